@@ -1,0 +1,19 @@
+import { NgModule } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { CoreModule } from './core/core.module';
+import { AppComponent } from './core/root/app.component';
+import { ApplicationWrapperComponent } from './core/root/application-wrapper.component';
+import { SharedModule } from './core/shared.module';
+import { WINDOW, createAppWindow } from './core/window.token';
+import { EnvironmentService } from './core/environment/environment.service';
+
+@NgModule({
+  declarations: [ApplicationWrapperComponent, AppComponent],
+  imports: [SharedModule, CoreModule],
+  providers: [
+    provideIonicAngular({ mode: 'md' }),
+    { provide: WINDOW, useFactory: () => createAppWindow(new EnvironmentService()) },
+  ],
+  bootstrap: [ApplicationWrapperComponent],
+})
+export class AppModule {}

@@ -1,0 +1,22 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouterModule } from '@angular/router';
+import { FEATURE_MODULES } from './feature-modules';
+import { COGNITO_SERVICE_CONFIGURATION, makeCognitoServiceConfiguration } from './http/cognito-service-configuration';
+import { EnvironmentService } from './environment/environment.service';
+import { ROOT_ROUTES } from './root-routes';
+import { SharedModule } from './shared.module';
+
+/** The app's services, interceptor, translation loader, kit and feature modules. */
+@NgModule({
+  imports: [BrowserModule, SharedModule.forRoot(), ...FEATURE_MODULES, RouterModule.forRoot(ROOT_ROUTES)],
+  providers: [
+    provideHttpClient(withInterceptorsFromDi()),
+    {
+      provide: COGNITO_SERVICE_CONFIGURATION,
+      useFactory: () => makeCognitoServiceConfiguration(new EnvironmentService()),
+    },
+  ],
+})
+export class CoreModule {}

@@ -1,0 +1,28 @@
+import { CommonModule, DecimalPipe } from '@angular/common';
+import { ModuleWithProviders, NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonApp, IonRouterOutlet } from '@ionic/angular';
+
+const FRAMEWORK = [CommonModule, FormsModule, ReactiveFormsModule, RouterModule];
+const IONIC = [IonApp, IonRouterOutlet];
+
+/** What every feature module imports: the framework's building blocks and the kit. */
+@NgModule({
+  imports: [...FRAMEWORK, ...IONIC],
+  exports: [...FRAMEWORK, ...IONIC],
+})
+export class SharedModule {
+  /** The services that exist once for the whole app; called by CoreModule only. */
+  static forRoot(): ModuleWithProviders<SharedModule> {
+    return {
+      ngModule: SharedModule,
+      providers: [
+        DecimalPipe,
+        { provide: 'window', useFactory: () => window },
+        { provide: 'document', useFactory: () => document },
+        { provide: 'navigator', useFactory: () => navigator },
+      ],
+    };
+  }
+}

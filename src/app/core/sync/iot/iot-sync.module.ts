@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+
+/** Real-time listeners of the core. */
+@NgModule({})
+export class IotSyncModule {}

@@ -1,0 +1,5 @@
+import { NgModule } from '@angular/core';
+
+/** Settings and the problem report. */
+@NgModule({})
+export class SettingsModule {}

@@ -1,0 +1,12 @@
+import { resolve } from 'node:path';
+import { startStandIn } from './server';
+
+const port = Number(process.env['STAND_IN_PORT'] ?? 4300);
+const appDir = process.env['STAND_IN_APP_DIR'] ?? resolve(import.meta.dirname, '../../dist/tolvix/browser');
+
+startStandIn({ port, appDir, quiet: process.env['STAND_IN_QUIET'] === '1' }).then((standIn) => {
+  console.log(`Stand-in backend and app on ${standIn.url}/`);
+  const stop = () => standIn.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+});
