@@ -3,7 +3,7 @@ import { test as base, expect } from '@playwright/test';
 import { StandIn, startStandIn } from '../stand-in/src/server';
 
 // Playwright runs from the repository root.
-const APP_DIR = resolve('dist/tolvix/browser');
+const APP_DIR = resolve(process.env['APP_DIR'] ?? 'dist/tolvix/browser');
 
 /** Each worker has its own stand-in backend on its own port, serving the built app. */
 export const test = base.extend<{ standInUrl: string }, { standIn: StandIn }>({

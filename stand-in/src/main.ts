@@ -2,7 +2,8 @@ import { resolve } from 'node:path';
 import { startStandIn } from './server';
 
 const port = Number(process.env['STAND_IN_PORT'] ?? 4300);
-const appDir = process.env['STAND_IN_APP_DIR'] ?? resolve(import.meta.dirname, '../../dist/tolvix/browser');
+// npm scripts run from the repository root.
+const appDir = resolve(process.env['STAND_IN_APP_DIR'] ?? 'dist/tolvix/browser');
 
 startStandIn({ port, appDir, quiet: process.env['STAND_IN_QUIET'] === '1' }).then((standIn) => {
   console.log(`Stand-in backend and app on ${standIn.url}/`);
