@@ -1,0 +1,62 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject, Subscription } from 'rxjs';
+import { KIT_SCHEDULER } from '../kit-scheduler';
+import { ToastMessage, ToastOptions, ToastType } from './toast-message';
+
+export const DEFAULT_TOAST_MS = 5000;
+
+/** The app's one stream of short messages; the root screen is its only reader. */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  /** One id sequence for the whole app, shared by shown messages and progress work. */
+  private static lastId = 0;
+
+  private readonly scheduler = inject(KIT_SCHEDULER);
+  private readonly subject = new Subject<ToastMessage>();
+  private clearTimer: Subscription | undefined;
+
+  /** Takes and returns the next message id. */
+  get id(): number {
+    return ++ToastService.lastId;
+  }
+
+  get toast$(): Observable<ToastMessage> {
+    return this.subject.asObservable();
+  }
+
+  success(message: string, options?: ToastOptions): void {
+    this.show('success', message, options);
+  }
+
+  error(message: string, options?: ToastOptions): void {
+    this.show('error', message, options);
+  }
+
+  warn(message: string, options?: ToastOptions): void {
+    this.show('warn', message, options);
+  }
+
+  info(message: string, options?: ToastOptions): void {
+    this.show('info', message, options);
+  }
+
+  /** A fraction of exactly 1 ends the message. */
+  progress(id: number, percentage: number, priority?: number): void {
+    const record = { id, priority: priority || 0 };
+    this.subject.next(percentage === 1 ? record : { ...record, percentage });
+  }
+
+  private show(type: ToastType, message: string, options: ToastOptions = {}): void {
+    // The message shown before is replaced at the reader and never gets a clear of its own.
+    this.clearTimer?.unsubscribe();
+    const id = this.id;
+    const priority = options.priority || 0;
+    const forceClear = options.forceClear || false;
+    this.subject.next({ id, message, type, priority, forceClear });
+    this.clearTimer = this.scheduler.schedule(() => {
+      if (forceClear || id === ToastService.lastId) {
+        this.subject.next({ id, priority });
+      }
+    }, options.ms || DEFAULT_TOAST_MS);
+  }
+}
