@@ -1,0 +1,2 @@
+export * from './katz-icons';
+export * from './katz.model';
