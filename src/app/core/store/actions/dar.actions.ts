@@ -1,0 +1,22 @@
+import { DarStatus } from '../../enums';
+import { DarAction, DarItem, DarResult } from '../models/dar-item';
+import { payloadAction } from './action-creators';
+
+/** status is the item's status before the action. */
+export const DarActions = {
+  addDarActions: payloadAction(
+    'data:dar:addActions',
+    (actions: DarAction[], darId: string, residentId: string, status: DarStatus) => ({ darId, residentId, status, actions }),
+  ),
+  addDarResults: payloadAction(
+    'data:dar:addResults',
+    (results: DarResult[], darId: string, residentId: string, status: DarStatus) => ({ darId, residentId, status, results }),
+  ),
+  addDar: payloadAction('data:dar:create', (dar: DarItem) => ({ dar })),
+  updateDar: payloadAction('data:dar:update', (dar: DarItem) => ({ dar })),
+  processDar: payloadAction('data:dar:close', (darId: string, residentId: string, status: DarStatus) => ({
+    darId,
+    residentId,
+    status,
+  })),
+};

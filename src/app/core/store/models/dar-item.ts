@@ -1,0 +1,39 @@
+import { DarStatus } from '../../enums';
+import { LocalizedText } from './common';
+
+export interface DarAction {
+  id?: string;
+  title: string;
+  date: string;
+  user?: { id?: string; [member: string]: unknown };
+}
+
+export interface DarResult {
+  id?: string;
+  text: string;
+  date: string;
+  user?: { id?: string; [member: string]: unknown };
+}
+
+/** A follow-up item with its actions and results. */
+export interface DarItem {
+  id: string;
+  status: DarStatus;
+  resident: { id: string; firstName?: string; name?: string; nickName?: string };
+  pathDetails?: { id: string; name: LocalizedText }[];
+  actions?: DarAction[];
+  results?: DarResult[];
+  value?: unknown;
+  result?: unknown;
+  notes?: string;
+  user?: unknown;
+  date?: string;
+  important?: boolean;
+}
+
+/** A resident's follow-up items by status; a missing list counts as empty. */
+export interface ResidentDarItems {
+  new?: DarItem[];
+  inProgress?: DarItem[];
+  processed?: DarItem[];
+}
