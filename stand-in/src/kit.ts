@@ -8,7 +8,10 @@ export interface RequestContext {
   method: string;
   /** The path without the mount prefix (for example "/demo.north/state/patients" under /api). */
   path: string;
-  /** The body parsed as JSON (or as a form for application/x-www-form-urlencoded); undefined when empty. */
+  /**
+   * The body parsed as JSON (or as a form for application/x-www-form-urlencoded); undefined when empty.
+   * A body that does not parse throws HttpError 400, which the server answers with its reason.
+   */
   body(): Promise<unknown>;
   rawBody(): Promise<Buffer>;
   /** "Bearer <token>" of the Authorization header, without the word. */
@@ -22,26 +25,69 @@ export type RouteHandler = (ctx: RequestContext) => Promise<boolean>;
 
 /** A signed-in user of the stand-in's user pool, as a valid access token names it. */
 export interface TokenUser {
+  /** The user's id as the token information gives it ("u-alice"), which the app stamps on records. */
   id: string;
   username: string;
+  firstName?: string;
+  name?: string;
 }
+
+/** Behaviours the tests switch on through the control API; reset turns them all off. */
+export interface StandInSwitches {
+  /** Access tokens live 299 s instead of 3600 s, inside the app's refresh margin of 300 s. */
+  shortTokenLife: boolean;
+  /** "/allowed-version" answers a range the app's version does not satisfy (">=99.0.0"). */
+  allowedVersionOutOfRange: boolean;
+  /** "/currentversion" names a newer browser version ("1.1.0"), so the app shows its banner. */
+  bannerOutdated: boolean;
+}
+
+export const DEFAULT_SWITCHES: Readonly<StandInSwitches> = Object.freeze({
+  shortTokenLife: false,
+  allowedVersionOutOfRange: false,
+  bannerOutdated: false,
+});
 
 /** What the parts of the stand-in offer each other. */
 export interface StandInServices {
-  /** The user of a valid, unexpired access token, else null. */
+  /** The user of a valid, unexpired access token, else null (answer 401 then). */
   verifyAccessToken(token: string | undefined): TokenUser | null;
   /** Publishes a JSON notice on the MQTT broker (QoS 1). */
   publish(topic: string, payload: unknown): void;
   /** The origin the stand-in listens on, for addresses it hands out (signed upload URLs). */
   origin(): string;
+  /** The current switches; read them per request, the control API changes them at any time. */
+  readonly switches: StandInSwitches;
 }
+
+/** Thrown by a handler (or by body()) to answer with this status and {message}. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Bodies above this size are refused with 413 (pictures are well below it). */
+export const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 export function createContext(req: IncomingMessage, res: ServerResponse, url: URL, path: string): RequestContext {
   let raw: Promise<Buffer> | undefined;
   const rawBody = () =>
     (raw ??= new Promise<Buffer>((resolve, reject) => {
       const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      let size = 0;
+      req.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > MAX_BODY_BYTES) {
+          reject(new HttpError(413, `body larger than ${MAX_BODY_BYTES} bytes`));
+          req.destroy();
+          return;
+        }
+        chunks.push(chunk);
+      });
       req.on('end', () => resolve(Buffer.concat(chunks)));
       req.on('error', reject);
     }));
@@ -61,7 +107,11 @@ export function createContext(req: IncomingMessage, res: ServerResponse, url: UR
       if (type.includes('application/x-www-form-urlencoded')) {
         return Object.fromEntries(new URLSearchParams(buffer.toString('utf8')));
       }
-      return JSON.parse(buffer.toString('utf8'));
+      try {
+        return JSON.parse(buffer.toString('utf8'));
+      } catch (error) {
+        throw new HttpError(400, `malformed JSON body: ${(error as Error).message}`);
+      }
     },
     bearer() {
       const header = req.headers['authorization'];
