@@ -1,5 +1,7 @@
+import type { Command } from './command';
+
 /** What a command yields when its request succeeded: the command and the parsed answer body. */
-export interface CommandResult<P = unknown, C = unknown> {
+export interface CommandResult<P = unknown, C = Command> {
   command: C;
   payload: P;
 }

@@ -1,0 +1,51 @@
+import { entries, set } from 'idb-keyval';
+import { createKeyValueStore } from './key-value-database';
+import { OfflineActionStore } from './offline-action-store';
+import { processAllUsersActions } from './queue-migration';
+
+let counter = 0;
+
+async function databaseWith(stores: Record<string, Record<string, unknown>>): Promise<OfflineActionStore> {
+  const name = `migration-test-${++counter}-${Date.now()}`;
+  for (const [store, values] of Object.entries(stores)) {
+    const use = createKeyValueStore(name, store);
+    for (const [key, value] of Object.entries(values)) {
+      await set(key, value, use);
+    }
+  }
+  return new OfflineActionStore(name);
+}
+
+const act = (n: number, user: unknown = { name: 'X' }) => ({ path: `/acme.north/tasks/r1/t${n}`, method: 'put', body: { n }, user });
+
+describe('processAllUsersActions', () => {
+  it('moves every old per-user store into the queue, tagged with its store name, joining keys and kept entries', async () => {
+    const queue = await databaseWith({
+      offlineActions: { shared: [act(1)] },
+      alice: { shared: [act(2)], own: act(3) },
+      bob: { shared: [act(4)] },
+      keyvaluepairs: { settings: { theme: 'dark' } },
+      keyval: { other: [act(9)] },
+    });
+    await processAllUsersActions(queue);
+    expect(await queue.getItem('shared')).toEqual([act(1), act(2, 'alice'), act(4, 'bob')]);
+    expect(await queue.getItem('own')).toEqual([act(3, 'alice')]);
+    expect(await entries(createKeyValueStore(queue.databaseName, 'alice'))).toEqual([]);
+    expect(await entries(createKeyValueStore(queue.databaseName, 'keyvaluepairs'))).toEqual([['settings', { theme: 'dark' }]]);
+    expect(await entries(createKeyValueStore(queue.databaseName, 'keyval'))).toEqual([['other', [act(9)]]]);
+  });
+
+  it('leaves the old entries where they are when writing them into the queue fails', async () => {
+    const queue = await databaseWith({ offlineActions: {}, alice: { k: [act(1)] } });
+    vi.spyOn(queue, 'appendItems').mockRejectedValue(new Error('QuotaExceededError'));
+    await expect(processAllUsersActions(queue)).rejects.toThrow('QuotaExceededError');
+    expect(await entries(createKeyValueStore(queue.databaseName, 'alice'))).toEqual([['k', [act(1)]]]);
+    expect(await queue.keys()).toEqual([]);
+  });
+
+  it('fails with the cause when the database cannot be opened', async () => {
+    const queue = new OfflineActionStore('any');
+    const broken = { open: () => { throw new Error('denied'); } } as unknown as IDBFactory;
+    await expect(processAllUsersActions(queue, () => broken)).rejects.toThrow('Failed to access IndexedDB: denied');
+  });
+});
