@@ -5,8 +5,13 @@ import { AwsHttpClient } from '../../http/aws-http-client';
 import { ActionCommandProcessor } from '../command/action-command-processor';
 import { AwsGateway } from '../command/aws-gateway';
 import { commandTable } from './command-table';
-import { ANNOUNCEMENT_COMMAND_TYPES as A } from './home-commands';
+import { AnnouncementsApiActions } from '../../store/actions/announcements.actions';
 
+const A = {
+  getAnnouncements: AnnouncementsApiActions.getAnnouncements.type,
+  updateAnnouncementsAcknowledge: AnnouncementsApiActions.updateAnnouncementsAcknowledge.type,
+  updateAnnouncementsRead: AnnouncementsApiActions.updateAnnouncementsRead.type,
+};
 const BASE = 'https://api.test/acme.north';
 const SELECT =
   'date, typeDate, patientId, id, source, type, value, user, notes, extras, synctime, history, important, initializeDar, darActions';

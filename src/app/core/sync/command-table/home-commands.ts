@@ -1,11 +1,5 @@
+import { AnnouncementsApiActions } from '../../store/actions/announcements.actions';
 import { CommandTableEntry, entry } from './command-table-entry';
-
-/** Type strings of the announcement request group. */
-export const ANNOUNCEMENT_COMMAND_TYPES = {
-  getAnnouncements: '[Announcements API] Get Announcements',
-  updateAnnouncementsAcknowledge: '[Announcements API] Update Announcements Acknowledge',
-  updateAnnouncementsRead: '[Announcements API] Update Announcements Read',
-} as const;
 
 interface DarPayload {
   darId: string;
@@ -17,11 +11,11 @@ export const homeCommands: Record<string, CommandTableEntry> = {
   'data:callEvent:close': entry<{ callId: string; body: unknown }>((p, c) =>
     c.setMethod('post').setPath(['call-events', p.callId, 'close']).setBody(p.body),
   ),
-  [ANNOUNCEMENT_COMMAND_TYPES.getAnnouncements]: entry((_p, c) => c.setMethod('get').setPath(['announcements'])),
-  [ANNOUNCEMENT_COMMAND_TYPES.updateAnnouncementsAcknowledge]: entry<{ version: unknown }>((p, c) =>
+  [AnnouncementsApiActions.getAnnouncements.type]: entry((_p, c) => c.setMethod('get').setPath(['announcements'])),
+  [AnnouncementsApiActions.updateAnnouncementsAcknowledge.type]: entry<{ version: unknown }>((p, c) =>
     c.setMethod('put').setPath(['announcements', 'acknowledge']).setBody([{ version: p.version, announced: true }]),
   ),
-  [ANNOUNCEMENT_COMMAND_TYPES.updateAnnouncementsRead]: entry<{ version: unknown }>((p, c) =>
+  [AnnouncementsApiActions.updateAnnouncementsRead.type]: entry<{ version: unknown }>((p, c) =>
     c.setMethod('put').setPath(['announcements', 'acknowledge']).setBody([{ version: p.version, read: true }]),
   ),
   'data:user-briefing:confirm': entry<object>((p, c) =>

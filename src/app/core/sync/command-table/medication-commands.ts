@@ -1,3 +1,4 @@
+import { MedicationApiActions } from '../../store/actions/medication.actions';
 import { CommandTableEntry, ResidentPayload, entry } from './command-table-entry';
 
 interface GroupPayload extends ResidentPayload {
@@ -11,7 +12,7 @@ export const medicationCommands: Record<string, CommandTableEntry> = {
   'data:medication:load': entry<ResidentPayload>((p, c) =>
     c.setMethod('get').setPath(['medication', p.patient, 'tasks']),
   ),
-  '[Medication API] Get Medication Task By Id': entry<ResidentPayload & { medicationId: string }>((p, c) =>
+  [MedicationApiActions.getMedicationTaskById.type]: entry<ResidentPayload & { medicationId: string }>((p, c) =>
     c.setMethod('get').setPath([...residentTasks(p.patient), 'medication-task', p.medicationId]),
   ),
   'data:medication:administer': entry<GroupPayload & { medication: string; body: unknown }>((p, c) =>

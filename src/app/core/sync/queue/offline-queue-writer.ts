@@ -3,7 +3,9 @@ import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { OrganisationService } from '../../organisation/organisation.service';
 import { Command } from '../command/command';
-import { SyncActions, SyncStateView, selectSyncUser } from '../sync-store';
+import { SyncActions } from '../../store/actions/hydrate.actions';
+import { RootState } from '../../store/state/root-state';
+import { selectSyncUser } from '../sync-store';
 import { CachedFile, FILE_QUEUE_KEY, OfflineAction, OfflineActionMethod, actionQueueKey } from './offline-action';
 import { OfflineActionStore, offlineActionStore } from './offline-action-store';
 
@@ -16,7 +18,7 @@ export const OFFLINE_ACTION_STORE = new InjectionToken<OfflineActionStore>('offl
 /** Puts writes and pictures that could not reach the server into the queue. */
 @Injectable()
 export class OfflineQueueWriter {
-  private readonly store = inject<Store<SyncStateView>>(Store);
+  private readonly store = inject<Store<RootState>>(Store);
   private readonly organisation = inject(OrganisationService);
   private readonly queue = inject(OFFLINE_ACTION_STORE);
 
@@ -31,7 +33,7 @@ export class OfflineQueueWriter {
       user: { firstName: user?.firstName, name: user?.name },
     };
     await this.queue.appendItems(actionQueueKey(organisation, user?.id), [entry]);
-    this.store.dispatch(SyncActions.addToOfflineAction(entry.path, entry.method, user?.id));
+    this.store.dispatch(SyncActions.addToOfflineAction(entry.path, entry.method, user?.id ?? ''));
     return entry;
   }
 
