@@ -1,0 +1,130 @@
+import { Injectable } from '@angular/core';
+import * as Sentry from '@sentry/angular';
+import { scrubSecrets } from './scrub-secrets';
+
+export type ReportLevel = 'fatal' | 'error' | 'warning' | 'info';
+
+export interface ReportContext {
+  /** Extra values shown with the report. */
+  extra?: Record<string, unknown>;
+  level?: ReportLevel;
+  transactionName?: string;
+}
+
+/** What the app hands the error-reporting client at start. */
+export interface ReportingClientOptions {
+  url: string;
+  environment: string;
+  release: string;
+  ignoreErrors: Array<string | RegExp>;
+  replaySessionSampleRate?: number;
+  replayOnErrorSampleRate?: number;
+  /** Texts that never leave the device inside a report (the API key). */
+  secrets: string[];
+}
+
+/**
+ * The error-reporting service as the app sees it. Before `init` (no reporting address
+ * configured) every call goes nowhere.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new SentryErrorReporter() })
+export abstract class ErrorReporter {
+  abstract init(options: ReportingClientOptions): void;
+  abstract captureException(error: unknown, context?: ReportContext): void;
+  abstract setUser(user: { id: string } | null): void;
+  abstract setTag(name: string, value: string): void;
+  /** Increments a named counter by a value, with tags. */
+  abstract count(name: string, value: number, tags: Record<string, string>): void;
+
+  private readonly forwardedObjects = new WeakSet<object>();
+  private readonly forwardedValues: unknown[] = [];
+
+  /** Notes an error that the global handler throws on, so that it is not handled twice. */
+  markForwarded(error: unknown): void {
+    if (error && typeof error === 'object') {
+      this.forwardedObjects.add(error);
+    } else {
+      this.forwardedValues.push(error);
+      this.forwardedValues.splice(0, Math.max(0, this.forwardedValues.length - 20));
+    }
+  }
+
+  wasForwarded(error: unknown): boolean {
+    return error && typeof error === 'object' ? this.forwardedObjects.has(error) : this.forwardedValues.includes(error);
+  }
+
+  /** Reports a failed server query under its transaction name, except for the given statuses. */
+  reportQueryFailure(error: unknown, transactionName: string, unreportedStatuses: readonly number[] = []): void {
+    const status = statusOf(error);
+    if (status !== undefined && unreportedStatuses.includes(status)) {
+      return;
+    }
+    this.captureException(error, { transactionName });
+  }
+}
+
+/** The HTTP status of a failure that is an answer (0 when no answer came), else undefined. */
+export function statusOf(error: unknown): number | undefined {
+  const status = error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
+  return typeof status === 'number' ? status : undefined;
+}
+
+export class SentryErrorReporter extends ErrorReporter {
+  init(options: ReportingClientOptions): void {
+    const secrets = options.secrets.filter((secret) => secret.length >= 4);
+    Sentry.init({
+      dsn: options.url,
+      environment: options.environment,
+      release: options.release,
+      ignoreErrors: options.ignoreErrors,
+      // Events that cannot be sent wait on the device and go out later.
+      transport: Sentry.makeBrowserOfflineTransport(Sentry.makeFetchTransport),
+      ...(isRate(options.replaySessionSampleRate) ? { replaysSessionSampleRate: options.replaySessionSampleRate } : {}),
+      ...(isRate(options.replayOnErrorSampleRate) ? { replaysOnErrorSampleRate: options.replayOnErrorSampleRate } : {}),
+      // The platform's own hooks see again what the app's handler has thrown on: drop that.
+      beforeSend: (event, hint) => (isUnhandled(event) && this.wasForwarded(hint.originalException) ? null : scrubSecrets(event, secrets)),
+      beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb, secrets),
+    });
+    if (isRate(options.replaySessionSampleRate) || isRate(options.replayOnErrorSampleRate)) {
+      // Session replay is large; it loads after start, apart from the initial bundle.
+      import('@sentry/replay')
+        .then(({ replayIntegration }) => Sentry.addIntegration(replayIntegration()))
+        .catch((error) => console.warn('Session replay is not available', error));
+    }
+  }
+
+  captureException(error: unknown, context: ReportContext = {}): void {
+    Sentry.withScope((scope) => {
+      if (context.transactionName) {
+        scope.setTransactionName(context.transactionName);
+      }
+      if (context.level) {
+        scope.setLevel(context.level);
+      }
+      if (context.extra) {
+        scope.setExtras(context.extra);
+      }
+      Sentry.captureException(error);
+    });
+  }
+
+  setUser(user: { id: string } | null): void {
+    Sentry.setUser(user);
+  }
+
+  setTag(name: string, value: string): void {
+    Sentry.setTag(name, value);
+  }
+
+  count(name: string, value: number, tags: Record<string, string>): void {
+    Sentry.metrics.count(name, value, { attributes: tags });
+  }
+}
+
+function isUnhandled(event: { exception?: { values?: Array<{ mechanism?: { handled?: boolean } }> } }): boolean {
+  return !!event.exception?.values?.some((value) => value.mechanism?.handled === false);
+}
+
+function isRate(value: unknown): value is number {
+  return typeof value === 'number' && !Number.isNaN(value);
+}
