@@ -1,0 +1,350 @@
+import { Injectable, inject } from '@angular/core';
+import {
+  AuthenticationDetails,
+  CognitoAccessToken,
+  CognitoIdToken,
+  CognitoRefreshToken,
+  CognitoUserSession,
+  IAuthenticationCallback,
+  ICognitoUserPoolData,
+} from 'amazon-cognito-identity-js';
+import { EMPTY, Observable, catchError, concat, defer, of, switchMap, throwError } from 'rxjs';
+import { DeviceShellService } from '../../core/device/device-shell.service';
+import { DevicePlatform } from '../../core/device/device-platform';
+import { EnvironmentService } from '../../core/environment/environment.service';
+import { AwsHttpClient } from '../../core/http/aws-http-client';
+import { COGNITO_SERVICE_CONFIGURATION } from '../../core/http/cognito-service-configuration';
+import { pathSegment } from '../../core/http/make-url';
+import { OrganisationService } from '../../core/organisation/organisation.service';
+import { WINDOW } from '../../core/window.token';
+import {
+  MFAFailedError,
+  MFARequiredError,
+  MustEnableMfaError,
+  PasswordRequiredError,
+  PasswordTooManyAttemptsError,
+  UserDisabledError,
+} from '../errors/auth-errors';
+import { UserAttributes } from './authenticated-user';
+import { isSafeRedirect } from './hosted-sign-out';
+import { IDENTITY_CLIENT, IdentityPool, IdentityUser } from './identity-client';
+import { organisationKey } from './organisation-user-pool-info';
+
+export interface HostedSignInTokens {
+  accessToken: string;
+  idToken: string;
+  refreshToken: string;
+}
+
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+interface IdentityError {
+  code?: string;
+  message?: string;
+}
+
+/**
+ * The user-pool client: one configured pool and one held user (a sign-in in progress or the
+ * signed-in user). The identity client keeps the session in local storage across starts.
+ */
+@Injectable({ providedIn: 'root' })
+export class CognitoAuthService {
+  private readonly identity = inject(IDENTITY_CLIENT);
+  private readonly env = inject(EnvironmentService);
+  private readonly organisation = inject(OrganisationService);
+  private readonly http = inject(AwsHttpClient);
+  private readonly win = inject(WINDOW);
+
+  private pool: IdentityPool | undefined;
+  private poolSettings: ICognitoUserPoolData | undefined;
+  private cognitoUser: IdentityUser | undefined;
+  private requiresCognitoHostedUiLogout = false;
+  onRefreshErrorHandler: (error: unknown) => void = () => {};
+
+  constructor() {
+    const config = inject(COGNITO_SERVICE_CONFIGURATION);
+    if (config.poolId && config.clientId) {
+      this.configurePool(config.poolId, config.clientId);
+    }
+  }
+
+  setRequiresCognitoHostedUiLogout(value: boolean): void {
+    this.requiresCognitoHostedUiLogout = value;
+  }
+
+  /** The configuration's COGNITO block replaces the ids it sets and adds its endpoint. */
+  configurePool(poolId: string, clientId: string): void {
+    const settings = this.effectiveSettings(poolId, clientId);
+    // Same pool: keep the held user, and with it a pending challenge.
+    if (this.pool && this.poolSettings && sameSettings(this.poolSettings, settings)) {
+      return;
+    }
+    this.pool = this.identity.createPool(settings);
+    this.poolSettings = settings;
+    this.cognitoUser = this.pool.getCurrentUser() ?? undefined;
+  }
+
+  authenticate({ username, password }: Credentials): Observable<CognitoUserSession> {
+    return defer(() => {
+      const user = this.identity.createUser(username, this.requirePool());
+      this.cognitoUser = user;
+      const flow = this.env.getEnvironment().COGNITO?.AUTHENTICATION_FLOW;
+      if (flow) {
+        user.setAuthenticationFlowType(flow);
+      }
+      return new Observable<CognitoUserSession>((subscriber) => {
+        const fail = (error: unknown) => subscriber.error(error);
+        user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), {
+          ...this.challengeCallbacks(fail),
+          onSuccess: (session) => settle(subscriber, session, () => new Error('Bad token')),
+          onFailure: (error: IdentityError) => fail(this.passwordFailure(error)),
+          newPasswordRequired: () => fail(new PasswordRequiredError()),
+        });
+      });
+    });
+  }
+
+  confirmPassword(newPassword: string): Observable<CognitoUserSession> {
+    return this.withHeldUser(
+      (user) =>
+        new Observable<CognitoUserSession>((subscriber) => {
+          const fail = (error: unknown) => subscriber.error(error);
+          user.completeNewPasswordChallenge(newPassword, {}, {
+            ...this.challengeCallbacks(fail),
+            onSuccess: (session) => settle(subscriber, session, () => new Error('Bad token')),
+            onFailure: fail,
+            newPasswordRequired: () => fail(new PasswordRequiredError()),
+          });
+        }),
+    );
+  }
+
+  sendMFAToken(code: string): Observable<CognitoUserSession> {
+    return this.withHeldUser(
+      (user) =>
+        new Observable<CognitoUserSession>((subscriber) => {
+          user.sendMFACode(
+            code,
+            {
+              onSuccess: (session) => settle(subscriber, session, () => new MFAFailedError('Bad token')),
+              // Whatever the reason, the page only tells the user the code was refused.
+              onFailure: () => subscriber.error(new MFAFailedError('Bad Token')),
+            },
+            'SOFTWARE_TOKEN_MFA',
+          );
+        }),
+    );
+  }
+
+  /** Makes the tokens of a hosted sign-in the stored session of the configured pool. */
+  authenticateWithTokens({ accessToken, idToken, refreshToken }: HostedSignInTokens): void {
+    const access = new CognitoAccessToken({ AccessToken: accessToken });
+    const username = access.decodePayload()['username'];
+    if (typeof username !== 'string' || !username) {
+      throw new Error('The access token names no user');
+    }
+    const user = this.identity.createUser(username, this.requirePool());
+    user.setSignInUserSession(
+      new CognitoUserSession({
+        AccessToken: access,
+        IdToken: new CognitoIdToken({ IdToken: idToken }),
+        RefreshToken: new CognitoRefreshToken({ RefreshToken: refreshToken }),
+      }),
+    );
+    this.cognitoUser = user;
+  }
+
+  refresh(): Observable<CognitoUserSession> {
+    return this.withHeldUser(
+      (user) =>
+        this.getUserSession().pipe(
+          switchMap(
+            (session) =>
+              new Observable<CognitoUserSession>((subscriber) => {
+                if (!session) {
+                  return subscriber.error(new Error('No cognito user'));
+                }
+                user.refreshSession(session.getRefreshToken(), (error: unknown, fresh: CognitoUserSession) =>
+                  error ? subscriber.error(error) : settle(subscriber, fresh, () => new Error('Bad token')),
+                );
+              }),
+          ),
+        ),
+      'No cognito user',
+    );
+  }
+
+  /** Ends the stored session, then the hosted page's session where one was used. Never fails. */
+  signOut(): Observable<never> {
+    return defer(() => {
+      const clientId = this.pool?.getClientId();
+      return concat(
+        this.signOutCurrentUser().pipe(catchError(() => EMPTY)),
+        defer(() => this.signOutCognitoHostedUi(clientId)).pipe(catchError(() => EMPTY)),
+      );
+    });
+  }
+
+  /** Ends the stored session of the held user; the user object itself stays held. */
+  signOutCurrentUser(): Observable<never> {
+    return new Observable<never>((subscriber) => {
+      const user = this.cognitoUser;
+      if (!user) {
+        return subscriber.complete();
+      }
+      user.signOut((error?: unknown) => {
+        if (error) {
+          // Revoking failed (for instance offline): the tokens on the device still go.
+          user.signOut();
+          return subscriber.error(error);
+        }
+        subscriber.complete();
+      });
+    });
+  }
+
+  signOutCognitoHostedUi(clientId: string | undefined): Observable<never> {
+    return defer(() => {
+      if (!clientId || !this.requiresCognitoHostedUiLogout || DeviceShellService.getPlatform() !== DevicePlatform.BROWSER) {
+        return EMPTY;
+      }
+      const org = organisationKey(this.organisation.getOrganisation());
+      const origin = this.win.location.origin;
+      const url = `${this.env.getEnvironment().AWS.API.PUBLIC}/access/tolvix/${pathSegment(org)}/userpool/logout/${pathSegment(clientId)}/${pathSegment(origin)}`;
+      return this.http.get(url, { responseType: 'text' }).pipe(
+        switchMap((address) => {
+          if (isSafeRedirect(address, !this.env.isProd())) {
+            this.win.location.replace(address.trim());
+          } else {
+            console.error('Hosted sign-out answered an address that is not allowed; staying on the page');
+          }
+          return EMPTY;
+        }),
+      );
+    });
+  }
+
+  getUser(): IdentityUser | undefined {
+    return this.cognitoUser;
+  }
+
+  getUserAttributes(): Observable<UserAttributes> {
+    return this.getUserSession().pipe(
+      switchMap(
+        () =>
+          new Observable<UserAttributes>((subscriber) => {
+            const user = this.cognitoUser;
+            if (!user) {
+              return subscriber.error(new Error('No cognito user'));
+            }
+            user.getUserAttributes((error, attributes) => {
+              if (error || !attributes) {
+                return subscriber.error(error ?? new Error('No attributes'));
+              }
+              const map: UserAttributes = { username: user.getUsername() };
+              attributes.forEach((attribute) => (map[attribute.getName()] = attribute.getValue()));
+              subscriber.next(map);
+              subscriber.complete();
+            });
+          }),
+      ),
+      catchError((cause) => throwError(() => new Error('Unable to retrieve user attributes', { cause }))),
+    );
+  }
+
+  /** The held user's session (refreshed by the identity client when expired), or undefined. */
+  getUserSession(): Observable<CognitoUserSession | undefined> {
+    return defer(() => {
+      const user = this.cognitoUser;
+      if (!user) {
+        return of(undefined);
+      }
+      return new Observable<CognitoUserSession>((subscriber) => {
+        user.getSession((error: Error | null, session: CognitoUserSession | null) => {
+          if (error || !session) {
+            return subscriber.error(error ?? new Error('No session'));
+          }
+          subscriber.next(session);
+          subscriber.complete();
+        });
+      });
+    });
+  }
+
+  /** Whether the configured pool has a stored user; no request. */
+  isAuthenticated(): boolean {
+    return !!this.pool && this.pool.getCurrentUser() !== null;
+  }
+
+  onRefreshError(handler: (error: unknown) => void): void {
+    this.onRefreshErrorHandler = handler;
+  }
+
+  private effectiveSettings(poolId: string, clientId: string): ICognitoUserPoolData {
+    const block = this.env.getEnvironment().COGNITO;
+    const settings: ICognitoUserPoolData = {
+      UserPoolId: block?.USER_POOL_ID || poolId,
+      ClientId: block?.CLIENT_ID || clientId,
+    };
+    if (block?.ENDPOINT) {
+      settings.endpoint = block.ENDPOINT;
+    }
+    return settings;
+  }
+
+  private requirePool(): IdentityPool {
+    if (!this.pool) {
+      throw new Error('No user pool configured');
+    }
+    return this.pool;
+  }
+
+  private withHeldUser<T>(work: (user: IdentityUser) => Observable<T>, message = 'Session invalid'): Observable<T> {
+    return defer(() => (this.cognitoUser ? work(this.cognitoUser) : throwError(() => new Error(message))));
+  }
+
+  private passwordFailure(error: IdentityError): unknown {
+    if (error?.code === 'NotAuthorizedException' && error.message) {
+      const text = error.message.toLowerCase();
+      if (text.includes('attempts')) {
+        return new PasswordTooManyAttemptsError(error.message);
+      }
+      if (text.includes('disabled')) {
+        return new UserDisabledError(error.message);
+      }
+    }
+    this.cognitoUser = undefined;
+    return error;
+  }
+
+  /** Challenges the app answers with a page, and those it cannot answer. */
+  private challengeCallbacks(fail: (error: unknown) => void): Omit<IAuthenticationCallback, 'onSuccess' | 'onFailure'> {
+    return {
+      mfaRequired: () => fail(new MFARequiredError()),
+      totpRequired: () => fail(new MFARequiredError()),
+      mfaSetup: () => fail(new MustEnableMfaError()),
+      selectMFAType: () => fail(new Error('Unsupported sign-in challenge SELECT_MFA_TYPE')),
+      customChallenge: () => fail(new Error('Unsupported sign-in challenge CUSTOM_CHALLENGE')),
+    };
+  }
+}
+
+function sameSettings(a: ICognitoUserPoolData, b: ICognitoUserPoolData): boolean {
+  return a.UserPoolId === b.UserPoolId && a.ClientId === b.ClientId && a.endpoint === b.endpoint;
+}
+
+function settle(
+  subscriber: { next(v: CognitoUserSession): void; complete(): void; error(e: unknown): void },
+  session: CognitoUserSession | null | undefined,
+  invalid: () => Error,
+): void {
+  if (session?.isValid()) {
+    subscriber.next(session);
+    subscriber.complete();
+  } else {
+    subscriber.error(invalid());
+  }
+}
