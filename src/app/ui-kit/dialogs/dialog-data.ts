@@ -1,0 +1,12 @@
+/** The confirm dialog's texts, each a translation key; `content` may hold markup. */
+export interface ConfirmDialogData {
+  title: string;
+  content: string;
+  cancelButtonText: string;
+  confirmButtonText: string;
+}
+
+/** The discard-form dialog's question, a translation key such as "general.unsaved_changes". */
+export interface DiscardFormDialogData {
+  message: string;
+}
