@@ -40,12 +40,16 @@ export interface StandInSwitches {
   allowedVersionOutOfRange: boolean;
   /** "/currentversion" names a newer browser version ("1.1.0"), so the app shows its banner. */
   bannerOutdated: boolean;
+  /** Feature flags laid over each organisation's own, e.g. {CallAlarms: true}. */
+  features: Record<string, boolean>;
 }
 
-export const DEFAULT_SWITCHES: Readonly<StandInSwitches> = Object.freeze({
+/** A fresh set of switches, all off. */
+export const defaultSwitches = (): StandInSwitches => ({
   shortTokenLife: false,
   allowedVersionOutOfRange: false,
   bannerOutdated: false,
+  features: {},
 });
 
 /** What the parts of the stand-in offer each other. */
