@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { OfflineDialogComponent } from './offline-dialog.component';
+
+@NgModule({
+  declarations: [OfflineDialogComponent],
+  imports: [IonButton, TranslatePipe],
+  exports: [OfflineDialogComponent],
+})
+export class OfflineDialogModule {}
