@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, TimeoutError, firstValueFrom, of, throwError, toArray } from 'rxjs';
-import { SyncErrorReporter } from '../error-reporter';
+import { ErrorReporter } from '../../errors/error-reporter';
+import { FakeErrorReporter } from '../../errors/testing/fake-error-reporter';
 import { OfflineQueueWriter } from '../queue/offline-queue-writer';
 import { ActionCommandProcessor, QUEUED_ANSWER } from './action-command-processor';
 import { AwsGateway } from './aws-gateway';
@@ -21,20 +22,20 @@ const TASK_UPDATE = { type: 'data:tasks:update', payload: { patient: 'r1', task:
 
 describe('ActionCommandProcessor', () => {
   let gateway: FakeGateway;
-  let reporter: { message: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
+  let reporter: FakeErrorReporter;
   let writer: { queueCommand: ReturnType<typeof vi.fn> };
 
   const processor = () => TestBed.inject(ActionCommandProcessor);
 
   beforeEach(() => {
     gateway = new FakeGateway();
-    reporter = { message: vi.fn(), error: vi.fn() };
+    reporter = new FakeErrorReporter();
     writer = { queueCommand: vi.fn(async () => ({})) };
     TestBed.configureTestingModule({
       providers: [
         ActionCommandProcessor,
         { provide: AwsGateway, useValue: gateway },
-        { provide: SyncErrorReporter, useValue: reporter },
+        { provide: ErrorReporter, useValue: reporter },
         { provide: OfflineQueueWriter, useValue: writer },
       ],
     });
@@ -45,14 +46,14 @@ describe('ActionCommandProcessor', () => {
   it('refuses to exist without a gateway', () => {
     TestBed.overrideProvider(AwsGateway, { useValue: null });
     expect(() => processor()).toThrow('Missing awsGateway');
-    expect(reporter.message).toHaveBeenCalledWith('Missing awsGateway');
+    expect(reporter.reports.map((r) => (r.error as Error).message)).toEqual(['Missing awsGateway']);
   });
 
   it.each(['no:such:type', 'constructor', 'toString'])('logs %s, reports it once and completes without a request', async (type) => {
     const values = await firstValueFrom(processor().process({ type, payload: { a: 1 } }).pipe(toArray()));
     expect(values).toEqual([]);
     expect(gateway.sent).toEqual([]);
-    expect(reporter.message).toHaveBeenCalledExactlyOnceWith(`Unable to determine command for action ${type} {"a":1}`);
+    expect(reporter.reports.map((r) => (r.error as Error).message)).toEqual([`Unable to determine command for action ${type} {"a":1}`]);
     expect(console.warn).toHaveBeenCalledWith('This command is not supported');
   });
 
@@ -107,7 +108,7 @@ describe('ActionCommandProcessor', () => {
       gateway.answer = () => throwError(() => error);
       writer.queueCommand.mockRejectedValue(new Error('QuotaExceededError'));
       await expect(firstValueFrom(processor().process(TASK_UPDATE))).rejects.toBe(error);
-      expect(reporter.error).toHaveBeenCalledTimes(1);
+      expect(reporter.reports).toHaveLength(1);
     });
 
     it('is queued even when its caller has already left', async () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, from, map, share, throwError } from 'rxjs';
 import { StoreAction } from '../../store/store-action';
-import { SyncErrorReporter } from '../error-reporter';
+import { ErrorReporter } from '../../errors/error-reporter';
 import { OfflineQueueWriter } from '../queue/offline-queue-writer';
 import { QUEUEABLE_WRITE_TYPES, isQueueableFailure } from '../queue/queueable-write';
 import { AwsGateway } from './aws-gateway';
@@ -28,13 +28,13 @@ export function isQueuedAnswer(payload: unknown): payload is QueuedAnswer {
 export class ActionCommandProcessor extends CommandProcessor {
   private readonly gateway: AwsGateway;
   private readonly writer = inject(OfflineQueueWriter, { optional: true });
-  private readonly reporter = inject(SyncErrorReporter);
+  private readonly reporter = inject(ErrorReporter);
 
   constructor() {
     super();
     const gateway = inject(AwsGateway, { optional: true });
     if (!gateway) {
-      inject(SyncErrorReporter).message('Missing awsGateway');
+      inject(ErrorReporter).captureException(new Error('Missing awsGateway'));
       console.error('Missing awsGateway');
       throw new Error('Missing awsGateway');
     }
@@ -50,7 +50,9 @@ export class ActionCommandProcessor extends CommandProcessor {
       return throwError(() => error);
     }
     if (!command) {
-      this.reporter.message(`Unable to determine command for action ${action.type} ${describePayload(action.payload)}`);
+      this.reporter.captureException(
+        new Error(`Unable to determine command for action ${action.type} ${describePayload(action.payload)}`),
+      );
       console.warn('This command is not supported');
       return EMPTY;
     }
@@ -75,7 +77,7 @@ export class ActionCommandProcessor extends CommandProcessor {
           catchError((storageError: unknown) => {
             // Not stored: the caller must learn that the write did not get through.
             console.error('Could not queue the write for later', storageError);
-            this.reporter.error(storageError);
+            this.reporter.captureException(storageError);
             return throwError(() => error);
           }),
         );
