@@ -52,3 +52,57 @@ export * from './models/medication-task';
 export * from './models/observation';
 export * from './models/patient';
 export * from './models/wound-care';
+
+// Reducers and their merge rules
+export * from './reducers/announcements.reducer';
+export * from './reducers/app-details.reducer';
+export * from './reducers/authentication.reducer';
+export * from './reducers/briefing.reducer';
+export * from './reducers/call-events.reducer';
+export * from './reducers/care-records/medical-data.reducer';
+export * from './reducers/care-records/merge-medical-data';
+export * from './reducers/care-records/merge-observations';
+export * from './reducers/care-records/observation.reducer';
+export * from './reducers/caretree/build-limited-caretree';
+export * from './reducers/caretree/caretree.reducer';
+export * from './reducers/caretree/handle-permission';
+export * from './reducers/common.reducer';
+export * from './reducers/dar/dar-lists';
+export * from './reducers/dar/dar-steps';
+export * from './reducers/dar/dar.reducer';
+export * from './reducers/dar/merge-dar-items';
+export * from './reducers/data.reducer';
+export * from './reducers/filters.reducer';
+export * from './reducers/history-events.reducer';
+export * from './reducers/medical-info.reducer';
+export * from './reducers/medication/expand-medication-tasks';
+export * from './reducers/medication/medication-lists.reducer';
+export * from './reducers/medication/medication-tasks.reducer';
+export * from './reducers/medication/merge-medication-tasks';
+export * from './reducers/patients.reducer';
+export * from './reducers/pulled-entry';
+export * from './reducers/pulled-slices.reducer';
+export * from './reducers/reducer-provider';
+export * from './reducers/reference-lists.reducer';
+export * from './reducers/root.reducer';
+export * from './reducers/shift.reducer';
+export * from './reducers/tasks/expand-care-tasks';
+export * from './reducers/tasks/merge-care-tasks';
+export * from './reducers/tasks/tasks.reducer';
+export * from './reducers/ui.reducer';
+export * from './reducers/wound-care/merge-wound-care';
+export * from './reducers/wound-care/wound-care.reducer';
+export * from './store-errors';
+
+// Wrappers of the store and the action log
+export * from './meta-reducers/action-log.meta-reducer';
+export * from './meta-reducers/clear-state.meta-reducer';
+export * from './meta-reducers/fatal-error.meta-reducer';
+
+// Selectors
+export * from './selectors/announcement.selectors';
+export * from './selectors/auth.selectors';
+export * from './selectors/data.selectors';
+export * from './selectors/filter.selectors';
+export * from './selectors/medication.selectors';
+export * from './selectors/patient.selectors';

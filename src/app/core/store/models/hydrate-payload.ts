@@ -16,6 +16,7 @@ import {
   AdministrationMoment,
   FormularyMedication,
   MedicationGroupPermission,
+  MedicationGroupRef,
   MedicationTask,
   VerifyAndPrepareMedicationIncident,
 } from './medication-task';
@@ -68,7 +69,7 @@ export interface MedicationTaskAttributeMapping {
   users: Dictionary<UserStamp>;
   administrationMoments: Dictionary<AdministrationMoment>;
   reasons: Dictionary<unknown>;
-  medicationGroups: Dictionary<MedicationGroup>;
+  medicationGroups: Dictionary<MedicationGroupRef>;
   administrationUnits: Dictionary<{ id?: string; name?: LocalizedText | string }>;
 }
 

@@ -1,0 +1,81 @@
+import { createReducer, on } from '@ngrx/store';
+import { hydrateAction } from '../../actions/hydrate.actions';
+import { MedicalDataActions } from '../../actions/medical-data.actions';
+import { Dictionary } from '../../models/common';
+import { MedicalDataItem, MedicalDataOfType, ResidentMedicalData } from '../../models/medical-data';
+import { applyPulled } from '../pulled-entry';
+import { mergeMedicalDataItems } from './merge-medical-data';
+
+export type MedicalDataState = Dictionary<ResidentMedicalData>;
+
+function withType(state: MedicalDataState, patient: string, type: string, change: (current?: MedicalDataOfType) => MedicalDataOfType) {
+  const resident = state[patient] ?? {};
+  return { ...state, [patient]: { ...resident, [type]: change(resident[type]) } };
+}
+
+function updated(old: MedicalDataItem, data: Partial<MedicalDataItem>): MedicalDataItem {
+  const merged = { ...old, ...data };
+  const previous = { value: old.value, source: old.source, user: old.user, notes: old.notes, date: old.synctime ?? old.date };
+  return { ...merged, history: [...(merged.history ?? []), previous] };
+}
+
+function mergePulled(state: MedicalDataState, entry: Dictionary<ResidentMedicalData>): MedicalDataState {
+  const merged: MedicalDataState = { ...entry };
+  for (const [resident, local] of Object.entries(state)) {
+    const incoming = entry[resident];
+    if (!incoming) {
+      merged[resident] = local;
+      continue;
+    }
+    const types: ResidentMedicalData = { ...incoming };
+    for (const [type, record] of Object.entries(local)) {
+      const pulled = incoming[type];
+      types[type] = pulled ? { items: mergeMedicalDataItems(record.items ?? [], pulled.items ?? []), next: pulled.next } : record;
+    }
+    merged[resident] = types;
+  }
+  return merged;
+}
+
+export const medicalDataReducer = createReducer<MedicalDataState>(
+  {},
+  on(MedicalDataActions.add, (state, { payload }) =>
+    withType(state, payload.patient, payload.type, (current) => ({
+      items: [...(current?.items ?? []), ...(payload.items ?? [])],
+      next: payload.next,
+    })),
+  ),
+  on(MedicalDataActions.set, (state, { payload }) =>
+    withType(state, payload.patient, payload.type, (current) => ({
+      items: mergeMedicalDataItems(current?.items ?? [], payload.items ?? []),
+      next: payload.next,
+    })),
+  ),
+  on(MedicalDataActions.create, (state, { payload }) => {
+    const type = payload.data?.[0]?.type;
+    if (type === undefined) {
+      return state;
+    }
+    return withType(state, payload.patient, type, (current) => ({ ...current, items: [...payload.data, ...(current?.items ?? [])] }));
+  }),
+  on(MedicalDataActions.update, (state, { payload }) => {
+    const type = payload.data?.type;
+    const items = state[payload.patient]?.[type]?.items ?? [];
+    const index = items.findIndex((item) => item.id === payload.id);
+    // An id the list lacks has nothing to update.
+    if (index < 0) {
+      return state;
+    }
+    return withType(state, payload.patient, type, (current) => ({
+      ...current,
+      items: items.map((item, i) => (i === index ? updated(item, payload.data) : item)),
+    }));
+  }),
+  on(hydrateAction, (state, { payload }) =>
+    applyPulled(state, payload, 'medicalData', {
+      permission: () => ({}),
+      missing: () => state,
+      entry: (entry) => mergePulled(state, entry),
+    }),
+  ),
+);

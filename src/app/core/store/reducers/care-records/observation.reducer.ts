@@ -1,0 +1,56 @@
+import { createReducer, on } from '@ngrx/store';
+import { hydrateAction } from '../../actions/hydrate.actions';
+import { ObservationActions } from '../../actions/observation.actions';
+import { Dictionary } from '../../models/common';
+import { Observation } from '../../models/observation';
+import { applyPulled } from '../pulled-entry';
+import { mergeObservations } from './merge-observations';
+
+export type ObservationState = Dictionary<{ items: Observation[] }>;
+
+const itemsOf = (state: ObservationState, patient: string) => state[patient]?.items ?? [];
+
+function withItems(state: ObservationState, patient: string, items: Observation[]): ObservationState {
+  return { ...state, [patient]: { ...state[patient], items } };
+}
+
+function mergePulled(state: ObservationState, entry: Dictionary<{ items?: Observation[] }>): ObservationState {
+  const merged = { ...entry } as ObservationState;
+  for (const [resident, record] of Object.entries(state)) {
+    const incoming = entry[resident];
+    merged[resident] = incoming ? { ...incoming, items: mergeObservations(record.items ?? [], incoming.items ?? []) } : record;
+  }
+  return merged;
+}
+
+export const observationReducer = createReducer<ObservationState>(
+  {},
+  on(ObservationActions.create, (state, { payload }): ObservationState =>
+    withItems(state, payload.patient, [payload.observation, ...itemsOf(state, payload.patient)]),
+  ),
+  on(ObservationActions.set, (state, { payload }): ObservationState => ({
+    ...state,
+    [payload.patient]: { items: mergeObservations(itemsOf(state, payload.patient), payload.items ?? []) },
+  })),
+  on(ObservationActions.setOne, (state, { payload }): ObservationState => ({
+    ...state,
+    [payload.patient]: { items: mergeObservations(itemsOf(state, payload.patient), [payload.item]) },
+  })),
+  on(ObservationActions.upsert, (state, { payload }): ObservationState => {
+    const { observation } = payload;
+    const items = itemsOf(state, observation.patientId);
+    const index = items.findIndex((item) => item.id === observation.id);
+    return withItems(
+      state,
+      observation.patientId,
+      index >= 0 ? items.map((item, i) => (i === index ? observation : item)) : [observation, ...items],
+    );
+  }),
+  on(hydrateAction, (state, { payload }): ObservationState =>
+    applyPulled(state, payload, 'observation', {
+      permission: () => ({}),
+      missing: () => state,
+      entry: (entry) => mergePulled(state, entry),
+    }),
+  ),
+);

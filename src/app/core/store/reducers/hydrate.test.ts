@@ -1,0 +1,104 @@
+import { deepFreeze } from '../../../../testing/deep-freeze';
+import { hydrateAction } from '../actions/hydrate.actions';
+import { HydratePayload } from '../models/hydrate-payload';
+import { DataState } from '../state/data-state';
+import { dataReducer } from './data.reducer';
+
+// Every pulled slice against the four kinds of entry a pull can bring.
+
+const initial = dataReducer(undefined, { type: 'init' });
+
+const task = (id: string, extra = {}) => ({ id, patientId: 'p2', code: 'WASH', day: '2024-05-01', shift: '7', ...extra });
+const compactTasks = { p2: { items: [task('2024-05-01-7-false-WASH')] }, _careTaskAttributeIdMapping_: { taskNames: { WASH: { en: 'Wash' } }, users: {}, individualPlanOptions: {} } };
+const compactMedication = {
+  p2: [{ id: 'm2', patientId: 'p2', medicationId: 'med', medicationGroup: 'g', administrationUnit: 'u' }],
+  _medicationTaskAttributeMapping_: {
+    medicationNames: { med: { en: 'Paracetamol' } }, medicationGroups: { g: { id: 'g' } }, administrationUnits: { u: { id: 'u' } },
+    users: {}, administrationMoments: {}, reasons: {},
+  },
+};
+const woundFile = (id: string) => ({ id, status: 'ACTIVE' });
+const dar = (id: string, residentId: string) => ({ id, status: 'NEW', resident: { id: residentId } });
+
+type Row = [key: keyof DataState, local: unknown, entry: unknown, withEntry: unknown, onPermission: unknown, withoutEntry: unknown];
+
+const KEEP = Symbol('keeps the local slice');
+
+const rows: Row[] = [
+  ['patients', { p1: { id: 'p1' } }, { p2: { id: 'p2' } }, { p2: { id: 'p2' } }, {}, undefined],
+  ['medicalData', { p1: { weight: { items: [] } } }, { p2: { weight: { items: [] } } }, { p1: { weight: { items: [] } }, p2: { weight: { items: [] } } }, {}, KEEP],
+  ['medicalInfo', { p1: { a: 1 } }, { p2: { b: 2 } }, { p2: { b: 2 } }, {}, {}],
+  ['historyEvents', { p1: { items: [] } }, { p2: { items: [{ id: 'e' }] } }, { p2: { items: [{ id: 'e' }] } }, {}, {}],
+  ['woundCare', { p1: { woundCare: { items: { w1: woundFile('w1') } }, observations: {} } }, { p2: { woundCare: { items: { w2: woundFile('w2') } } } },
+    { p1: { woundCare: { items: { w1: woundFile('w1') } }, observations: {} }, p2: { woundCare: { items: { w2: woundFile('w2') } }, observations: {} } }, {}, KEEP],
+  ['observationTypes', { a: 1 }, { b: 2 }, { b: 2 }, {}, {}],
+  ['observation', { p1: { items: [{ id: 'o1', date: '2024-01-01' }] } }, { p2: { items: [] } }, { p1: { items: [{ id: 'o1', date: '2024-01-01' }] }, p2: { items: [] } }, {}, KEEP],
+  ['tasks', { p1: { items: [task('x-false-A')] } }, compactTasks,
+    { p2: { items: [{ ...task('2024-05-01-7-false-WASH'), name: { en: 'Wash' }, hasUserHandlePermission: true }] } }, {}, {}],
+  ['shift', { id: 1 }, { id: 2 }, { id: 2 }, {}, {}],
+  ['evaluationforms', { forms: [] }, { forms: [{ id: 'f' }] }, { forms: [{ id: 'f' }] }, {}, {}],
+  ['caretree', [{ code: 'A' }], [{ code: 'B' }], [{ code: 'B', hasUserHandlePermission: true }], [], []],
+  ['callEvents', { c1: { callId: 'c1' } }, { c2: { callId: 'c2' } }, { c2: { callId: 'c2' } }, {}, {}],
+  ['callReasons', { r1: { id: 'r1' } }, { r2: { id: 'r2' } }, { r2: { id: 'r2' } }, {}, {}],
+  ['groups', [{ id: 'g1' }], [{ id: 'g2' }], [{ id: 'g2' }], [], []],
+  ['medicationTasks', { data: { p1: [{ id: 'm1' }] } }, compactMedication,
+    { data: { p2: [{ id: 'm2', patientId: 'p2', medicationId: 'med', name: { en: 'Paracetamol' }, medicationGroup: { id: 'g' }, administrationUnit: { id: 'u' } }] } },
+    { data: {} }, { data: {} }],
+  ['medicationGroups', [{ id: 'g1' }], [{ id: 'g2' }], [{ id: 'g2' }], [], []],
+  ['adhocmedication', { data: { p1: [] } }, { p2: [{ medicationId: 'x' }] }, { data: { p2: [{ medicationId: 'x' }] } }, { data: {} }, { data: {} }],
+  ['briefingHistory', { ui: { loading: false }, data: { items: [{ id: 'e1' }] } }, { history: [{ id: 'e2' }] },
+    { ui: { loading: false }, data: { items: [{ id: 'e2' }] } }, { ui: { loading: false }, data: { items: [] } }, { ui: { loading: false }, data: { items: [] } }],
+  ['woundCareTree', { itemsList: ['a'], items: {} }, { itemsList: ['b'], items: {} }, { itemsList: ['b'], items: {} }, {}, {}],
+  ['globals', { relations: [] }, { moments: [] }, { moments: [] }, {}, {}],
+  ['calendarPlanning', { p1: [] }, { p2: [] }, { p2: [] }, {}, {}],
+  ['dar', { p1: { new: [dar('d1', 'p1')] } }, { p2: { new: [dar('d2', 'p2')] } }, { p1: { new: [dar('d1', 'p1')] }, p2: { new: [dar('d2', 'p2')] } }, {}, KEEP],
+  ['patientMedicationSettings', { p1: {} }, { p2: { administrationVerification: true } }, { p2: { administrationVerification: true } }, {}, {}],
+  ['formularyMedication', { highRiskMedication: [{ id: 'a' }] }, { highRiskMedication: [{ id: 'b' }] }, { highRiskMedication: [{ id: 'b' }] }, { highRiskMedication: [] }, {}],
+  ['medicationGroupPermissions', [{ medicationGroups: ['a'] }], [{ medicationGroups: ['b'] }], [{ medicationGroups: ['b'] }], [], []],
+  ['administrationMoments', [{ id: '1', time: '09:00' }], [{ id: 'a', time: '08:00' }, { id: 'b', time: '12:30' }, { id: 'c', time: '07:15' }],
+    [{ id: 'c', time: '07:15' }, { id: 'a', time: '08:00' }, { id: 'b', time: '12:30' }], [], []],
+  ['administrationMethods', [{ id: '1' }], [{ id: '2' }], [{ id: '2' }], [], []],
+  ['medicationIncidents', { p1: [{ id: 'i1' }] }, { p2: [{ id: 'i2' }] }, { p2: [{ id: 'i2' }] }, {}, {}],
+  ['verifyAndPrepareMedicationIncidents', { incidents: [{ id: 'v1' }] }, { data: { incidents: [{ id: 'v2' }] } }, { incidents: [{ id: 'v2' }] }, { incidents: [] }, { incidents: [] }],
+];
+
+function pull(key: keyof DataState, local: unknown, entry: unknown): { before: DataState; after: DataState } {
+  const before = deepFreeze({ ...initial, [key]: local } as DataState);
+  const payload = (entry === undefined ? {} : { [key]: entry }) as HydratePayload;
+  return { before, after: dataReducer(before, hydrateAction({ payload })) };
+}
+
+describe('the state pull, slice by slice', () => {
+  it.each(rows)('%s takes the entry by its rule', (key, local, entry, withEntry) => {
+    expect(pull(key, local, entry).after[key]).toEqual(withEntry);
+  });
+
+  it.each(rows)('%s keeps its value on {error: "NETWORK"}', (key, local) => {
+    const { before, after } = pull(key, local, { error: 'NETWORK' });
+    // The briefing history only stops waiting.
+    expect(after[key]).toEqual(key === 'briefingHistory' ? { ...(local as object), ui: { loading: false } } : before[key]);
+  });
+
+  it.each(rows)('%s is emptied on {error: "PERMISSION"}', (key, local, _entry, _withEntry, onPermission) => {
+    expect(pull(key, local, { error: 'PERMISSION' }).after[key]).toEqual(onPermission);
+  });
+
+  it.each(rows)('%s without an entry follows its rule', (key, local, _entry, _withEntry, _onPermission, withoutEntry) => {
+    const { before, after } = pull(key, local, undefined);
+    expect(after[key]).toEqual(withoutEntry === KEEP ? before[key] : withoutEntry);
+  });
+
+  it.each(['authentication', 'userBriefing', 'filters', 'appDetails', 'announcements'] as const)('%s ignores a pull', (key) => {
+    const { before, after } = pull(key, initial[key], { anything: true });
+    expect(after[key]).toBe(before[key]);
+  });
+
+  it('rebuilds the limited care tree from the pulled care tree, and keeps it on NETWORK', () => {
+    const restricted = { code: 'MED', options: [{}], accessGroups: [{ code: 'nurses' }] };
+    expect(pull('caretree', [], [{ code: 'root', children: [restricted] }]).after.limitedCaretree).toEqual({ MED: restricted });
+    const held = deepFreeze({ ...initial, limitedCaretree: { MED: restricted } });
+    expect(dataReducer(held, hydrateAction({ payload: { caretree: { error: 'NETWORK' } } as HydratePayload })).limitedCaretree).toBe(
+      held.limitedCaretree,
+    );
+  });
+});

@@ -1,0 +1,108 @@
+import { createReducer, on } from '@ngrx/store';
+import { hydrateAction } from '../../actions/hydrate.actions';
+import { MedicationActions, MedicationAdministrationBody, MedicationApiActions } from '../../actions/medication.actions';
+import { Dictionary } from '../../models/common';
+import { CompactMedicationTasks } from '../../models/hydrate-payload';
+import { MedicationTask } from '../../models/medication-task';
+import { reportStoreError } from '../../store-errors';
+import { applyPulled } from '../pulled-entry';
+import { expandMedicationTasks } from './expand-medication-tasks';
+import { applyAdministration, mergeMedicationTasks } from './merge-medication-tasks';
+
+export interface MedicationTasksState {
+  data: Dictionary<MedicationTask[]>;
+}
+
+const tasksOf = (state: MedicationTasksState, patient: string): MedicationTask[] => state.data?.[patient] ?? [];
+
+function withTasks(state: MedicationTasksState, patient: string, tasks: MedicationTask[]): MedicationTasksState {
+  return { ...state, data: { ...state.data, [patient]: tasks } };
+}
+
+function administer(
+  state: MedicationTasksState,
+  payload: { patient: string; medication: string; body: MedicationAdministrationBody },
+  appendWhenMissing: boolean,
+): MedicationTasksState {
+  const tasks = tasksOf(state, payload.patient);
+  const index = tasks.findIndex((task) => task.id === payload.medication);
+  if (index < 0) {
+    return appendWhenMissing ? withTasks(state, payload.patient, [...tasks, payload.body as MedicationTask]) : state;
+  }
+  return withTasks(
+    state,
+    payload.patient,
+    tasks.map((task, i) => (i === index ? applyAdministration(task, payload.body) : task)),
+  );
+}
+
+function replace(state: MedicationTasksState, payload: { patient: string; taskId: string; task: MedicationTask }): MedicationTasksState {
+  const { patient, taskId, task } = payload;
+  let tasks = tasksOf(state, patient);
+  if (!tasks.some((stored) => stored.id === taskId)) {
+    return state;
+  }
+  if (task.id !== taskId) {
+    tasks = tasks.filter((stored) => stored.id !== task.id);
+  }
+  return withTasks(state, patient, tasks.map((stored) => (stored.id === taskId ? { ...stored, ...task } : stored)));
+}
+
+function mergePulled(state: MedicationTasksState, entry: CompactMedicationTasks): MedicationTasksState {
+  let expanded: Dictionary<MedicationTask[]>;
+  try {
+    expanded = expandMedicationTasks(entry).data;
+  } catch (error) {
+    // One bad record must not stop every device of the home: keep the local tasks, as without a connection.
+    reportStoreError(error, { slice: 'medicationTasks' });
+    return state;
+  }
+  const data: Dictionary<MedicationTask[]> = {};
+  for (const [resident, tasks] of Object.entries(expanded)) {
+    data[resident] = mergeMedicationTasks(tasks, tasksOf(state, resident));
+  }
+  return { data };
+}
+
+export const initialMedicationTasksState: MedicationTasksState = { data: {} };
+
+export const medicationTasksReducer = createReducer(
+  initialMedicationTasksState,
+  on(MedicationActions.set, (state, { payload }) =>
+    withTasks(state, payload.patient, mergeMedicationTasks(payload.items ?? [], tasksOf(state, payload.patient))),
+  ),
+  on(MedicationActions.administer, MedicationActions.administerFromList, (state, { payload }) => administer(state, payload, false)),
+  on(MedicationActions.administerIot, MedicationActions.administerAdHocIot, (state, { payload }) => administer(state, payload, true)),
+  on(MedicationActions.administerAdHoc, (state, { payload }) =>
+    withTasks(state, payload.patient, [...tasksOf(state, payload.patient), payload.body as MedicationTask]),
+  ),
+  on(MedicationActions.replace, MedicationActions.replaceAdhoc, (state, { payload }) => replace(state, payload)),
+  on(MedicationActions.setupMedicationTasksLocal, (state, { payload }) => {
+    const ids = new Set(payload.ids);
+    const stamp = { date: payload.date, user: payload.user };
+    // A mark the task already carries stays.
+    return withTasks(
+      state,
+      payload.patient,
+      tasksOf(state, payload.patient).map((task) =>
+        ids.has(task.id)
+          ? {
+              ...task,
+              prepared: task.prepared ?? stamp,
+              ...(payload.type === 'verify' ? { verified: task.verified ?? stamp } : {}),
+            }
+          : task,
+      ),
+    );
+  }),
+  on(MedicationApiActions.getMedicationTaskByIdSuccess, (state, { payload }) =>
+    withTasks(state, payload.patient, [...tasksOf(state, payload.patient), payload.medicationTask]),
+  ),
+  on(hydrateAction, (state, { payload }) =>
+    applyPulled(state, payload, 'medicationTasks', {
+      permission: () => ({ data: {} }),
+      missing: () => ({ data: {} }),
+      entry: (entry) => mergePulled(state, entry),
+    }),
+  ),
+);

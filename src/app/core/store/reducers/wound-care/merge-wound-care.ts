@@ -1,0 +1,55 @@
+import { WoundCareStatus } from '../../enums/wound-care-status';
+import { Dictionary } from '../../models/common';
+import { ResidentWoundCare, WoundCareFile, WoundCareObservation } from '../../models/wound-care';
+
+type FileRecord = Dictionary<WoundCareFile>;
+type ObservationRecord = ResidentWoundCare['observations'];
+
+const rank = (file: WoundCareFile) => (file.status === WoundCareStatus.HEALED ? 1 : 0);
+
+/** Files by id: a file healed on the device stays healed until the server says so; local-only files stay. */
+export function mergeWoundCareFiles(local: FileRecord | undefined, incoming: FileRecord | undefined): FileRecord {
+  const merged: FileRecord = { ...local };
+  for (const [id, file] of Object.entries(incoming ?? {})) {
+    const mine = merged[id];
+    merged[id] = mine && rank(mine) > rank(file) ? mine : file;
+  }
+  return merged;
+}
+
+/** Keyed by creationDate: local order, the server's copy in place, new incoming ones after. */
+export function mergeWoundCareObservations(
+  local: readonly WoundCareObservation[],
+  incoming: readonly WoundCareObservation[],
+): WoundCareObservation[] {
+  const incomingByDate = new Map(incoming.map((item) => [item.creationDate, item]));
+  const localDates = new Set(local.map((item) => item.creationDate));
+  return [
+    ...local.map((item) => incomingByDate.get(item.creationDate) ?? item),
+    ...incoming.filter((item) => !localDates.has(item.creationDate)),
+  ];
+}
+
+/** The observations of two entries, file by file; files only on the device stay. */
+export function mergeWoundCareObservationRecords(
+  local: ObservationRecord | undefined,
+  incoming: ObservationRecord | undefined,
+): ObservationRecord {
+  const merged: ObservationRecord = { ...local };
+  for (const [fileId, record] of Object.entries(incoming ?? {})) {
+    const mine = merged[fileId];
+    merged[fileId] = mine ? { ...record, items: mergeWoundCareObservations(mine.items ?? [], record?.items ?? []) } : record;
+  }
+  return merged;
+}
+
+/** One resident's wound care after a pull. */
+export function mergeResidentWoundCare(
+  local: Partial<ResidentWoundCare> | undefined,
+  incoming: Partial<ResidentWoundCare> | undefined,
+): ResidentWoundCare {
+  return {
+    woundCare: { items: mergeWoundCareFiles(local?.woundCare?.items, incoming?.woundCare?.items) },
+    observations: mergeWoundCareObservationRecords(local?.observations, incoming?.observations),
+  };
+}

@@ -1,0 +1,83 @@
+import { createReducer, on } from '@ngrx/store';
+import { hydrateAction } from '../../actions/hydrate.actions';
+import { WoundCareActions, WoundCareObservationActions } from '../../actions/wound-care.actions';
+import { WoundCareStatus } from '../../enums/wound-care-status';
+import { Dictionary } from '../../models/common';
+import { ResidentWoundCare, WoundCareFile, WoundCareObservation } from '../../models/wound-care';
+import { applyPulled } from '../pulled-entry';
+import { mergeResidentWoundCare, mergeWoundCareFiles, mergeWoundCareObservations } from './merge-wound-care';
+
+export type WoundCareState = Dictionary<ResidentWoundCare>;
+
+const EMPTY: ResidentWoundCare = { woundCare: { items: {} }, observations: {} };
+
+function resident(state: WoundCareState, patient: string): ResidentWoundCare {
+  const entry = state[patient];
+  return { ...EMPTY, ...entry, woundCare: { ...entry?.woundCare, items: entry?.woundCare?.items ?? {} } };
+}
+
+function withFiles(state: WoundCareState, patient: string, change: (files: Dictionary<WoundCareFile>) => Dictionary<WoundCareFile>) {
+  const entry = resident(state, patient);
+  return { ...state, [patient]: { ...entry, woundCare: { ...entry.woundCare, items: change(entry.woundCare.items) } } };
+}
+
+function withObservations(
+  state: WoundCareState,
+  patient: string,
+  fileId: string,
+  change: (items: WoundCareObservation[]) => WoundCareObservation[],
+): WoundCareState {
+  const entry = resident(state, patient);
+  const record = entry.observations?.[fileId];
+  return {
+    ...state,
+    [patient]: { ...entry, observations: { ...entry.observations, [fileId]: { ...record, items: change(record?.items ?? []) } } },
+  };
+}
+
+function mergePulled(state: WoundCareState, entry: Dictionary<Partial<ResidentWoundCare>>): WoundCareState {
+  const merged: WoundCareState = {};
+  for (const patient of new Set([...Object.keys(entry), ...Object.keys(state)])) {
+    merged[patient] = mergeResidentWoundCare(state[patient], entry[patient]);
+  }
+  return merged;
+}
+
+export const woundCareReducer = createReducer<WoundCareState>(
+  {},
+  on(WoundCareActions.set, (state, { payload }) =>
+    withFiles(state, payload.patient, (files) =>
+      mergeWoundCareFiles(files, Object.fromEntries((payload.woundCares ?? []).map((file) => [file.id, file]))),
+    ),
+  ),
+  on(WoundCareActions.add, (state, { payload }) =>
+    withFiles(state, payload.patient, (files) => ({ ...files, [payload.woundCare.id]: payload.woundCare })),
+  ),
+  on(WoundCareActions.markAsHealed, (state, { payload }) => {
+    const file = state[payload.patient]?.woundCare?.items?.[payload.woundCare];
+    return file
+      ? withFiles(state, payload.patient, (files) => ({ ...files, [payload.woundCare]: { ...file, status: WoundCareStatus.HEALED } }))
+      : state;
+  }),
+  on(WoundCareObservationActions.set, (state, { payload }) =>
+    withObservations(state, payload.patient, payload.woundCare, (items) => mergeWoundCareObservations(items, payload.observations ?? [])),
+  ),
+  on(WoundCareObservationActions.add, (state, { payload }) => {
+    const { patient, woundCare: fileId, observation } = payload;
+    const file = state[patient]?.woundCare?.items?.[fileId];
+    const withFile = file
+      ? withFiles(state, patient, (files) => ({
+          ...files,
+          [fileId]: { ...file, pictures: [...(file.pictures ?? []), ...(observation.pictures ?? [])] },
+        }))
+      : state;
+    return withObservations(withFile, patient, fileId, (items) => [observation, ...items]);
+  }),
+  on(hydrateAction, (state, { payload }) =>
+    applyPulled(state, payload, 'woundCare', {
+      permission: () => ({}),
+      missing: () => state,
+      entry: (entry) => mergePulled(state, entry),
+    }),
+  ),
+);

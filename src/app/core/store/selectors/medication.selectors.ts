@@ -1,0 +1,21 @@
+import { createSelector } from '@ngrx/store';
+import { MedicationTask } from '../models/medication-task';
+import { selectDataState } from './data.selectors';
+
+const NO_TASKS: readonly MedicationTask[] = Object.freeze([]);
+
+export const selectMedicationTasksData = createSelector(selectDataState, (data) => data.medicationTasks.data ?? {});
+
+/** The resident's tasks; one shared empty list when there are none, so readers see no change. */
+export const selectMedicationTasksByPatient = (residentId: string) =>
+  createSelector(selectMedicationTasksData, (data) => (data[residentId] ?? NO_TASKS) as MedicationTask[]);
+
+export const selectMedicationTaskById = (residentId: string, taskId: string) =>
+  createSelector(selectMedicationTasksByPatient(residentId), (tasks) => tasks.find((task) => task.id === taskId));
+
+export const selectMedicationIncidents = createSelector(selectDataState, (data) => data.medicationIncidents);
+
+export const selectVerifyAndPrepareMedicationIncidents = createSelector(
+  selectDataState,
+  (data) => data.verifyAndPrepareMedicationIncidents,
+);
