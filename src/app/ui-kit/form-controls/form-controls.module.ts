@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
+import { PipesModule } from '../pipes/pipes.module';
 import { FormFieldComponent } from '../form-field/form-field.component';
 import {
   FormFieldErrorDirective,
@@ -12,6 +13,7 @@ import { DropdownOptionComponent } from '../select/dropdown-option.component';
 import { DropdownSelectComponent } from '../select/dropdown-select.component';
 import { CheckboxListComponent } from './checkbox-list.component';
 import { FormDimensionComponent } from './form-dimension.component';
+import { SegmentComponent } from './segment.component';
 import { ToggleBlockComponent } from './toggle-block.component';
 import { ToggleButtonComponent } from './toggle-button.component';
 import { TreeCheckboxListComponent } from './tree-checkbox-list.component';
@@ -24,6 +26,7 @@ const CONTROLS = [
   FormFieldWarningDirective,
   DropdownSelectComponent,
   DropdownOptionComponent,
+  SegmentComponent,
   ToggleBlockComponent,
   ToggleButtonComponent,
   FormDimensionComponent,
@@ -34,7 +37,7 @@ const CONTROLS = [
 /** The kit's form controls; each takes part in reactive forms like the framework's own inputs. */
 @NgModule({
   declarations: CONTROLS,
-  imports: [CommonModule, ReactiveFormsModule],
+  imports: [CommonModule, ReactiveFormsModule, PipesModule],
   exports: [...CONTROLS, ReactiveFormsModule],
 })
 export class FormControlsModule {}
