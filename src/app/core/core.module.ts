@@ -5,6 +5,11 @@ import { RouterModule } from '@angular/router';
 import { FEATURE_MODULES } from './feature-modules';
 import { COGNITO_SERVICE_CONFIGURATION, makeCognitoServiceConfiguration } from './http/cognito-service-configuration';
 import { EnvironmentService } from './environment/environment.service';
+import { provideAppErrorHandler } from './errors/error-handler.factory';
+import { readReportingConfiguration } from './errors/reporting-configuration';
+import { API_GATEWAY_INTERCEPTOR_PROVIDER } from './http/api-gateway.interceptor';
+import { provideAppTranslations } from './language/translation.providers';
+import { LanguageService } from './language/language.service';
 import { ROOT_ROUTES } from './root-routes';
 import { SharedModule } from './shared.module';
 
@@ -12,7 +17,11 @@ import { SharedModule } from './shared.module';
 @NgModule({
   imports: [BrowserModule, SharedModule.forRoot(), ...FEATURE_MODULES, RouterModule.forRoot(ROOT_ROUTES)],
   providers: [
+    provideAppErrorHandler(readReportingConfiguration()),
+    API_GATEWAY_INTERCEPTOR_PROVIDER,
     provideHttpClient(withInterceptorsFromDi()),
+    provideAppTranslations(),
+    LanguageService,
     {
       provide: COGNITO_SERVICE_CONFIGURATION,
       useFactory: () => makeCognitoServiceConfiguration(new EnvironmentService()),
