@@ -1,0 +1,91 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, forwardRef, inject } from '@angular/core';
+import { AbstractControl, ControlValueAccessor, FormGroup, NG_VALIDATORS, NG_VALUE_ACCESSOR, ValidationErrors, Validator } from '@angular/forms';
+import { DynamicFormBuilder } from '../builder/dynamic-form-builder';
+import { CustomControlDefinition } from '../models/custom-control-definition';
+import { extractTemplateValues, interpolateObject, interpolateTemplate } from './interpolation';
+import { collectNestedErrors } from './nested-errors';
+
+/**
+ * A server-defined composite control: its own small form, whose value is mapped through the
+ * "@output" template onto the one value of the field, and back when a value is written.
+ */
+@Component({
+  selector: 'ngx-dynamic-custom-control',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.Default,
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DynamicCustomControlComponent), multi: true },
+    { provide: NG_VALIDATORS, useExisting: forwardRef(() => DynamicCustomControlComponent), multi: true },
+  ],
+  template: `
+    @if (inner) {
+      <ngx-dynamic-form [config]="definition.definition" [form]="inner" direction="column"></ngx-dynamic-form>
+    }
+  `,
+})
+export class DynamicCustomControlComponent implements ControlValueAccessor, Validator {
+  private readonly builder = inject(DynamicFormBuilder);
+  private readonly destroyRef = inject(DestroyRef);
+  protected definition!: CustomControlDefinition;
+  protected inner: FormGroup | undefined;
+  private onChange: (value: unknown) => void = () => undefined;
+  private onValidatorChange: () => void = () => undefined;
+
+  /** The working copy of the definition; the inner form is built as soon as it arrives. */
+  @Input({ required: true })
+  set control(definition: CustomControlDefinition) {
+    if (this.inner) {
+      return;
+    }
+    this.definition = definition;
+    this.inner = this.builder.dynamicGroup(definition.definition);
+    const changes = this.inner.valueChanges.subscribe((value) => this.onChange(this.mapOut(value)));
+    this.destroyRef.onDestroy(() => changes.unsubscribe());
+  }
+
+  writeValue(value: unknown): void {
+    if (!value || !this.inner) {
+      return;
+    }
+    const output = this.definition['@output'];
+    const patch = output === undefined || output === null ? value : extractTemplateValues(output, value);
+    if (typeof patch === 'object' && patch !== null) {
+      this.inner.patchValue(patch as Record<string, unknown>);
+    }
+  }
+
+  registerOnChange(fn: (value: unknown) => void): void {
+    this.onChange = fn;
+  }
+
+  // Touching the inner fields does not touch the field itself.
+  registerOnTouched(): void {}
+
+  registerOnValidatorChange(fn: () => void): void {
+    this.onValidatorChange = fn;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    if (disabled) {
+      this.inner?.disable({ emitEvent: false });
+    } else {
+      this.inner?.enable({ emitEvent: false });
+    }
+    this.onValidatorChange();
+  }
+
+  validate(_control: AbstractControl): ValidationErrors | null {
+    return !this.inner || this.inner.valid ? null : collectNestedErrors(this.inner);
+  }
+
+  private mapOut(value: unknown): unknown {
+    const output = this.definition['@output'];
+    if (typeof output === 'string') {
+      return interpolateTemplate(output, value);
+    }
+    if (typeof output === 'object' && output !== null) {
+      return interpolateObject(output, value, true);
+    }
+    return value;
+  }
+}
