@@ -4,6 +4,8 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormControlsModule } from '../form-controls/form-controls.module';
 import { PipesModule } from '../pipes/pipes.module';
+import { APP_FIELD_COMPONENTS } from './app-fields/app-field-components';
+import { FieldSuffixComponent } from './app-fields/field-suffix.component';
 import { DynamicFormBuilder } from './builder/dynamic-form-builder';
 import { CustomControlComponent } from './custom/custom-control.component';
 import { DynamicCustomControlComponent } from './custom/dynamic-custom-control.component';
@@ -22,7 +24,7 @@ const RENDERER = [DynamicFormComponent, DynamicFieldDirective, FormGroupComponen
 
 /** The renderer of server-defined evaluation forms and its field components. */
 @NgModule({
-  declarations: [...RENDERER, InputTextIconComponent, ...BUILT_IN_FIELD_COMPONENTS],
+  declarations: [...RENDERER, InputTextIconComponent, ...BUILT_IN_FIELD_COMPONENTS, FieldSuffixComponent, ...APP_FIELD_COMPONENTS],
   imports: [CommonModule, ReactiveFormsModule, FormControlsModule, PipesModule, TranslatePipe],
   exports: [DynamicFormComponent, DynamicFieldDirective, I18nPipe],
 })

@@ -10,3 +10,4 @@ export * from './models/custom-control-definition';
 export * from './models/field-config';
 export * from './renderer/component-map';
 export * from './renderer/dynamic-form.component';
+export * from './app-fields/app-field-components';

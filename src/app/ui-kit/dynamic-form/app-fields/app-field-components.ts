@@ -1,0 +1,28 @@
+import { FieldComponentMap } from '../renderer/component-map';
+import { CustomFormDimensionComponent } from './custom-form-dimension.component';
+import { CustomFormNumberComponent } from './custom-form-number.component';
+import { CustomFormSegmentComponent } from './custom-form-segment.component';
+import { CustomFormSelectComponent } from './custom-form-select.component';
+import { CustomFormTextComponent } from './custom-form-text.component';
+import { CustomFormToggleComponent } from './custom-form-toggle.component';
+
+/** The application's field components, handed to the renderer as its component map. */
+export function appFieldComponents(): FieldComponentMap {
+  return {
+    toggle: CustomFormToggleComponent,
+    segment: CustomFormSegmentComponent,
+    number: CustomFormNumberComponent,
+    text: CustomFormTextComponent,
+    dimension: CustomFormDimensionComponent,
+    select: CustomFormSelectComponent,
+  };
+}
+
+export const APP_FIELD_COMPONENTS = [
+  CustomFormToggleComponent,
+  CustomFormSegmentComponent,
+  CustomFormNumberComponent,
+  CustomFormTextComponent,
+  CustomFormDimensionComponent,
+  CustomFormSelectComponent,
+];
