@@ -2,6 +2,7 @@ export * from './age.pipe';
 export * from './bristol-icon.pipe';
 export * from './elapsed.pipe';
 export * from './format.pipe';
+export * from './global.pipe';
 export * from './is-robot.pipe';
 export * from './language.pipe';
 export * from './localized-text';

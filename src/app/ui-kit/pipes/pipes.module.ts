@@ -3,6 +3,7 @@ import { AgePipe } from './age.pipe';
 import { BristolIconPipe } from './bristol-icon.pipe';
 import { ElapsedPipe } from './elapsed.pipe';
 import { FormatPipe } from './format.pipe';
+import { GlobalPipe } from './global.pipe';
 import { IsRobotPipe } from './is-robot.pipe';
 import { LanguagePipe } from './language.pipe';
 import { NamePipe } from './name.pipe';
@@ -25,6 +26,7 @@ const PIPES = [
   BristolIconPipe,
   ProfilePicturePipe,
   SafeBlobPipe,
+  GlobalPipe,
   IsRobotPipe,
 ];
 
