@@ -10,6 +10,7 @@ import { readReportingConfiguration } from './errors/reporting-configuration';
 import { API_GATEWAY_INTERCEPTOR_PROVIDER } from './http/api-gateway.interceptor';
 import { provideAppTranslations } from './language/translation.providers';
 import { LanguageService } from './language/language.service';
+import { IOT_LISTENER_PROVIDERS } from './sync/iot/iot-listener.providers';
 import { ROOT_ROUTES } from './root-routes';
 import { SharedModule } from './shared.module';
 
@@ -18,6 +19,7 @@ import { SharedModule } from './shared.module';
   imports: [BrowserModule, SharedModule.forRoot(), ...FEATURE_MODULES, RouterModule.forRoot(ROOT_ROUTES)],
   providers: [
     provideAppErrorHandler(readReportingConfiguration()),
+    IOT_LISTENER_PROVIDERS,
     API_GATEWAY_INTERCEPTOR_PROVIDER,
     provideHttpClient(withInterceptorsFromDi()),
     provideAppTranslations(),
