@@ -77,24 +77,29 @@ export class HttpError extends Error {
 /** Bodies above this size are refused with 413 (pictures are well below it). */
 export const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
-export function createContext(req: IncomingMessage, res: ServerResponse, url: URL, path: string): RequestContext {
-  let raw: Promise<Buffer> | undefined;
-  const rawBody = () =>
-    (raw ??= new Promise<Buffer>((resolve, reject) => {
-      const chunks: Buffer[] = [];
-      let size = 0;
-      req.on('data', (chunk: Buffer) => {
-        size += chunk.length;
-        if (size > MAX_BODY_BYTES) {
-          reject(new HttpError(413, `body larger than ${MAX_BODY_BYTES} bytes`));
-          req.destroy();
-          return;
-        }
-        chunks.push(chunk);
-      });
-      req.on('end', () => resolve(Buffer.concat(chunks)));
-      req.on('error', reject);
-    }));
+/** The whole body of a request, refused with HttpError 413 above MAX_BODY_BYTES. */
+export function readRawBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise<Buffer>((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpError(413, `body larger than ${MAX_BODY_BYTES} bytes`));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** The context of one request; `preRead` is its body when the server has read it already. */
+export function createContext(req: IncomingMessage, res: ServerResponse, url: URL, path: string, preRead?: Buffer): RequestContext {
+  let raw: Promise<Buffer> | undefined = preRead && Promise.resolve(preRead);
+  const rawBody = () => (raw ??= readRawBody(req));
   return {
     req,
     res,

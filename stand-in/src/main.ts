@@ -5,9 +5,15 @@ const port = Number(process.env['STAND_IN_PORT'] ?? 4300);
 // npm scripts run from the repository root.
 const appDir = resolve(process.env['STAND_IN_APP_DIR'] ?? 'dist/tolvix/browser');
 
-startStandIn({ port, appDir, quiet: process.env['STAND_IN_QUIET'] === '1' }).then((standIn) => {
-  console.log(`Stand-in backend and app on ${standIn.url}/`);
-  const stop = () => standIn.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-});
+startStandIn({ port, appDir, quiet: process.env['STAND_IN_QUIET'] === '1' }).then(
+  (standIn) => {
+    console.log(`Stand-in backend and app on ${standIn.url}/ (demo organisation "demo.north", see the README)`);
+    const stop = () => standIn.close().then(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  },
+  (error: Error) => {
+    console.error(`The stand-in could not start on port ${port}: ${error.message}`);
+    process.exit(1);
+  },
+);

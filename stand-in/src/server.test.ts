@@ -17,4 +17,47 @@ describe('stand-in frame', () => {
     expect(log.map((e: { path: string }) => e.path)).toContain('/api/client-check');
     expect(log.find((e: { path: string }) => e.path === '/api/client-check').query['user-agent']).toBe('x');
   });
+
+  it('stores an object with its content type and reads it back', async () => {
+    const picture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 1, 2, 3]);
+    const put = await fetch(`${standIn.url}/objects/patient/r-1/pic%201.jpg?X-Amz-Signature=abc`, { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: picture });
+    expect(put.status).toBe(200);
+    const got = await fetch(`${standIn.url}/objects/patient/r-1/pic%201.jpg`);
+    expect(got.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await got.arrayBuffer())).toEqual(picture);
+    expect((await fetch(`${standIn.url}/objects/patient/none.jpg`)).status).toBe(404);
+  });
+
+  it.each([
+    ['an unknown API route', '/api/demo.north/nothing-here', 404],
+    ['an unknown public route', '/public/access/tolvix/nothing', 404],
+    ['the auto-close page', '/auto-close?code=abc', 200],
+    ['the privacy page', '/privacy', 200],
+    ['a path with broken percent-encoding', '/public/access/tolvix/%E0%A4%A/userpool', 400],
+  ])('answers %s with %i and a JSON reason or a page', async (_name, path, status) => {
+    const response = await fetch(`${standIn.url}${path}`);
+    expect(response.status).toBe(status);
+    if (status !== 200) {
+      expect((await response.json()).message).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['an app on another loopback port', 'http://127.0.0.1:8100', 'http://127.0.0.1:8100'],
+    ['a page of another site', 'https://evil.example', null],
+  ])('answers the preflight of %s', async (_name, origin, allowed) => {
+    const response = await fetch(`${standIn.url}/cognito/`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,x-amz-target' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) {
+      expect(response.status).toBe(204);
+      expect(response.headers.get('access-control-allow-headers')).toBe('content-type,x-amz-target');
+    }
+  });
+
+  it('refuses to listen beyond loopback', async () => {
+    await expect(startStandIn({ port: 0, host: '0.0.0.0', quiet: true })).rejects.toThrow('loopback only');
+  });
 });

@@ -1,84 +1,225 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
+import { Duplex } from 'node:stream';
+import { isMqttUpgrade, MqttBroker } from './broker/mqtt-broker';
+import { ActiveFault, Faults } from './control/faults';
+import { createControlApi } from './control/control-api';
+import { appHeaderProblems } from './gateway/app-headers';
+import { applyCors } from './gateway/cors';
+import { isLoopbackAddress, isLoopbackHost } from './gateway/loopback';
+import { AuthorizationCodes } from './hosted-sign-in/authorization-codes';
+import { createHostedSignIn } from './hosted-sign-in/hosted-sign-in';
+import { sidePages } from './hosted-sign-in/side-pages';
+import { createContext, defaultSwitches, HttpError, readRawBody, RouteHandler, StandInServices } from './kit';
+import { ObjectStore } from './object-store/object-store';
+import { createPublicAccessApi } from './public-access/public-access-api';
+import { describeBody, LoggedRequest, RequestLog } from './request-log';
 import { serveStatic } from './static-files';
-import { RequestLog } from './request-log';
+import { UserPool } from './user-pool/user-pool';
+import { createUserPoolApi } from './user-pool/user-pool-api';
+import { frameApi } from './frame-api';
 
 export interface StandInOptions {
   port?: number;
+  /** A loopback address; the stand-in refuses to listen anywhere else. */
   host?: string;
   /** Folder of the built app, served for every other address. */
   appDir?: string;
   quiet?: boolean;
+  /** The clock of tokens, codes and challenges (milliseconds since 1970), for tests of expiry. */
+  now?: () => number;
+  /** The "x-api-key" the app is expected to send. */
+  apiKey?: string;
 }
 
 export interface StandIn {
   server: Server;
   url: string;
   log: RequestLog;
+  /** What the parts of the stand-in share, for tests that drive them directly. */
+  services: StandInServices;
   close(): Promise<void>;
+}
+
+interface Mount {
+  prefix: string;
+  handler: RouteHandler;
+  /** Requests here are the app's API calls, checked for its headers. */
+  api?: boolean;
 }
 
 /** The stand-in backend: every outside party of the app on one loopback origin. */
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? '127.0.0.1';
+  if (!isLoopbackHost(host)) {
+    throw new Error(`The stand-in listens on loopback only, not on ${host}`);
+  }
+  const now = options.now ?? Date.now;
+  const say = options.quiet ? () => undefined : (line: string) => console.log(line);
   const log = new RequestLog();
-  const server = createServer((req, res) => {
-    handle(req, res, log, options).catch((error) => {
-      console.error('stand-in: handler failed', error);
-      if (!res.headersSent) {
-        res.writeHead(500, { 'content-type': 'application/json' });
+  const switches = defaultSwitches();
+  const pool = new UserPool({ now, switches });
+  const codes = new AuthorizationCodes(now);
+  const objects = new ObjectStore();
+  const faults = new Faults();
+  const broker = await MqttBroker.create({ verifyAccessToken: (token) => pool.verifyAccessToken(token), log: say });
+  let origin = '';
+  const services: StandInServices = {
+    verifyAccessToken: (token) => pool.verifyAccessToken(token),
+    publish: (topic, payload) => void broker.publish(topic, payload).catch((error: Error) => say(`MQTT publish ${topic} failed: ${error.message}`)),
+    origin: () => origin,
+    switches,
+  };
+  const reset = () => {
+    Object.assign(switches, defaultSwitches());
+    pool.reset();
+    codes.clear();
+    objects.clear();
+    faults.clear();
+    broker.clearNotices();
+    broker.disconnectAll();
+    log.clear();
+  };
+
+  const mounts: Mount[] = [
+    { prefix: '/api', handler: frameApi(services), api: true },
+    { prefix: '/public', handler: createPublicAccessApi(pool, services.origin), api: true },
+    { prefix: '/cognito', handler: createUserPoolApi(pool) },
+    { prefix: '/hosted', handler: createHostedSignIn(pool, codes, services.origin) },
+    { prefix: '/objects', handler: objects.handler() },
+  ];
+  const control = createControlApi({ log, faults, switches, pool, broker, objects, reset });
+  const expectations = { apiKey: options.apiKey ?? 'local-api-key' };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse, url: URL, entry: LoggedRequest, raw: Buffer | undefined): Promise<void> => {
+    const context = (path: string) => createContext(req, res, url, path, raw);
+    if (applyCors(req, res)) {
+      return;
+    }
+    if (url.pathname === '/__control' || url.pathname.startsWith('/__control/')) {
+      if (!isLoopbackAddress(req.socket.remoteAddress)) {
+        throw new HttpError(403, 'the control API answers this machine only');
       }
-      res.end(JSON.stringify({ message: 'stand-in failure' }));
+      const ctx = context(url.pathname.slice('/__control'.length));
+      if (!(await control(ctx))) {
+        throw new HttpError(404, `no control ${req.method} ${url.pathname}`);
+      }
+      return;
+    }
+    const fault = faults.take(req.method ?? 'GET', url.pathname);
+    if (fault && (await applyFault(fault, req, res))) {
+      return;
+    }
+    const mount = mounts.find((m) => url.pathname === m.prefix || url.pathname.startsWith(`${m.prefix}/`));
+    if (mount) {
+      if (mount.api) {
+        const problems = appHeaderProblems(req.method ?? 'GET', url.pathname, req.headers, expectations);
+        if (problems.length) {
+          entry.problems = problems;
+        }
+      }
+      const ctx = context(url.pathname.slice(mount.prefix.length));
+      if (!(await mount.handler(ctx))) {
+        throw new HttpError(404, `Not found: ${req.method} ${url.pathname}`);
+      }
+      return;
+    }
+    if (await sidePages(context(url.pathname))) {
+      return;
+    }
+    if (options.appDir && (req.method === 'GET' || req.method === 'HEAD')) {
+      return serveStatic(options.appDir, url.pathname, res);
+    }
+    throw new HttpError(404, `Not found: ${req.method} ${url.pathname}`);
+  };
+
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://stand-in');
+    } catch {
+      res.writeHead(400, { 'content-type': 'application/json' }).end(JSON.stringify({ message: 'malformed request address' }));
+      return;
+    }
+    const entry = log.record(req, url);
+    res.on('close', () => {
+      entry.status = res.writableFinished ? res.statusCode : undefined;
+      const problems = entry.problems ? ` [${entry.problems.join('; ')}]` : '';
+      say(`${req.method} ${url.pathname} ${res.writableFinished ? res.statusCode : 'dropped'} ${Date.now() - started}ms${problems}`);
     });
+    readBody(req, entry)
+      .then((raw) => handle(req, res, url, entry, raw))
+      .catch((error: unknown) => answerError(res, error));
   });
-  await new Promise<void>((resolve) => server.listen(options.port ?? 4300, host, resolve));
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    log.record(req, url);
+    const fault = faults.take('GET', url.pathname);
+    if (!isMqttUpgrade(req) || fault?.drop || fault?.status) {
+      socket.end(`HTTP/1.1 ${fault?.status ?? 404} Refused\r\nConnection: close\r\n\r\n`);
+      return;
+    }
+    broker.upgrade(req, socket, head);
+  });
+  server.on('clientError', (_error, socket) => socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n'));
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 4300, host, resolve);
+  });
   const { port } = server.address() as AddressInfo;
+  origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   return {
     server,
-    url: `http://${host}:${port}`,
+    url: origin,
     log,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    services,
+    close: async () => {
+      await broker.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
   };
 }
 
-async function handle(req: IncomingMessage, res: ServerResponse, log: RequestLog, options: StandInOptions): Promise<void> {
-  const url = new URL(req.url ?? '/', 'http://stand-in');
-  const entry = log.record(req, url);
-  res.on('finish', () => {
-    entry.status = res.statusCode;
-    if (!options.quiet) {
-      console.log(`${req.method} ${url.pathname} ${res.statusCode}`);
-    }
-  });
-
-  if (url.pathname === '/__control/requests') {
-    return json(res, 200, log.entries);
+/** Reads the body before routing, so that the log holds it even when a fault answers instead. */
+async function readBody(req: IncomingMessage, entry: LoggedRequest): Promise<Buffer | undefined> {
+  if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') {
+    return undefined;
   }
-  if (url.pathname === '/__control/reset' && req.method === 'POST') {
-    log.clear();
-    return json(res, 200, {});
-  }
-  if (url.pathname === '/api/client-check' && req.method === 'GET') {
-    return json(res, 200, {});
-  }
-  if (url.pathname === '/api/currentversion' && req.method === 'GET') {
-    return json(res, 200, { 'tolvix-android': '1.0.0', 'tolvix-ios': '1.0.0', 'tolvix-browser': '1.0.0' });
-  }
-  const ping = /^\/api\/([a-z0-9]+\.[a-z0-9]+)\/?$/.exec(url.pathname);
-  if (ping && req.method === 'HEAD') {
-    res.writeHead(200);
-    return void res.end();
-  }
-  if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/public/')) {
-    return json(res, 404, { message: 'Not found' });
-  }
-  if (options.appDir && (req.method === 'GET' || req.method === 'HEAD')) {
-    return serveStatic(options.appDir, url.pathname, res);
-  }
-  json(res, 404, { message: 'Not found' });
+  const raw = await readRawBody(req);
+  Object.assign(entry, describeBody(raw, req.headers['content-type']));
+  return raw;
 }
 
-export function json(res: ServerResponse, status: number, body: unknown): void {
+/** Carries out an arranged failure; true when it answered (or dropped) the request. */
+async function applyFault(fault: ActiveFault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (fault.delayMs) {
+    await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  }
+  if (fault.drop) {
+    req.socket.destroy();
+    return true;
+  }
+  if (fault.status !== undefined) {
+    res.writeHead(fault.status, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(fault.body ?? { message: 'stand-in fault' }));
+    return true;
+  }
+  return false;
+}
+
+function answerError(res: ServerResponse, error: unknown): void {
+  const status = error instanceof HttpError ? error.status : 500;
+  if (status === 500) {
+    // A fault of the stand-in itself: shown even when quiet.
+    console.error('stand-in: handler failed', error);
+  }
+  if (res.headersSent || res.destroyed) {
+    res.destroy();
+    return;
+  }
   res.writeHead(status, { 'content-type': 'application/json' });
-  res.end(JSON.stringify(body));
+  res.end(JSON.stringify({ message: error instanceof HttpError ? error.message : 'stand-in failure' }));
 }
