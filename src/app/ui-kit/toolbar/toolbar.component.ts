@@ -13,8 +13,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params, Router } from '@angular/router';
-import { BackButtonService } from '../../core/device/back-button.service';
 import { BackAction, decideBack, isInAppPath } from './back-decision';
+import { BackHandlerStack } from './back-handler-stack';
 
 /** The title bar of a screen; it also decides what the hardware back button does. */
 @Component({
@@ -53,8 +53,12 @@ export class ToolbarComponent {
   private destroyed = false;
 
   constructor() {
-    inject(BackButtonService).intercept(() => this.backDecision(true));
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    const stack = inject(BackHandlerStack);
+    stack.push(this, () => this.backDecision(true));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      stack.release(this);
+    });
     this.followResident();
   }
 

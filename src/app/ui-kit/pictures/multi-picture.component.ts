@@ -1,0 +1,122 @@
+import { ChangeDetectionStrategy, Component, forwardRef, inject, input, signal } from '@angular/core';
+import { ControlValueAccessor, NG_VALIDATORS, NG_VALUE_ACCESSOR, ValidationErrors, Validator } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
+import { UploadService } from '../../core/sync/upload/upload.service';
+import { ToastService } from '../toast/toast.service';
+import { PictureNote } from './picture-note';
+import { newPictureName } from './picture-names';
+
+export const PICTURE_ACCEPT = 'image/png, image/jpeg, image/jpg';
+
+/** The pictures attached to a form, each uploaded at once under a name of its own. */
+@Component({
+  selector: 'kl-multi-picture',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => MultiPictureComponent), multi: true },
+    { provide: NG_VALIDATORS, useExisting: forwardRef(() => MultiPictureComponent), multi: true },
+  ],
+  templateUrl: './multi-picture.component.html',
+  styleUrl: './multi-picture.component.scss',
+})
+export class MultiPictureComponent implements ControlValueAccessor, Validator {
+  /** The upload namespace, such as the one a "multi-picture" form field names. */
+  readonly namespace = input<string>('');
+
+  readonly entries = signal<PictureNote[]>([]);
+  readonly waiting = signal<File | undefined>(undefined);
+  readonly disabled = signal(false);
+  readonly accept = PICTURE_ACCEPT;
+  private readonly pending = new Set<string>();
+  private readonly localFiles = new Map<string, Blob>();
+
+  private readonly uploads = inject(UploadService);
+  private readonly toast = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private onChange: (value: PictureNote[]) => void = () => undefined;
+  private onTouched: () => void = () => undefined;
+  private onValidatorChange: () => void = () => undefined;
+
+  localFile(filename: string): Blob | undefined {
+    return this.localFiles.get(filename);
+  }
+
+  choose(file: File): void {
+    this.waiting.set(file);
+    this.onTouched();
+  }
+
+  cancelStep(): void {
+    this.waiting.set(undefined);
+  }
+
+  saveStep(notes: string): void {
+    const file = this.waiting();
+    if (!file) {
+      return;
+    }
+    const filename = newPictureName(file);
+    this.pending.add(filename);
+    this.onValidatorChange();
+    this.localFiles.set(filename, file);
+    this.entries.update((entries) => [...entries, { filename, notes }]);
+    this.upload(file, filename);
+    this.waiting.set(undefined);
+    this.onChange(this.value());
+  }
+
+  writeValue(value: PictureNote[] | null | undefined): void {
+    const items: Partial<PictureNote>[] = Array.isArray(value) ? value : [];
+    this.entries.set(items.map((item) => ({ filename: item?.filename ?? '', notes: item?.notes ?? '' })));
+  }
+
+  registerOnChange(fn: (value: PictureNote[]) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+
+  registerOnValidatorChange(fn: () => void): void {
+    this.onValidatorChange = fn;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    this.disabled.set(disabled);
+  }
+
+  validate(): ValidationErrors | null {
+    return this.pending.size > 0 ? { uploading: true } : null;
+  }
+
+  private value(): PictureNote[] {
+    return this.entries().map(({ filename, notes }) => ({ filename, notes }));
+  }
+
+  private upload(file: Blob, filename: string): void {
+    // Without a network the picture waits on the device for the replay and keeps its name.
+    this.uploads.uploadOrQueue(this.namespace(), file, filename).subscribe({
+      next: (report) => {
+        if ('filename' in report && report.filename) {
+          this.pending.delete(filename);
+          this.onValidatorChange();
+          this.onTouched();
+        }
+      },
+      error: (error: unknown) => this.uploadFailed(filename, error),
+    });
+  }
+
+  /** A failed upload must not leave the form unsavable: its entry goes, and the user is told. */
+  private uploadFailed(filename: string, error: unknown): void {
+    console.error('Picture upload failed', filename, error);
+    this.pending.delete(filename);
+    this.localFiles.delete(filename);
+    this.entries.update((entries) => entries.filter((entry) => entry.filename !== filename));
+    this.onValidatorChange();
+    this.onChange(this.value());
+    this.toast.error(this.translate.instant('ui_kit.upload_failed'));
+  }
+}

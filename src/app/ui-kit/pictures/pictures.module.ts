@@ -1,0 +1,18 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ToolbarModule } from '../toolbar/toolbar.module';
+import { FilePreviewComponent } from './file-preview.component';
+import { FileSelectComponent } from './file-select.component';
+import { MultiPictureComponent } from './multi-picture.component';
+import { PictureUploadComponent } from './picture-upload.component';
+
+const PICTURES = [FileSelectComponent, FilePreviewComponent, PictureUploadComponent, MultiPictureComponent];
+
+/** Taking, choosing, showing and attaching pictures. */
+@NgModule({
+  declarations: PICTURES,
+  imports: [CommonModule, TranslatePipe, ToolbarModule],
+  exports: PICTURES,
+})
+export class PicturesModule {}
