@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { StandIn, startStandIn } from './server';
 
 describe('stand-in frame', () => {
@@ -55,6 +56,27 @@ describe('stand-in frame', () => {
       expect(response.status).toBe(204);
       expect(response.headers.get('access-control-allow-headers')).toBe('content-type,x-amz-target');
     }
+  });
+
+  /** Sends raw bytes and gives the first line of the answer ('' when the connection closes silently). */
+  const raw = (bytes: string) =>
+    new Promise<string>((resolve) => {
+      const socket = connect(Number(new URL(standIn.url).port), '127.0.0.1', () => socket.write(bytes));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('close', () => resolve(answer.split('\r\n')[0]));
+      socket.on('error', () => resolve(answer.split('\r\n')[0]));
+      setTimeout(() => socket.destroy(), 1000);
+    });
+
+  it.each([
+    ['a request line that is no HTTP', 'HELLO\r\n\r\n', 'HTTP/1.1 400 Bad Request'],
+    ['an upgrade to another path', 'GET /api HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n\r\n', 'HTTP/1.1 404 Refused'],
+    ['a WebSocket upgrade without its key', 'GET /mqtt HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n\r\n', 'HTTP/1.1 400 Bad Request'],
+    ['a JSON body that breaks off', 'POST /__control/faults HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nConnection: close\r\nContent-Length: 3\r\n\r\n{"p', 'HTTP/1.1 400 Bad Request'],
+  ])('survives %s and goes on answering', async (_name, bytes, firstLine) => {
+    expect(await raw(bytes)).toBe(firstLine);
+    expect((await fetch(`${standIn.url}/api/client-check`)).status).toBe(200);
   });
 
   it('refuses to listen beyond loopback', async () => {

@@ -112,7 +112,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     const mount = mounts.find((m) => url.pathname === m.prefix || url.pathname.startsWith(`${m.prefix}/`));
     if (mount) {
-      if (mount.api) {
+      // The redirect of the hosted sign-in is a page the browser opens, not a call of the app.
+      if (mount.api && !url.pathname.startsWith('/public/oauth-redirect')) {
         const problems = appHeaderProblems(req.method ?? 'GET', url.pathname, req.headers, expectations);
         if (problems.length) {
           entry.problems = problems;
@@ -153,10 +154,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       .catch((error: unknown) => answerError(res, error));
   });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
-    log.record(req, url);
-    const fault = faults.take('GET', url.pathname);
-    if (!isMqttUpgrade(req) || fault?.drop || fault?.status) {
+    socket.on('error', () => socket.destroy());
+    const url = URL.parse(req.url ?? '/', 'http://stand-in');
+    if (url) {
+      log.record(req, url);
+    }
+    const fault = url && faults.take('GET', url.pathname);
+    if (!url || !isMqttUpgrade(url) || fault?.drop || fault?.status) {
+      say(`GET ${url?.pathname ?? req.url} upgrade refused`);
       socket.end(`HTTP/1.1 ${fault?.status ?? 404} Refused\r\nConnection: close\r\n\r\n`);
       return;
     }

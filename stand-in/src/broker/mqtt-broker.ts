@@ -39,8 +39,8 @@ export class MqttBroker {
     private readonly options: MqttBrokerOptions,
   ) {
     aedes.authenticate = (client, _username, _password, done) => {
-      const query = new URL(client.req?.url ?? '/', 'http://stand-in').searchParams;
-      const user = query.get('x-amz-customauthorizer-name') === AUTHORIZER ? options.verifyAccessToken(query.get('CognitoToken') ?? undefined) : null;
+      const query = URL.parse(client.req?.url ?? '/', 'http://stand-in')?.searchParams;
+      const user = query?.get('x-amz-customauthorizer-name') === AUTHORIZER ? options.verifyAccessToken(query.get('CognitoToken') ?? undefined) : null;
       if (!user) {
         options.log(`MQTT ${client.id} refused: not authorized`);
         const error = new Error('not authorized') as AuthenticateError;
@@ -113,6 +113,6 @@ export class MqttBroker {
   }
 }
 
-export function isMqttUpgrade(req: IncomingMessage): boolean {
-  return new URL(req.url ?? '/', 'http://stand-in').pathname === '/mqtt';
+export function isMqttUpgrade(url: URL): boolean {
+  return url.pathname === '/mqtt';
 }

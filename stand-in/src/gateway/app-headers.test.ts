@@ -16,7 +16,6 @@ describe('appHeaderProblems', () => {
     ['a complete request without a token', 'GET', '/api/client-check', complete, []],
     ['a signed-in request with its user session', 'GET', '/api/demo.north/features', { ...complete, authorization: 'Bearer t', 'x-user-session': 'u-1' }, []],
     ['a bare request', 'GET', '/api/client-check', {}, ['missing x-tolvix-version', 'missing x-application', 'missing x-api-key', 'missing x-app-instance-id', 'missing x-app-session', 'missing x-app-start-time', 'missing x-kl-device-info']],
-    ['a token without the user session', 'POST', '/public/access/tolvix/token-info', { ...complete, authorization: 'Bearer t' }, ['missing x-user-session']],
     ['a token on the ping', 'HEAD', '/api/demo.north', { ...complete, authorization: 'Bearer t', 'x-user-session': 'u' }, ['unexpected authorization']],
     ['a token on the lookup', 'GET', '/public/access/tolvix/demo/userpool', { ...complete, authorization: 'Bearer t' }, ['unexpected authorization']],
     ['another version in the client id', 'GET', '/api/currentversion', { ...complete, 'x-application': 'tolvix-browser/0.9.0' }, ['x-application "tolvix-browser/0.9.0" is not <client id>/1.0.0']],

@@ -16,7 +16,8 @@ const header = (headers: IncomingHttpHeaders, name: string): string | undefined 
 /**
  * The app's identifying headers that are missing or wrong on a request to "/api" or "/public",
  * as short texts for the request log. The stand-in answers such requests anyway: the real
- * gateway refuses only a wrong key, and the tests read these texts instead.
+ * gateway refuses only a wrong key, and the tests read these texts instead. "X-User-Session"
+ * is not among them: the first user load of a device runs before a sign-in has stored one.
  */
 export function appHeaderProblems(method: string, path: string, headers: IncomingHttpHeaders, expected: AppHeaderExpectations): string[] {
   const problems = ALWAYS.filter((name) => !header(headers, name)).map((name) => `missing ${name}`);
@@ -33,9 +34,6 @@ export function appHeaderProblems(method: string, path: string, headers: Incomin
   const withoutToken = method === 'HEAD' || (method === 'GET' && path.includes('/userpool'));
   if (authorization && withoutToken) {
     problems.push('unexpected authorization');
-  }
-  if (authorization && !withoutToken && !header(headers, 'x-user-session')) {
-    problems.push('missing x-user-session');
   }
   return problems;
 }
