@@ -1,0 +1,67 @@
+import type { StandInSwitches } from '../../kit';
+import { HomeState } from './home-state';
+import { keepHomeCurrent } from './planning';
+import { Announcement } from './types';
+import { buildHome, HOME_PROFILES } from '../seed/demo-home';
+import { HomeProfile } from '../seed/residents';
+import { seedAnnouncements } from '../seed/announcements';
+
+interface AnnouncementFlags {
+  announced: boolean;
+  read: boolean;
+}
+
+/** All organisations of the stand-in, kept in memory; `reset` restores the seed. */
+export class OrgStore {
+  private homes = new Map<string, HomeState>();
+  announcements: Announcement[] = [];
+  /** Per user id and announcement version. */
+  announcementFlags: Record<string, Record<string, AnnouncementFlags>> = {};
+  /** Per user id: the language chosen in the settings. */
+  userLanguages: Record<string, string> = {};
+
+  /** `switches` are the stand-in's own, which the control API flips and resets. */
+  constructor(
+    private readonly clock: () => Date,
+    readonly switches: StandInSwitches,
+  ) {
+    this.reset();
+  }
+
+  now(): Date {
+    return this.clock();
+  }
+
+  reset(): void {
+    const now = this.clock();
+    this.homes = new Map(HOME_PROFILES.map((profile) => [profile.code, buildHome(profile, now)]));
+    this.announcements = seedAnnouncements(now);
+    this.announcementFlags = {};
+    this.userLanguages = {};
+  }
+
+  profile(code: string): HomeProfile | undefined {
+    return HOME_PROFILES.find((profile) => profile.code === code);
+  }
+
+  /** The home of an organisation code, brought up to the current shift and day; undefined when unknown. */
+  home(code: string): HomeState | undefined {
+    const home = this.homes.get(code.toLowerCase());
+    if (home) {
+      keepHomeCurrent(home, this.clock());
+    }
+    return home;
+  }
+
+  /** The homes of the organisation of a code ("demo" for "demo.north"). */
+  homesOf(code: string): HomeState[] {
+    const organisation = code.split('.')[0];
+    return [...this.homes.values()].filter((home) => home.code.split('.')[0] === organisation);
+  }
+
+  announcementFlagsOf(userId: string, version: string): AnnouncementFlags {
+    const flags = (this.announcementFlags[userId] ??= {});
+    // Seeded news counts as announced already, so no dialog covers the screen of a fresh sign-in.
+    return (flags[version] ??= { announced: true, read: version !== this.announcements[0]?.version });
+  }
+}
