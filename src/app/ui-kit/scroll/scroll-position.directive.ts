@@ -1,0 +1,74 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, input } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { KIT_SCHEDULER } from '../kit-scheduler';
+import { ScrollService, scrollKey } from './scroll.service';
+
+interface IonContentElement extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+function isIonContent(element: HTMLElement): element is IonContentElement {
+  return element.tagName === 'ION-CONTENT' && typeof (element as Partial<IonContentElement>).getScrollElement === 'function';
+}
+
+/** Remembers the list's scroll offset under its key when it goes, and restores it when it is back. */
+@Directive({ selector: '[scroll]', standalone: false })
+export class ScrollPositionDirective implements AfterViewInit, OnDestroy {
+  readonly scroll = input<string | null | undefined>();
+  readonly scrollGroup = input<string | null | undefined>();
+
+  private readonly scrolls = inject(ScrollService);
+  private readonly scheduler = inject(KIT_SCHEDULER);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly viewport = inject(CdkVirtualScrollViewport, { optional: true });
+  private scroller: HTMLElement | undefined;
+  private lastOffset = 0;
+  private readonly subscriptions = new Subscription();
+  private readonly track = () => (this.lastOffset = this.currentOffset());
+
+  ngAfterViewInit(): void {
+    const offset = this.scrolls.getScrollLocation(this.key() ?? '') ?? 0;
+    this.lastOffset = offset;
+    if (this.viewport) {
+      const viewport = this.viewport;
+      // After the viewport has measured its content.
+      this.subscriptions.add(this.scheduler.schedule(() => viewport.scrollToOffset(offset), 0));
+      this.subscriptions.add(viewport.elementScrolled().subscribe(this.track));
+      return;
+    }
+    if (isIonContent(this.element)) {
+      void this.element.getScrollElement().then((scroller) => this.follow(scroller, offset));
+      return;
+    }
+    this.follow(this.element, offset);
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    this.scroller?.removeEventListener('scroll', this.track);
+    const key = this.key();
+    if (key !== undefined) {
+      // A list already taken off the page reads 0, so its last known offset counts.
+      this.scrolls.setScrollLocation(key, this.element.isConnected ? this.currentOffset() : this.lastOffset);
+    }
+  }
+
+  private key(): string | undefined {
+    const scroll = this.scroll();
+    return scroll ? scrollKey(scroll, this.scrollGroup()) : undefined;
+  }
+
+  private follow(scroller: HTMLElement, offset: number): void {
+    this.scroller = scroller;
+    scroller.scrollTop = offset;
+    scroller.addEventListener('scroll', this.track, { passive: true });
+  }
+
+  private currentOffset(): number {
+    if (this.viewport) {
+      return this.viewport.measureScrollOffset('top');
+    }
+    return this.scroller?.scrollTop ?? this.lastOffset;
+  }
+}
