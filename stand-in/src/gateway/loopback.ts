@@ -1,3 +1,5 @@
+import { IncomingMessage } from 'node:http';
+
 /** The stand-in is reachable from this machine only; these checks keep it that way. */
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
@@ -25,4 +27,16 @@ export function isLoopbackUrl(text: string): boolean {
     return false;
   }
   return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname) && !url.username && !url.password;
+}
+
+/**
+ * A request of a program or page on this machine: a loopback peer, a loopback Host (a web page
+ * whose name was rebound to 127.0.0.1 keeps its own), and no Origin of another site (a page
+ * elsewhere can still make a browser here send simple POSTs).
+ */
+export function isFromThisMachine(req: Pick<IncomingMessage, 'headers'> & { socket: { remoteAddress?: string } }): boolean {
+  const host = req.headers.host;
+  const origin = req.headers.origin;
+  const hostname = host ? URL.parse(`http://${host}`)?.hostname : undefined;
+  return isLoopbackAddress(req.socket.remoteAddress) && (!host || (!!hostname && isLoopbackHost(hostname))) && (!origin || isLoopbackUrl(origin));
 }
