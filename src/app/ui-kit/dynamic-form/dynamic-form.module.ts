@@ -3,6 +3,7 @@ import { ModuleWithProviders, NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormControlsModule } from '../form-controls/form-controls.module';
+import { PicturesModule } from '../pictures/pictures.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { APP_FIELD_COMPONENTS } from './app-fields/app-field-components';
 import { FieldSuffixComponent } from './app-fields/field-suffix.component';
@@ -25,7 +26,7 @@ const RENDERER = [DynamicFormComponent, DynamicFieldDirective, FormGroupComponen
 /** The renderer of server-defined evaluation forms and its field components. */
 @NgModule({
   declarations: [...RENDERER, InputTextIconComponent, ...BUILT_IN_FIELD_COMPONENTS, FieldSuffixComponent, ...APP_FIELD_COMPONENTS],
-  imports: [CommonModule, ReactiveFormsModule, FormControlsModule, PipesModule, TranslatePipe],
+  imports: [CommonModule, ReactiveFormsModule, FormControlsModule, PicturesModule, PipesModule, TranslatePipe],
   exports: [DynamicFormComponent, DynamicFieldDirective, I18nPipe],
 })
 export class DynamicFormModule {

@@ -1,5 +1,6 @@
 import { FieldComponentMap } from '../renderer/component-map';
 import { CustomFormDimensionComponent } from './custom-form-dimension.component';
+import { CustomFormMultiPictureComponent } from './custom-form-multi-picture.component';
 import { CustomFormNumberComponent } from './custom-form-number.component';
 import { CustomFormSegmentComponent } from './custom-form-segment.component';
 import { CustomFormSelectComponent } from './custom-form-select.component';
@@ -13,6 +14,7 @@ export function appFieldComponents(): FieldComponentMap {
     segment: CustomFormSegmentComponent,
     number: CustomFormNumberComponent,
     text: CustomFormTextComponent,
+    'multi-picture': CustomFormMultiPictureComponent,
     dimension: CustomFormDimensionComponent,
     select: CustomFormSelectComponent,
   };
@@ -23,6 +25,7 @@ export const APP_FIELD_COMPONENTS = [
   CustomFormSegmentComponent,
   CustomFormNumberComponent,
   CustomFormTextComponent,
+  CustomFormMultiPictureComponent,
   CustomFormDimensionComponent,
   CustomFormSelectComponent,
 ];

@@ -30,6 +30,7 @@ export interface FormHostOptions {
   language?: string;
   translations?: Record<string, TranslationObject>;
   imports?: unknown[];
+  providers?: unknown[];
   /** Builds the group into the form before it is drawn, e.g. to disable it. */
   prepare?: (form: FormGroup) => void;
 }
@@ -50,7 +51,7 @@ export async function renderForm(fields: FieldConfig[], options: FormHostOptions
   const clock = new VirtualClock();
   useTranslations(options.translations ?? { en: {} }, 'en', {
     imports: [FormHostModule, DynamicFormModule.forRoot({ components: options.components }), ...((options.imports ?? []) as [])],
-    providers: [clock.provide()],
+    providers: [clock.provide(), ...((options.providers ?? []) as [])],
   });
   const builder = TestBed.inject(DynamicFormBuilder);
   builder.setLanguage(options.language ?? 'en');
