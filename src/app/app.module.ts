@@ -6,10 +6,12 @@ import { ApplicationWrapperComponent } from './core/root/application-wrapper.com
 import { SharedModule } from './core/shared.module';
 import { WINDOW, createAppWindow } from './core/window.token';
 import { EnvironmentService } from './core/environment/environment.service';
+import { EffectsModule } from '@ngrx/effects';
+import { AppStoreModule } from './core/store/app-store.module';
 
 @NgModule({
   declarations: [ApplicationWrapperComponent, AppComponent],
-  imports: [SharedModule, CoreModule],
+  imports: [SharedModule, AppStoreModule, EffectsModule.forRoot([]), CoreModule],
   providers: [
     provideIonicAngular({ mode: 'md' }),
     { provide: WINDOW, useFactory: () => createAppWindow(new EnvironmentService()) },

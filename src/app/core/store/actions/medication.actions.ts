@@ -8,7 +8,7 @@ import {
 import { payloadAction } from './action-creators';
 
 /** An administration body laid over the task; the local one also carries completed and the user. */
-export type MedicationAdministrationBody = Partial<MedicationTask> & Record<string, unknown>;
+export type MedicationAdministrationBody = Partial<MedicationTask>;
 
 export type MedicationSetupType = 'prepare' | 'verify';
 

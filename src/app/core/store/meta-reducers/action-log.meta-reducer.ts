@@ -4,7 +4,7 @@ import { DevicePlatform, platformFromName } from '../../device/device-platform';
 import { shellHost } from '../../device/shell-globals';
 import { AuthActions } from '../actions/auth.actions';
 import { HYDRATE } from '../actions/hydrate.actions';
-import { StoreAction } from '../store-action';
+import { ActionCause, StoreAction } from '../store-action';
 
 /** One logged action: its members, the local time of the dispatch, and on the store's start the platform. */
 export interface ActionLogEntry {
@@ -12,6 +12,7 @@ export interface ActionLogEntry {
   timestamp: string;
   platform?: DevicePlatform;
   payload?: unknown;
+  actionCause?: ActionCause;
   [member: string]: unknown;
 }
 

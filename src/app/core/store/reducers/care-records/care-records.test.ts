@@ -1,0 +1,83 @@
+import { Action } from '@ngrx/store';
+import { deepFreeze } from '../../../../../testing/deep-freeze';
+import { MedicalDataActions } from '../../actions/medical-data.actions';
+import { ObservationActions } from '../../actions/observation.actions';
+import { MedicalDataItem } from '../../models/medical-data';
+import { Observation } from '../../models/observation';
+import { MedicalDataState, medicalDataReducer } from './medical-data.reducer';
+import { mergeMedicalDataItems } from './merge-medical-data';
+import { mergeObservations } from './merge-observations';
+import { ObservationState, observationReducer } from './observation.reducer';
+
+const obs = (id: string, date: string, note = ''): Observation => ({ id, patientId: 'p1', date, note });
+const item = (id: string, date: string, extra: Partial<MedicalDataItem> = {}): MedicalDataItem => ({ id, type: 'weight', date, ...extra });
+
+describe('mergeObservations', () => {
+  it.each<[string, Observation[], Observation[], string[]]>([
+    ['keeps an observation made only on the device', [obs('mine', '2024-05-03')], [obs('a', '2024-05-01')], ['mine', 'a']],
+    ['takes the server copy of a known id', [obs('a', '2024-05-01', 'local')], [obs('a', '2024-05-01', 'server')], ['a']],
+    ['sorts newest first', [], [obs('old', '2024-01-01'), obs('new', '2024-06-01')], ['new', 'old']],
+  ])('%s', (_name, local, incoming, ids) => {
+    const merged = mergeObservations(deepFreeze(local), deepFreeze(incoming));
+    expect(merged.map((o) => o.id)).toEqual(ids);
+    expect(merged.every((o) => o.note !== 'local')).toBe(true);
+  });
+});
+
+describe('mergeMedicalDataItems', () => {
+  const history = (n: number) => Array.from({ length: n }, () => ({ value: 1 }));
+  it.each<[string, MedicalDataItem[], MedicalDataItem[], MedicalDataItem[]]>([
+    ['a local copy with the longer history wins', [item('1', '2024-05-02', { history: history(2), value: 'L' })],
+      [item('1', '2024-05-02', { history: history(1) })], [item('1', '2024-05-02', { history: history(2), value: 'L' })]],
+    ['with an equal history the local copy wins', [item('1', 'd', { history: history(1), value: 'L' })], [item('1', 'd', { history: history(1) })],
+      [item('1', 'd', { history: history(1), value: 'L' })]],
+    ['without histories the incoming copy wins', [item('1', '2024-05-02', { value: 'L' })], [item('1', '2024-05-02', { value: 'S' })],
+      [item('1', '2024-05-02', { value: 'S' })]],
+    ['a local-only item older than the last incoming one is dropped', [item('old', '2024-04-01')],
+      [item('a', '2024-05-02'), item('b', '2024-05-01')], [item('a', '2024-05-02'), item('b', '2024-05-01')]],
+    ['one dated with the last incoming one is kept', [item('same', '2024-05-01')], [item('a', '2024-05-02'), item('b', '2024-05-01')],
+      [item('a', '2024-05-02'), item('b', '2024-05-01'), item('same', '2024-05-01')]],
+    ['an empty incoming list keeps every local item', [item('x', '2020-01-01')], [], [item('x', '2020-01-01')]],
+  ])('%s', (_name, local, incoming, expected) => {
+    expect(mergeMedicalDataItems(deepFreeze(local), deepFreeze(incoming))).toEqual(expected);
+  });
+});
+
+describe('observationReducer', () => {
+  const state: ObservationState = deepFreeze({ p1: { items: [obs('a', '2024-05-01')] } });
+  it.each<[string, Action, string[]]>([
+    ['add puts it first', ObservationActions.create('p1', obs('b', '2024-04-01')), ['b', 'a']],
+    ['set merges', ObservationActions.set('p1', [obs('c', '2024-06-01')]), ['c', 'a']],
+    ['setOne merges one', ObservationActions.setOne('p1', obs('c', '2024-04-01')), ['a', 'c']],
+    ['upsert replaces in place', ObservationActions.upsert(obs('a', '2024-05-01', 'changed')), ['a']],
+    ['upsert puts a new one first', ObservationActions.upsert(obs('z', '2020-01-01')), ['z', 'a']],
+  ])('%s', (_name, action, ids) => {
+    expect(observationReducer(state, action)['p1'].items.map((o) => o.id)).toEqual(ids);
+  });
+});
+
+describe('medicalDataReducer', () => {
+  const stored = item('m1', '2024-05-01T08:00:00+00:00', { value: 70, source: 'manual', notes: 'n', synctime: 's1' });
+  const state: MedicalDataState = deepFreeze({ p1: { weight: { items: [stored], next: 'n1' } } });
+
+  it.each<[string, Action, { items: MedicalDataItem[]; next?: string }]>([
+    ['add appends without a check for doubles', MedicalDataActions.add('p1', 'weight', [stored], 'n2'), { items: [stored, stored], next: 'n2' }],
+    ['reload merges and takes the cursor', MedicalDataActions.set('p1', 'weight', [], undefined), { items: [stored], next: undefined }],
+    ['create puts the new item first and keeps the cursor', MedicalDataActions.create('p1', item('new', 'd')),
+      { items: [item('new', 'd'), stored], next: 'n1' }],
+  ])('%s', (_name, action, expected) => {
+    expect(medicalDataReducer(state, action)['p1']['weight']).toEqual(expected);
+  });
+
+  it('update merges the change and keeps the old value in the history', () => {
+    const after = medicalDataReducer(state, MedicalDataActions.update('p1', 'weight', 'm1', { type: 'weight', value: 72 }));
+    expect(after['p1']['weight']).toEqual({
+      next: 'n1',
+      items: [{ ...stored, value: 72, history: [{ value: 70, source: 'manual', user: undefined, notes: 'n', date: 's1' }] }],
+    });
+  });
+
+  it('update of an id the list lacks changes nothing', () => {
+    expect(medicalDataReducer(state, MedicalDataActions.update('p1', 'weight', 'nope', { type: 'weight', value: 1 }))).toBe(state);
+  });
+});
