@@ -1,4 +1,5 @@
 import { connect } from 'node:net';
+import { StandInControl } from './control/control-client';
 import { StandIn, startStandIn } from './server';
 
 describe('stand-in frame', () => {
@@ -17,6 +18,18 @@ describe('stand-in frame', () => {
     const log = await (await fetch(`${standIn.url}/__control/requests`)).json();
     expect(log.map((e: { path: string }) => e.path)).toContain('/api/client-check');
     expect(log.find((e: { path: string }) => e.path === '/api/client-check').query['user-agent']).toBe('x');
+  });
+
+  it('mounts the organisation API behind the user pool\'s tokens and the switches', async () => {
+    const control = new StandInControl(standIn.url);
+    const { accessToken } = await control.tokensFor('alice');
+    const allowed = (headers: Record<string, string> = {}) => fetch(`${standIn.url}/api/demo.north/allowed-version`, { headers });
+    expect((await allowed()).status).toBe(401);
+    expect(await (await allowed({ authorization: `Bearer ${accessToken}` })).json()).toEqual({ allowedVersion: '>=1.0.0' });
+    await control.setSwitches({ allowedVersionOutOfRange: true });
+    expect(await (await allowed({ authorization: `Bearer ${accessToken}` })).json()).toEqual({ allowedVersion: '>=99.0.0' });
+    await control.reset();
+    expect((await allowed({ authorization: `Bearer ${accessToken}` })).status).toBe(401);
   });
 
   it('stores an object with its content type and reads it back', async () => {
@@ -71,9 +84,9 @@ describe('stand-in frame', () => {
 
   it.each([
     ['a request line that is no HTTP', 'HELLO\r\n\r\n', 'HTTP/1.1 400 Bad Request'],
-    ['an upgrade to another path', 'GET /api HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n\r\n', 'HTTP/1.1 404 Refused'],
-    ['a WebSocket upgrade without its key', 'GET /mqtt HTTP/1.1\r\nHost: x\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n\r\n', 'HTTP/1.1 400 Bad Request'],
-    ['a JSON body that breaks off', 'POST /__control/faults HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nConnection: close\r\nContent-Length: 3\r\n\r\n{"p', 'HTTP/1.1 400 Bad Request'],
+    ['an upgrade to another path', 'GET /api HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n\r\n', 'HTTP/1.1 404 Refused'],
+    ['a WebSocket upgrade without its key', 'GET /mqtt HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n\r\n', 'HTTP/1.1 400 Bad Request'],
+    ['a JSON body that breaks off', 'POST /__control/faults HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nConnection: close\r\nContent-Length: 3\r\n\r\n{"p', 'HTTP/1.1 400 Bad Request'],
   ])('survives %s and goes on answering', async (_name, bytes, firstLine) => {
     expect(await raw(bytes)).toBe(firstLine);
     expect((await fetch(`${standIn.url}/api/client-check`)).status).toBe(200);

@@ -6,7 +6,7 @@ import { ActiveFault, Faults } from './control/faults';
 import { createControlApi } from './control/control-api';
 import { appHeaderProblems } from './gateway/app-headers';
 import { applyCors } from './gateway/cors';
-import { isLoopbackAddress, isLoopbackHost } from './gateway/loopback';
+import { isFromThisMachine, isLoopbackHost } from './gateway/loopback';
 import { AuthorizationCodes } from './hosted-sign-in/authorization-codes';
 import { createHostedSignIn } from './hosted-sign-in/hosted-sign-in';
 import { sidePages } from './hosted-sign-in/side-pages';
@@ -17,7 +17,7 @@ import { describeBody, LoggedRequest, RequestLog } from './request-log';
 import { serveStatic } from './static-files';
 import { UserPool } from './user-pool/user-pool';
 import { createUserPoolApi } from './user-pool/user-pool-api';
-import { frameApi } from './frame-api';
+import { createOrganisationApi } from './org';
 
 export interface StandInOptions {
   port?: number;
@@ -70,7 +70,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     origin: () => origin,
     switches,
   };
+  const organisation = createOrganisationApi(services);
   const reset = () => {
+    organisation.reset();
     Object.assign(switches, defaultSwitches());
     pool.reset();
     codes.clear();
@@ -82,7 +84,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   };
 
   const mounts: Mount[] = [
-    { prefix: '/api', handler: frameApi(services), api: true },
+    { prefix: '/api', handler: organisation.handler, api: true },
     { prefix: '/public', handler: createPublicAccessApi(pool, services.origin), api: true },
     { prefix: '/cognito', handler: createUserPoolApi(pool) },
     { prefix: '/hosted', handler: createHostedSignIn(pool, codes, services.origin) },
@@ -97,8 +99,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return;
     }
     if (url.pathname === '/__control' || url.pathname.startsWith('/__control/')) {
-      if (!isLoopbackAddress(req.socket.remoteAddress)) {
-        throw new HttpError(403, 'the control API answers this machine only');
+      if (!isFromThisMachine(req)) {
+        throw new HttpError(403, 'the control API answers programs of this machine only');
       }
       const ctx = context(url.pathname.slice('/__control'.length));
       if (!(await control(ctx))) {
