@@ -13,6 +13,7 @@ import { LanguageService } from './language/language.service';
 import { IOT_LISTENER_PROVIDERS } from './sync/iot/iot-listener.providers';
 import { ROOT_ROUTES } from './root-routes';
 import { SharedModule } from './shared.module';
+import { fillSyncStaticHolder } from './sync/sync-static-holder';
 
 /** The app's services, interceptor, translation loader, kit and feature modules. */
 @NgModule({
@@ -30,4 +31,8 @@ import { SharedModule } from './shared.module';
     },
   ],
 })
-export class CoreModule {}
+export class CoreModule {
+  constructor() {
+    fillSyncStaticHolder();
+  }
+}

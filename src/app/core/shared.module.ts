@@ -3,6 +3,7 @@ import { ModuleWithProviders, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { SYNC_ROOT_PROVIDERS } from './sync/sync-root.providers';
 
 const FRAMEWORK = [CommonModule, FormsModule, ReactiveFormsModule, RouterModule];
 const IONIC = [IonApp, IonRouterOutlet];
@@ -22,6 +23,7 @@ export class SharedModule {
         { provide: 'window', useFactory: () => window },
         { provide: 'document', useFactory: () => document },
         { provide: 'navigator', useFactory: () => navigator },
+        ...SYNC_ROOT_PROVIDERS,
       ],
     };
   }

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Inject, Injectable, Optional, inject } from '@angular/core';
 import * as Sentry from '@sentry/angular';
 import { Observable, merge } from 'rxjs';
 import { StoreAction } from '../../store/store-action';
@@ -7,12 +7,14 @@ import { CommandResult } from './command-result';
 
 /**
  * Base of every data service that sends requests: it hands actions to every registered
- * command processor. Subclasses are created by dependency injection, which supplies the list.
+ * command processor. Subclasses are created by dependency injection, which supplies the list,
+ * whether they declare a constructor of their own or not.
  */
+@Injectable()
 export abstract class AsyncActionService {
   protected readonly services: CommandProcessor[];
 
-  constructor(services: CommandProcessor[] | null = injectProcessors()) {
+  constructor(@Optional() @Inject(CommandProcessor) services: CommandProcessor[] | null = injectProcessors()) {
     if (!services || services.length === 0) {
       Sentry.captureMessage('No async service to process action', 'fatal');
       throw new Error("Unable to do anything as async services aren't injected correctly");

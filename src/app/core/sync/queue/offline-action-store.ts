@@ -61,10 +61,18 @@ export class OfflineActionStore {
    * only ever append, so entries queued after the read stay. The key goes when it is empty.
    */
   removeFirst(key: string, count: number): Promise<void> {
+    return this.replaceFirst(key, count, []);
+  }
+
+  /**
+   * Puts `kept` in place of the first `count` entries of the key: the entries of a pass that
+   * the server could not apply yet stay at the front, entries queued meanwhile stay after them.
+   */
+  replaceFirst(key: string, count: number, kept: readonly unknown[]): Promise<void> {
     return this.store('readwrite', (store) => {
       const request = store.get(key);
       request.onsuccess = () => {
-        const rest = asEntryList(request.result).slice(count);
+        const rest = [...kept, ...asEntryList(request.result).slice(count)];
         if (rest.length) {
           store.put(rest, key);
         } else {

@@ -12,9 +12,10 @@ describe('queue keys', () => {
     [actionQueueKey('acme.north', 'u1'), true],
     [actionQueueKey('acme.north', ''), true],
     [actionQueueKey('acme.north', 'u2'), false],
-    [actionQueueKey('acme.south', 'u1'), false],
+    [actionQueueKey('acme.south', 'u1'), true],
+    [actionQueueKey('other.north', 'u1'), false],
     ['user-store-key-of-an-old-version', true],
-  ])('%s may be sent by u1 of acme.north: %s', (key, expected) => {
+  ])('%s may be sent by u1 at acme.north: %s', (key, expected) => {
     expect(mayReplayKey(key, 'acme.north', 'u1')).toBe(expected);
   });
 

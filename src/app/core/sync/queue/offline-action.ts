@@ -49,16 +49,19 @@ export function parseActionQueueKey(key: string): { organisation: string; userId
 }
 
 /**
- * Whether the signed-in user may send a key now. A key of another home or of another user
- * waits for them: the server attributes a request to the sender's token. Keys of other forms
- * (older app versions) carry no owner and go with anyone.
+ * Whether the signed-in user may send a key now. A key of another user waits for that user,
+ * and one of another organisation for a home of it: the server attributes a request to the
+ * sender's token and refuses paths of another organisation. Homes of one organisation share
+ * the replay, so a switch of home strands nothing. Keys of other forms (older app versions)
+ * carry no owner and go with anyone.
  */
 export function mayReplayKey(key: string, organisation: string, userId: string | undefined): boolean {
   const owner = parseActionQueueKey(key);
   if (!owner) {
     return true;
   }
-  return owner.organisation === organisation && (owner.userId === '' || owner.userId === userId);
+  const sameOrganisation = owner.organisation.split('.')[0] === organisation.split('.')[0];
+  return sameOrganisation && (owner.userId === '' || owner.userId === userId);
 }
 
 /** A key's value as a list: a single record counts as a list of one. */

@@ -1,0 +1,126 @@
+import { TestBed } from '@angular/core/testing';
+import { Store } from '@ngrx/store';
+import { provideMockStore } from '@ngrx/store/testing';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { HydratePayload } from '../../store/models/hydrate-payload';
+import { NetworkService } from '../network/network.service';
+import { SyncProgress } from '../sync-progress';
+import { SYNC_SCHEDULER } from '../sync-scheduler';
+import { payloadsOf, recordDispatches } from '../testing/record-dispatches';
+import { VirtualClock } from '../testing/virtual-clock';
+import { FullPullLoop } from './full-pull-loop';
+import { SlicesIncompleteError } from './hydrate-payload';
+import { StatePullService } from './state-pull.service';
+
+describe('FullPullLoop', () => {
+  let clock: VirtualClock;
+  let pings: Subject<boolean>[];
+  let pulls: Subject<HydratePayload>[];
+  let signedIn: BehaviorSubject<boolean>;
+  let syncers: BehaviorSubject<boolean>;
+  let states: string[];
+  let progress: SyncProgress;
+  let dispatched: ReturnType<typeof recordDispatches>;
+
+  const hydrated = () => payloadsOf(dispatched, '@HYDRATE');
+  const lastPing = () => pings[pings.length - 1];
+
+  beforeEach(() => {
+    clock = new VirtualClock();
+    pings = [];
+    pulls = [];
+    states = [];
+    signedIn = new BehaviorSubject(true);
+    syncers = new BehaviorSubject(true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideMockStore(),
+        { provide: SYNC_SCHEDULER, useValue: clock },
+        { provide: NetworkService, useValue: { ping: () => { const s = new Subject<boolean>(); pings.push(s); return s; } } },
+        { provide: StatePullService, useValue: { pull: () => { const s = new Subject<HydratePayload>(); pulls.push(s); return s; } } },
+      ],
+    });
+    dispatched = recordDispatches(TestBed.inject(Store));
+    progress = TestBed.inject(SyncProgress);
+    progress.timeoutWatcher$.subscribe((s) => states.push(s));
+    TestBed.inject(FullPullLoop).start(signedIn, syncers);
+  });
+
+  const answer = (pull: Subject<HydratePayload>, payload: HydratePayload) => {
+    pull.next(payload);
+    pull.complete();
+  };
+
+  it('pings, pulls and dispatches the payload at once', () => {
+    expect([states, progress.isPulling]).toEqual([['retry'], true]);
+    lastPing().next(true);
+    answer(pulls[0], { currentOrganisation: 'a.b' });
+    expect(hydrated()).toEqual([{ currentOrganisation: 'a.b' }]);
+  });
+
+  it('shows "disconnect" after a failed ping and pulls nothing', () => {
+    lastPing().next(false);
+    expect([states, progress.isPulling, pulls.length]).toEqual([['retry', 'disconnect'], false, 0]);
+  });
+
+  it('shows "slow" at 10000 ms and still applies a pull that ends before 30000 ms', () => {
+    lastPing().next(true);
+    clock.advanceBy(9999);
+    expect(states).toEqual(['retry']);
+    clock.advanceBy(1);
+    expect(states).toEqual(['retry', 'slow']);
+    clock.advanceBy(15000);
+    answer(pulls[0], {});
+    clock.advanceBy(10000);
+    expect(states).toEqual(['retry', 'slow']);
+    expect(hydrated()).toHaveLength(1);
+  });
+
+  it('gives up at 30000 ms: "timeout", and the late answer changes nothing', () => {
+    lastPing().next(true);
+    clock.advanceBy(30000);
+    expect([states, progress.isPulling]).toEqual([['retry', 'slow', 'timeout'], false]);
+    expect(pulls[0].observed).toBe(false);
+    answer(pulls[0], {});
+    expect(hydrated()).toEqual([]);
+  });
+
+  it.each([new SlicesIncompleteError('Essential slices are missing'), new Error('boom')])('shows "disconnect" when the pull fails with %s', (error) => {
+    lastPing().next(true);
+    pulls[0].error(error);
+    clock.advanceBy(30000);
+    expect([states, progress.isPulling]).toEqual([['retry', 'disconnect'], false]);
+  });
+
+  it('resync with a successful ping abandons the running pull and starts a new one', () => {
+    lastPing().next(true);
+    syncers.next(true);
+    expect(pulls[0].observed).toBe(true);
+    lastPing().next(true);
+    expect([pulls[0].observed, pulls.length]).toEqual([false, 2]);
+    answer(pulls[1], { currentOrganisation: 'new' });
+    expect(hydrated()).toEqual([{ currentOrganisation: 'new' }]);
+  });
+
+  it('resync with a failed ping shows "disconnect" while the running pull goes on and is applied', () => {
+    lastPing().next(true);
+    syncers.next(true);
+    lastPing().next(false);
+    expect(states).toEqual(['retry', 'retry', 'disconnect']);
+    answer(pulls[0], {});
+    expect(hydrated()).toHaveLength(1);
+  });
+
+  it('a newer wake replaces a ping still waiting', () => {
+    const first = lastPing();
+    syncers.next(true);
+    expect(first.observed).toBe(false);
+    first.next(true);
+    expect(pulls).toHaveLength(0);
+  });
+
+  it('a wake while signed out marks a pull under way and sends nothing', () => {
+    signedIn.next(false);
+    expect([progress.isPulling, pings.length, states]).toEqual([true, 1, ['retry']]);
+  });
+});

@@ -1,0 +1,102 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import {
+  EMPTY,
+  NEVER,
+  Observable,
+  Subscription,
+  catchError,
+  combineLatest,
+  defaultIfEmpty,
+  defer,
+  filter,
+  ignoreElements,
+  map,
+  of,
+  race,
+  switchMap,
+  tap,
+  timer,
+} from 'rxjs';
+import { hydrateAction } from '../../store/actions/hydrate.actions';
+import { HydratePayload } from '../../store/models/hydrate-payload';
+import { NetworkService } from '../network/network.service';
+import { SyncProgress } from '../sync-progress';
+import { SYNC_SCHEDULER } from '../sync-scheduler';
+import { PullOrigin } from './state-slices';
+import { StatePullService } from './state-pull.service';
+
+export const SLOW_PULL_MS = 10000;
+export const PULL_TIMEOUT_MS = 30000;
+
+type PullOutcome = { payload: HydratePayload } | { failed: unknown } | { timedOut: true } | { ended: true };
+
+/** The full pull at sign-in and on request: a ping, then a pull against a clock. */
+@Injectable({ providedIn: 'root' })
+export class FullPullLoop {
+  private readonly store = inject(Store);
+  private readonly scheduler = inject(SYNC_SCHEDULER);
+  private readonly network = inject(NetworkService);
+  private readonly pulls = inject(StatePullService);
+  private readonly progress = inject(SyncProgress);
+
+  /**
+   * Wakes on every value of either stream once both have one. A newer wake replaces a ping
+   * still waiting; a running pull goes on until a newer ping succeeds.
+   */
+  start(isAuthenticated$: Observable<boolean>, syncers$: Observable<boolean>): Subscription {
+    return combineLatest([isAuthenticated$, syncers$])
+      .pipe(
+        tap(() => (this.progress.isPulling = true)),
+        switchMap(([signedIn]) => (signedIn ? this.ping() : EMPTY)),
+        filter((online) => online),
+        switchMap(() => this.timedPull()),
+      )
+      .subscribe();
+  }
+
+  private ping(): Observable<boolean> {
+    return defer(() => {
+      this.progress.timeoutWatcher$.next('retry');
+      return this.network.ping();
+    }).pipe(
+      tap((online) => {
+        if (!online) {
+          this.progress.timeoutWatcher$.next('disconnect');
+          this.progress.isPulling = false;
+        }
+      }),
+    );
+  }
+
+  private timedPull(): Observable<never> {
+    const result$ = this.pulls.pull({ origin: PullOrigin.FETCH_STATE }).pipe(
+      map((payload): PullOutcome => ({ payload })),
+      catchError((failed: unknown) => of<PullOutcome>({ failed })),
+      defaultIfEmpty<PullOutcome, PullOutcome>({ ended: true }),
+    );
+    // Never emits nor ends, so it only marks the time without taking part in the race.
+    const slow$: Observable<PullOutcome> = timer(SLOW_PULL_MS, this.scheduler).pipe(
+      tap(() => this.progress.timeoutWatcher$.next('slow')),
+      switchMap(() => NEVER),
+    );
+    const timeout$ = timer(PULL_TIMEOUT_MS, this.scheduler).pipe(map((): PullOutcome => ({ timedOut: true })));
+    // The first outcome ends the others: the clock, or the pull with its requests.
+    return race<PullOutcome[]>(result$, timeout$, slow$).pipe(
+      tap((outcome) => this.settle(outcome)),
+      ignoreElements(),
+    );
+  }
+
+  private settle(outcome: PullOutcome): void {
+    if ('payload' in outcome) {
+      this.store.dispatch(hydrateAction({ payload: outcome.payload }));
+    } else if ('failed' in outcome) {
+      this.progress.isPulling = false;
+      this.progress.timeoutWatcher$.next('disconnect');
+    } else if ('timedOut' in outcome) {
+      this.progress.isPulling = false;
+      this.progress.timeoutWatcher$.next('timeout');
+    }
+  }
+}

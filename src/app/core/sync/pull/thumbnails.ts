@@ -1,0 +1,37 @@
+import { Injectable } from '@angular/core';
+import { HydratePayload } from '../../store/models/hydrate-payload';
+import { isErrorEntry } from './hydrate-payload';
+
+interface PictureHolder {
+  pictures?: { thumb?: string }[];
+}
+
+const thumbsOf = (holders: readonly PictureHolder[]) =>
+  holders.flatMap((holder) => (holder.pictures ?? []).map((picture) => picture?.thumb)).filter((thumb): thumb is string => !!thumb);
+
+const listOf = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? value : value && typeof value === 'object' ? Object.values(value as Record<string, T>) : [];
+
+/** The thumb address of every wound-care picture of a pull: of the files and of their observations. */
+export function thumbnailAddresses(payload: HydratePayload): string[] {
+  const woundCare = payload.woundCare;
+  if (!woundCare || isErrorEntry(woundCare)) {
+    return [];
+  }
+  return listOf<{ woundCare?: { items?: unknown }; observations?: unknown }>(woundCare).flatMap((resident) => [
+    ...thumbsOf(listOf<PictureHolder>(resident?.woundCare?.items)),
+    ...listOf<{ items?: PictureHolder[] }>(resident?.observations).flatMap((file) => thumbsOf(file?.items ?? [])),
+  ]);
+}
+
+/** Loads an address as an image so the web view's cache holds it; a failed load counts as done. */
+@Injectable({ providedIn: 'root' })
+export class ImagePrefetcher {
+  prefetch(address: string): Promise<void> {
+    return new Promise((resolve) => {
+      const image = new Image();
+      image.onload = image.onerror = () => resolve();
+      image.src = address;
+    });
+  }
+}

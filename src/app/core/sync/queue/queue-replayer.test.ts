@@ -1,0 +1,145 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { ErrorReporter } from '../../errors/error-reporter';
+import { FakeErrorReporter } from '../../errors/testing/fake-error-reporter';
+import { OrganisationService } from '../../organisation/organisation.service';
+import { FakeCommandProcessor, provideFakeCommandProcessor } from '../testing/fake-command-processor';
+import { payloadsOf, recordDispatches } from '../testing/record-dispatches';
+import { syncTestState } from '../testing/sync-test-state';
+import { UploadService } from '../upload/upload.service';
+import { FILE_QUEUE_KEY, actionQueueKey } from './offline-action';
+import { OfflineActionStore } from './offline-action-store';
+import { OFFLINE_ACTION_STORE } from './offline-queue-writer';
+import { QueueReplayer } from './queue-replayer';
+
+let counter = 0;
+const act = (n: number) => ({ path: `/acme.north/tasks/r1/t${n}`, method: 'put', body: { n }, user: { name: 'Peeters' } });
+const file = (name: string) => ({ namespace: 'woundcare', file: { name } as unknown as Blob, filename: name });
+const KEY_A = actionQueueKey('acme.north', 'u1');
+const KEY_B = 'old-version-key';
+
+describe('QueueReplayer', () => {
+  let queue: OfflineActionStore;
+  let http: FakeCommandProcessor;
+  let reporter: FakeErrorReporter;
+  let uploads: { name: string; answer: Subject<unknown> | Observable<unknown> }[];
+  let uploadAnswer: (name: string) => Observable<unknown>;
+  let dispatched: ReturnType<typeof recordDispatches>;
+
+  const replayer = () => TestBed.inject(QueueReplayer);
+  const sentBodies = () => http.sentOf('data:sync').map((a) => a.payload);
+
+  beforeEach(() => {
+    queue = new OfflineActionStore(`replay-test-${++counter}-${Date.now()}`);
+    http = new FakeCommandProcessor().respond('data:sync', () => of({ results: [] }));
+    reporter = new FakeErrorReporter();
+    uploads = [];
+    uploadAnswer = () => of(null);
+    TestBed.configureTestingModule({
+      providers: [
+        provideMockStore({ initialState: syncTestState() }),
+        provideFakeCommandProcessor(http),
+        { provide: OFFLINE_ACTION_STORE, useValue: queue },
+        { provide: ErrorReporter, useValue: reporter },
+        { provide: OrganisationService, useValue: { getOrganisation: () => 'acme.north' } },
+        {
+          provide: UploadService,
+          useValue: {
+            transactionalUpload: (_ns: string, _file: Blob, name: string) => {
+              const answer = uploadAnswer(name);
+              uploads.push({ name, answer });
+              return answer;
+            },
+          },
+        },
+      ],
+    });
+    dispatched = recordDispatches(TestBed.inject(MockStore));
+  });
+
+  describe('actions', () => {
+    it('sends every key at once as one "/sync" each and removes them on success', async () => {
+      await queue.setItem(KEY_A, [act(1), act(2)]);
+      await queue.setItem(KEY_B, act(3));
+      expect(await replayer().processActions()).toBe(2);
+      expect(sentBodies()).toEqual([{ actions: [act(1), act(2)] }, { actions: [act(3)] }]);
+      expect(payloadsOf(dispatched, 'data:sync')).toEqual(sentBodies());
+      expect(await queue.keys()).toEqual([]);
+    });
+
+    it('keeps a key whose "/sync" fails and still removes the other', async () => {
+      await queue.setItem(KEY_A, [act(1)]);
+      await queue.setItem(KEY_B, [act(2)]);
+      http.respond('data:sync', (a) =>
+        JSON.stringify(a.payload).includes('t1') ? throwError(() => new HttpErrorResponse({ status: 500 })) : of({}),
+      );
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(await replayer().processActions()).toBe(2);
+      expect(await queue.getItem(KEY_A)).toEqual([act(1)]);
+      expect(await queue.getItem(KEY_B)).toBeUndefined();
+      expect(console.error).toHaveBeenCalledWith(`Could not sync ${KEY_A}`, expect.anything());
+      expect(reporter.reports).toEqual([]);
+    });
+
+    it('leaves entries queued while the request ran', async () => {
+      await queue.setItem(KEY_A, [act(1)]);
+      const answer = new Subject<unknown>();
+      http.respond('data:sync', () => answer);
+      const pass = replayer().processActions();
+      await vi.waitFor(() => expect(http.sentOf('data:sync')).toHaveLength(1));
+      await queue.appendItems(KEY_A, [act(2)]);
+      answer.next({});
+      answer.complete();
+      await pass;
+      expect(await queue.getItem(KEY_A)).toEqual([act(2)]);
+    });
+
+    it('keeps the entries the server could not apply yet and lets go of those it refused', async () => {
+      await queue.setItem(KEY_A, [act(1), act(2), act(3)]);
+      http.respond('data:sync', () => of({ results: [{ status: 201 }, { status: 500 }, { status: 403 }] }));
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await replayer().processActions();
+      expect(await queue.getItem(KEY_A)).toEqual([act(2)]);
+      expect(reporter.reports).toHaveLength(1);
+    });
+
+    it('holds back the keys of another user or organisation, and never sends the file queue as actions', async () => {
+      await queue.setItem(actionQueueKey('acme.north', 'u2'), [act(1)]);
+      await queue.setItem(actionQueueKey('other.north', 'u1'), [act(2)]);
+      await queue.setItem(actionQueueKey('acme.south', 'u1'), [act(3)]);
+      await queue.setItem(FILE_QUEUE_KEY, [file('a.jpg')]);
+      expect(await replayer().processActions()).toBe(1);
+      expect(sentBodies()).toEqual([{ actions: [act(3)] }]);
+      expect((await queue.keys()).sort()).toEqual([FILE_QUEUE_KEY, actionQueueKey('acme.north', 'u2'), actionQueueKey('other.north', 'u1')].sort());
+    });
+  });
+
+  describe('files', () => {
+    it('uploads one after the other, and at the first failure keeps it and those after it', async () => {
+      await queue.setItem(FILE_QUEUE_KEY, [file('1.jpg'), file('2.jpg'), file('3.jpg')]);
+      await queue.setItem(KEY_A, [act(1)]);
+      uploadAnswer = (name) => (name === '2.jpg' ? throwError(() => new HttpErrorResponse({ status: 500 })) : of(null));
+      await expect(replayer().process()).rejects.toThrow('Error happened uploading file: 2.jpg [object Object]');
+      expect(uploads.map((u) => u.name)).toEqual(['1.jpg', '2.jpg']);
+      expect(await queue.getItem(FILE_QUEUE_KEY)).toEqual([file('2.jpg'), file('3.jpg')]);
+      expect(http.sentOf('data:sync')).toEqual([]);
+      expect(reporter.reports).toHaveLength(1);
+    });
+
+    it('waits for each upload to end before the next, and keeps pictures queued during the pass', async () => {
+      await queue.setItem(FILE_QUEUE_KEY, [file('1.jpg')]);
+      const first = new Subject<unknown>();
+      uploadAnswer = () => first;
+      const pass = replayer().processFiles();
+      await vi.waitFor(() => expect(uploads).toHaveLength(1));
+      await queue.appendItems(FILE_QUEUE_KEY, [file('late.jpg')]);
+      first.next({ type: 0 });
+      expect(uploads).toHaveLength(1);
+      first.complete();
+      await pass;
+      expect(await queue.getItem(FILE_QUEUE_KEY)).toEqual([file('late.jpg')]);
+    });
+  });
+});
