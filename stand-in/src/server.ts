@@ -2,7 +2,7 @@ import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http
 import { AddressInfo } from 'node:net';
 import { Duplex } from 'node:stream';
 import { isMqttUpgrade, MqttBroker } from './broker/mqtt-broker';
-import { ActiveFault, Faults } from './control/faults';
+import { applyFault, Faults } from './control/faults';
 import { createControlApi } from './control/control-api';
 import { appHeaderProblems } from './gateway/app-headers';
 import { applyCors } from './gateway/cors';
@@ -10,10 +10,11 @@ import { isFromThisMachine, isLoopbackHost } from './gateway/loopback';
 import { AuthorizationCodes } from './hosted-sign-in/authorization-codes';
 import { createHostedSignIn } from './hosted-sign-in/hosted-sign-in';
 import { sidePages } from './hosted-sign-in/side-pages';
-import { createContext, defaultSwitches, HttpError, readRawBody, RouteHandler, StandInServices } from './kit';
+import { answerError, readBody } from './gateway/request-io';
+import { createContext, defaultSwitches, HttpError, RouteHandler, StandInServices } from './kit';
 import { ObjectStore } from './object-store/object-store';
 import { createPublicAccessApi } from './public-access/public-access-api';
-import { describeBody, LoggedRequest, RequestLog } from './request-log';
+import { LoggedRequest, RequestLog } from './request-log';
 import { serveStatic } from './static-files';
 import { UserPool } from './user-pool/user-pool';
 import { createUserPoolApi } from './user-pool/user-pool-api';
@@ -188,45 +189,4 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
-}
-
-/** Reads the body before routing, so that the log holds it even when a fault answers instead. */
-async function readBody(req: IncomingMessage, entry: LoggedRequest): Promise<Buffer | undefined> {
-  if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') {
-    return undefined;
-  }
-  const raw = await readRawBody(req);
-  Object.assign(entry, describeBody(raw, req.headers['content-type']));
-  return raw;
-}
-
-/** Carries out an arranged failure; true when it answered (or dropped) the request. */
-async function applyFault(fault: ActiveFault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-  if (fault.delayMs) {
-    await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-  }
-  if (fault.drop) {
-    req.socket.destroy();
-    return true;
-  }
-  if (fault.status !== undefined) {
-    res.writeHead(fault.status, { 'content-type': 'application/json' });
-    res.end(JSON.stringify(fault.body ?? { message: 'stand-in fault' }));
-    return true;
-  }
-  return false;
-}
-
-function answerError(res: ServerResponse, error: unknown): void {
-  const status = error instanceof HttpError ? error.status : 500;
-  if (status === 500) {
-    // A fault of the stand-in itself: shown even when quiet.
-    console.error('stand-in: handler failed', error);
-  }
-  if (res.headersSent || res.destroyed) {
-    res.destroy();
-    return;
-  }
-  res.writeHead(status, { 'content-type': 'application/json' });
-  res.end(JSON.stringify({ message: error instanceof HttpError ? error.message : 'stand-in failure' }));
 }

@@ -1,3 +1,4 @@
+import { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpError } from '../kit';
 
 /** A failure a test arranges for the requests to one route. */
@@ -91,4 +92,21 @@ export class Faults {
   private describe({ pattern: _pattern, ...fault }: ActiveFault & { pattern: RegExp }): ActiveFault {
     return { ...fault };
   }
+}
+
+/** Carries out an arranged failure; true when it answered (or dropped) the request. */
+export async function applyFault(fault: ActiveFault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (fault.delayMs) {
+    await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  }
+  if (fault.drop) {
+    req.socket.destroy();
+    return true;
+  }
+  if (fault.status !== undefined) {
+    res.writeHead(fault.status, { 'content-type': 'application/json' });
+    res.end(JSON.stringify(fault.body ?? { message: 'stand-in fault' }));
+    return true;
+  }
+  return false;
 }
