@@ -12,7 +12,8 @@ export const AuthActions = {
   setAuthenticationMfa: payloadAction('data:authentication:setAuthentication:mfa', user),
   setAuthenticationInitialize: payloadAction('data:authentication:setAuthentication:initialize', user),
   setPermissions: causedAction('data:authentication:setPermissions', (permissions: ReadonlySet<string>) => permissions),
-  setFeatures: causedAction('data:authentication:setFeatures', (features: Dictionary<boolean>) => features),
+  /** Missing when the flags could not be loaded; every feature then counts as on. */
+  setFeatures: causedAction('data:authentication:setFeatures', (features: Dictionary<boolean> | null | undefined) => features),
   setAccessGroups: causedAction('data:authentication:setAccessGroups', (groups: Dictionary<unknown>) => groups),
   setHomes: causedAction('data:authentication:setHomes', (homes: UserHome[]) => homes),
   acceptTermsAndConditions: causedAction('data:authentication:acceptTermsAndConditions', () => undefined),

@@ -30,7 +30,8 @@ export interface AuthenticationState {
   permissions: ReadonlySet<string>;
   /** The user's roles by access-group code; only the codes are read. */
   accessGroups: Dictionary<unknown>;
-  features: Dictionary<boolean>;
+  /** Missing while the flags could not be loaded. */
+  features?: Dictionary<boolean> | null;
   homes: UserHome[];
 }
 
