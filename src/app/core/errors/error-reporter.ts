@@ -79,18 +79,14 @@ export class SentryErrorReporter extends ErrorReporter {
       ignoreErrors: options.ignoreErrors,
       // Events that cannot be sent wait on the device and go out later.
       transport: Sentry.makeBrowserOfflineTransport(Sentry.makeFetchTransport),
+      // The rates are handed on; the replay recorder itself is not bundled (it would add about
+      // 160 kB to the initial bundle while other parts import the SDK directly).
       ...(isRate(options.replaySessionSampleRate) ? { replaysSessionSampleRate: options.replaySessionSampleRate } : {}),
       ...(isRate(options.replayOnErrorSampleRate) ? { replaysOnErrorSampleRate: options.replayOnErrorSampleRate } : {}),
       // The platform's own hooks see again what the app's handler has thrown on: drop that.
       beforeSend: (event, hint) => (isUnhandled(event) && this.wasForwarded(hint.originalException) ? null : scrubSecrets(event, secrets)),
       beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb, secrets),
     });
-    if (isRate(options.replaySessionSampleRate) || isRate(options.replayOnErrorSampleRate)) {
-      // Session replay is large; it loads after start, apart from the initial bundle.
-      import('@sentry/replay')
-        .then(({ replayIntegration }) => Sentry.addIntegration(replayIntegration()))
-        .catch((error) => console.warn('Session replay is not available', error));
-    }
   }
 
   captureException(error: unknown, context: ReportContext = {}): void {
