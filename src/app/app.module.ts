@@ -8,10 +8,13 @@ import { WINDOW, createAppWindow } from './core/window.token';
 import { EnvironmentService } from './core/environment/environment.service';
 import { EffectsModule } from '@ngrx/effects';
 import { AppStoreModule } from './core/store/app-store.module';
+import { AnnouncementsEffects } from './home/announcements/announcements.effects';
+import { FilterEffects } from './home/filters/filter.effects';
+import { MedicationTaskEffects } from './medication/medication-task.effects';
 
 @NgModule({
   declarations: [ApplicationWrapperComponent, AppComponent],
-  imports: [SharedModule, AppStoreModule, EffectsModule.forRoot([]), CoreModule],
+  imports: [SharedModule, AppStoreModule, EffectsModule.forRoot([FilterEffects, AnnouncementsEffects, MedicationTaskEffects]), CoreModule],
   providers: [
     provideIonicAngular({ mode: 'md' }),
     { provide: WINDOW, useFactory: () => createAppWindow(new EnvironmentService()) },
