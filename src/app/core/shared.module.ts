@@ -3,6 +3,8 @@ import { ModuleWithProviders, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { MedicationModel } from '../medication/medication.model';
+import { PubsubModel } from './sync/command/model-lists';
 import { SYNC_ROOT_PROVIDERS } from './sync/sync-root.providers';
 
 const FRAMEWORK = [CommonModule, FormsModule, ReactiveFormsModule, RouterModule];
@@ -24,6 +26,7 @@ export class SharedModule {
         { provide: 'document', useFactory: () => document },
         { provide: 'navigator', useFactory: () => navigator },
         ...SYNC_ROOT_PROVIDERS,
+        { provide: PubsubModel, useExisting: MedicationModel, multi: true },
       ],
     };
   }
