@@ -1,38 +1,31 @@
-import * as Sentry from '@sentry/angular';
 import { AppEventsService } from '../../errors/app-events.service';
+import { FakeErrorReporter } from '../../errors/testing/fake-error-reporter';
 import { reportStoreError, setStoreErrorSink } from '../store-errors';
 import { fatalErrorMetaReducerFactory } from './fatal-error.meta-reducer';
-
-vi.mock('@sentry/angular', () => {
-  const scope = { setLevel: vi.fn() };
-  return { scope, withScope: vi.fn((callback: (s: typeof scope) => void) => callback(scope)), captureException: vi.fn() };
-});
-
-const sentry = Sentry as unknown as { scope: { setLevel: ReturnType<typeof vi.fn> }; captureException: ReturnType<typeof vi.fn> };
 
 afterEach(() => setStoreErrorSink(null));
 
 describe('the fatal-error wrapper made for the store', () => {
-  it('reports a failure at level "fatal" in a scope of its own and announces it', () => {
+  it('reports a failure at level "fatal", announces it and throws it on', () => {
+    const reporter = new FakeErrorReporter();
     const events = new AppEventsService();
     const notices: unknown[] = [];
     events.fatalReducerError$.subscribe((error) => notices.push(error));
     const boom = new Error('boom');
-    const reducer = fatalErrorMetaReducerFactory(events)(() => {
+    const reducer = fatalErrorMetaReducerFactory(events, reporter)(() => {
       throw boom;
     });
 
     expect(() => reducer(undefined, { type: 'x' })).toThrow(boom);
-    expect(Sentry.withScope).toHaveBeenCalledTimes(1);
-    expect(sentry.scope.setLevel).toHaveBeenCalledWith('fatal');
-    expect(sentry.captureException).toHaveBeenCalledWith(boom);
+    expect(reporter.reports).toEqual([{ error: boom, context: { level: 'fatal' } }]);
     expect(notices).toEqual([boom]);
   });
 
-  it('sends the reducers\' own reports to the reporting service', () => {
-    fatalErrorMetaReducerFactory(new AppEventsService());
+  it('sends the reducers\' own reports to the reporting service, without the fatal level', () => {
+    const reporter = new FakeErrorReporter();
+    fatalErrorMetaReducerFactory(new AppEventsService(), reporter);
     const error = new Error('bad slice');
     reportStoreError(error, { slice: 'tasks' });
-    expect(sentry.captureException).toHaveBeenCalledWith(error, { extra: { slice: 'tasks' } });
+    expect(reporter.reports).toEqual([{ error, context: { extra: { slice: 'tasks' } } }]);
   });
 });

@@ -1,46 +1,44 @@
 import { Provider } from '@angular/core';
 import { ActionReducer, META_REDUCERS, MetaReducer } from '@ngrx/store';
-import * as Sentry from '@sentry/angular';
 import { AppEventsService } from '../../errors/app-events.service';
+import { ErrorReporter } from '../../errors/error-reporter';
 import { setStoreErrorSink } from '../store-errors';
 import { StoreAction } from '../store-action';
 
 /** What the wrapper needs of the app: someone to tell, and a way to report. */
 export interface FatalErrorHandling {
   notifyFatalReducerError(error: unknown): void;
-  report?: (error: unknown) => void;
-}
-
-function reportFatal(error: unknown): void {
-  // A scope of its own, so the level does not stay on later reports.
-  Sentry.withScope((scope) => {
-    scope.setLevel('fatal');
-    Sentry.captureException(error);
-  });
+  report(error: unknown): void;
 }
 
 /**
- * Wraps the whole store: a reducer that throws is reported at level "fatal" and announced,
- * and the failure is thrown on. The app does not go on with that store.
+ * Wraps the whole store: a reducer that throws is reported and announced, and the failure
+ * is thrown on. The app does not go on with that store.
  */
 export function fatalErrorMetaReducer(handling: FatalErrorHandling): MetaReducer<unknown, StoreAction> {
-  const report = handling.report ?? reportFatal;
   return <S>(reducer: ActionReducer<S, StoreAction>): ActionReducer<S, StoreAction> =>
     (state, action) => {
       try {
         return reducer(state, action);
       } catch (error) {
-        report(error);
+        handling.report(error);
         handling.notifyFatalReducerError(error);
         throw error;
       }
     };
 }
 
-/** The factory behind the store's first wrapper; it also points the reducers' own reports at the reporting service. */
-export function fatalErrorMetaReducerFactory(events: AppEventsService): MetaReducer<unknown, StoreAction> {
-  setStoreErrorSink((error, extra) => Sentry.captureException(error, extra ? { extra } : undefined));
-  return fatalErrorMetaReducer(events);
+/**
+ * The factory behind the store's first wrapper. A failure goes to the reporting service at
+ * level "fatal", in a scope of its own so the level does not stay on later reports; the
+ * reducers' own reports (a pulled slice they could not read) go there too.
+ */
+export function fatalErrorMetaReducerFactory(events: AppEventsService, reporter: ErrorReporter): MetaReducer<unknown, StoreAction> {
+  setStoreErrorSink((error, extra) => reporter.captureException(error, extra ? { extra } : {}));
+  return fatalErrorMetaReducer({
+    notifyFatalReducerError: (error) => events.notifyFatalReducerError(error),
+    report: (error) => reporter.captureException(error, { level: 'fatal' }),
+  });
 }
 
 /**
@@ -51,5 +49,5 @@ export const fatalErrorMetaReducerProvider: Provider = {
   provide: META_REDUCERS,
   multi: true,
   useFactory: fatalErrorMetaReducerFactory,
-  deps: [AppEventsService],
+  deps: [AppEventsService, ErrorReporter],
 };
