@@ -1,22 +1,23 @@
-import { Inject, Injectable, Optional, inject } from '@angular/core';
-import * as Sentry from '@sentry/angular';
+import { Injectable, inject } from '@angular/core';
 import { Observable, merge } from 'rxjs';
+import { ErrorReporter } from '../../errors/error-reporter';
 import { StoreAction } from '../../store/store-action';
 import { CommandProcessor } from './command-processor';
 import { CommandResult } from './command-result';
 
 /**
  * Base of every data service that sends requests: it hands actions to every registered
- * command processor. Subclasses are created by dependency injection, which supplies the list,
- * whether they declare a constructor of their own or not.
+ * command processor. The list comes from the injector, so subclasses need no constructor of
+ * their own; one that declares it calls `super()`.
  */
 @Injectable()
 export abstract class AsyncActionService {
   protected readonly services: CommandProcessor[];
 
-  constructor(@Optional() @Inject(CommandProcessor) services: CommandProcessor[] | null = injectProcessors()) {
+  constructor() {
+    const services = inject(CommandProcessor, { optional: true }) as unknown as CommandProcessor[] | null;
     if (!services || services.length === 0) {
-      Sentry.captureMessage('No async service to process action', 'fatal');
+      inject(ErrorReporter).captureException(new Error('No async service to process action'), { level: 'fatal' });
       throw new Error("Unable to do anything as async services aren't injected correctly");
     }
     this.services = services;
@@ -26,8 +27,4 @@ export abstract class AsyncActionService {
   performAsyncAction<P = unknown>(action: StoreAction): Observable<CommandResult<P>> {
     return merge(...this.services.map((service) => service.process(action))) as Observable<CommandResult<P>>;
   }
-}
-
-function injectProcessors(): CommandProcessor[] | null {
-  return inject(CommandProcessor, { optional: true }) as unknown as CommandProcessor[] | null;
 }
