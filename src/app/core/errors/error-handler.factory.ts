@@ -1,4 +1,4 @@
-import { ErrorHandler, Provider } from '@angular/core';
+import { EnvironmentProviders, ErrorHandler, Provider, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { Router } from '@angular/router';
 import { USER_SESSION_SOURCE, UserSessionSource } from '../http/user-session-source';
 import { OrganisationService } from '../organisation/organisation.service';
@@ -13,11 +13,17 @@ export function errorHandlerFactory(config: ReportingConfiguration) {
     config.url ? new ErrorReportingHandler(config, auth, organisation, router, reporter) : new ConsoleErrorHandler();
 }
 
-/** The platform's global error handler, as the core module installs it. */
-export function provideAppErrorHandler(config: ReportingConfiguration): Provider {
-  return {
-    provide: ErrorHandler,
-    useFactory: errorHandlerFactory(config),
-    deps: [USER_SESSION_SOURCE, OrganisationService, Router, ErrorReporter],
-  };
+/**
+ * The platform's global error handler, as the core module installs it. Without zone.js the
+ * window's uncaught errors and rejections reach it only through the global listeners.
+ */
+export function provideAppErrorHandler(config: ReportingConfiguration): Array<Provider | EnvironmentProviders> {
+  return [
+    {
+      provide: ErrorHandler,
+      useFactory: errorHandlerFactory(config),
+      deps: [USER_SESSION_SOURCE, OrganisationService, Router, ErrorReporter],
+    },
+    provideBrowserGlobalErrorListeners(),
+  ];
 }

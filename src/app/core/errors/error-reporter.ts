@@ -69,6 +69,8 @@ export function statusOf(error: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
+const CAUGHT_BY_THE_APP = ['GlobalHandlers', 'BrowserApiErrors'];
+
 export class SentryErrorReporter extends ErrorReporter {
   init(options: ReportingClientOptions): void {
     const secrets = options.secrets.filter((secret) => secret.length >= 4);
@@ -79,6 +81,9 @@ export class SentryErrorReporter extends ErrorReporter {
       ignoreErrors: options.ignoreErrors,
       // Events that cannot be sent wait on the device and go out later.
       transport: Sentry.makeBrowserOfflineTransport(Sentry.makeFetchTransport),
+      // Uncaught errors reach the app's own handler, which names the user and organisation;
+      // the client's hooks on the window and on timers would report them a second time.
+      integrations: (defaults) => defaults.filter((integration) => !CAUGHT_BY_THE_APP.includes(integration.name)),
       // The rates are handed on; the replay recorder itself is not bundled (it would add about
       // 160 kB to the initial bundle while other parts import the SDK directly).
       ...(isRate(options.replaySessionSampleRate) ? { replaysSessionSampleRate: options.replaySessionSampleRate } : {}),

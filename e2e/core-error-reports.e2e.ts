@@ -1,0 +1,59 @@
+import { envelopeItems } from '../stand-in/src/reports';
+import type { Page } from '@playwright/test';
+import { expect, receivedRequests, test } from './fixtures';
+
+const TOKEN = 'eyJhbGciOiJSUzI1NiJ9.eyJ1c2VybmFtZSI6ImFubiJ9.c2lnbmVk';
+
+async function reportedEvents(standInUrl: string): Promise<Array<Record<string, unknown>>> {
+  const envelopes = await receivedRequests(standInUrl, { method: 'POST', path: '/reports/*' });
+  return envelopes
+    .flatMap((envelope) => envelopeItems(String(envelope.body ?? '')))
+    .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object' && 'exception' in item);
+}
+
+/** Whether the built app reports to the stand-in (the local configuration's SENTRY.URL names /reports). */
+async function reportingConfigured(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const scripts = [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src);
+    const texts = await Promise.all(scripts.map((src) => fetch(src).then((r) => r.text())));
+    return texts.some((text) => text.includes('/reports/'));
+  });
+}
+
+test('an uncaught error reaches the reporting service with the user and organisation, without token or API key', async ({ page, standInUrl }) => {
+  await page.addInitScript(() => localStorage.setItem('home', 'demo.north'));
+  await page.goto('/');
+  await expect(page.locator('sq-app')).toBeAttached();
+  test.skip(!(await reportingConfigured(page)), 'the local configuration has no reporting address');
+
+  await page.evaluate(
+    ([token]) => setTimeout(() => {
+      throw new Error(`Request failed with Bearer ${token} and key local-api-key`);
+    }),
+    [TOKEN],
+  );
+  await expect.poll(async () => (await reportedEvents(standInUrl)).length, { timeout: 15000 }).toBeGreaterThan(0);
+  const [event] = await reportedEvents(standInUrl);
+  expect(event['user']).toMatchObject({ id: 'unknown' });
+  expect(event['tags']).toMatchObject({ organisation: 'demo.north' });
+  expect(event['environment']).toBe('development');
+  const everything = JSON.stringify(await receivedRequests(standInUrl, { path: '/reports/*' }));
+  expect(everything).toContain('Request failed with Bearer [redacted]');
+  expect(everything).not.toContain(TOKEN);
+  expect(everything).not.toContain('local-api-key');
+});
+
+test('answers with status 401 are not reported', async ({ page, standInUrl }) => {
+  await page.goto('/');
+  await expect(page.locator('sq-app')).toBeAttached();
+  test.skip(!(await reportingConfigured(page)), 'the local configuration has no reporting address');
+  await page.evaluate(() =>
+    setTimeout(() => {
+      // What an unhandled failed request looks like to the global handler.
+      throw Object.assign(Object.create(null), { status: 401, message: 'Http failure response: 401 Unauthorized', name: 'HttpErrorResponse' });
+    }),
+  );
+  await page.evaluate(() => setTimeout(() => Promise.reject(new Error('second failure'))));
+  await expect.poll(async () => JSON.stringify(await reportedEvents(standInUrl)), { timeout: 15000 }).toContain('second failure');
+  expect(JSON.stringify(await reportedEvents(standInUrl))).not.toContain('401 Unauthorized');
+});
