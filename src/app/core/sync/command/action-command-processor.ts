@@ -16,7 +16,7 @@ import { CommandResult } from './command-result';
  * callers that merge the server's copy (`error` absent) or look for an id keep their local
  * copy instead; `queued` tells it apart from a refusal.
  */
-export const QUEUED_ANSWER = Object.freeze({ queued: true as const, error: 'QUEUED_OFFLINE' as const });
+export const QUEUED_ANSWER = { queued: true as const, error: 'QUEUED_OFFLINE' as const };
 export type QueuedAnswer = typeof QUEUED_ANSWER;
 
 export function isQueuedAnswer(payload: unknown): payload is QueuedAnswer {
@@ -73,7 +73,8 @@ export class ActionCommandProcessor extends CommandProcessor {
           return throwError(() => error);
         }
         return from(writer.queueCommand(command)).pipe(
-          map((): CommandResult => ({ command, payload: QUEUED_ANSWER })),
+          // A copy per caller: callers may add members to the answer they get.
+          map((): CommandResult => ({ command, payload: { ...QUEUED_ANSWER } })),
           catchError((storageError: unknown) => {
             // Not stored: the caller must learn that the write did not get through.
             console.error('Could not queue the write for later', storageError);
