@@ -23,7 +23,10 @@ export interface OrganisationApiOptions {
 }
 
 /** The organisation REST API of the stand-in, with the demo homes "demo.north", "demo.south" and "hosted.north". */
-export function createOrganisationApi(services: StandInServices, options: OrganisationApiOptions = {}): OrganisationApi {
+export function createOrganisationApi(
+  services: StandInServices,
+  options: OrganisationApiOptions = {},
+): OrganisationApi {
   const clock = options.now ?? (() => new Date());
   const org = new OrgStore(clock, services.switches);
   const handler: RouteHandler = async (ctx) => {
@@ -42,7 +45,12 @@ export function createOrganisationApi(services: StandInServices, options: Organi
   return { handler, reset: () => org.reset() };
 }
 
-async function handle(ctx: RequestContext, org: OrgStore, services: StandInServices, clock: () => Date): Promise<boolean> {
+async function handle(
+  ctx: RequestContext,
+  org: OrgStore,
+  services: StandInServices,
+  clock: () => Date,
+): Promise<boolean> {
   const method = ctx.method.toLowerCase();
   const path = ctx.path.replace(/\/+$/, '');
   if (method === 'get' && path === '/client-check') {
@@ -50,7 +58,11 @@ async function handle(ctx: RequestContext, org: OrgStore, services: StandInServi
     return true;
   }
   if (method === 'get' && path === '/currentversion') {
-    ctx.json(200, { 'tolvix-android': '1.0.0', 'tolvix-ios': '1.0.0', 'tolvix-browser': org.switches.bannerOutdated ? '1.1.0' : '1.0.0' });
+    ctx.json(200, {
+      'tolvix-android': '1.0.0',
+      'tolvix-ios': '1.0.0',
+      'tolvix-browser': org.switches.bannerOutdated ? '1.1.0' : '1.0.0',
+    });
     return true;
   }
   const target = splitOrgPath(ctx.path);
@@ -76,8 +88,19 @@ async function handle(ctx: RequestContext, org: OrgStore, services: StandInServi
   }
   const answer = dispatch(
     ORGANISATION_ROUTES,
-    { org, user: staffOf(tokenUser), now: clock(), origin: services.origin(), publish: (topic, payload) => publishSafely(services, topic, payload) },
-    { ...target, method, query: ctx.url.searchParams, body: ['post', 'put', 'patch'].includes(method) ? await jsonBody(ctx) : undefined },
+    {
+      org,
+      user: staffOf(tokenUser),
+      now: clock(),
+      origin: services.origin(),
+      publish: (topic, payload) => publishSafely(services, topic, payload),
+    },
+    {
+      ...target,
+      method,
+      query: ctx.url.searchParams,
+      body: ['post', 'put', 'patch'].includes(method) ? await jsonBody(ctx) : undefined,
+    },
   );
   ctx.json(answer!.status, answer!.body, answer!.headers);
   return true;
@@ -97,7 +120,11 @@ async function jsonBody(ctx: RequestContext): Promise<unknown> {
 function staffOf(user: TokenUser): StaffUser {
   const known = KNOWN_USERS[user.id];
   const fallbackName = user.username.charAt(0).toUpperCase() + user.username.slice(1);
-  return { id: user.id, firstName: user.firstName ?? known?.firstName ?? fallbackName, name: user.name ?? known?.name ?? '' };
+  return {
+    id: user.id,
+    firstName: user.firstName ?? known?.firstName ?? fallbackName,
+    name: user.name ?? known?.name ?? '',
+  };
 }
 
 /** A notice that cannot be published is logged; the write it announces stands. */

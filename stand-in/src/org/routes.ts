@@ -5,6 +5,7 @@ import { MEASUREMENT_ROUTES } from './commands/measurements';
 import { MEDICATION_ROUTES } from './commands/medication';
 import { MEDICATION_INCIDENT_ROUTES } from './commands/medication-incidents';
 import { NURSE_CALL_ROUTES } from './commands/nurse-calls';
+import { UNPLANNED_MEDICATION_ROUTES } from './commands/unplanned-medication';
 import { OBSERVATION_ROUTES } from './commands/observations';
 import { RESIDENT_ROUTES } from './commands/residents';
 import { SESSION_ROUTES } from './commands/session';
@@ -25,5 +26,6 @@ export const ORGANISATION_ROUTES: readonly Route[] = [
   ...FOLLOW_UP_ROUTES,
   ...MEDICATION_INCIDENT_ROUTES,
   ...MEDICATION_ROUTES,
+  ...UNPLANNED_MEDICATION_ROUTES,
   replayRoute(() => ORGANISATION_ROUTES),
 ];

@@ -1,7 +1,15 @@
 import { localIso } from '../model/clock';
 import { badRequest, notFound } from '../http/request-error';
 import { CommandContext, Route } from '../http/route-table';
-import { isRecord, JsonRecord, optionalBoolean, optionalDateText, optionalText, record, text } from '../http/validate';
+import {
+  isRecord,
+  JsonRecord,
+  optionalBoolean,
+  optionalDateText,
+  optionalText,
+  record,
+  text,
+} from '../http/validate';
 import { HomeState } from '../model/home-state';
 import { caretreeLeaves, careTaskId } from '../model/planning';
 import { CareTask, WoundCareObservation } from '../model/types';
@@ -47,7 +55,9 @@ function completionFields(body: JsonRecord) {
 /** A wound care task completed with an observation files that observation, and may heal the wound. */
 function fileWoundObservation(context: CommandContext, task: CareTask, date: string): void {
   const observation = task.evaluationForm?.['observation'];
-  const file = task.reference ? context.home.woundCare[task.patientId]?.files[task.reference] : undefined;
+  const file = task.reference
+    ? context.home.woundCare[task.patientId]?.files[task.reference]
+    : undefined;
   if (!file || !isRecord(observation)) {
     return;
   }
@@ -59,7 +69,9 @@ function fileWoundObservation(context: CommandContext, task: CareTask, date: str
     user: actor(context),
     important: task.important === true,
     description: task.notes ?? '',
-    ...(isRecord(observation['size']) && !healed ? { size: observation['size'] as WoundCareObservation['size'] } : {}),
+    ...(isRecord(observation['size']) && !healed
+      ? { size: observation['size'] as WoundCareObservation['size'] }
+      : {}),
     healed,
     pictures: storedPictures(observation['pictures'], context.origin, 'wound-care-v2', date),
   };
@@ -70,7 +82,11 @@ function fileWoundObservation(context: CommandContext, task: CareTask, date: str
   }
   const notice = { patient: task.patientId, woundCare: file.id };
   if (healed && file.status !== 'HEALED') {
-    Object.assign(file, { status: 'HEALED', statusChangedUser: actor(context), statusChangedDate: date });
+    Object.assign(file, {
+      status: 'HEALED',
+      statusChangedUser: actor(context),
+      statusChangedDate: date,
+    });
     context.notify(WOUND_CARE_TOPICS.healed, notice);
   } else {
     context.notify(WOUND_CARE_TOPICS.observationCreated, notice);
@@ -101,7 +117,15 @@ function completeTask(context: CommandContext): CareTask {
   tasks[index] = task;
   fileRecord(
     context,
-    { type: 'TASK', residentId: patient.id, date, user: task.user, pathDetails: [{ id: task.code, name: task.name }], notes: task.notes, reference: { taskId: task.id } },
+    {
+      type: 'TASK',
+      residentId: patient.id,
+      date,
+      user: task.user,
+      pathDetails: [{ id: task.code, name: task.name }],
+      notes: task.notes,
+      reference: { taskId: task.id },
+    },
     body,
   );
   if (task.recordType === 'WOUNDCARE') {
@@ -141,12 +165,31 @@ function createUnplannedTask(context: CommandContext): CareTask {
     ...(node.accessGroups ? { accessGroups: node.accessGroups } : {}),
   };
   const tasks = (context.home.tasks[patient.id] ??= []);
-  const same = tasks.findIndex((t) => t.unplanned && t.code === code && t.date === date && t.shift === shift && t.user?.id === user.id);
+  const same = tasks.findIndex(
+    (t) =>
+      t.unplanned &&
+      t.code === code &&
+      t.date === date &&
+      t.shift === shift &&
+      t.user?.id === user.id,
+  );
   if (same >= 0) {
     tasks[same] = task;
   } else {
     tasks.push(task);
-    fileRecord(context, { type: 'TASK', residentId: patient.id, date, user, pathDetails: [{ id: code, name: node.name }], notes: task.notes, reference: { taskId: task.id } }, body);
+    fileRecord(
+      context,
+      {
+        type: 'TASK',
+        residentId: patient.id,
+        date,
+        user,
+        pathDetails: [{ id: code, name: node.name }],
+        notes: task.notes,
+        reference: { taskId: task.id },
+      },
+      body,
+    );
   }
   context.notify(CARE_TASK_TOPICS.dynamicCreated, task);
   return task;
@@ -158,13 +201,18 @@ export const CARE_TASK_ROUTES: Route[] = [
   {
     method: 'get',
     pattern: 'tasks/:patient',
-    handle: (context) => ({ shift: context.home.shift, data: tasksOf(context.home, patientOf(context).id) }),
+    handle: (context) => ({
+      shift: context.home.shift,
+      data: tasksOf(context.home, patientOf(context).id),
+    }),
   },
   {
     method: 'get',
     pattern: 'tasks/:patient/:task',
     handle: (context) => {
-      const task = tasksOf(context.home, patientOf(context).id).find((t) => t.id === context.params['task']);
+      const task = tasksOf(context.home, patientOf(context).id).find(
+        (t) => t.id === context.params['task'],
+      );
       if (!task) {
         throw notFound(`Care task ${context.params['task']}`);
       }

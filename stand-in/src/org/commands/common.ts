@@ -38,11 +38,18 @@ export function safeName(value: unknown, what: string): string {
 
 /** The address under which the object store serves a stored file. */
 export function objectAddress(origin: string, namespace: string, filename: string): string {
-  return /^(https?:|data:)/.test(filename) ? filename : `${origin}/objects/${namespace}/${encodeURIComponent(filename)}`;
+  return /^(https?:|data:)/.test(filename)
+    ? filename
+    : `${origin}/objects/${namespace}/${encodeURIComponent(filename)}`;
 }
 
 /** Pictures as a record body lists them, turned into the addresses the server hands out. */
-export function storedPictures(value: unknown, origin: string, namespace: string, fallbackDate: string) {
+export function storedPictures(
+  value: unknown,
+  origin: string,
+  namespace: string,
+  fallbackDate: string,
+) {
   if (value === undefined || value === null) {
     return [];
   }
@@ -58,12 +65,16 @@ export function storedPictures(value: unknown, origin: string, namespace: string
       filename: address,
       thumb: address,
       date: typeof picture['date'] === 'string' ? picture['date'] : fallbackDate,
-      ...(typeof picture['notes'] === 'string' && picture['notes'] ? { notes: picture['notes'] } : {}),
+      ...(typeof picture['notes'] === 'string' && picture['notes']
+        ? { notes: picture['notes'] }
+        : {}),
     };
   });
 }
 
 /** Keys without a value left out, as the app's bodies do. */
 export function withoutEmpty<T extends Record<string, unknown>>(value: T): T {
-  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined && v !== null)) as T;
+  return Object.fromEntries(
+    Object.entries(value).filter(([, v]) => v !== undefined && v !== null),
+  ) as T;
 }

@@ -24,7 +24,9 @@ function addEntries(kind: 'actions' | 'results', textKey: 'title' | 'text') {
     if (item.status === 'FINALIZED') {
       throw conflict(`follow-up item ${item.id} is finalized`, 'DAR_FINALIZED');
     }
-    const rows = list(record(context.body)['items'], 'items').map((row, index) => record(row, `items[${index}]`));
+    const rows = list(record(context.body)['items'], 'items').map((row, index) =>
+      record(row, `items[${index}]`),
+    );
     if (!rows.length) {
       throw badRequest('items must hold at least one entry');
     }
@@ -32,11 +34,16 @@ function addEntries(kind: 'actions' | 'results', textKey: 'title' | 'text') {
     const entries: DarEntry[] = rows.map((row, index) => ({
       id: '',
       [textKey]: text(row, textKey, `items[${index}].${textKey}`),
-      date: typeof row['date'] === 'string' && !Number.isNaN(Date.parse(row['date'])) ? row['date'] : localIso(context.now),
+      date:
+        typeof row['date'] === 'string' && !Number.isNaN(Date.parse(row['date']))
+          ? row['date']
+          : localIso(context.now),
       user,
     }));
     for (const entry of entries) {
-      const known = item[kind].some((e) => e[textKey] === entry[textKey] && e.date === entry.date && e.user.id === user.id);
+      const known = item[kind].some(
+        (e) => e[textKey] === entry[textKey] && e.date === entry.date && e.user.id === user.id,
+      );
       if (!known) {
         item[kind].push({ ...entry, id: nextId(context.home, kind === 'actions' ? 'da' : 'dr') });
       }
@@ -65,7 +72,11 @@ function changeStatus(context: CommandContext): DarItem {
 }
 
 export const FOLLOW_UP_ROUTES: Route[] = [
-  { method: 'get', pattern: 'dars/:darId', handle: (context) => findItem(context.home, context.params['darId']) },
+  {
+    method: 'get',
+    pattern: 'dars/:darId',
+    handle: (context) => findItem(context.home, context.params['darId']),
+  },
   { method: 'post', pattern: 'dars/:darId/actions', handle: addEntries('actions', 'title') },
   { method: 'post', pattern: 'dars/:darId/results', handle: addEntries('results', 'text') },
   { method: 'put', pattern: 'dars/:darId', handle: changeStatus },

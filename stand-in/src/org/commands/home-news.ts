@@ -5,7 +5,10 @@ import { list, oneOf, record, text, dateText } from '../http/validate';
 
 /** Announcements with this user's flags. */
 function announcementsOf(context: CommandContext) {
-  return context.org.announcements.map((announcement) => ({ ...announcement, ...context.org.announcementFlagsOf(context.user.id, announcement.version) }));
+  return context.org.announcements.map((announcement) => ({
+    ...announcement,
+    ...context.org.announcementFlagsOf(context.user.id, announcement.version),
+  }));
 }
 
 function acknowledge(context: CommandContext) {
@@ -29,7 +32,8 @@ function acknowledge(context: CommandContext) {
 }
 
 /** The briefing of the home: the events marked for it in the last week. */
-const briefingOf = (context: CommandContext, since: number) => context.home.briefing.filter((event) => Date.parse(event.date) > since);
+const briefingOf = (context: CommandContext, since: number) =>
+  context.home.briefing.filter((event) => Date.parse(event.date) > since);
 
 function userBriefing(context: CommandContext) {
   const confirmed = context.home.briefingConfirmed[context.user.id];
@@ -38,7 +42,10 @@ function userBriefing(context: CommandContext) {
 }
 
 function confirmBriefing(context: CommandContext) {
-  context.home.briefingConfirmed[context.user.id] = dateText(record(context.body), 'briefingRetrievalDate');
+  context.home.briefingConfirmed[context.user.id] = dateText(
+    record(context.body),
+    'briefingRetrievalDate',
+  );
   return {};
 }
 
@@ -50,15 +57,26 @@ function patchUser(context: CommandContext) {
 
 function reportIssue(context: CommandContext) {
   const body = record(context.body);
-  const report = { ...body, user: context.user.id, receivedAt: localIso(context.now), id: `issue-${context.home.issues.length + 1}` };
+  const report = {
+    ...body,
+    user: context.user.id,
+    receivedAt: localIso(context.now),
+    id: `issue-${context.home.issues.length + 1}`,
+  };
   context.home.issues.push(report);
-  return { dataUrl: `${context.origin}/objects/debug/issues/${report.id}-${context.now.getTime()}.json` };
+  return {
+    dataUrl: `${context.origin}/objects/debug/issues/${report.id}-${context.now.getTime()}.json`,
+  };
 }
 
 export const HOME_NEWS_ROUTES: Route[] = [
   { method: 'get', pattern: 'announcements', handle: announcementsOf },
   { method: 'put', pattern: 'announcements/acknowledge', handle: acknowledge },
-  { method: 'get', pattern: 'briefing/v2', handle: (context) => ({ history: briefingOf(context, addDays(context.now, -7).getTime()) }) },
+  {
+    method: 'get',
+    pattern: 'briefing/v2',
+    handle: (context) => ({ history: briefingOf(context, addDays(context.now, -7).getTime()) }),
+  },
   { method: 'get', pattern: 'briefing/v2/user', handle: userBriefing },
   { method: 'post', pattern: 'briefing/v2/confirm', handle: confirmBriefing },
   { method: 'patch', pattern: 'user', handle: patchUser },

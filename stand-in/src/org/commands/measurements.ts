@@ -1,19 +1,33 @@
 import { localIso } from '../model/clock';
 import { badRequest, notFound } from '../http/request-error';
 import { CommandContext, Route } from '../http/route-table';
-import { isRecord, JsonRecord, list, optionalBoolean, optionalText, record, text, dateText } from '../http/validate';
+import {
+  isRecord,
+  JsonRecord,
+  list,
+  optionalBoolean,
+  optionalText,
+  record,
+  text,
+  dateText,
+} from '../http/validate';
 import { nextId } from '../model/home-state';
 import { pageOf } from '../model/paging';
 import { MedicalDataItem } from '../model/types';
 import { MEASUREMENT_NAMES } from '../seed/reference-data';
 import { actor, patientOf, withoutEmpty } from './common';
 import { fileRecord } from './record-keeping';
+import { describeMeasurement } from '../model/records';
 
 const TYPE_PATTERN = /^[a-z][a-z0-9_]{0,39}$/;
 
 function checkValue(type: string, value: unknown): unknown {
   if (type === 'blood_pressure') {
-    if (!isRecord(value) || typeof value['systolic'] !== 'number' || typeof value['diastolic'] !== 'number') {
+    if (
+      !isRecord(value) ||
+      typeof value['systolic'] !== 'number' ||
+      typeof value['diastolic'] !== 'number'
+    ) {
       throw badRequest('value of a blood pressure must be {systolic, diastolic}');
     }
     return value;
@@ -27,15 +41,21 @@ function checkValue(type: string, value: unknown): unknown {
   return value;
 }
 
-const newestFirst = (a: MedicalDataItem, b: MedicalDataItem) => Date.parse(b.date) - Date.parse(a.date);
+const newestFirst = (a: MedicalDataItem, b: MedicalDataItem) =>
+  Date.parse(b.date) - Date.parse(a.date);
 
 /** Keeps only the members named by the select query, as the real API does. */
 function project(items: MedicalDataItem[], select: string | null): unknown[] {
   if (!select) {
     return items;
   }
-  const keys = select.split(',').map((key) => key.trim()).filter(Boolean);
-  return items.map((item) => Object.fromEntries(keys.filter((key) => key in item).map((key) => [key, item[key]])));
+  const keys = select
+    .split(',')
+    .map((key) => key.trim())
+    .filter(Boolean);
+  return items.map((item) =>
+    Object.fromEntries(keys.filter((key) => key in item).map((key) => [key, item[key]])),
+  );
 }
 
 function loadPage(context: CommandContext) {
@@ -45,7 +65,10 @@ function loadPage(context: CommandContext) {
   const page = (items: MedicalDataItem[]) => {
     const ordered = oldestFirst ? [...items].reverse() : items;
     const { items: slice, next } = pageOf(ordered, query.get('after'));
-    return { items: project(slice, query.get('select')), ...(next ? { paging: { after: next } } : {}) };
+    return {
+      items: project(slice, query.get('select')),
+      ...(next ? { paging: { after: next } } : {}),
+    };
   };
   const type = query.get('type');
   if (type) {
@@ -66,7 +89,10 @@ function createMeasurements(context: CommandContext): MedicalDataItem[] {
     }
     return {
       ...body,
-      ...withoutEmpty({ notes: optionalText(body, 'notes'), important: optionalBoolean(body, 'important') }),
+      ...withoutEmpty({
+        notes: optionalText(body, 'notes'),
+        important: optionalBoolean(body, 'important'),
+      }),
       id: optionalText(body, 'id') || nextId(context.home, 'md'),
       patientId: patient.id,
       type,
@@ -74,7 +100,9 @@ function createMeasurements(context: CommandContext): MedicalDataItem[] {
       value: checkValue(type, body['value']),
       user: actor(context),
       synctime: optionalText(body, 'synctime') ?? localIso(context.now),
-      history: Array.isArray(body['history']) ? (body['history'] as MedicalDataItem['history']) : [],
+      history: Array.isArray(body['history'])
+        ? (body['history'] as MedicalDataItem['history'])
+        : [],
     };
   });
   items.forEach((item, index) => {
@@ -90,7 +118,7 @@ function createMeasurements(context: CommandContext): MedicalDataItem[] {
           date: item.date,
           user: item.user,
           pathDetails: [{ id: item.type, name: MEASUREMENT_NAMES[item.type] ?? { en: item.type } }],
-          value: { name: JSON.stringify(item.value) },
+          value: { name: describeMeasurement(item.value) },
           notes: item.notes,
           reference: { id: item.id, type: item.type },
         },
@@ -127,7 +155,13 @@ function updateMeasurement(context: CommandContext): MedicalDataItem {
     synctime,
     history: [
       ...before.history,
-      withoutEmpty({ value: before.value, source: before.source, user: before.user, notes: before.notes, date: before.synctime ?? before.date }),
+      withoutEmpty({
+        value: before.value,
+        source: before.source,
+        user: before.user,
+        notes: before.notes,
+        date: before.synctime ?? before.date,
+      }),
     ],
   };
   items[index] = item;

@@ -1,7 +1,16 @@
 import { localIso } from '../model/clock';
 import { badRequest, notFound, RequestError } from '../http/request-error';
 import { CommandContext, Route } from '../http/route-table';
-import { isRecord, JsonRecord, list, oneOf, optionalText, record, text, dateText } from '../http/validate';
+import {
+  isRecord,
+  JsonRecord,
+  list,
+  oneOf,
+  optionalText,
+  record,
+  text,
+  dateText,
+} from '../http/validate';
 import { nextId } from '../model/home-state';
 import { AdministrationIncident, VerifyPrepareIncident } from '../model/types';
 import { actor, patientOf, withoutEmpty } from './common';
@@ -11,11 +20,21 @@ import { MEDICATION_TOPICS } from './topics';
 const INCIDENT_TYPES = ['MEDICATION', 'DOSE', 'TIME', 'METHOD', 'NOT_ADMINISTERED'] as const;
 const RESPONSIBLE = ['CAREGIVER', 'RESIDENT', 'THIRD_PARTY', 'UNKNOWN'] as const;
 const STAGES = ['PREPARE_MEDICATION', 'VERIFY_MEDICATION'] as const;
-const REASONS = ['WRONG_DOSE', 'WRONG_MEDICATION', 'WRONG_TIME', 'WRONG_ADMINISTRATION_UNIT'] as const;
+const REASONS = [
+  'WRONG_DOSE',
+  'WRONG_MEDICATION',
+  'WRONG_TIME',
+  'WRONG_ADMINISTRATION_UNIT',
+] as const;
 
 function moment(value: unknown, what: string): { date: string; time: string } {
   const entry = record(value, what);
-  if (typeof entry['date'] !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(entry['date']) || typeof entry['time'] !== 'string' || !/^\d{2}:\d{2}$/.test(entry['time'])) {
+  if (
+    typeof entry['date'] !== 'string' ||
+    !/^\d{4}-\d{2}-\d{2}$/.test(entry['date']) ||
+    typeof entry['time'] !== 'string' ||
+    !/^\d{2}:\d{2}$/.test(entry['time'])
+  ) {
     throw badRequest(`${what} must be {date: "YYYY-MM-DD", time: "HH:mm"}`);
   }
   return { date: entry['date'], time: entry['time'] };
@@ -57,9 +76,22 @@ function reportAdministrationIncident(context: CommandContext): AdministrationIn
     type,
     residentId,
     responsible: oneOf(incident['responsible'], RESPONSIBLE, 'incident.responsible'),
-    plannedIncidentMoment: moment(incident['plannedIncidentMoment'], 'incident.plannedIncidentMoment'),
-    ...(type === 'TIME' ? { actualIncidentMoment: moment(incident['actualIncidentMoment'], 'incident.actualIncidentMoment') } : {}),
-    ...withoutEmpty({ cause: cause || undefined, notes: optionalText(incident, 'notes') || undefined }),
+    plannedIncidentMoment: moment(
+      incident['plannedIncidentMoment'],
+      'incident.plannedIncidentMoment',
+    ),
+    ...(type === 'TIME'
+      ? {
+          actualIncidentMoment: moment(
+            incident['actualIncidentMoment'],
+            'incident.actualIncidentMoment',
+          ),
+        }
+      : {}),
+    ...withoutEmpty({
+      cause: cause || undefined,
+      notes: optionalText(incident, 'notes') || undefined,
+    }),
     details: details as Record<string, unknown>[],
     createdBy: user,
     creationDate: localIso(context.now),
@@ -69,8 +101,20 @@ function reportAdministrationIncident(context: CommandContext): AdministrationIn
   const options = isRecord(body['options']) ? body['options'] : {};
   fileRecord(
     context,
-    { type: 'MEDICATION_INCIDENT_ADMINISTER', residentId, date: stored.creationDate, user, pathDetails: [{ id: type, name: { en: type } }], notes: stored.cause, reference: { incidentId: stored.id } },
-    { important: options['briefing'] !== false, initializeDar: options['initializeDar'], darActions: options['darActions'] },
+    {
+      type: 'MEDICATION_INCIDENT_ADMINISTER',
+      residentId,
+      date: stored.creationDate,
+      user,
+      pathDetails: [{ id: type, name: { en: type } }],
+      notes: stored.cause,
+      reference: { incidentId: stored.id },
+    },
+    {
+      important: options['briefing'] !== false,
+      initializeDar: options['initializeDar'],
+      darActions: options['darActions'],
+    },
   );
   context.notify(MEDICATION_TOPICS.incidentCreated, { id: stored.id });
   return stored;
@@ -84,19 +128,29 @@ function reportPrepareVerifyIncident(context: CommandContext) {
   if (!medication) {
     throw badRequest(`medicationId ${medicationId} is not a known medication`);
   }
-  const reasons = list(body['incidents'], 'incidents').map((reason) => oneOf(reason, REASONS, 'incidents[]'));
+  const reasons = list(body['incidents'], 'incidents').map((reason) =>
+    oneOf(reason, REASONS, 'incidents[]'),
+  );
   if (!reasons.length) {
     throw badRequest('incidents must name at least one reason');
   }
   const date = dateText(body, 'date');
   const user = actor(context);
   const source = oneOf(body['source'], STAGES, 'source');
-  const already = context.home.verifyPrepareIncidents.find((i) => i.residentId === patient.id && i.date === date && i.medicationId === medicationId && i.user.id === user.id);
+  const already = context.home.verifyPrepareIncidents.find(
+    (i) =>
+      i.residentId === patient.id &&
+      i.date === date &&
+      i.medicationId === medicationId &&
+      i.user.id === user.id,
+  );
   if (already) {
     return { id: already.id }; // the same report sent again
   }
   const id = nextId(context.home, 'vpi');
-  const taskIds = Array.isArray(body['taskIds']) ? body['taskIds'].filter((t): t is string => typeof t === 'string') : [];
+  const taskIds = Array.isArray(body['taskIds'])
+    ? body['taskIds'].filter((t): t is string => typeof t === 'string')
+    : [];
   const notes = text(body, 'notes');
   const incidents: VerifyPrepareIncident[] = reasons.map((incidentType) => ({
     id,
@@ -114,7 +168,10 @@ function reportPrepareVerifyIncident(context: CommandContext) {
   fileRecord(
     context,
     {
-      type: source === 'PREPARE_MEDICATION' ? 'MEDICATION_INCIDENT_PREPARE' : 'MEDICATION_INCIDENT_VERIFY',
+      type:
+        source === 'PREPARE_MEDICATION'
+          ? 'MEDICATION_INCIDENT_PREPARE'
+          : 'MEDICATION_INCIDENT_VERIFY',
       residentId: patient.id,
       date,
       user,
@@ -150,7 +207,12 @@ function searchMedication(context: CommandContext) {
   }
   const needle = term.trim().toLowerCase();
   const medications = Object.values(context.home.medicationCatalogue)
-    .filter((m) => needle && (m.code.includes(needle) || Object.values(m.name).some((name) => name.toLowerCase().includes(needle))))
+    .filter(
+      (m) =>
+        needle &&
+        (m.code.includes(needle) ||
+          Object.values(m.name).some((name) => name.toLowerCase().includes(needle))),
+    )
     .map(({ id, code, name }) => ({ id, code, name }));
   return { medications };
 }
@@ -168,7 +230,11 @@ function administrationIncident(context: CommandContext) {
 /** Listed before the routes with a resident in the second segment, which would match these too. */
 export const MEDICATION_INCIDENT_ROUTES: Route[] = [
   { method: 'get', pattern: 'medication/search', handle: searchMedication },
-  { method: 'post', pattern: 'medication/incidents', handle: withErrorMember(reportAdministrationIncident) },
+  {
+    method: 'post',
+    pattern: 'medication/incidents',
+    handle: withErrorMember(reportAdministrationIncident),
+  },
   { method: 'get', pattern: 'medication/incidents/:id', handle: administrationIncident },
   { method: 'post', pattern: 'medication/:patient/incident', handle: reportPrepareVerifyIncident },
   { method: 'get', pattern: 'medication/:patient/incident', handle: prepareVerifyIncident },

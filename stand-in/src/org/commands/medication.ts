@@ -1,6 +1,15 @@
 import { badRequest, conflict, notFound, RequestError } from '../http/request-error';
 import { CommandContext, Route } from '../http/route-table';
-import { isRecord, JsonRecord, list, oneOf, optionalText, positiveNumber, record, text, dateText } from '../http/validate';
+import {
+  isRecord,
+  JsonRecord,
+  list,
+  oneOf,
+  optionalText,
+  positiveNumber,
+  record,
+  dateText,
+} from '../http/validate';
 import { HomeState } from '../model/home-state';
 import { MedicationTask, SkipReason } from '../model/types';
 import { actor, patientOf, withoutEmpty } from './common';
@@ -11,11 +20,14 @@ import { MEDICATION_TOPICS } from './topics';
 export function mayAdminister(home: HomeState, groupId: string): boolean {
   const homePart = home.code.split('.')[1];
   return home.medicationGroupPermissions.some(
-    (grant) => grant.medicationGroups.includes(groupId) && (grant.target.type === 'ALL_HOMES' || grant.target.target === homePart),
+    (grant) =>
+      grant.medicationGroups.includes(groupId) &&
+      (grant.target.type === 'ALL_HOMES' || grant.target.target === homePart),
   );
 }
 
-function groupOf(context: CommandContext): string {
+/** The medication group of the path, which the grants of the home must cover. */
+export function groupOf(context: CommandContext): string {
   const group = context.params['group'];
   if (!context.home.medicationGroups.some((g) => g.id === group)) {
     throw notFound(`Medication group ${group}`);
@@ -27,7 +39,9 @@ function groupOf(context: CommandContext): string {
 }
 
 function taskOf(context: CommandContext, residentId: string, group: string): MedicationTask {
-  const task = (context.home.medicationTasks[residentId] ?? []).find((t) => t.id === context.params['medication']);
+  const task = (context.home.medicationTasks[residentId] ?? []).find(
+    (t) => t.id === context.params['medication'],
+  );
   if (!task) {
     throw notFound(`Medication task ${context.params['medication']}`);
   }
@@ -45,7 +59,10 @@ function skipReasonOf(home: HomeState, body: JsonRecord): SkipReason | undefined
   if (!isRecord(reason) || typeof reason['id'] !== 'string' || !reason['id']) {
     throw badRequest('skippedReason must be {id, name}');
   }
-  return (home.skipReasons[reason['id']] ??= withoutEmpty({ id: reason['id'], name: isRecord(reason['name']) ? (reason['name'] as SkipReason['name']) : undefined }));
+  return (home.skipReasons[reason['id']] ??= withoutEmpty({
+    id: reason['id'],
+    name: isRecord(reason['name']) ? (reason['name'] as SkipReason['name']) : undefined,
+  }));
 }
 
 function administer(context: CommandContext): MedicationTask {
@@ -63,7 +80,10 @@ function administer(context: CommandContext): MedicationTask {
     if (task.administerDate === administerDate && task.user?.id === user.id) {
       return task; // the same administration sent again
     }
-    throw conflict(`medication task ${task.id} was already ${task.administered ? 'administered' : 'skipped'}`, 'MEDICATION_TASK_ALREADY_COMPLETED');
+    throw conflict(
+      `medication task ${task.id} was already ${task.administered ? 'administered' : 'skipped'}`,
+      'MEDICATION_TASK_ALREADY_COMPLETED',
+    );
   }
   const skippedReason = skipReasonOf(context.home, body);
   if (!administered && !skippedReason) {
@@ -91,7 +111,11 @@ function administer(context: CommandContext): MedicationTask {
       date: administerDate,
       user,
       pathDetails: [{ id: task.medicationId, name: task.name }],
-      value: { name: administered ? `${quantity} × ${task.administrationUnit.name['nl'] ?? ''}` : (skippedReason?.name ?? skippedReason?.id ?? '') },
+      value: {
+        name: administered
+          ? `${quantity} × ${task.administrationUnit.name['nl'] ?? ''}`
+          : (skippedReason?.name ?? skippedReason?.id ?? ''),
+      },
       notes: task.notes,
       reference: { id: task.id, medicationId: task.id },
     },
@@ -138,89 +162,13 @@ function setup(context: CommandContext) {
   return { tasks: updated, skipped };
 }
 
-function findAdHoc(context: CommandContext, residentId: string, medicationId: string, posologyId: string) {
-  const medication = (context.home.adHocMedication[residentId] ?? []).find((m) => m.medicationId === medicationId);
-  const posology = medication?.posologies.find((p) => p.id === posologyId);
-  if (!medication || !posology) {
-    throw notFound(`Unplanned medication ${medicationId} with posology ${posologyId}`);
-  }
-  return { medication, posology };
-}
-
-const unplannedGiven = (home: HomeState, residentId: string, medicationId: string) =>
-  (home.medicationTasks[residentId] ?? [])
-    .concat(home.pastMedicationTasks[residentId] ?? [])
-    .filter((t) => t.unplanned && t.medicationId === medicationId && t.administered && t.administerDate);
-
-function validateAdHoc(context: CommandContext) {
-  const patient = patientOf(context);
-  const { posology } = findAdHoc(context, patient.id, context.params['medicationId'], context.params['posologyId']);
-  const dayAgo = context.now.getTime() - 24 * 3_600_000;
-  const given = unplannedGiven(context.home, patient.id, context.params['medicationId']);
-  const recent = given.filter((t) => Date.parse(t.administerDate!) >= dayAgo);
-  const last = given.map((t) => t.administerDate!).sort((a, b) => Date.parse(b) - Date.parse(a))[0];
-  const interval = posology.restrictions.administrationInterval;
-  return {
-    currentDailyDose: recent.reduce((sum, t) => sum + (t.administeredQuantity ?? 0), 0),
-    interval: {
-      isRestricted: Boolean(interval && last && context.now.getTime() - Date.parse(last) < interval * 60_000),
-      ...(last ? { lastDate: last } : {}),
-    },
-  };
-}
-
-function administerAdHoc(context: CommandContext): MedicationTask {
-  const patient = patientOf(context);
-  const group = groupOf(context);
-  const body = record(context.body);
-  const { medication, posology } = findAdHoc(context, patient.id, text(body, 'medicationId'), text(body, 'posologyId'));
-  if (medication.medicationGroup.id !== group) {
-    throw badRequest(`medication ${medication.medicationId} is not of medication group ${group}`);
-  }
-  const index = text(body, 'index');
-  const id = `adhoc-${index}`;
-  const tasks = (context.home.medicationTasks[patient.id] ??= []);
-  const existing = tasks.find((t) => t.id === id);
-  if (existing) {
-    return existing; // the same administration sent again
-  }
-  // Above the posology's maximum the app asks the carer to confirm; the server records what was given.
-  const quantity = positiveNumber(body, 'quantity');
-  const administerDate = dateText(body, 'administerDate');
-  const user = actor(context);
-  const task: MedicationTask = {
-    id,
-    index,
-    patientId: patient.id,
-    medicationId: medication.medicationId,
-    posologyId: posology.id,
-    name: medication.name,
-    medicationGroup: context.home.medicationGroups.find((g) => g.id === group)!,
-    administrationUnit: posology.administrationUnit,
-    date: administerDate,
-    administerDate,
-    administeredQuantity: quantity,
-    administered: true,
-    completed: true,
-    unplanned: true,
-    user,
-    ...withoutEmpty({ notes: optionalText(body, 'notes'), initializeDar: body['initializeDar'] === true ? true : undefined }),
-    ...(Array.isArray(body['darActions']) ? { darActions: body['darActions'] } : {}),
-  };
-  tasks.push(task);
-  fileRecord(
-    context,
-    { type: 'MEDICATION_ADMINISTER', residentId: patient.id, date: administerDate, user, pathDetails: [{ id: medication.medicationId, name: medication.name }], value: { name: `${quantity} × ${posology.administrationUnit.name['nl'] ?? ''}` }, notes: task.notes, reference: { id, medicationId: id } },
-    body,
-  );
-  context.notify(MEDICATION_TOPICS.adHocAdministered, task);
-  return task;
-}
-
 function taskById(context: CommandContext): MedicationTask {
   const patient = patientOf(context);
   const wanted = context.params['medicationId'];
-  const task = [...(context.home.medicationTasks[patient.id] ?? []), ...(context.home.pastMedicationTasks[patient.id] ?? [])].find((t) => t.id === wanted);
+  const task = [
+    ...(context.home.medicationTasks[patient.id] ?? []),
+    ...(context.home.pastMedicationTasks[patient.id] ?? []),
+  ].find((t) => t.id === wanted);
   if (!task) {
     throw notFound(`Medication task ${wanted}`);
   }
@@ -228,11 +176,26 @@ function taskById(context: CommandContext): MedicationTask {
 }
 
 export const MEDICATION_ROUTES: Route[] = [
-  { method: 'get', pattern: 'medication/:patient/tasks', handle: (context) => ({ medicationTasks: context.home.medicationTasks[patientOf(context).id] ?? [] }) },
-  { method: 'get', pattern: 'medication/:patient/adHoc', handle: (context) => ({ medications: context.home.adHocMedication[patientOf(context).id] ?? [] }) },
-  { method: 'get', pattern: 'medication/:patient/:medicationId/:posologyId/validate-adhoc', handle: validateAdHoc },
-  { method: 'get', pattern: 'medication-tasks/residents/:patient/medication-task/:medicationId', handle: taskById },
-  { method: 'put', pattern: 'medication-tasks/residents/:patient/medication-groups/:group/administer/:medication', handle: administer },
-  { method: 'post', pattern: 'medication-tasks/residents/:patient/medication-groups/:group/administer', handle: administerAdHoc },
-  { method: 'put', pattern: 'medication-tasks/residents/:patient/medication-groups/:group/:type', handle: setup },
+  {
+    method: 'get',
+    pattern: 'medication/:patient/tasks',
+    handle: (context) => ({
+      medicationTasks: context.home.medicationTasks[patientOf(context).id] ?? [],
+    }),
+  },
+  {
+    method: 'get',
+    pattern: 'medication-tasks/residents/:patient/medication-task/:medicationId',
+    handle: taskById,
+  },
+  {
+    method: 'put',
+    pattern: 'medication-tasks/residents/:patient/medication-groups/:group/administer/:medication',
+    handle: administer,
+  },
+  {
+    method: 'put',
+    pattern: 'medication-tasks/residents/:patient/medication-groups/:group/:type',
+    handle: setup,
+  },
 ];

@@ -22,7 +22,10 @@ function closeCall(context: CommandContext): CallEvent {
     throw conflict(`call ${call.callId} was already closed`, 'CALL_ALREADY_CLOSED');
   }
   const caller = body['patient'];
-  if (caller !== undefined && (!isRecord(caller) || typeof caller['id'] !== 'string' || !context.home.patients[caller['id']])) {
+  if (
+    caller !== undefined &&
+    (!isRecord(caller) || typeof caller['id'] !== 'string' || !context.home.patients[caller['id']])
+  ) {
     throw badRequest('patient must be a resident of this home');
   }
   const resident = isRecord(caller) ? context.home.patients[caller['id'] as string] : undefined;
@@ -40,6 +43,10 @@ function closeCall(context: CommandContext): CallEvent {
 }
 
 export const NURSE_CALL_ROUTES: Route[] = [
-  { method: 'get', pattern: 'call-events/open', handle: (context) => ({ calls: context.home.callEvents.filter((call) => !call.callReason) }) },
+  {
+    method: 'get',
+    pattern: 'call-events/open',
+    handle: (context) => ({ calls: context.home.callEvents.filter((call) => !call.callReason) }),
+  },
   { method: 'post', pattern: 'call-events/:callId/close', handle: closeCall },
 ];

@@ -24,7 +24,8 @@ function addObservation(context: CommandContext): Observation {
   const body = record(context.body);
   sameResident(body, 'patientId', patient);
   const typeId = isRecord(body['type']) ? body['type']['id'] : body['type'];
-  const type = typeof typeId === 'string' ? findType(context.home.observationTypes, typeId) : undefined;
+  const type =
+    typeof typeId === 'string' ? findType(context.home.observationTypes, typeId) : undefined;
   if (!type) {
     throw badRequest(`type ${JSON.stringify(typeId)} is not an observation type`);
   }
@@ -34,7 +35,11 @@ function addObservation(context: CommandContext): Observation {
   const { children: _children, ...leaf } = type;
   const observation: Observation = {
     ...body,
-    ...withoutEmpty({ note: optionalText(body, 'note'), important: optionalBoolean(body, 'important'), initializeDar: optionalBoolean(body, 'initializeDar') }),
+    ...withoutEmpty({
+      note: optionalText(body, 'note'),
+      important: optionalBoolean(body, 'important'),
+      initializeDar: optionalBoolean(body, 'initializeDar'),
+    }),
     id: text(body, 'id'),
     patientId: patient.id,
     date: dateText(body, 'date'),
@@ -50,7 +55,15 @@ function addObservation(context: CommandContext): Observation {
     items.sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
     fileRecord(
       context,
-      { type: 'OBSERVATION', residentId: patient.id, date: observation.date, user: observation.user, pathDetails: [{ id: type.id, name: type.name }], notes: observation.note, reference: { id: observation.id } },
+      {
+        type: 'OBSERVATION',
+        residentId: patient.id,
+        date: observation.date,
+        user: observation.user,
+        pathDetails: [{ id: type.id, name: type.name }],
+        notes: observation.note,
+        reference: { id: observation.id },
+      },
       body,
     );
   }
@@ -60,12 +73,18 @@ function addObservation(context: CommandContext): Observation {
 
 export const OBSERVATION_ROUTES: Route[] = [
   { method: 'post', pattern: 'observations/:patient', handle: addObservation },
-  { method: 'get', pattern: 'observations/:patient', handle: (context) => ({ items: context.home.observations[patientOf(context).id] ?? [] }) },
+  {
+    method: 'get',
+    pattern: 'observations/:patient',
+    handle: (context) => ({ items: context.home.observations[patientOf(context).id] ?? [] }),
+  },
   {
     method: 'get',
     pattern: 'observation/:patient/:observationId',
     handle: (context) => {
-      const found = (context.home.observations[patientOf(context).id] ?? []).find((item) => item.id === context.params['observationId']);
+      const found = (context.home.observations[patientOf(context).id] ?? []).find(
+        (item) => item.id === context.params['observationId'],
+      );
       if (!found) {
         throw notFound(`Observation ${context.params['observationId']}`);
       }

@@ -8,8 +8,15 @@ import { DAR_TOPICS } from './topics';
  * (and the briefing when marked important), and opens a follow-up item when the record asks for
  * one, which the other devices of the home hear about.
  */
-export function fileRecord(context: CommandContext, facts: Omit<RecordFacts, 'important'>, body: JsonRecord): void {
-  recordEvent(context.home, { ...facts, important: body['important'] === true || body['initializeDar'] === true });
+export function fileRecord(
+  context: CommandContext,
+  facts: Omit<RecordFacts, 'important'>,
+  body: JsonRecord,
+): void {
+  recordEvent(context.home, {
+    ...facts,
+    important: body['important'] === true || body['initializeDar'] === true,
+  });
   if (body['initializeDar'] === true) {
     const item = openFollowUp(context.home, facts, darActionRows(body));
     if (item) {

@@ -23,6 +23,10 @@ function historyEvents(context: CommandContext) {
 
 export const RESIDENT_ROUTES: Route[] = [
   { method: 'put', pattern: 'patient/:patient/picture', handle: setPicture },
-  { method: 'get', pattern: 'medinfo/:patient', handle: (context) => context.home.medicalInfo[patientOf(context).id] ?? {} },
+  {
+    method: 'get',
+    pattern: 'medinfo/:patient',
+    handle: (context) => context.home.medicalInfo[patientOf(context).id] ?? {},
+  },
   { method: 'get', pattern: 'history-events', handle: historyEvents },
 ];

@@ -11,7 +11,11 @@ function features(context: CommandContext) {
 }
 
 function homes(context: CommandContext) {
-  return { homes: context.org.homesOf(context.home.code).map((home) => ({ id: home.code, name: home.name })) };
+  return {
+    homes: context.org
+      .homesOf(context.home.code)
+      .map((home) => ({ id: home.code, name: home.name })),
+  };
 }
 
 function slice(context: CommandContext) {
@@ -33,21 +37,32 @@ function signedImageUrl(context: CommandContext) {
     throw badRequest('contentType must be an image type');
   }
   const given = body['uploadFilename'] ?? body['filename'];
-  const extension = typeof given === 'string' ? /\.[A-Za-z0-9]{1,8}$/.exec(given)?.[0] ?? '' : '';
+  const extension = typeof given === 'string' ? (/\.[A-Za-z0-9]{1,8}$/.exec(given)?.[0] ?? '') : '';
   // A name the caller chose is kept (the picture list refers to it); otherwise the store picks one.
-  const filename = body['uploadFilename'] !== undefined ? safeName(body['uploadFilename'], 'uploadFilename') : `${randomUUID().replaceAll('-', '')}${extension}`;
+  const filename =
+    body['uploadFilename'] !== undefined
+      ? safeName(body['uploadFilename'], 'uploadFilename')
+      : `${randomUUID().replaceAll('-', '')}${extension}`;
   return { url: `${context.origin}/objects/${namespace}/${filename}`, filename };
 }
 
 function signedDebugUrl(context: CommandContext) {
   const debugId = context.query.get('debugId');
   const name = debugId ? safeName(debugId, 'debugId') : randomUUID();
-  return { dataUrl: `${context.origin}/objects/debug/redux-store/${name}-${context.now.getTime()}.json` };
+  return {
+    dataUrl: `${context.origin}/objects/debug/redux-store/${name}-${context.now.getTime()}.json`,
+  };
 }
 
 export const SESSION_ROUTES: Route[] = [
   { method: 'get', pattern: 'features', handle: features },
-  { method: 'get', pattern: 'allowed-version', handle: (context) => ({ allowedVersion: context.org.switches.allowedVersionOutOfRange ? '>=99.0.0' : '>=1.0.0' }) },
+  {
+    method: 'get',
+    pattern: 'allowed-version',
+    handle: (context) => ({
+      allowedVersion: context.org.switches.allowedVersionOutOfRange ? '>=99.0.0' : '>=1.0.0',
+    }),
+  },
   { method: 'get', pattern: 'user/homes', handle: homes },
   { method: 'get', pattern: 'state', handle: (context) => answerAllSlices(context.home) },
   { method: 'get', pattern: 'state/:slice', handle: slice },

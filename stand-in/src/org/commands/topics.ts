@@ -1,6 +1,9 @@
 /** Topics of the change notices, below the organisation code of the home. */
 export const DAR_TOPICS = { created: 'dars/created', updated: 'dars/updated' } as const;
-export const CARE_TASK_TOPICS = { dynamicCreated: 'care/tasks/dynamic/created', completed: 'care/tasks/completed' } as const;
+export const CARE_TASK_TOPICS = {
+  dynamicCreated: 'care/tasks/dynamic/created',
+  completed: 'care/tasks/completed',
+} as const;
 export const WOUND_CARE_TOPICS = {
   healed: 'care/woundcare/healed',
   created: 'care/woundcare/created',

@@ -1,6 +1,16 @@
 import { badRequest, notFound } from '../http/request-error';
 import { CommandContext, Route } from '../http/route-table';
-import { isRecord, JsonRecord, list, oneOf, optionalBoolean, optionalText, record, text, dateText } from '../http/validate';
+import {
+  isRecord,
+  JsonRecord,
+  list,
+  oneOf,
+  optionalBoolean,
+  optionalText,
+  record,
+  text,
+  dateText,
+} from '../http/validate';
 import { HomeState, WoundCareRecord } from '../model/home-state';
 import { WoundCareCategoryNode, WoundCareFile, WoundCareObservation } from '../model/types';
 import { actor, patientOf, storedPictures, withoutEmpty } from './common';
@@ -15,7 +25,10 @@ function sizeOf(body: JsonRecord): WoundCareObservation['size'] | undefined {
   if (size === undefined || size === null) {
     return undefined;
   }
-  if (!isRecord(size) || [size['width'], size['height']].some((n) => typeof n !== 'number' || n < 0)) {
+  if (
+    !isRecord(size) ||
+    [size['width'], size['height']].some((n) => typeof n !== 'number' || n < 0)
+  ) {
     throw badRequest('size must be {width, height}, two numbers of at least 0');
   }
   return { width: size['width'] as number, height: size['height'] as number };
@@ -26,7 +39,8 @@ function categoriesOf(home: HomeState, path: string[]): WoundCareCategoryNode[] 
   const nodes: WoundCareCategoryNode[] = [];
   let level: Record<string, WoundCareCategoryNode> | undefined = home.woundCareTree.items;
   for (const id of path) {
-    const node: WoundCareCategoryNode | undefined = level && Object.hasOwn(level, id) ? level[id] : undefined;
+    const node: WoundCareCategoryNode | undefined =
+      level && Object.hasOwn(level, id) ? level[id] : undefined;
     if (!node) {
       throw badRequest(`path ${path.join('/')} is not a wound care category`);
     }
@@ -36,7 +50,8 @@ function categoriesOf(home: HomeState, path: string[]): WoundCareCategoryNode[] 
   return nodes;
 }
 
-const recordOf = (home: HomeState, residentId: string): WoundCareRecord => (home.woundCare[residentId] ??= { files: {}, observations: {} });
+const recordOf = (home: HomeState, residentId: string): WoundCareRecord =>
+  (home.woundCare[residentId] ??= { files: {}, observations: {} });
 
 function createFile(context: CommandContext): WoundCareFile {
   const patient = patientOf(context);
@@ -46,7 +61,9 @@ function createFile(context: CommandContext): WoundCareFile {
   if (existing) {
     return existing; // the same file sent again
   }
-  const path = list(body['path'], 'path').map((segment) => (typeof segment === 'string' ? segment : ''));
+  const path = list(body['path'], 'path').map((segment) =>
+    typeof segment === 'string' ? segment : '',
+  );
   if (!path.length) {
     throw badRequest('path must name at least one category');
   }
@@ -62,7 +79,9 @@ function createFile(context: CommandContext): WoundCareFile {
     creationDate,
     bodyPart: text(body, 'bodyPart'),
     origin,
-    ...withoutEmpty({ otherOrigin: origin === 'other' ? optionalText(body, 'otherOrigin') : undefined }),
+    ...withoutEmpty({
+      otherOrigin: origin === 'other' ? optionalText(body, 'otherOrigin') : undefined,
+    }),
     status: 'ACTIVE',
     category: { id: nodes[0].id, name: nodes[0].name },
     protocol: chosen.protocol ?? { id: '', path, actions: [] },
@@ -88,14 +107,25 @@ function createFile(context: CommandContext): WoundCareFile {
   store.observations[id] = [firstObservation];
   fileRecord(
     context,
-    { type: 'WOUNDCARE_CREATION', residentId: patient.id, date: creationDate, user, pathDetails: nodes.map(({ id: nodeId, name }) => ({ id: nodeId, name })), notes: firstObservation.description, reference: { woundCareId: id } },
+    {
+      type: 'WOUNDCARE_CREATION',
+      residentId: patient.id,
+      date: creationDate,
+      user,
+      pathDetails: nodes.map(({ id: nodeId, name }) => ({ id: nodeId, name })),
+      notes: firstObservation.description,
+      reference: { woundCareId: id },
+    },
     body,
   );
   context.notify(WOUND_CARE_TOPICS.created, { patient: patient.id, woundCare: id });
   return file;
 }
 
-function findFile(home: HomeState, fileId: string): { residentId: string; file: WoundCareFile } | undefined {
+function findFile(
+  home: HomeState,
+  fileId: string,
+): { residentId: string; file: WoundCareFile } | undefined {
   for (const [residentId, store] of Object.entries(home.woundCare)) {
     if (Object.hasOwn(store.files, fileId)) {
       return { residentId, file: store.files[fileId] };
@@ -137,19 +167,40 @@ function addObservation(context: CommandContext): WoundCareObservation {
   file.pictures.push(...observation.pictures);
   file.version += 1;
   if (healed) {
-    Object.assign(file, { status: 'HEALED', statusChangedUser: user, statusChangedDate: creationDate });
+    Object.assign(file, {
+      status: 'HEALED',
+      statusChangedUser: user,
+      statusChangedDate: creationDate,
+    });
   }
   fileRecord(
     context,
-    { type: 'WOUNDCARE_OBSERVATION', residentId: patient.id, date: creationDate, user, pathDetails: [{ id: file.category.id, name: file.category.name }], notes: observation.description, reference: { woundCareId: file.id, id: creationDate } },
+    {
+      type: 'WOUNDCARE_OBSERVATION',
+      residentId: patient.id,
+      date: creationDate,
+      user,
+      pathDetails: [{ id: file.category.id, name: file.category.name }],
+      notes: observation.description,
+      reference: { woundCareId: file.id, id: creationDate },
+    },
     body,
   );
-  context.notify(healed ? WOUND_CARE_TOPICS.healed : WOUND_CARE_TOPICS.observationCreated, { patient: patient.id, woundCare: file.id });
+  context.notify(healed ? WOUND_CARE_TOPICS.healed : WOUND_CARE_TOPICS.observationCreated, {
+    patient: patient.id,
+    woundCare: file.id,
+  });
   return observation;
 }
 
 export const WOUND_CARE_ROUTES: Route[] = [
-  { method: 'get', pattern: 'wound-care/:patient', handle: (context) => ({ items: Object.values(context.home.woundCare[patientOf(context).id]?.files ?? {}) }) },
+  {
+    method: 'get',
+    pattern: 'wound-care/:patient',
+    handle: (context) => ({
+      items: Object.values(context.home.woundCare[patientOf(context).id]?.files ?? {}),
+    }),
+  },
   { method: 'post', pattern: 'wound-care/:patient', handle: createFile },
   {
     method: 'get',

@@ -29,7 +29,11 @@ export interface Answer {
  * Runs the handler of one request below an organisation base; undefined when no route knows the
  * path. Refusals come back as answers; any other failure is thrown.
  */
-export function dispatch(routes: readonly Route[], caller: Caller, request: OrgRequest): Answer | undefined {
+export function dispatch(
+  routes: readonly Route[],
+  caller: Caller,
+  request: OrgRequest,
+): Answer | undefined {
   const home = caller.org.home(request.homeCode);
   if (!home) {
     return { status: 404, body: { message: `Organisation ${request.homeCode} not found` } };
@@ -39,7 +43,11 @@ export function dispatch(routes: readonly Route[], caller: Caller, request: OrgR
     return undefined;
   }
   if (match.kind === 'wrong-method') {
-    return { status: 405, body: { message: `${request.method.toUpperCase()} is not allowed here` }, headers: { allow: match.allowed.join(', ') } };
+    return {
+      status: 405,
+      body: { message: `${request.method.toUpperCase()} is not allowed here` },
+      headers: { allow: match.allowed.join(', ') },
+    };
   }
   try {
     const body = match.route.handle({
@@ -78,7 +86,10 @@ export function splitOrgPath(path: string): { homeCode: string; segments: string
     return undefined;
   }
   try {
-    return { homeCode: homeCode.toLowerCase(), segments: rest.map((segment) => decodeURIComponent(segment)) };
+    return {
+      homeCode: homeCode.toLowerCase(),
+      segments: rest.map((segment) => decodeURIComponent(segment)),
+    };
   } catch {
     throw new RequestError(400, `path ${path} holds a malformed percent-encoding`);
   }

@@ -37,7 +37,11 @@ export type RouteMatch =
   | { kind: 'none' };
 
 /** Finds the route for a method and the decoded path segments below the organisation base. */
-export function matchRoute(routes: readonly Route[], method: string, segments: readonly string[]): RouteMatch {
+export function matchRoute(
+  routes: readonly Route[],
+  method: string,
+  segments: readonly string[],
+): RouteMatch {
   const allowed: string[] = [];
   for (const route of routes) {
     const params = matchPattern(route.pattern, segments);
@@ -52,7 +56,10 @@ export function matchRoute(routes: readonly Route[], method: string, segments: r
   return allowed.length ? { kind: 'wrong-method', allowed } : { kind: 'none' };
 }
 
-function matchPattern(pattern: string, segments: readonly string[]): Record<string, string> | undefined {
+function matchPattern(
+  pattern: string,
+  segments: readonly string[],
+): Record<string, string> | undefined {
   const parts = pattern ? pattern.split('/') : [];
   if (parts.length !== segments.length) {
     return undefined;

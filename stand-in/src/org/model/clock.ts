@@ -72,10 +72,16 @@ export const SHIFT_START_HOURS = [7, 15, 23] as const;
 export function shiftAt(now: Date): Shift {
   const hour = now.getHours();
   const day = hour < SHIFT_START_HOURS[0] ? addDays(now, -1) : now;
-  const startHour = hour < SHIFT_START_HOURS[0] ? 23 : [...SHIFT_START_HOURS].reverse().find((h) => hour >= h)!;
+  const startHour =
+    hour < SHIFT_START_HOURS[0] ? 23 : [...SHIFT_START_HOURS].reverse().find((h) => hour >= h)!;
   const start = atLocalTime(day, startHour);
   const end = atLocalTime(day, startHour + 8);
-  return { id: String(startHour), shiftDay: dayKey(day), start: localIso(start), end: localIso(end) };
+  return {
+    id: String(startHour),
+    shiftDay: dayKey(day),
+    start: localIso(start),
+    end: localIso(end),
+  };
 }
 
 /** The shift that ended when `shift` began. */

@@ -97,7 +97,10 @@ export interface HomeState {
   adHocMedication: Record<string, AdHocMedication[]>;
   medicationIncidents: Record<string, AdministrationIncident[]>;
   verifyPrepareIncidents: VerifyPrepareIncident[];
-  patientMedicationSettings: Record<string, { administrationVerification: boolean; [key: string]: unknown }>;
+  patientMedicationSettings: Record<
+    string,
+    { administrationVerification: boolean; [key: string]: unknown }
+  >;
   highRiskMedication: string[];
   globals: Record<string, NamedRecord[]>;
   calendarPlanning: Record<string, PlanningActivity[]>;
@@ -123,9 +126,14 @@ export function residentRef(home: HomeState, residentId: string) {
 }
 
 /** The departments whose rooms hold the resident, as the briefing cards name them. */
-export function residentDepartments(home: HomeState, residentId: string): { id: string; name: string }[] {
+export function residentDepartments(
+  home: HomeState,
+  residentId: string,
+): { id: string; name: string }[] {
   const room = home.patients[residentId]?.room;
-  return home.groups.filter((group) => room !== undefined && group.rooms.includes(room)).map(({ id, name }) => ({ id, name }));
+  return home.groups
+    .filter((group) => room !== undefined && group.rooms.includes(room))
+    .map(({ id, name }) => ({ id, name }));
 }
 
 /** A new id for a record the server creates, e.g. "dar-17". */

@@ -62,6 +62,9 @@ export class OrgStore {
   announcementFlagsOf(userId: string, version: string): AnnouncementFlags {
     const flags = (this.announcementFlags[userId] ??= {});
     // Seeded news counts as announced already, so no dialog covers the screen of a fresh sign-in.
-    return (flags[version] ??= { announced: true, read: version !== this.announcements[0]?.version });
+    return (flags[version] ??= {
+      announced: true,
+      read: version !== this.announcements[0]?.version,
+    });
   }
 }

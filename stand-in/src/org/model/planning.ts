@@ -4,7 +4,10 @@ import { CaretreeNode, CareTask, MedicationTask } from './types';
 import { WOUND_TASK } from '../seed/reference-data';
 
 /** Every leaf of the care tree by code. */
-export function caretreeLeaves(nodes: readonly CaretreeNode[], into = new Map<string, CaretreeNode>()): Map<string, CaretreeNode> {
+export function caretreeLeaves(
+  nodes: readonly CaretreeNode[],
+  into = new Map<string, CaretreeNode>(),
+): Map<string, CaretreeNode> {
   for (const node of nodes) {
     if (node.children) {
       caretreeLeaves(node.children, into);
@@ -15,8 +18,13 @@ export function caretreeLeaves(nodes: readonly CaretreeNode[], into = new Map<st
   return into;
 }
 
-export const careTaskId = (day: string, shift: string, completed: boolean, code: string, ...rest: string[]) =>
-  [day, shift, String(completed), code, ...rest].join('-');
+export const careTaskId = (
+  day: string,
+  shift: string,
+  completed: boolean,
+  code: string,
+  ...rest: string[]
+) => [day, shift, String(completed), code, ...rest].join('-');
 
 /** The open care tasks the plans give each resident in one shift, wound care included. */
 export function planShiftTasks(home: HomeState, shift: Shift): Record<string, CareTask[]> {
@@ -43,9 +51,16 @@ export function planShiftTasks(home: HomeState, shift: Shift): Record<string, Ca
         completed: false,
         executed: false,
         ...(node.form ? { form: node.form } : {}),
-        ...(node.accessGroups ? { accessGroups: node.accessGroups.map(({ code, name }) => ({ code, name })) } : {}),
+        ...(node.accessGroups
+          ? { accessGroups: node.accessGroups.map(({ code, name }) => ({ code, name })) }
+          : {}),
         ...(planned.options || planned.notes
-          ? { individualPlan: { notes: planned.notes, options: planned.options?.map((id) => home.planOptions[id]).filter(Boolean) } }
+          ? {
+              individualPlan: {
+                notes: planned.notes,
+                options: planned.options?.map((id) => home.planOptions[id]).filter(Boolean),
+              },
+            }
           : {}),
       });
     }
@@ -67,7 +82,11 @@ export function planShiftTasks(home: HomeState, shift: Shift): Record<string, Ca
           form: WOUND_TASK.form,
           recordType: 'WOUNDCARE',
           reference: file.id,
-          woundCare: { category: { name: file.category.name }, bodyPart: file.bodyPart, protocol: { path: file.protocol.path } },
+          woundCare: {
+            category: { name: file.category.name },
+            bodyPart: file.bodyPart,
+            protocol: { path: file.protocol.path },
+          },
         });
       }
     }
@@ -120,7 +139,8 @@ export function planMedicationDay(home: HomeState, day: Date): Record<string, Me
   return result;
 }
 
-const sameShift = (task: CareTask, shift: Shift) => task.day === shift.shiftDay && task.shift === shift.id;
+const sameShift = (task: CareTask, shift: Shift) =>
+  task.day === shift.shiftDay && task.shift === shift.id;
 
 /**
  * Brings the home to the clock: a new shift gets its planned care tasks (the open ones of the
@@ -134,9 +154,13 @@ export function keepHomeCurrent(home: HomeState, now: Date): void {
     const residents = new Set([...Object.keys(home.tasks), ...Object.keys(planned)]);
     for (const residentId of residents) {
       const kept = (home.tasks[residentId] ?? []).filter(
-        (task) => sameShift(task, shift) || (sameShift(task, before) && (!task.completed || task.unplanned)),
+        (task) =>
+          sameShift(task, shift) ||
+          (sameShift(task, before) && (!task.completed || task.unplanned)),
       );
-      const fresh = (planned[residentId] ?? []).filter((task) => !kept.some((k) => k.id === task.id));
+      const fresh = (planned[residentId] ?? []).filter(
+        (task) => !kept.some((k) => k.id === task.id),
+      );
       home.tasks[residentId] = [...kept, ...fresh];
     }
     home.shift = shift;
@@ -144,7 +168,10 @@ export function keepHomeCurrent(home: HomeState, now: Date): void {
   const today = dayKey(now);
   if (today !== home.medicationDay) {
     for (const [residentId, tasks] of Object.entries(home.medicationTasks)) {
-      home.pastMedicationTasks[residentId] = [...tasks, ...(home.pastMedicationTasks[residentId] ?? [])].slice(0, 200);
+      home.pastMedicationTasks[residentId] = [
+        ...tasks,
+        ...(home.pastMedicationTasks[residentId] ?? []),
+      ].slice(0, 200);
     }
     home.medicationTasks = planMedicationDay(home, now);
     home.medicationDay = today;

@@ -58,7 +58,12 @@ export function openFollowUp(
     status: 'NEW',
     resident,
     pathDetails: facts.pathDetails,
-    actions: actions.map((row) => ({ id: nextId(home, 'da'), title: row.title, date: row.date ?? facts.date, user })),
+    actions: actions.map((row) => ({
+      id: nextId(home, 'da'),
+      title: row.title,
+      date: row.date ?? facts.date,
+      user,
+    })),
     results: [],
     ...(facts.value ? { value: facts.value } : {}),
     ...(facts.notes ? { notes: facts.notes } : {}),
@@ -70,4 +75,12 @@ export function openFollowUp(
   };
   (home.dar[facts.residentId] ??= []).unshift(item);
   return item;
+}
+
+/** A measurement as the history card shows it, e.g. "131/82" or "38.2". */
+export function describeMeasurement(value: unknown): string {
+  if (value && typeof value === 'object' && 'systolic' in value && 'diastolic' in value) {
+    return `${String(value.systolic)}/${String(value.diastolic)}`;
+  }
+  return String(value);
 }

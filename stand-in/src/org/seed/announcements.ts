@@ -8,7 +8,7 @@ export function seedAnnouncements(now: Date): Announcement[] {
       version: '1.0.0',
       body: {
         en: '<p>Welcome to the new app. You can now record <strong>wound care</strong> with pictures.</p>',
-        fr: "<p>Bienvenue dans la nouvelle application. Vous pouvez maintenant enregistrer les <strong>soins de plaies</strong> avec photos.</p>",
+        fr: '<p>Bienvenue dans la nouvelle application. Vous pouvez maintenant enregistrer les <strong>soins de plaies</strong> avec photos.</p>',
         nl: "<p>Welkom in de nieuwe app. Je kan nu <strong>wondzorg</strong> met foto's registreren.</p>",
       },
       createdBy: 'Het productteam',

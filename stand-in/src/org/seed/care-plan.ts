@@ -7,8 +7,16 @@ import { SEED_STAFF } from './names';
 import { Random } from './random';
 
 const MORNING: PlannedCare[][] = [
-  [{ code: 'WASH_BED', options: ['opt-lift', 'opt-two'] }, { code: 'REPOSITION' }, { code: 'MEAL_HELP', options: ['opt-thick'] }],
-  [{ code: 'WASH_SINK' }, { code: 'ORAL_CARE' }, { code: 'TRANSFER', notes: 'Eerst laten zitten op de bedrand.' }],
+  [
+    { code: 'WASH_BED', options: ['opt-lift', 'opt-two'] },
+    { code: 'REPOSITION' },
+    { code: 'MEAL_HELP', options: ['opt-thick'] },
+  ],
+  [
+    { code: 'WASH_SINK' },
+    { code: 'ORAL_CARE' },
+    { code: 'TRANSFER', notes: 'Eerst laten zitten op de bedrand.' },
+  ],
   [{ code: 'SHOWER', options: ['opt-cream'] }, { code: 'SHAVE' }, { code: 'WALK' }],
   [{ code: 'WASH_SINK' }, { code: 'EYE_DROPS' }, { code: 'FLUIDS' }],
 ];
@@ -17,7 +25,10 @@ const LATE: PlannedCare[][] = [
   [{ code: 'FLUIDS' }, { code: 'WALK' }],
   [{ code: 'TOILET_ROUND' }, { code: 'CATHETER' }],
 ];
-const NIGHT: PlannedCare[][] = [[{ code: 'NIGHT_CHECK' }, { code: 'REPOSITION' }], [{ code: 'NIGHT_CHECK' }]];
+const NIGHT: PlannedCare[][] = [
+  [{ code: 'NIGHT_CHECK' }, { code: 'REPOSITION' }],
+  [{ code: 'NIGHT_CHECK' }],
+];
 
 /** The care plan of each resident: what each kind of shift brings. */
 export function seedCarePlans(home: HomeState, random: Random): void {
@@ -26,7 +37,11 @@ export function seedCarePlans(home: HomeState, random: Random): void {
     if (random.chance(0.25)) {
       morning.push({ code: 'INJECTION' });
     }
-    home.plans.care[patient.id] = { '7': morning, '15': random.pick(LATE), '23': random.pick(NIGHT) };
+    home.plans.care[patient.id] = {
+      '7': morning,
+      '15': random.pick(LATE),
+      '23': random.pick(NIGHT),
+    };
   }
 }
 
@@ -36,9 +51,16 @@ const EVALUATIONS: Record<string, () => Record<string, unknown>> = {
 };
 
 /** Marks a task done by a member of staff, as the server holds it after their completion. */
-function completeBy(home: HomeState, task: CareTask, user: StaffUser, date: Date, random: Random): CareTask {
+function completeBy(
+  home: HomeState,
+  task: CareTask,
+  user: StaffUser,
+  date: Date,
+  random: Random,
+): CareTask {
   const important = random.chance(0.1);
-  const evaluation = task.form && typeof task.form === 'string' ? EVALUATIONS[task.form]?.() : undefined;
+  const evaluation =
+    task.form && typeof task.form === 'string' ? EVALUATIONS[task.form]?.() : undefined;
   const form = home.evaluationForms.find((f) => f.id === task.form && f.tag === 'latest');
   const done: CareTask = {
     ...task,
@@ -73,7 +95,14 @@ export function seedShiftTasks(home: HomeState, shift: Shift, now: Date, random:
   const before = previousShift(shift);
   const shifts: [Shift, number][] = [
     [before, 0.95],
-    [shift, Math.min(0.9, (now.getTime() - Date.parse(shift.start)) / (Date.parse(shift.end) - Date.parse(shift.start)))],
+    [
+      shift,
+      Math.min(
+        0.9,
+        (now.getTime() - Date.parse(shift.start)) /
+          (Date.parse(shift.end) - Date.parse(shift.start)),
+      ),
+    ],
   ];
   for (const [current, doneShare] of shifts) {
     const start = Date.parse(current.start);
@@ -82,7 +111,17 @@ export function seedShiftTasks(home: HomeState, shift: Shift, now: Date, random:
       const list = (home.tasks[residentId] ??= []);
       for (const task of tasks) {
         const done = random.chance(doneShare) && task.recordType !== 'WOUNDCARE';
-        list.push(done ? completeBy(home, task, random.pick(SEED_STAFF), addMinutes(new Date(start), (span / 60_000) * random.next()), random) : task);
+        list.push(
+          done
+            ? completeBy(
+                home,
+                task,
+                random.pick(SEED_STAFF),
+                addMinutes(new Date(start), (span / 60_000) * random.next()),
+                random,
+              )
+            : task,
+        );
       }
     }
   }

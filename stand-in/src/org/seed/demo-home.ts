@@ -28,7 +28,8 @@ import {
 import { HomeProfile, seedResidents } from './residents';
 import { seedWoundCare } from './wound-care';
 
-const rooms = (from: number, count: number) => Array.from({ length: count }, (_, i) => String(from + i));
+const rooms = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => String(from + i));
 
 const DEMO_FEATURES = { Medication: true, Dar: true, CallAlarms: false, Briefing: false };
 
@@ -66,7 +67,8 @@ export const HOME_PROFILES: readonly HomeProfile[] = [
   },
 ];
 
-const byId = <T extends { id: string }>(items: readonly T[]) => Object.fromEntries(items.map((item) => [item.id, structuredClone(item)]));
+const byId = <T extends { id: string }>(items: readonly T[]) =>
+  Object.fromEntries(items.map((item) => [item.id, structuredClone(item)]));
 
 /** The seeded state of one home at the moment `now`. */
 export function buildHome(profile: HomeProfile, now: Date): HomeState {
@@ -137,14 +139,15 @@ export function buildHome(profile: HomeProfile, now: Date): HomeState {
   seedMedicationDay(home, now, random);
   seedFollowUps(home, now, random, [present[2], present[3], present[9], present[14], present[20]]);
   seedIncidents(home, now, [present[6], present[8]]);
-  seedCallEvents(home, now, random);
+  seedCallEvents(home, now);
   sortNewestFirst(home);
   return home;
 }
 
 /** History and briefing are read newest first, whatever order the seed wrote them in. */
 function sortNewestFirst(home: HomeState): void {
-  const newestFirst = (a: { date: string }, b: { date: string }) => Date.parse(b.date) - Date.parse(a.date);
+  const newestFirst = (a: { date: string }, b: { date: string }) =>
+    Date.parse(b.date) - Date.parse(a.date);
   for (const events of Object.values(home.historyEvents)) {
     events.sort(newestFirst);
   }

@@ -18,7 +18,17 @@ export function seedIncidents(home: HomeState, now: Date, residents: string[]): 
         responsible: 'CAREGIVER',
         plannedIncidentMoment: { date: dayKey(yesterday), time: '08:00' },
         cause: 'Twee tabletten gegeven in plaats van één.',
-        details: [{ medication: { type: 'KNOWN', code: '0034567', name: home.medicationCatalogue['med-bisoprolol'].name }, actualDose: 2, plannedDose: 1 }],
+        details: [
+          {
+            medication: {
+              type: 'KNOWN',
+              code: '0034567',
+              name: home.medicationCatalogue['med-bisoprolol'].name,
+            },
+            actualDose: 2,
+            plannedDose: 1,
+          },
+        ],
         createdBy: user,
         creationDate: localIso(yesterday),
         showInResidentSummaryList: true,

@@ -14,15 +14,34 @@ const BASE_PLANS: PlannedMedication[][] = [
     { medicationId: 'med-atorvastatin', moments: ['am-2000'], quantity: 1 },
   ],
   [
-    { medicationId: 'med-levothyroxine', moments: ['am-0700'], quantity: 1, remarks: { global: 'Nuchter innemen', detail: '30 min voor het ontbijt' } },
+    {
+      medicationId: 'med-levothyroxine',
+      moments: ['am-0700'],
+      quantity: 1,
+      remarks: { global: 'Nuchter innemen', detail: '30 min voor het ontbijt' },
+    },
     { medicationId: 'med-furosemide', moments: ['am-0800'], quantity: 1 },
     { medicationId: 'med-macrogol', moments: ['am-0800'], quantity: 1 },
   ],
   [
     { medicationId: 'med-donepezil', moments: ['am-2000'], quantity: 1 },
-    { medicationId: 'med-pantoprazol', moments: ['am-0700'], quantity: 1, distributionType: 'ROBOT' },
-    { medicationId: 'med-amlodipine', moments: ['am-0800'], quantity: 1, distributionType: 'ROBOT' },
-    { medicationId: 'med-paracetamol', moments: ['am-0800', 'am-1200', 'am-1700', 'am-2000'], quantity: 2 },
+    {
+      medicationId: 'med-pantoprazol',
+      moments: ['am-0700'],
+      quantity: 1,
+      distributionType: 'ROBOT',
+    },
+    {
+      medicationId: 'med-amlodipine',
+      moments: ['am-0800'],
+      quantity: 1,
+      distributionType: 'ROBOT',
+    },
+    {
+      medicationId: 'med-paracetamol',
+      moments: ['am-0800', 'am-1200', 'am-1700', 'am-2000'],
+      quantity: 2,
+    },
   ],
   [
     { medicationId: 'med-eyedrops', moments: ['am-0800', 'am-2000'], quantity: 2 },
@@ -35,10 +54,22 @@ const DIABETES_PLAN: PlannedMedication[] = [
   { medicationId: 'med-insulin', moments: ['am-0700'], quantity: 12 },
 ];
 
-const posology = (id: string, unit: string, maximumDoseQuantity: number, maximumDailyQuantity: number, administrationInterval: number, reason: string): Posology => ({
+const posology = (
+  id: string,
+  unit: string,
+  maximumDoseQuantity: number,
+  maximumDailyQuantity: number,
+  administrationInterval: number,
+  reason: string,
+): Posology => ({
   id,
   administrationUnit: ADMINISTRATION_UNITS[unit],
-  restrictions: { minimumDoseQuantity: 1, maximumDoseQuantity, maximumDailyQuantity, administrationInterval },
+  restrictions: {
+    minimumDoseQuantity: 1,
+    maximumDoseQuantity,
+    maximumDailyQuantity,
+    administrationInterval,
+  },
   remarks: 'Oraal',
   administrationReason: reason,
 });
@@ -48,7 +79,10 @@ const AD_HOC: AdHocMedication[] = [
     medicationId: 'med-paracetamol',
     name: { en: 'Paracetamol 500 mg', fr: 'Paracetamol 500 mg', nl: 'Paracetamol 500 mg' },
     medicationGroup: { id: 'mg-oral' },
-    posologies: [posology('pos-para-pain', 'au-tablet', 2, 6, 240, 'Bij pijn of koorts'), posology('pos-para-night', 'au-tablet', 1, 2, 480, "'s Nachts bij pijn")],
+    posologies: [
+      posology('pos-para-pain', 'au-tablet', 2, 6, 240, 'Bij pijn of koorts'),
+      posology('pos-para-night', 'au-tablet', 1, 2, 480, "'s Nachts bij pijn"),
+    ],
   },
   {
     medicationId: 'med-tramadol',
@@ -67,7 +101,10 @@ const AD_HOC: AdHocMedication[] = [
 /** The medication plan of each resident, the unplanned medication they may get, and their settings. */
 export function seedMedicationPlans(home: HomeState, random: Random, diabetics: Set<string>): void {
   for (const patient of Object.values(home.patients)) {
-    home.plans.medication[patient.id] = [...random.pick(BASE_PLANS), ...(diabetics.has(patient.id) ? DIABETES_PLAN : [])];
+    home.plans.medication[patient.id] = [
+      ...random.pick(BASE_PLANS),
+      ...(diabetics.has(patient.id) ? DIABETES_PLAN : []),
+    ];
     home.adHocMedication[patient.id] = random.sample(AD_HOC, random.int(1, 2));
     home.patientMedicationSettings[patient.id] = { administrationVerification: random.chance(0.3) };
   }
@@ -87,10 +124,16 @@ export function seedMedicationDay(home: HomeState, now: Date, random: Random): v
       const due = Date.parse(task.date);
       const nurse = random.pick(SEED_STAFF);
       if (due <= soon && random.chance(0.85)) {
-        const prepared = { date: localIso(addMinutes(new Date(due), -random.int(60, 120))), user: random.pick(SEED_STAFF) };
+        const prepared = {
+          date: localIso(addMinutes(new Date(due), -random.int(60, 120))),
+          user: random.pick(SEED_STAFF),
+        };
         task.prepared = prepared;
         if (random.chance(0.8)) {
-          task.verified = { date: localIso(addMinutes(new Date(due), -random.int(10, 50))), user: nurse };
+          task.verified = {
+            date: localIso(addMinutes(new Date(due), -random.int(10, 50))),
+            user: nurse,
+          };
         }
       }
       if (due < addMinutes(now, -30).getTime()) {
@@ -98,7 +141,9 @@ export function seedMedicationDay(home: HomeState, now: Date, random: Random): v
       } else if (!warned && task.quantity === 1) {
         warned = true;
         task.warning = 'POSOLOGY_UPDATED';
-        task.notifications = [{ type: 'AdministrationMomentUpdated', currentQuantity: 1, previousQuantity: 2 }];
+        task.notifications = [
+          { type: 'AdministrationMomentUpdated', currentQuantity: 1, previousQuantity: 2 },
+        ];
       }
     }
   }
@@ -113,7 +158,9 @@ function administerSeeded(home: HomeState, task: MedicationTask, now: Date, rand
     administered: !refused,
     administerDate: localIso(given > now ? now : given),
     user,
-    ...(refused ? { skippedReason: SKIP_REASONS['0'], notes: 'Wou de medicatie niet innemen.' } : { administeredQuantity: task.quantity }),
+    ...(refused
+      ? { skippedReason: SKIP_REASONS['0'], notes: 'Wou de medicatie niet innemen.' }
+      : { administeredQuantity: task.quantity }),
     prepared: task.prepared ?? { date: localIso(addMinutes(given, -30)), user },
     verified: task.verified ?? { date: localIso(addMinutes(given, -5)), user },
   });
@@ -123,7 +170,9 @@ function administerSeeded(home: HomeState, task: MedicationTask, now: Date, rand
     date: task.administerDate!,
     user,
     pathDetails: [{ id: task.medicationId, name: task.name }],
-    value: { name: `${task.quantity} × ${task.administrationUnit.name['nl']} (${hourMinute(new Date(Date.parse(task.date)))})` },
+    value: {
+      name: `${task.quantity} × ${task.administrationUnit.name['nl']} (${hourMinute(new Date(Date.parse(task.date)))})`,
+    },
     reference: { id: task.id, medicationId: task.id },
   });
 }

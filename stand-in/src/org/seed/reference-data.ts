@@ -22,21 +22,43 @@ export const ACCESS_GROUPS: Record<string, AccessGroup> = {
 };
 
 export const PLAN_OPTIONS: Record<string, PlanOption> = {
-  'opt-lift': { id: 'opt-lift', name: t('Use the patient lift', 'Utiliser le lève-personne', 'Tillift gebruiken') },
-  'opt-two': { id: 'opt-two', name: t('With two carers', 'À deux soignants', 'Met twee zorgverleners') },
-  'opt-cream': { id: 'opt-cream', name: t('Apply barrier cream', 'Appliquer une crème protectrice', 'Beschermcrème aanbrengen') },
-  'opt-thick': { id: 'opt-thick', name: t('Thickened fluids', 'Liquides épaissis', 'Ingedikte dranken') },
+  'opt-lift': {
+    id: 'opt-lift',
+    name: t('Use the patient lift', 'Utiliser le lève-personne', 'Tillift gebruiken'),
+  },
+  'opt-two': {
+    id: 'opt-two',
+    name: t('With two carers', 'À deux soignants', 'Met twee zorgverleners'),
+  },
+  'opt-cream': {
+    id: 'opt-cream',
+    name: t('Apply barrier cream', 'Appliquer une crème protectrice', 'Beschermcrème aanbrengen'),
+  },
+  'opt-thick': {
+    id: 'opt-thick',
+    name: t('Thickened fluids', 'Liquides épaissis', 'Ingedikte dranken'),
+  },
 };
 
-const leaf = (code: string, name: LocalizedText, extra: Partial<CaretreeNode> = {}): CaretreeNode => ({ code, name, ...extra });
+const leaf = (
+  code: string,
+  name: LocalizedText,
+  extra: Partial<CaretreeNode> = {},
+): CaretreeNode => ({ code, name, ...extra });
 
 export const CARE_TREE: CaretreeNode[] = [
   {
     code: 'hygiene',
     name: t('Hygiene', 'Hygiène', 'Hygiëne'),
     children: [
-      leaf('WASH_BED', t('Bed bath', 'Toilette au lit', 'Bedwassing'), { form: 'form-wash', accessGroups: [ACCESS_GROUPS.care] }),
-      leaf('WASH_SINK', t('Wash at the sink', 'Toilette au lavabo', 'Wassen aan de lavabo'), { form: 'form-wash', accessGroups: [ACCESS_GROUPS.care] }),
+      leaf('WASH_BED', t('Bed bath', 'Toilette au lit', 'Bedwassing'), {
+        form: 'form-wash',
+        accessGroups: [ACCESS_GROUPS.care],
+      }),
+      leaf('WASH_SINK', t('Wash at the sink', 'Toilette au lavabo', 'Wassen aan de lavabo'), {
+        form: 'form-wash',
+        accessGroups: [ACCESS_GROUPS.care],
+      }),
       leaf('SHOWER', t('Shower', 'Douche', 'Douche'), { form: 'form-wash' }),
       leaf('ORAL_CARE', t('Oral care', 'Soins bucco-dentaires', 'Mondzorg')),
       leaf('SHAVE', t('Shave', 'Rasage', 'Scheren')),
@@ -47,7 +69,10 @@ export const CARE_TREE: CaretreeNode[] = [
     code: 'mobility',
     name: t('Mobility', 'Mobilité', 'Mobiliteit'),
     children: [
-      leaf('TRANSFER', t('Transfer bed to chair', 'Transfert lit-fauteuil', 'Transfer bed naar zetel')),
+      leaf(
+        'TRANSFER',
+        t('Transfer bed to chair', 'Transfert lit-fauteuil', 'Transfer bed naar zetel'),
+      ),
       leaf('REPOSITION', t('Change position', 'Changement de position', 'Wisselhouding')),
       leaf('WALK', t('Walking exercise', 'Exercice de marche', 'Wandeloefening')),
     ],
@@ -56,7 +81,9 @@ export const CARE_TREE: CaretreeNode[] = [
     code: 'nutrition',
     name: t('Nutrition', 'Alimentation', 'Voeding'),
     children: [
-      leaf('MEAL_HELP', t('Help with the meal', 'Aide au repas', 'Hulp bij de maaltijd'), { form: 'form-meal' }),
+      leaf('MEAL_HELP', t('Help with the meal', 'Aide au repas', 'Hulp bij de maaltijd'), {
+        form: 'form-meal',
+      }),
       leaf('FLUIDS', t('Offer drinks', 'Proposer à boire', 'Drinken aanbieden')),
     ],
   },
@@ -64,9 +91,17 @@ export const CARE_TREE: CaretreeNode[] = [
     code: 'medical-acts',
     name: t('Nursing acts', 'Actes infirmiers', 'Verpleegkundige handelingen'),
     accessGroups: [ACCESS_GROUPS.nursing],
-    options: [{ id: 'opt-nursing', name: t('Nurses only', 'Infirmiers uniquement', 'Enkel verpleegkundigen') }],
+    options: [
+      {
+        id: 'opt-nursing',
+        name: t('Nurses only', 'Infirmiers uniquement', 'Enkel verpleegkundigen'),
+      },
+    ],
     children: [
-      leaf('INJECTION', t('Subcutaneous injection', 'Injection sous-cutanée', 'Subcutane injectie')),
+      leaf(
+        'INJECTION',
+        t('Subcutaneous injection', 'Injection sous-cutanée', 'Subcutane injectie'),
+      ),
       leaf('EYE_DROPS', t('Eye drops', 'Gouttes oculaires', 'Oogdruppels')),
       leaf('CATHETER', t('Catheter care', 'Soins de sonde', 'Sondezorg')),
     ],
@@ -82,9 +117,17 @@ export const CARE_TREE: CaretreeNode[] = [
 ];
 
 /** The name of the wound care tasks, which stand outside the care tree. */
-export const WOUND_TASK = { code: 'WOUNDCARE', name: t('Wound care', 'Soins de plaie', 'Wondzorg'), form: 'form-wound' };
+export const WOUND_TASK = {
+  code: 'WOUNDCARE',
+  name: t('Wound care', 'Soins de plaie', 'Wondzorg'),
+  form: 'form-wound',
+};
 
-const notesField = { type: 'textarea', name: 'notes', label: t('Remarks', 'Remarques', 'Opmerkingen') };
+const notesField = {
+  type: 'textarea',
+  name: 'notes',
+  label: t('Remarks', 'Remarques', 'Opmerkingen'),
+};
 const assistanceOptions = [
   { value: 'none', label: t('Independent', 'Autonome', 'Zelfstandig') },
   { value: 'partial', label: t('Partial help', 'Aide partielle', 'Gedeeltelijke hulp') },
@@ -96,15 +139,33 @@ export const EVALUATION_FORMS: EvaluationForm[] = [
     id: 'form-wash',
     version: 1,
     tag: 'v1',
-    form: [{ type: 'segment', name: 'assistance', label: t('Assistance', 'Assistance', 'Hulp'), options: assistanceOptions }, notesField],
+    form: [
+      {
+        type: 'segment',
+        name: 'assistance',
+        label: t('Assistance', 'Assistance', 'Hulp'),
+        options: assistanceOptions,
+      },
+      notesField,
+    ],
   },
   {
     id: 'form-wash',
     version: 2,
     tag: 'latest',
     form: [
-      { type: 'segment', name: 'assistance', label: t('Assistance', 'Assistance', 'Hulp'), options: assistanceOptions, required: true },
-      { type: 'toggle', name: 'skinIntact', label: t('Skin intact', 'Peau intacte', 'Huid intact') },
+      {
+        type: 'segment',
+        name: 'assistance',
+        label: t('Assistance', 'Assistance', 'Hulp'),
+        options: assistanceOptions,
+        required: true,
+      },
+      {
+        type: 'toggle',
+        name: 'skinIntact',
+        label: t('Skin intact', 'Peau intacte', 'Huid intact'),
+      },
       notesField,
     ],
   },
@@ -113,7 +174,14 @@ export const EVALUATION_FORMS: EvaluationForm[] = [
     version: 1,
     tag: 'latest',
     form: [
-      { type: 'number', name: 'intake', label: t('Eaten (%)', 'Mangé (%)', 'Gegeten (%)'), min: 0, max: 100, step: 25 },
+      {
+        type: 'number',
+        name: 'intake',
+        label: t('Eaten (%)', 'Mangé (%)', 'Gegeten (%)'),
+        min: 0,
+        max: 100,
+        step: 25,
+      },
       {
         type: 'select',
         name: 'appetite',
@@ -133,8 +201,18 @@ export const EVALUATION_FORMS: EvaluationForm[] = [
     tag: 'latest',
     form: [
       { type: 'toggle', name: 'injury', label: t('Injured', 'Blessé', 'Gekwetst') },
-      { type: 'textarea', name: 'injuryDescription', label: t('Injury', 'Blessure', 'Letsel'), condition: { injury: true } },
-      { type: 'textarea', name: 'note', label: t('What happened', "Ce qui s'est passé", 'Wat is er gebeurd'), required: true },
+      {
+        type: 'textarea',
+        name: 'injuryDescription',
+        label: t('Injury', 'Blessure', 'Letsel'),
+        condition: { injury: true },
+      },
+      {
+        type: 'textarea',
+        name: 'note',
+        label: t('What happened', "Ce qui s'est passé", 'Wat is er gebeurd'),
+        required: true,
+      },
     ],
   },
   {
@@ -146,9 +224,26 @@ export const EVALUATION_FORMS: EvaluationForm[] = [
         type: 'group',
         name: 'observation',
         children: [
-          { type: 'dimension', name: 'size', label: { width: t('Width', 'Largeur', 'Breedte'), height: t('Length', 'Longueur', 'Lengte') }, unit: t('cm', 'cm', 'cm') },
-          { type: 'toggle', name: 'healed', label: t('Wound healed', 'Plaie guérie', 'Wonde genezen') },
-          { type: 'multi-picture', name: 'pictures', label: t('Pictures', 'Photos', "Foto's"), namespace: 'wound-care-v2' },
+          {
+            type: 'dimension',
+            name: 'size',
+            label: {
+              width: t('Width', 'Largeur', 'Breedte'),
+              height: t('Length', 'Longueur', 'Lengte'),
+            },
+            unit: t('cm', 'cm', 'cm'),
+          },
+          {
+            type: 'toggle',
+            name: 'healed',
+            label: t('Wound healed', 'Plaie guérie', 'Wonde genezen'),
+          },
+          {
+            type: 'multi-picture',
+            name: 'pictures',
+            label: t('Pictures', 'Photos', "Foto's"),
+            namespace: 'wound-care-v2',
+          },
         ],
       },
       notesField,
@@ -163,7 +258,10 @@ export const OBSERVATION_TYPES: Record<string, ObservationType> = {
     children: {
       aggressive: { id: 'behaviour_aggressive', name: t('Aggressive', 'Agressif', 'Agressief') },
       restless: { id: 'behaviour_restless', name: t('Restless', 'Agité', 'Onrustig') },
-      withdrawn: { id: 'behaviour_withdrawn', name: t('Withdrawn', 'Replié sur soi', 'Teruggetrokken') },
+      withdrawn: {
+        id: 'behaviour_withdrawn',
+        name: t('Withdrawn', 'Replié sur soi', 'Teruggetrokken'),
+      },
     },
   },
   fall: { id: 'fall', name: t('Fall', 'Chute', 'Val'), form: 'form-fall' },
@@ -182,19 +280,62 @@ export const WOUND_CARE_TREE: WoundCareTree = {
   items: {
     pressure: {
       id: 'pressure',
-      name: t('Pressure ulcer', "Escarre", 'Doorligwonde'),
+      name: t('Pressure ulcer', 'Escarre', 'Doorligwonde'),
       childrenLabel: t('Grade', 'Stade', 'Graad'),
       childrenList: ['grade-1', 'grade-2', 'grade-3'],
       children: {
-        'grade-1': { id: 'grade-1', name: t('Grade 1', 'Stade 1', 'Graad 1'), protocol: protocol('prot-p1', ['pressure', 'grade-1'], ['Relieve pressure every 2 hours', 'Soulager la pression toutes les 2 heures', 'Om de 2 uur drukontlasting'], ['Apply barrier cream', 'Appliquer une crème protectrice', 'Beschermcrème aanbrengen']) },
-        'grade-2': { id: 'grade-2', name: t('Grade 2', 'Stade 2', 'Graad 2'), protocol: protocol('prot-p2', ['pressure', 'grade-2'], ['Clean with saline', 'Nettoyer au sérum physiologique', 'Reinigen met fysiologisch serum'], ['Hydrocolloid dressing', 'Pansement hydrocolloïde', 'Hydrocolloïdverband']) },
-        'grade-3': { id: 'grade-3', name: t('Grade 3', 'Stade 3', 'Graad 3'), protocol: protocol('prot-p3', ['pressure', 'grade-3'], ['Call the nurse for debridement', "Appeler l'infirmier pour le débridement", 'Verpleegkundige verwittigen voor debridement']) },
+        'grade-1': {
+          id: 'grade-1',
+          name: t('Grade 1', 'Stade 1', 'Graad 1'),
+          protocol: protocol(
+            'prot-p1',
+            ['pressure', 'grade-1'],
+            [
+              'Relieve pressure every 2 hours',
+              'Soulager la pression toutes les 2 heures',
+              'Om de 2 uur drukontlasting',
+            ],
+            ['Apply barrier cream', 'Appliquer une crème protectrice', 'Beschermcrème aanbrengen'],
+          ),
+        },
+        'grade-2': {
+          id: 'grade-2',
+          name: t('Grade 2', 'Stade 2', 'Graad 2'),
+          protocol: protocol(
+            'prot-p2',
+            ['pressure', 'grade-2'],
+            [
+              'Clean with saline',
+              'Nettoyer au sérum physiologique',
+              'Reinigen met fysiologisch serum',
+            ],
+            ['Hydrocolloid dressing', 'Pansement hydrocolloïde', 'Hydrocolloïdverband'],
+          ),
+        },
+        'grade-3': {
+          id: 'grade-3',
+          name: t('Grade 3', 'Stade 3', 'Graad 3'),
+          protocol: protocol(
+            'prot-p3',
+            ['pressure', 'grade-3'],
+            [
+              'Call the nurse for debridement',
+              "Appeler l'infirmier pour le débridement",
+              'Verpleegkundige verwittigen voor debridement',
+            ],
+          ),
+        },
       },
     },
     'skin-tear': {
       id: 'skin-tear',
       name: t('Skin tear', 'Déchirure cutanée', 'Huidscheur'),
-      protocol: protocol('prot-st', ['skin-tear'], ['Reposition the skin flap', 'Replacer le lambeau cutané', 'Huidflap terugplaatsen'], ['Silicone dressing', 'Pansement siliconé', 'Siliconenverband']),
+      protocol: protocol(
+        'prot-st',
+        ['skin-tear'],
+        ['Reposition the skin flap', 'Replacer le lambeau cutané', 'Huidflap terugplaatsen'],
+        ['Silicone dressing', 'Pansement siliconé', 'Siliconenverband'],
+      ),
     },
     surgical: {
       id: 'surgical',
@@ -202,20 +343,60 @@ export const WOUND_CARE_TREE: WoundCareTree = {
       childrenLabel: t('State', 'État', 'Toestand'),
       childrenList: ['closed', 'infected'],
       children: {
-        closed: { id: 'closed', name: t('Closed', 'Fermée', 'Gesloten'), protocol: protocol('prot-sc', ['surgical', 'closed'], ['Dry dressing every 2 days', 'Pansement sec tous les 2 jours', 'Droog verband om de 2 dagen']) },
-        infected: { id: 'infected', name: t('Infected', 'Infectée', 'Geïnfecteerd'), protocol: protocol('prot-si', ['surgical', 'infected'], ['Inform the doctor', 'Informer le médecin', 'Huisarts verwittigen']) },
+        closed: {
+          id: 'closed',
+          name: t('Closed', 'Fermée', 'Gesloten'),
+          protocol: protocol(
+            'prot-sc',
+            ['surgical', 'closed'],
+            [
+              'Dry dressing every 2 days',
+              'Pansement sec tous les 2 jours',
+              'Droog verband om de 2 dagen',
+            ],
+          ),
+        },
+        infected: {
+          id: 'infected',
+          name: t('Infected', 'Infectée', 'Geïnfecteerd'),
+          protocol: protocol(
+            'prot-si',
+            ['surgical', 'infected'],
+            ['Inform the doctor', 'Informer le médecin', 'Huisarts verwittigen'],
+          ),
+        },
       },
     },
   },
 };
 
 export const CALL_REASONS: CallReason[] = [
-  { id: 'cr-toilet', name: t('Toilet', 'Toilette', 'Toilet'), color: '#4f8fc0', icon: 'fa fa-male' },
+  {
+    id: 'cr-toilet',
+    name: t('Toilet', 'Toilette', 'Toilet'),
+    color: '#4f8fc0',
+    icon: 'fa fa-male',
+  },
   { id: 'cr-pain', name: t('Pain', 'Douleur', 'Pijn'), color: '#d9534f', icon: 'fa fa-bolt' },
-  { id: 'cr-fall', name: t('Fall', 'Chute', 'Val'), color: '#f0ad4e', icon: 'fa fa-exclamation-triangle' },
+  {
+    id: 'cr-fall',
+    name: t('Fall', 'Chute', 'Val'),
+    color: '#f0ad4e',
+    icon: 'fa fa-exclamation-triangle',
+  },
   { id: 'cr-company', name: t('Company', 'Compagnie', 'Gezelschap'), color: '#5cb85c' },
-  { id: 'cr-false', name: t('False alarm', 'Fausse alerte', 'Vals alarm'), color: '#999999', icon: 'fa fa-bell-slash' },
-  { id: 'cr-old', name: t('Old reason', 'Ancien motif', 'Oude reden'), color: '#cccccc', archived: true },
+  {
+    id: 'cr-false',
+    name: t('False alarm', 'Fausse alerte', 'Vals alarm'),
+    color: '#999999',
+    icon: 'fa fa-bell-slash',
+  },
+  {
+    id: 'cr-old',
+    name: t('Old reason', 'Ancien motif', 'Oude reden'),
+    color: '#cccccc',
+    archived: true,
+  },
 ];
 
 export const MEDICATION_GROUPS: NamedRecord[] = [
@@ -250,7 +431,13 @@ export const ADMINISTRATION_METHODS: NamedRecord[] = [
   { id: 'unknown', name: t('Unknown', 'Inconnue', 'Onbekend') },
 ];
 
-const med = (id: string, code: string, name: string, group: string, unit: string): MedicationCatalogueEntry => ({
+const med = (
+  id: string,
+  code: string,
+  name: string,
+  group: string,
+  unit: string,
+): MedicationCatalogueEntry => ({
   id,
   code,
   name: { en: name, fr: name, nl: name },
@@ -282,7 +469,10 @@ export const HIGH_RISK_MEDICATION = ['med-lorazepam', 'med-insulin', 'med-enoxap
 
 /** Skip reasons the app offers; the server knows them by id. */
 export const SKIP_REASONS: Record<string, SkipReason> = {
-  '0': { id: '0', name: { nl: 'Geweigerd', en: 'Refused', fr: 'Refusé', es: 'Rechazado', de: 'Verweigert' } },
+  '0': {
+    id: '0',
+    name: { nl: 'Geweigerd', en: 'Refused', fr: 'Refusé', es: 'Rechazado', de: 'Verweigert' },
+  },
   other: { id: 'other' },
 };
 
@@ -309,9 +499,25 @@ export const MEDICAL_DICTIONARIES = {
     'ma-dentures': { id: 'ma-dentures', name: t('Dentures', 'Prothèse dentaire', 'Kunstgebit') },
   },
   dnrs: {
-    'dnr-0': { id: 'dnr-0', name: 'DNR 0', description: t('Full treatment', 'Traitement complet', 'Volledige behandeling') },
-    'dnr-1': { id: 'dnr-1', name: 'DNR 1', description: t('No resuscitation', 'Pas de réanimation', 'Niet reanimeren') },
-    'dnr-2': { id: 'dnr-2', name: 'DNR 2', description: t('No resuscitation, no new treatments', 'Pas de réanimation ni nouveaux traitements', 'Niet reanimeren, geen nieuwe behandelingen') },
+    'dnr-0': {
+      id: 'dnr-0',
+      name: 'DNR 0',
+      description: t('Full treatment', 'Traitement complet', 'Volledige behandeling'),
+    },
+    'dnr-1': {
+      id: 'dnr-1',
+      name: 'DNR 1',
+      description: t('No resuscitation', 'Pas de réanimation', 'Niet reanimeren'),
+    },
+    'dnr-2': {
+      id: 'dnr-2',
+      name: 'DNR 2',
+      description: t(
+        'No resuscitation, no new treatments',
+        'Pas de réanimation ni nouveaux traitements',
+        'Niet reanimeren, geen nieuwe behandelingen',
+      ),
+    },
   },
 };
 

@@ -1,5 +1,12 @@
 import { Department, EmergencyContact, Patient } from '../model/types';
-import { DOCTORS, NICKNAMES, PHYSIOTHERAPISTS, RELATIVE_FIRST_NAMES, RESIDENT_FIRST_NAMES, RESIDENT_SURNAMES } from './names';
+import {
+  DOCTORS,
+  NICKNAMES,
+  PHYSIOTHERAPISTS,
+  RELATIVE_FIRST_NAMES,
+  RESIDENT_FIRST_NAMES,
+  RESIDENT_SURNAMES,
+} from './names';
 import { PERSONAL_RELATIONSHIPS } from './reference-data';
 import { Random } from './random';
 
@@ -25,7 +32,8 @@ export function seedResidents(profile: HomeProfile, random: Random): Patient[] {
   for (let i = 0; i < profile.residentCount; i++) {
     const female = random.chance(0.65);
     const firstName = random.pick(female ? RESIDENT_FIRST_NAMES.female : RESIDENT_FIRST_NAMES.male);
-    const room = i === 0 || i === 1 ? rooms[0] : i === profile.residentCount - 1 ? undefined : rooms[i - 1];
+    const room =
+      i === 0 || i === 1 ? rooms[0] : i === profile.residentCount - 1 ? undefined : rooms[i - 1];
     const name = i === 1 ? residents[0].name : surnames[i];
     const year = random.int(1926, 1948);
     residents.push({
@@ -53,7 +61,10 @@ function seedContacts(surname: string, random: Random): EmergencyContact[] {
     contacts.push({
       relationship: relationship.id,
       firstName: random.pick(RELATIVE_FIRST_NAMES),
-      name: relationship.id === 'rel-friend' || relationship.id === 'rel-niece' ? random.pick(RESIDENT_SURNAMES) : surname,
+      name:
+        relationship.id === 'rel-friend' || relationship.id === 'rel-niece'
+          ? random.pick(RESIDENT_SURNAMES)
+          : surname,
       phone: `+32 4${random.int(70, 99)} ${random.int(10, 99)} ${random.int(10, 99)} ${random.int(10, 99)}`,
       moments: random.chance(0.5) ? ['DURING_DAY'] : ['DURING_DAY', 'DURING_NIGHT'],
       reasons: random.chance(0.5) ? ['DETERIORATION', 'DECEASED'] : ['DECEASED'],

@@ -30,14 +30,57 @@ interface WoundSeed {
 }
 
 const WOUNDS: WoundSeed[] = [
-  { path: ['pressure', 'grade-2'], bodyPart: 'SACRUM', origin: 'carehome', status: 'ACTIVE', daysAgo: 12, sizes: [[3.5, 2.5], [3, 2], [2.5, 1.5]] },
-  { path: ['skin-tear'], bodyPart: 'LEFT_FOREARM', origin: 'take-in', status: 'ACTIVE', daysAgo: 4, sizes: [[4, 1]] },
-  { path: ['surgical', 'closed'], bodyPart: 'RIGHT_HIP', origin: 'hospital', status: 'ACTIVE', daysAgo: 20, sizes: [[12, 0.5], [12, 0.3]] },
-  { path: ['pressure', 'grade-1'], bodyPart: 'RIGHT_HEEL', origin: 'carehome', status: 'HEALED', daysAgo: 30, sizes: [[2, 2], [1, 1]] },
+  {
+    path: ['pressure', 'grade-2'],
+    bodyPart: 'SACRUM',
+    origin: 'carehome',
+    status: 'ACTIVE',
+    daysAgo: 12,
+    sizes: [
+      [3.5, 2.5],
+      [3, 2],
+      [2.5, 1.5],
+    ],
+  },
+  {
+    path: ['skin-tear'],
+    bodyPart: 'LEFT_FOREARM',
+    origin: 'take-in',
+    status: 'ACTIVE',
+    daysAgo: 4,
+    sizes: [[4, 1]],
+  },
+  {
+    path: ['surgical', 'closed'],
+    bodyPart: 'RIGHT_HIP',
+    origin: 'hospital',
+    status: 'ACTIVE',
+    daysAgo: 20,
+    sizes: [
+      [12, 0.5],
+      [12, 0.3],
+    ],
+  },
+  {
+    path: ['pressure', 'grade-1'],
+    bodyPart: 'RIGHT_HEEL',
+    origin: 'carehome',
+    status: 'HEALED',
+    daysAgo: 30,
+    sizes: [
+      [2, 2],
+      [1, 1],
+    ],
+  },
 ];
 
 /** A few wound care files with their observations and pictures. */
-export function seedWoundCare(home: HomeState, now: Date, random: Random, residents: string[]): void {
+export function seedWoundCare(
+  home: HomeState,
+  now: Date,
+  random: Random,
+  residents: string[],
+): void {
   WOUNDS.forEach((wound, index) => {
     const residentId = residents[index];
     if (!residentId) {
@@ -49,7 +92,12 @@ export function seedWoundCare(home: HomeState, now: Date, random: Random, reside
     const created = localIso(addDays(now, -wound.daysAgo));
     const id = `wc${home.code.replace('.', '')}${index + 1}`;
     const observations: WoundCareObservation[] = wound.sizes.map(([width, height], n) => {
-      const date = localIso(addDays(now, -wound.daysAgo + n * Math.max(1, Math.floor(wound.daysAgo / wound.sizes.length))));
+      const date = localIso(
+        addDays(
+          now,
+          -wound.daysAgo + n * Math.max(1, Math.floor(wound.daysAgo / wound.sizes.length)),
+        ),
+      );
       const healed = wound.status === 'HEALED' && n === wound.sizes.length - 1;
       return {
         id: date,
@@ -57,7 +105,11 @@ export function seedWoundCare(home: HomeState, now: Date, random: Random, reside
         creationDate: date,
         user: n === 0 ? reporter : random.pick(SEED_STAFF),
         important: n === 0,
-        description: healed ? 'Wonde volledig gesloten.' : n === 0 ? 'Wonde vastgesteld bij de verzorging.' : 'Wondranden rustig, verband vervangen.',
+        description: healed
+          ? 'Wonde volledig gesloten.'
+          : n === 0
+            ? 'Wonde vastgesteld bij de verzorging.'
+            : 'Wondranden rustig, verband vervangen.',
         ...(healed ? {} : { size: { width, height } }),
         healed,
         pictures: [picture(`${wound.bodyPart} ${n + 1}`, n === 0 ? '#b5533c' : '#c9826b', date)],
@@ -72,7 +124,8 @@ export function seedWoundCare(home: HomeState, now: Date, random: Random, reside
       status: wound.status,
       category: { id: top.id, name: top.name },
       protocol: chosen.protocol ?? { id: '', path: wound.path, actions: [] },
-      instructions: 'Wonde verzorgen volgens protocol; bij verslechtering verpleegkundige verwittigen.',
+      instructions:
+        'Wonde verzorgen volgens protocol; bij verslechtering verpleegkundige verwittigen.',
       pictures: observations.flatMap((observation) => observation.pictures),
       reporter,
       statusChangedUser: reporter,
@@ -87,7 +140,10 @@ export function seedWoundCare(home: HomeState, now: Date, random: Random, reside
       residentId,
       date: created,
       user: reporter,
-      pathDetails: wound.path.map((segment, depth) => ({ id: segment, name: (depth ? chosen : top).name })),
+      pathDetails: wound.path.map((segment, depth) => ({
+        id: segment,
+        name: (depth ? chosen : top).name,
+      })),
       important: true,
       reference: { woundCareId: id },
     });

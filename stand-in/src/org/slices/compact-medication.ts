@@ -8,7 +8,9 @@ type Table = Record<string, unknown>;
  * The compact form of the medication tasks slice: medication names, groups, units, moments,
  * reasons and users stand once in a mapping; each task names them by id.
  */
-export function compactMedicationTasks(tasksByResident: Record<string, MedicationTask[]>): Record<string, unknown> {
+export function compactMedicationTasks(
+  tasksByResident: Record<string, MedicationTask[]>,
+): Record<string, unknown> {
   const mapping = {
     medicationNames: {} as Table,
     users: {} as Table,
@@ -27,7 +29,17 @@ export function compactMedicationTasks(tasksByResident: Record<string, Medicatio
   const result: Record<string, unknown> = {};
   for (const [residentId, tasks] of Object.entries(tasksByResident)) {
     result[residentId] = tasks.map((task) => {
-      const { name, medicationGroup, administrationUnit, administrationMoment, user, skippedReason, prepared, verified, ...rest } = task;
+      const {
+        name,
+        medicationGroup,
+        administrationUnit,
+        administrationMoment,
+        user,
+        skippedReason,
+        prepared,
+        verified,
+        ...rest
+      } = task;
       mapping.medicationNames[task.medicationId] ??= name;
       const compact: Record<string, unknown> = {
         ...rest,

@@ -6,7 +6,9 @@ export const CARE_TASK_MAPPING_KEY = '_careTaskAttributeIdMapping_';
  * The compact form of the care tasks slice: names, users and plan options stand once in a
  * mapping and the tasks name them by code or id.
  */
-export function compactCareTasks(tasksByResident: Record<string, CareTask[]>): Record<string, unknown> {
+export function compactCareTasks(
+  tasksByResident: Record<string, CareTask[]>,
+): Record<string, unknown> {
   const taskNames: Record<string, CareTask['name']> = {};
   const users: Record<string, PersonRef> = {};
   const individualPlanOptions: Record<string, PlanOption> = {};

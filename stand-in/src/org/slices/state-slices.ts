@@ -10,7 +10,11 @@ const mapValues = <T, R>(record: Record<string, T>, map: (value: T) => R): Recor
 
 const darLists = (items: DarItem[]) => {
   const lists: Record<string, DarItem[]> = {};
-  const listOf: Record<string, string> = { NEW: 'new', IN_PROGRESS: 'inProgress', PROCESSED: 'processed' };
+  const listOf: Record<string, string> = {
+    NEW: 'new',
+    IN_PROGRESS: 'inProgress',
+    PROCESSED: 'processed',
+  };
   for (const item of items) {
     if (listOf[item.status]) {
       (lists[listOf[item.status]] ??= []).push(item);
@@ -32,25 +36,41 @@ export const STATE_SLICES: Record<string, SliceDefinition> = {
   adhocmedication: { storeKey: 'adhocmedication', value: (home) => home.adHocMedication },
   'call-events': {
     storeKey: 'callEvents',
-    value: (home) => Object.fromEntries(home.callEvents.filter((call) => !call.callReason).map((call) => [call.callId, call])),
+    value: (home) =>
+      Object.fromEntries(
+        home.callEvents.filter((call) => !call.callReason).map((call) => [call.callId, call]),
+      ),
   },
   'call-reasons': { storeKey: 'callReasons', value: (home) => home.callReasons },
   caretree: { storeKey: 'caretree', value: (home) => home.caretree },
-  evaluationforms: { storeKey: 'evaluationforms', value: (home) => ({ forms: home.evaluationForms, configs: [] }) },
-  'history-events': { storeKey: 'historyEvents', value: (home) => mapValues(home.historyEvents, (items) => ({ items })) },
+  evaluationforms: {
+    storeKey: 'evaluationforms',
+    value: (home) => ({ forms: home.evaluationForms, configs: [] }),
+  },
+  'history-events': {
+    storeKey: 'historyEvents',
+    value: (home) => mapValues(home.historyEvents, (items) => ({ items })),
+  },
   groups: { storeKey: 'groups', value: (home) => home.groups },
   'medical-data': {
     storeKey: 'medicalData',
-    value: (home) => mapValues(home.medicalData, (types) => mapValues(types, (items) => pageOf(items))),
+    value: (home) =>
+      mapValues(home.medicalData, (types) => mapValues(types, (items) => pageOf(items))),
   },
   'observation-types': { storeKey: 'observationTypes', value: (home) => home.observationTypes },
-  observation: { storeKey: 'observation', value: (home) => mapValues(home.observations, (items) => ({ items })) },
+  observation: {
+    storeKey: 'observation',
+    value: (home) => mapValues(home.observations, (items) => ({ items })),
+  },
   patients: { storeKey: 'patients', value: (home) => home.patients },
   shift: { storeKey: 'shift', value: (home) => home.shift },
   'tasks-v2': { encoded: true, value: (home) => compactCareTasks(home.tasks) },
   'medical-info': {
     storeKey: 'medicalInfo',
-    value: (home) => ({ ...home.medicalInfo, _medicalInfoAttributeIdMapping_: home.medicalDictionaries }),
+    value: (home) => ({
+      ...home.medicalInfo,
+      _medicalInfoAttributeIdMapping_: home.medicalDictionaries,
+    }),
   },
   'wound-care-v2-compressed': {
     encoded: true,
@@ -61,22 +81,46 @@ export const STATE_SLICES: Record<string, SliceDefinition> = {
       })),
   },
   'medication-groups': { storeKey: 'medicationGroups', value: (home) => home.medicationGroups },
-  'medication-tasks-v2': { encoded: true, value: (home) => compactMedicationTasks(home.medicationTasks) },
+  'medication-tasks-v2': {
+    encoded: true,
+    value: (home) => compactMedicationTasks(home.medicationTasks),
+  },
   'wound-care-tree': { storeKey: 'woundCareTree', value: (home) => home.woundCareTree },
   briefing: { storeKey: 'briefingHistory', value: (home) => ({ history: home.briefing }) },
   globals: { storeKey: 'globals', value: (home) => home.globals },
   'calendar-planning': { storeKey: 'calendarPlanning', value: (home) => home.calendarPlanning },
   dar: { storeKey: 'dar', value: (home) => mapValues(home.dar, darLists) },
-  'patient-medication-settings': { storeKey: 'patientMedicationSettings', value: (home) => home.patientMedicationSettings },
-  'formulary-medication': { encoded: true, value: (home) => ({ highRiskMedication: home.highRiskMedication.map((id) => ({ id })) }) },
-  'medication-group-permissions': { storeKey: 'medicationGroupPermissions', value: (home) => home.medicationGroupPermissions },
-  'administration-moments': { storeKey: 'administrationMoments', value: (home) => home.administrationMoments },
-  'administration-methods': { storeKey: 'administrationMethods', value: (home) => home.administrationMethods },
-  'medication-incidents': { storeKey: 'medicationIncidents', value: (home) => home.medicationIncidents },
+  'patient-medication-settings': {
+    storeKey: 'patientMedicationSettings',
+    value: (home) => home.patientMedicationSettings,
+  },
+  'formulary-medication': {
+    encoded: true,
+    value: (home) => ({ highRiskMedication: home.highRiskMedication.map((id) => ({ id })) }),
+  },
+  'medication-group-permissions': {
+    storeKey: 'medicationGroupPermissions',
+    value: (home) => home.medicationGroupPermissions,
+  },
+  'administration-moments': {
+    storeKey: 'administrationMoments',
+    value: (home) => home.administrationMoments,
+  },
+  'administration-methods': {
+    storeKey: 'administrationMethods',
+    value: (home) => home.administrationMethods,
+  },
+  'medication-incidents': {
+    storeKey: 'medicationIncidents',
+    value: (home) => home.medicationIncidents,
+  },
   'verify-and-prepare-medication-incidents': {
     storeKey: 'verifyAndPrepareMedicationIncidents',
     value: (home) => ({
-      incidents: home.verifyPrepareIncidents.map((incident) => ({ ...incident, creationDate: incident.date })),
+      incidents: home.verifyPrepareIncidents.map((incident) => ({
+        ...incident,
+        creationDate: incident.date,
+      })),
     }),
   },
 };
@@ -88,7 +132,9 @@ export function answerSlice(home: HomeState, slice: string): Record<string, unkn
     return undefined;
   }
   const value = definition.value(home);
-  return definition.encoded ? { [slice]: { data: encodeSliceData(value) } } : { [definition.storeKey!]: { data: value } };
+  return definition.encoded
+    ? { [slice]: { data: encodeSliceData(value) } }
+    : { [definition.storeKey!]: { data: value } };
 }
 
 /** The answer of GET "/state": every slice in one record. */

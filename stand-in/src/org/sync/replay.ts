@@ -24,7 +24,11 @@ export function replayRoute(routes: () => readonly Route[]): Route {
     pattern: 'sync',
     handle: (context) => {
       const body = record(context.body);
-      const actions = Array.isArray(body['actions']) ? body['actions'] : isRecord(body['actions']) ? [body['actions']] : undefined;
+      const actions = Array.isArray(body['actions'])
+        ? body['actions']
+        : isRecord(body['actions'])
+          ? [body['actions']]
+          : undefined;
       if (!actions) {
         throw badRequest('actions must be a list of queued requests');
       }
@@ -33,12 +37,25 @@ export function replayRoute(routes: () => readonly Route[]): Route {
   };
 }
 
-function replayOne(routes: readonly Route[], context: CommandContext, action: unknown): ReplayResult {
+function replayOne(
+  routes: readonly Route[],
+  context: CommandContext,
+  action: unknown,
+): ReplayResult {
   const path = isRecord(action) && typeof action['path'] === 'string' ? action['path'] : '';
-  const method = isRecord(action) && typeof action['method'] === 'string' ? action['method'].toLowerCase() : '';
-  const refuse = (status: number, message: string): ReplayResult => ({ path, method, status, error: { message } });
+  const method =
+    isRecord(action) && typeof action['method'] === 'string' ? action['method'].toLowerCase() : '';
+  const refuse = (status: number, message: string): ReplayResult => ({
+    path,
+    method,
+    status,
+    error: { message },
+  });
   if (!path || !WRITE_METHODS.includes(method)) {
-    return refuse(400, 'a queued request needs a path and one of the methods post, put, patch, delete');
+    return refuse(
+      400,
+      'a queued request needs a path and one of the methods post, put, patch, delete',
+    );
   }
   const [pathPart, queryPart = ''] = path.split('?');
   let target: ReturnType<typeof splitOrgPath>;
@@ -51,18 +68,35 @@ function replayOne(routes: readonly Route[], context: CommandContext, action: un
     return refuse(400, 'the path must start with the organisation code');
   }
   if (target.homeCode.split('.')[0] !== context.home.code.split('.')[0]) {
-    return refuse(403, `requests for ${target.homeCode} cannot be replayed through ${context.home.code}`);
+    return refuse(
+      403,
+      `requests for ${target.homeCode} cannot be replayed through ${context.home.code}`,
+    );
   }
   if (target.segments.length === 1 && target.segments[0] === 'sync') {
     return refuse(400, 'a queued request cannot itself be a replay');
   }
-  const caller: Caller = { org: context.org, user: context.user, now: context.now, origin: context.origin, publish: context.publish };
+  const caller: Caller = {
+    org: context.org,
+    user: context.user,
+    now: context.now,
+    origin: context.origin,
+    publish: context.publish,
+  };
   try {
-    const answer = dispatch(routes, caller, { homeCode: target.homeCode, method, segments: target.segments, query: new URLSearchParams(queryPart), body: isRecord(action) ? action['body'] : undefined });
+    const answer = dispatch(routes, caller, {
+      homeCode: target.homeCode,
+      method,
+      segments: target.segments,
+      query: new URLSearchParams(queryPart),
+      body: isRecord(action) ? action['body'] : undefined,
+    });
     if (!answer) {
       return refuse(404, `no such request: ${method.toUpperCase()} ${path}`);
     }
-    return answer.status < 300 ? { path, method, status: answer.status } : { path, method, status: answer.status, error: answer.body };
+    return answer.status < 300
+      ? { path, method, status: answer.status }
+      : { path, method, status: answer.status, error: answer.body };
   } catch (error) {
     console.error('stand-in: replayed request failed', method, path, error);
     return refuse(500, 'the request failed on the server');

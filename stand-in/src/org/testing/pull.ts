@@ -20,4 +20,5 @@ export async function pull(served: ServedOrgApi, slice: string, home = 'demo.nor
 }
 
 /** The lists of a compact slice, without its mapping. */
-export const residentsOf = (value: Record<string, any>) => Object.entries(value).filter(([key]) => !key.startsWith('_'));
+export const residentsOf = (value: Record<string, any>) =>
+  Object.entries(value).filter(([key]) => !key.startsWith('_'));

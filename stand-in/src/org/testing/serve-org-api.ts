@@ -10,7 +10,11 @@ export interface ServedOrgApi {
   switches: StandInSwitches;
   published: { topic: string; payload: unknown }[];
   /** Sends a request below "/api"; the bearer is the good token unless `token` says otherwise. */
-  call(method: string, path: string, options?: { token?: string | null; body?: unknown; rawBody?: string }): Promise<{ status: number; body: any }>;
+  call(
+    method: string,
+    path: string,
+    options?: { token?: string | null; body?: unknown; rawBody?: string },
+  ): Promise<{ status: number; body: any }>;
   close(): Promise<void>;
 }
 
@@ -21,14 +25,17 @@ export async function serveOrgApi(now: () => Date): Promise<ServedOrgApi> {
   const switches = defaultSwitches();
   const services: StandInServices = {
     switches,
-    verifyAccessToken: (token) => (token === GOOD_TOKEN ? { id: 'u-alice', username: 'alice' } : null),
+    verifyAccessToken: (token) =>
+      token === GOOD_TOKEN ? { id: 'u-alice', username: 'alice' } : null,
     publish: (topic, payload) => published.push({ topic, payload }),
     origin: () => origin,
   };
   const api = createOrganisationApi(services, { now });
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
-    const handled = url.pathname.startsWith('/api/') && (await api.handler(createContext(req, res, url, url.pathname.slice(4))));
+    const handled =
+      url.pathname.startsWith('/api/') &&
+      (await api.handler(createContext(req, res, url, url.pathname.slice(4))));
     if (!handled) {
       res.writeHead(404, { 'content-type': 'application/json' });
       res.end('{"message":"Not found"}');
@@ -46,7 +53,8 @@ export async function serveOrgApi(now: () => Date): Promise<ServedOrgApi> {
       if (token) {
         headers['authorization'] = `Bearer ${token}`;
       }
-      const body = options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+      const body =
+        options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
       const response = await fetch(`${origin}/api${path}`, { method, headers, body });
       const text = await response.text();
       return { status: response.status, body: text ? JSON.parse(text) : undefined };
