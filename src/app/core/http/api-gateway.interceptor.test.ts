@@ -1,7 +1,7 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { EnvironmentService } from '../environment/environment.service';
 import { LocalStorageService } from '../storage/local-storage.service';
@@ -165,6 +165,12 @@ describe('ApiGatewayInterceptor', () => {
     http.get(`${API}/a`).subscribe({ error: (e) => (failure = e) });
     backend.expectNone(`${API}/a`);
     expect(failure?.message).toContain('missing an ID Token');
+  });
+
+  it('a session reading that ends without a value sends the request without a token', () => {
+    sessions.getUserSession = () => EMPTY;
+    http.get(`${API}/a`).subscribe();
+    expect(authorization(`${API}/a`)).toBeNull();
   });
 
   it('replaces what a header cannot carry in every value', () => {

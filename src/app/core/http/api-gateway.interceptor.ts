@@ -1,6 +1,6 @@
 import { HTTP_INTERCEPTORS, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, Provider, inject } from '@angular/core';
-import { BehaviorSubject, Observable, catchError, filter, finalize, map, of, switchMap, take } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, defaultIfEmpty, filter, finalize, map, of, switchMap, take } from 'rxjs';
 import { getClientId } from '../device/client-id';
 import { DeviceInfoService } from '../device-info/device-info.service';
 import { headerSafe } from '../device-info/device-metrics';
@@ -45,7 +45,14 @@ export class ApiGatewayInterceptor implements HttpInterceptor {
     return this.paused$.pipe(
       filter((paused) => !paused),
       // A reading taken while another request refreshes is dropped; the next un-pause reads again.
-      switchMap(() => this.auth.getUserSession().pipe(map((session) => ({ session, duringRefresh: this.refreshing })))),
+      switchMap(() =>
+        this.auth.getUserSession().pipe(
+          take(1),
+          // A reading that ends without a value counts as no session, so the request still goes out.
+          defaultIfEmpty(null),
+          map((session) => ({ session, duringRefresh: this.refreshing })),
+        ),
+      ),
       filter(({ duringRefresh }) => !duringRefresh),
       take(1),
       switchMap(({ session }) =>
