@@ -1,20 +1,20 @@
 import { NgModule } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { CoreModule } from './core/core.module';
-import { AppComponent } from './core/root/app.component';
 import { ApplicationWrapperComponent } from './core/root/application-wrapper.component';
+import { RootScreenModule } from './core/root/root-screen.module';
 import { SharedModule } from './core/shared.module';
 import { WINDOW, createAppWindow } from './core/window.token';
 import { EnvironmentService } from './core/environment/environment.service';
 import { EffectsModule } from '@ngrx/effects';
 import { AppStoreModule } from './core/store/app-store.module';
+import { AppVersionEffects } from './auth/version/app-version.effects';
 import { AnnouncementsEffects } from './home/announcements/announcements.effects';
 import { FilterEffects } from './home/filters/filter.effects';
 import { MedicationTaskEffects } from './medication/medication-task.effects';
 
 @NgModule({
-  declarations: [ApplicationWrapperComponent, AppComponent],
-  imports: [SharedModule, AppStoreModule, EffectsModule.forRoot([FilterEffects, AnnouncementsEffects, MedicationTaskEffects]), CoreModule],
+  imports: [SharedModule, AppStoreModule, EffectsModule.forRoot([FilterEffects, AppVersionEffects, AnnouncementsEffects, MedicationTaskEffects]), CoreModule, RootScreenModule],
   providers: [
     provideIonicAngular({ mode: 'md' }),
     { provide: WINDOW, useFactory: () => createAppWindow(new EnvironmentService()) },

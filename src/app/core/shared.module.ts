@@ -3,6 +3,9 @@ import { ModuleWithProviders, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { AuthGuard } from '../auth/guards/auth.guard';
+import { NotAuthenticatedGuard } from '../auth/guards/not-authenticated.guard';
+import { TermsAcceptedGuard } from '../auth/guards/terms-accepted.guard';
 import { MedicationModel } from '../medication/medication.model';
 import { PubsubModel } from './sync/command/model-lists';
 import { SYNC_ROOT_PROVIDERS } from './sync/sync-root.providers';
@@ -22,6 +25,9 @@ export class SharedModule {
       ngModule: SharedModule,
       providers: [
         DecimalPipe,
+        AuthGuard,
+        NotAuthenticatedGuard,
+        TermsAcceptedGuard,
         { provide: 'window', useFactory: () => window },
         { provide: 'document', useFactory: () => document },
         { provide: 'navigator', useFactory: () => navigator },

@@ -19,7 +19,7 @@ import {
 import { FakeIdentityClient, Outcome } from '../testing/fake-identity-client';
 import { fakeJwt, fakeSession } from '../testing/fake-jwt';
 import { CognitoAuthService } from './cognito-auth.service';
-import { IDENTITY_CLIENT } from './identity-client';
+import { IDENTITY_CLIENT_LOADER } from './identity-client';
 
 const PUBLIC = 'https://public.test';
 
@@ -28,7 +28,7 @@ describe('CognitoAuthService', () => {
   let replace: ReturnType<typeof vi.fn>;
   let http: HttpTestingController;
 
-  function create(cognito?: Environment['COGNITO'], production = false): CognitoAuthService {
+  async function create(cognito?: Environment['COGNITO'], production = false): Promise<CognitoAuthService> {
     identity = new FakeIdentityClient();
     replace = vi.fn();
     const config: Environment = {
@@ -43,13 +43,15 @@ describe('CognitoAuthService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: EnvironmentService, useValue: new EnvironmentService(config, 'https://app.test/') },
-        { provide: IDENTITY_CLIENT, useValue: identity },
+        { provide: IDENTITY_CLIENT_LOADER, useValue: identity.loader() },
         { provide: WINDOW, useValue: { location: { origin: 'https://app.test:8443', replace } } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(OrganisationService).setOrganisation('acme.north');
-    return TestBed.inject(CognitoAuthService);
+    const service = TestBed.inject(CognitoAuthService);
+    await firstValueFrom(service.loadIdentityClient());
+    return service;
   }
 
   afterEach(() => localStorage.clear());
@@ -60,14 +62,14 @@ describe('CognitoAuthService', () => {
       ['endpoint only', { ENDPOINT: 'http://127.0.0.1:1/cognito/' }, { UserPoolId: 'eu-west-1_pool', ClientId: 'client', endpoint: 'http://127.0.0.1:1/cognito/' }],
       ['pool id only', { USER_POOL_ID: 'eu-west-1_other' }, { UserPoolId: 'eu-west-1_other', ClientId: 'client' }],
       ['both ids', { USER_POOL_ID: 'eu-west-1_other', CLIENT_ID: 'c2' }, { UserPoolId: 'eu-west-1_other', ClientId: 'c2' }],
-    ])('with %s the pool gets the set overrides and keeps the looked-up rest', (_, block, expected) => {
-      const service = create(block);
+    ])('with %s the pool gets the set overrides and keeps the looked-up rest', async (_, block, expected) => {
+      const service = await create(block);
       service.configurePool('eu-west-1_pool', 'client');
       expect(identity.pools[0].settings).toEqual(expected);
     });
 
     it('holds the stored user of the pool, and keeps a pending challenge when called again with the same ids', async () => {
-      const service = create({ USER_POOL_ID: 'eu-west-1_other' });
+      const service = await create({ USER_POOL_ID: 'eu-west-1_other' });
       identity.storeSession('client', 'stored');
       service.configurePool('eu-west-1_pool', 'client');
       expect(service.isAuthenticated()).toBe(true);
@@ -81,8 +83,8 @@ describe('CognitoAuthService', () => {
       expect(identity.requests).toContain('newPassword new-pw challenge=true');
     });
 
-    it('without a pool nobody is signed in', () => {
-      expect(create().isAuthenticated()).toBe(false);
+    it('without a pool nobody is signed in', async () => {
+      expect((await create()).isAuthenticated()).toBe(false);
     });
   });
 
@@ -101,7 +103,7 @@ describe('CognitoAuthService', () => {
       ['a code to set up', { kind: 'mfaSetup' }, (e) => expect(e).toBeInstanceOf(MustEnableMfaError), true],
       ['a custom challenge', { kind: 'custom' }, (e) => expect(e).toEqual(new Error('Unsupported sign-in challenge CUSTOM_CHALLENGE')), true],
     ])('%s fails with its error; the user stays held: %s', async (_, outcome, check, held) => {
-      const service = create();
+      const service = await create();
       service.configurePool('eu-west-1_pool', 'client');
       identity.signIn = outcome;
       const error = await firstValueFrom(service.authenticate({ username: 'nina', password: 'pw' })).catch((e: unknown) => e);
@@ -110,7 +112,7 @@ describe('CognitoAuthService', () => {
     });
 
     it('signs in with the configured flow and keeps the session', async () => {
-      const service = create({ AUTHENTICATION_FLOW: 'USER_PASSWORD_AUTH' });
+      const service = await create({ AUTHENTICATION_FLOW: 'USER_PASSWORD_AUTH' });
       service.configurePool('eu-west-1_pool', 'client');
       const session = await firstValueFrom(service.authenticate({ username: 'nina', password: 'pw' }));
       expect(session.isValid()).toBe(true);
@@ -125,7 +127,7 @@ describe('CognitoAuthService', () => {
       ['confirmPassword', (s: CognitoAuthService) => s.confirmPassword('x')],
       ['sendMFAToken', (s: CognitoAuthService) => s.sendMFAToken('123456')],
     ])('%s without a held user fails with "Session invalid" and sends nothing', async (_, call) => {
-      const service = create();
+      const service = await create();
       await expect(firstValueFrom(call(service))).rejects.toThrow('Session invalid');
       expect(identity.requests).toEqual([]);
     });
@@ -135,7 +137,7 @@ describe('CognitoAuthService', () => {
       ['no network', { kind: 'failure', error: { code: 'NetworkError' } }, new MFAFailedError('Bad Token')],
       ['an invalid session', { kind: 'success', session: fakeSession('nina', -5) }, new MFAFailedError('Bad token')],
     ])('a one-time code with %s fails with MFAFailedError', async (_, outcome, expected) => {
-      const service = create();
+      const service = await create();
       service.configurePool('eu-west-1_pool', 'client');
       identity.signIn = { kind: 'totp' };
       await firstValueFrom(service.authenticate({ username: 'nina', password: 'pw' })).catch(() => undefined);
@@ -147,7 +149,7 @@ describe('CognitoAuthService', () => {
     });
 
     it('a new password that leads to a one-time code fails with MFARequiredError', async () => {
-      const service = create();
+      const service = await create();
       service.configurePool('eu-west-1_pool', 'client');
       identity.signIn = { kind: 'newPassword' };
       await firstValueFrom(service.authenticate({ username: 'nina', password: 'pw' })).catch(() => undefined);
@@ -158,7 +160,7 @@ describe('CognitoAuthService', () => {
 
   describe('sessions', () => {
     it('turns the tokens of a hosted sign-in into the stored session', async () => {
-      const service = create();
+      const service = await create();
       service.configurePool('eu-west-1_pool', 'client');
       const iat = Math.floor(Date.now() / 1000);
       service.authenticateWithTokens({
@@ -171,14 +173,14 @@ describe('CognitoAuthService', () => {
       expect((await firstValueFrom(service.getUserSession()))?.getRefreshToken().getToken()).toBe('r1');
     });
 
-    it('refuses tokens that name no user', () => {
-      const service = create();
+    it('refuses tokens that name no user', async () => {
+      const service = await create();
       service.configurePool('eu-west-1_pool', 'client');
       expect(() => service.authenticateWithTokens({ accessToken: 'not-a-jwt', idToken: '', refreshToken: '' })).toThrow('The access token names no user');
     });
 
     it('refreshes with the refresh token of the session, and fails without a user', async () => {
-      const service = create();
+      const service = await create();
       await expect(firstValueFrom(service.refresh())).rejects.toThrow('No cognito user');
       expect(await firstValueFrom(service.getUserSession())).toBeUndefined();
       identity.storeSession('client', 'nina', fakeSession('nina', 3600, 'old'));
@@ -189,7 +191,7 @@ describe('CognitoAuthService', () => {
     });
 
     it('gives the attributes with the user name first', async () => {
-      const service = create();
+      const service = await create();
       identity.storeSession('client', 'nina');
       service.configurePool('eu-west-1_pool', 'client');
       identity.attributes = { 'custom:privacy': '{}', email: 'n@x' };
@@ -201,7 +203,7 @@ describe('CognitoAuthService', () => {
       ['the attributes cannot be read', () => (identity.attributes = new Error('denied'))],
       ['the held user has no session', () => identity.stored.clear()],
     ])('fails with "Unable to retrieve user attributes" when %s', async (_, breakIt) => {
-      const service = create();
+      const service = await create();
       identity.storeSession('client', 'nina');
       service.configurePool('eu-west-1_pool', 'client');
       breakIt();
@@ -213,7 +215,7 @@ describe('CognitoAuthService', () => {
 
   describe('signOut', () => {
     async function signedIn(production = false, hosted = true): Promise<CognitoAuthService> {
-      const service = create(undefined, production);
+      const service = await create(undefined, production);
       identity.storeSession('client/1', 'nina');
       service.configurePool('eu-west-1_pool', 'client/1');
       service.setRequiresCognitoHostedUiLogout(hosted);
@@ -263,7 +265,7 @@ describe('CognitoAuthService', () => {
     });
 
     it('keeps a pending challenge when the held user has no session yet', async () => {
-      const service = create();
+      const service = await create();
       service.configurePool('eu-west-1_pool', 'client');
       identity.signIn = { kind: 'newPassword' };
       await firstValueFrom(service.authenticate({ username: 'nina', password: 'pw' })).catch(() => undefined);

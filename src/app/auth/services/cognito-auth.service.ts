@@ -1,14 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  AuthenticationDetails,
-  CognitoAccessToken,
-  CognitoIdToken,
-  CognitoRefreshToken,
-  CognitoUserSession,
-  IAuthenticationCallback,
-  ICognitoUserPoolData,
-} from 'amazon-cognito-identity-js';
-import { EMPTY, Observable, catchError, concat, defer, of, switchMap, throwError } from 'rxjs';
+import type { CognitoUserSession, IAuthenticationCallback, ICognitoUserPoolData } from 'amazon-cognito-identity-js';
+import { EMPTY, Observable, catchError, concat, defer, from, map, of, switchMap, throwError } from 'rxjs';
 import { DeviceShellService } from '../../core/device/device-shell.service';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { EnvironmentService } from '../../core/environment/environment.service';
@@ -27,14 +19,8 @@ import {
 } from '../errors/auth-errors';
 import { UserAttributes } from './authenticated-user';
 import { isSafeRedirect } from './hosted-sign-out';
-import { IDENTITY_CLIENT, IdentityPool, IdentityUser } from './identity-client';
+import { IDENTITY_CLIENT_LOADER, IdentityClient, IdentityPool, IdentityUser, SessionTokens } from './identity-client';
 import { organisationKey } from './organisation-user-pool-info';
-
-export interface HostedSignInTokens {
-  accessToken: string;
-  idToken: string;
-  refreshToken: string;
-}
 
 export interface Credentials {
   username: string;
@@ -52,12 +38,14 @@ interface IdentityError {
  */
 @Injectable({ providedIn: 'root' })
 export class CognitoAuthService {
-  private readonly identity = inject(IDENTITY_CLIENT);
+  private readonly loadIdentity = inject(IDENTITY_CLIENT_LOADER);
   private readonly env = inject(EnvironmentService);
   private readonly organisation = inject(OrganisationService);
   private readonly http = inject(AwsHttpClient);
   private readonly win = inject(WINDOW);
 
+  private identity: IdentityClient | undefined;
+  private loading: Promise<IdentityClient> | undefined;
   private pool: IdentityPool | undefined;
   private poolSettings: ICognitoUserPoolData | undefined;
   private cognitoUser: IdentityUser | undefined;
@@ -66,9 +54,27 @@ export class CognitoAuthService {
 
   constructor() {
     const config = inject(COGNITO_SERVICE_CONFIGURATION);
-    if (config.poolId && config.clientId) {
-      this.configurePool(config.poolId, config.clientId);
+    const { poolId, clientId } = config;
+    if (poolId && clientId) {
+      this.loadIdentityClient().subscribe({
+        next: () => this.configurePool(poolId, clientId),
+        error: (error: unknown) => console.error('The identity client could not be loaded', error),
+      });
     }
+  }
+
+  /** Loads the identity library once; every user-pool set-up waits for it. A failed load is tried again next time. */
+  loadIdentityClient(): Observable<void> {
+    return defer(() => {
+      this.loading ??= this.loadIdentity().then(
+        (client) => (this.identity = client),
+        (error: unknown) => {
+          this.loading = undefined;
+          throw error;
+        },
+      );
+      return from(this.loading).pipe(map(() => undefined));
+    });
   }
 
   setRequiresCognitoHostedUiLogout(value: boolean): void {
@@ -82,14 +88,15 @@ export class CognitoAuthService {
     if (this.pool && this.poolSettings && sameSettings(this.poolSettings, settings)) {
       return;
     }
-    this.pool = this.identity.createPool(settings);
+    this.pool = this.requireIdentity().createPool(settings);
     this.poolSettings = settings;
     this.cognitoUser = this.pool.getCurrentUser() ?? undefined;
   }
 
   authenticate({ username, password }: Credentials): Observable<CognitoUserSession> {
     return defer(() => {
-      const user = this.identity.createUser(username, this.requirePool());
+      const identity = this.requireIdentity();
+      const user = identity.createUser(username, this.requirePool());
       this.cognitoUser = user;
       const flow = this.env.getEnvironment().COGNITO?.AUTHENTICATION_FLOW;
       if (flow) {
@@ -97,7 +104,7 @@ export class CognitoAuthService {
       }
       return new Observable<CognitoUserSession>((subscriber) => {
         const fail = (error: unknown) => subscriber.error(error);
-        user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), {
+        user.authenticateUser(identity.authenticationDetails(username, password), {
           ...this.challengeCallbacks(fail),
           onSuccess: (session) => settle(subscriber, session, () => new Error('Bad token')),
           onFailure: (error: IdentityError) => fail(this.passwordFailure(error)),
@@ -140,20 +147,14 @@ export class CognitoAuthService {
   }
 
   /** Makes the tokens of a hosted sign-in the stored session of the configured pool. */
-  authenticateWithTokens({ accessToken, idToken, refreshToken }: HostedSignInTokens): void {
-    const access = new CognitoAccessToken({ AccessToken: accessToken });
-    const username = access.decodePayload()['username'];
-    if (typeof username !== 'string' || !username) {
+  authenticateWithTokens(tokens: SessionTokens): void {
+    const identity = this.requireIdentity();
+    const username = identity.usernameOf(tokens.accessToken);
+    if (!username) {
       throw new Error('The access token names no user');
     }
-    const user = this.identity.createUser(username, this.requirePool());
-    user.setSignInUserSession(
-      new CognitoUserSession({
-        AccessToken: access,
-        IdToken: new CognitoIdToken({ IdToken: idToken }),
-        RefreshToken: new CognitoRefreshToken({ RefreshToken: refreshToken }),
-      }),
-    );
+    const user = identity.createUser(username, this.requirePool());
+    user.setSignInUserSession(identity.createSession(tokens));
     this.cognitoUser = user;
   }
 
@@ -293,6 +294,13 @@ export class CognitoAuthService {
       settings.endpoint = block.ENDPOINT;
     }
     return settings;
+  }
+
+  private requireIdentity(): IdentityClient {
+    if (!this.identity) {
+      throw new Error('The identity client is not loaded yet');
+    }
+    return this.identity;
   }
 
   private requirePool(): IdentityPool {

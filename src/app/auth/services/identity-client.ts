@@ -1,7 +1,8 @@
 import { InjectionToken } from '@angular/core';
-import {
+import type {
+  AuthenticationDetails,
   CognitoUser,
-  CognitoUserPool,
+  CognitoUserSession,
   ICognitoUserPoolData,
 } from 'amazon-cognito-identity-js';
 
@@ -28,19 +29,26 @@ export interface IdentityPool {
   getCurrentUser(): IdentityUser | null;
 }
 
-/** Makes pools and users; the browser form wraps amazon-cognito-identity-js. */
+export interface SessionTokens {
+  accessToken: string;
+  idToken: string;
+  refreshToken: string;
+}
+
+/** Makes pools, users and sessions; the browser form wraps amazon-cognito-identity-js. */
 export interface IdentityClient {
   createPool(settings: ICognitoUserPoolData): IdentityPool;
   createUser(username: string, pool: IdentityPool): IdentityUser;
+  authenticationDetails(username: string, password: string): AuthenticationDetails;
+  createSession(tokens: SessionTokens): CognitoUserSession;
+  /** The `username` claim of an access token, or undefined. */
+  usernameOf(accessToken: string): string | undefined;
 }
 
-/** Sessions live in the platform's local storage, so they survive app starts. */
-export const browserIdentityClient: IdentityClient = {
-  createPool: (settings) => new CognitoUserPool(settings),
-  createUser: (username, pool) => new CognitoUser({ Username: username, Pool: pool as CognitoUserPool }),
-};
+/** The identity library is large, so it loads apart from the start of the app. */
+export type IdentityClientLoader = () => Promise<IdentityClient>;
 
-export const IDENTITY_CLIENT = new InjectionToken<IdentityClient>('Identity client', {
+export const IDENTITY_CLIENT_LOADER = new InjectionToken<IdentityClientLoader>('Identity client loader', {
   providedIn: 'root',
-  factory: () => browserIdentityClient,
+  factory: () => () => import('./browser-identity-client').then((module) => module.browserIdentityClient),
 });

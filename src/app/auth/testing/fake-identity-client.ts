@@ -6,6 +6,7 @@ import {
   IAuthenticationCallback,
   ICognitoUserPoolData,
 } from 'amazon-cognito-identity-js';
+import { browserIdentityClient } from '../services/browser-identity-client';
 import { IdentityClient, IdentityPool, IdentityUser } from '../services/identity-client';
 import { fakeSession } from './fake-jwt';
 
@@ -40,6 +41,16 @@ export class FakeIdentityClient implements IdentityClient {
 
   createUser(username: string, pool: IdentityPool): FakeUser {
     return new FakeUser(this, username, pool as FakePool);
+  }
+
+  // Details, sessions and token reading are the library's own pure code.
+  readonly authenticationDetails = browserIdentityClient.authenticationDetails;
+  readonly createSession = browserIdentityClient.createSession;
+  readonly usernameOf = browserIdentityClient.usernameOf;
+
+  /** What the app's loader token takes. */
+  loader(): () => Promise<IdentityClient> {
+    return () => Promise.resolve(this);
   }
 
   /** A stored session, as after a sign-in in an earlier run. */
