@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { CoreModule } from './core/core.module';
-import { AppComponent } from './core/root/app.component';
 import { ApplicationWrapperComponent } from './core/root/application-wrapper.component';
+import { RootScreenModule } from './core/root/root-screen.module';
 import { SharedModule } from './core/shared.module';
 import { WINDOW, createAppWindow } from './core/window.token';
 import { EnvironmentService } from './core/environment/environment.service';
@@ -14,8 +14,7 @@ import { FilterEffects } from './home/filters/filter.effects';
 import { MedicationTaskEffects } from './medication/medication-task.effects';
 
 @NgModule({
-  declarations: [ApplicationWrapperComponent, AppComponent],
-  imports: [SharedModule, AppStoreModule, EffectsModule.forRoot([FilterEffects, AppVersionEffects, AnnouncementsEffects, MedicationTaskEffects]), CoreModule],
+  imports: [SharedModule, AppStoreModule, EffectsModule.forRoot([FilterEffects, AppVersionEffects, AnnouncementsEffects, MedicationTaskEffects]), CoreModule, RootScreenModule],
   providers: [
     provideIonicAngular({ mode: 'md' }),
     { provide: WINDOW, useFactory: () => createAppWindow(new EnvironmentService()) },

@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/angular';
 import { Observable } from 'rxjs';
 import { DeviceShellService } from '../../core/device/device-shell.service';
 
@@ -11,7 +10,8 @@ export function handleInAppBrowserForAuth(url: string, prefix: string, { closeBu
   return new Observable<string>((subscriber) => {
     const browser = DeviceShellService.inAppBrowserForAuth(url, '_blank', closeButtonText);
     if (!browser) {
-      Sentry.captureMessage('handleInAppBrowserForAuth - Could not open in-app browser');
+      // The reporting client loads on demand, apart from the initial bundle.
+      void import('@sentry/angular').then((sdk) => sdk.captureMessage('handleInAppBrowserForAuth - Could not open in-app browser'));
       subscriber.error(new Error('handleInAppBrowserForAuth - Could not open in app browser'));
       return undefined;
     }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import * as Sentry from '@sentry/angular';
 import { scrubSecrets } from './scrub-secrets';
 
 export type ReportLevel = 'fatal' | 'error' | 'warning' | 'info';
@@ -71,8 +70,83 @@ export function statusOf(error: unknown): number | undefined {
 
 const CAUGHT_BY_THE_APP = ['GlobalHandlers', 'BrowserApiErrors'];
 
+type SentrySdk = typeof import('@sentry/angular');
+
+/** Calls made while the SDK loads; beyond this many, the oldest are dropped. */
+const MAX_PENDING_CALLS = 50;
+
+/**
+ * The reporting client on the error-reporting SDK. The SDK is large, so it is loaded only
+ * once `init` is called (never on hosts without a reporting address); calls made while it
+ * loads are replayed in order.
+ */
 export class SentryErrorReporter extends ErrorReporter {
+  private sdk: SentrySdk | undefined;
+  private pending: Array<(sdk: SentrySdk) => void> | undefined;
+
+  constructor(private readonly load: () => Promise<SentrySdk> = () => import('@sentry/angular')) {
+    super();
+  }
+
   init(options: ReportingClientOptions): void {
+    if (this.pending || this.sdk) {
+      return;
+    }
+    this.pending = [];
+    this.load()
+      .then((sdk) => {
+        this.start(sdk, options);
+        this.sdk = sdk;
+        const calls = this.pending ?? [];
+        this.pending = undefined;
+        calls.forEach((call) => call(sdk));
+      })
+      .catch((error: unknown) => {
+        this.pending = undefined;
+        console.error('The error-reporting client could not be loaded', error);
+      });
+  }
+
+  captureException(error: unknown, context: ReportContext = {}): void {
+    this.run((Sentry) =>
+      Sentry.withScope((scope) => {
+        if (context.transactionName) {
+          scope.setTransactionName(context.transactionName);
+        }
+        if (context.level) {
+          scope.setLevel(context.level);
+        }
+        if (context.extra) {
+          scope.setExtras(context.extra);
+        }
+        Sentry.captureException(error);
+      }),
+    );
+  }
+
+  setUser(user: { id: string } | null): void {
+    this.run((Sentry) => Sentry.setUser(user));
+  }
+
+  setTag(name: string, value: string): void {
+    this.run((Sentry) => Sentry.setTag(name, value));
+  }
+
+  count(name: string, value: number, tags: Record<string, string>): void {
+    this.run((Sentry) => Sentry.metrics.count(name, value, { attributes: tags }));
+  }
+
+  /** Before `init` nothing is reported, as the client is not configured. */
+  private run(call: (sdk: SentrySdk) => void): void {
+    if (this.sdk) {
+      call(this.sdk);
+    } else if (this.pending) {
+      this.pending.push(call);
+      this.pending.splice(0, Math.max(0, this.pending.length - MAX_PENDING_CALLS));
+    }
+  }
+
+  private start(Sentry: SentrySdk, options: ReportingClientOptions): void {
     const secrets = options.secrets.filter((secret) => secret.length >= 4);
     Sentry.init({
       dsn: options.url,
@@ -84,41 +158,13 @@ export class SentryErrorReporter extends ErrorReporter {
       // Uncaught errors reach the app's own handler, which names the user and organisation;
       // the client's hooks on the window and on timers would report them a second time.
       integrations: (defaults) => defaults.filter((integration) => !CAUGHT_BY_THE_APP.includes(integration.name)),
-      // The rates are handed on; the replay recorder itself is not bundled (it would add about
-      // 160 kB to the initial bundle while other parts import the SDK directly).
+      // The rates are handed on; the replay recorder itself is not bundled.
       ...(isRate(options.replaySessionSampleRate) ? { replaysSessionSampleRate: options.replaySessionSampleRate } : {}),
       ...(isRate(options.replayOnErrorSampleRate) ? { replaysOnErrorSampleRate: options.replayOnErrorSampleRate } : {}),
       // The platform's own hooks see again what the app's handler has thrown on: drop that.
       beforeSend: (event, hint) => (isUnhandled(event) && this.wasForwarded(hint.originalException) ? null : scrubSecrets(event, secrets)),
       beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb, secrets),
     });
-  }
-
-  captureException(error: unknown, context: ReportContext = {}): void {
-    Sentry.withScope((scope) => {
-      if (context.transactionName) {
-        scope.setTransactionName(context.transactionName);
-      }
-      if (context.level) {
-        scope.setLevel(context.level);
-      }
-      if (context.extra) {
-        scope.setExtras(context.extra);
-      }
-      Sentry.captureException(error);
-    });
-  }
-
-  setUser(user: { id: string } | null): void {
-    Sentry.setUser(user);
-  }
-
-  setTag(name: string, value: string): void {
-    Sentry.setTag(name, value);
-  }
-
-  count(name: string, value: number, tags: Record<string, string>): void {
-    Sentry.metrics.count(name, value, { attributes: tags });
   }
 }
 

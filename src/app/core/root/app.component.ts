@@ -1,17 +1,172 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  asyncScheduler,
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  map,
+  merge,
+  shareReplay,
+  startWith,
+  switchMap,
+  takeUntil,
+} from 'rxjs';
+import { AnnouncementsModel } from '../../home/announcements/announcements.model';
+import { DynamicFormBuilder } from '../../ui-kit/dynamic-form/builder/dynamic-form-builder';
+import { BackButtonService } from '../device/back-button.service';
+import { DeviceShellService } from '../device/device-shell.service';
+import { SplashscreenService } from '../device/splashscreen.service';
+import { EnvironmentService } from '../environment/environment.service';
+import { AppEventsService } from '../errors/app-events.service';
+import { AppStateService } from '../errors/app-state.service';
+import { AwsHttpClient } from '../http/aws-http-client';
+import { MetricsService } from '../metrics/metrics.service';
+import { DeepLinkingService } from '../nfc/deep-linking.service';
+import { OrganisationService } from '../organisation/organisation.service';
+import { RemoteDebugService } from '../remote-debug/remote-debug.service';
 import { CheckClientService } from '../services/check-client.service';
+import { LocalStorageService } from '../storage/local-storage.service';
+import { AnnouncementsPageActions, RootState, selectIsAuthenticated } from '../store';
+import { NetworkService } from '../sync/network/network.service';
+import { SyncModel } from '../sync/sync.model';
+import { formatLocalDateTime } from '../utils/date-time';
+import { ANNOUNCEMENT_NOT_ALLOWED_URLS, AnnouncementDialogService } from './announcement/announcement-dialog.service';
+import { RoomScanService } from './room-scan/room-scan.service';
+import { buildStatusBarStreams } from './status/status-bar-streams';
+import { StatusBarText, statusBarText } from './status/status-bar-text';
 
-/** The root component: frames every page. */
+/** The root component: frames every page and sets the app in motion. */
 @Component({
   selector: 'sq-app',
   standalone: false,
-  template: `
-    <ion-app>
-      <ion-router-outlet></ion-router-outlet>
-    </ion-app>
-  `,
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
-export class AppComponent {
-  // Created with the root component, so the client check goes out once per start.
-  private readonly checkClient = inject(CheckClientService);
+export class AppComponent implements OnInit, OnDestroy {
+  private readonly klAppState = inject(AppStateService);
+  private readonly klOrganisation = inject(OrganisationService);
+  private readonly shell = inject(DeviceShellService);
+  private readonly splashscreen = inject(SplashscreenService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly appEvents = inject(AppEventsService);
+  private readonly syncModel = inject(SyncModel);
+  private readonly translate = inject(TranslateService);
+  private readonly store = inject<Store<RootState>>(Store);
+  private readonly router = inject(Router);
+  private readonly deepLinking = inject(DeepLinkingService);
+  private readonly awsHttpClient = inject(AwsHttpClient);
+  private readonly network = inject(NetworkService);
+  private readonly formBuilder = inject(DynamicFormBuilder);
+  private readonly remoteDebug = inject(RemoteDebugService);
+  private readonly env = inject(EnvironmentService);
+  private readonly announcements = inject(AnnouncementsModel);
+  private readonly announcementDialog = inject(AnnouncementDialogService);
+  private readonly roomScans = inject(RoomScanService);
+  private readonly localStorage = inject(LocalStorageService);
+  private readonly metrics = inject(MetricsService);
+
+  readonly notAllowedUrls = ANNOUNCEMENT_NOT_ALLOWED_URLS;
+  readonly isAuthenticated$: Observable<boolean> = this.store.select(selectIsAuthenticated);
+  private readonly destroy$ = new Subject<void>();
+
+  // Status bar; none of these runs before the screen subscribes to it.
+  readonly online$: Observable<boolean>;
+  readonly offlineActionsCount$: Observable<number>;
+  readonly offlineSince$: Observable<number | undefined>;
+  readonly now$: Observable<number>;
+  readonly offlineTime$: Observable<string>;
+  readonly statusBar$: Observable<StatusBarText>;
+
+  constructor() {
+    // Created with the root component, before the start time is stored: the check carries
+    // the start time of the previous start.
+    inject(CheckClientService);
+    const streams = buildStatusBarStreams(this.network.online$, this.syncModel.offlineActionsCount$, this.localStorage, asyncScheduler);
+    ({ online$: this.online$, offlineActionsCount$: this.offlineActionsCount$, offlineSince$: this.offlineSince$, now$: this.now$, offlineTime$: this.offlineTime$ } = streams);
+    this.statusBar$ = combineLatest([this.online$.pipe(startWith(undefined)), this.offlineActionsCount$, this.offlineTime$]).pipe(
+      map(([online, count, time]) => statusBarText(online, count, time)),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+  }
+
+  ngOnInit(): void {
+    const now = new Date();
+    this.localStorage.setAppStartTime(formatLocalDateTime(now));
+    this.localStorage.setAppStartTimeUnix(String(now.getTime()));
+    this.splashscreen.init();
+    this.backButton.intercept();
+    this.deepLinking.init();
+    this.appEvents.fatalReducerError$.pipe(takeUntil(this.destroy$)).subscribe(() => {
+      this.klAppState.setAppInError();
+      void this.router.navigateByUrl('/something-went-wrong');
+    });
+    this.syncModel.sync();
+    const apiUrl = this.env.getEnvironment().AWS.API.URL;
+    this.klOrganisation.organisation$
+      .pipe(
+        filter((code) => !!code),
+        distinctUntilChanged(),
+      )
+      .subscribe((code) => this.awsHttpClient.setBaseUrl(`${apiUrl}/${code}`));
+    this.translate.onLangChange
+      .pipe(
+        map((event) => event.lang),
+        startWith(this.translate.getCurrentLang()),
+        filter((lang): lang is string => !!lang),
+      )
+      .subscribe((lang) => this.formBuilder.setLanguage(lang));
+    this.store
+      .select((state) => state.data?.evaluationforms?.configs)
+      .pipe(filter((configs) => !!configs && configs.length > 0))
+      .subscribe((configs) => this.formBuilder.setCustomControls(configs as never));
+    this.showResidentsForNfcTagReads().pipe(takeUntil(this.destroy$)).subscribe();
+    this.announcementDialog.rule$().pipe(takeUntil(this.destroy$)).subscribe();
+    combineLatest([this.klOrganisation.organisation$, this.isAuthenticated$])
+      .pipe(takeUntil(this.destroy$))
+      .subscribe(([code, signedIn]) => (signedIn ? this.remoteDebug.init(code) : this.remoteDebug.clearIotSubscriptions()));
+    this.isAuthenticated$
+      .pipe(
+        distinctUntilChanged(),
+        switchMap((signedIn) =>
+          signedIn ? merge(this.shell.resume$(), this.announcements.newAnnouncementsIotEvent()).pipe(startWith(true)) : EMPTY,
+        ),
+        takeUntil(this.destroy$),
+      )
+      .subscribe(() => this.store.dispatch(AnnouncementsPageActions.getAnnouncements()));
+    this.isAuthenticated$
+      .pipe(
+        distinctUntilChanged(),
+        filter((signedIn) => signedIn),
+        takeUntil(this.destroy$),
+      )
+      .subscribe(() => this.metrics.reportMetrics());
+  }
+
+  ngOnDestroy(): void {
+    this.remoteDebug.clearIotSubscriptions();
+    this.destroy$.next();
+    this.destroy$.complete();
+  }
+
+  showResidentsForNfcTagReads(): Observable<unknown> {
+    return this.roomScans.showResidentsForNfcTagReads(this.isAuthenticated$);
+  }
+
+  showDialog(version: number | string): Observable<unknown> {
+    return this.announcementDialog.showDialog(version);
+  }
+
+  getOfflineTimeSinceString(): Observable<string> {
+    return this.offlineTime$;
+  }
+
+  statusBarClicked(): void {
+    void this.router.navigate(['sync-actions']);
+  }
 }

@@ -1,0 +1,27 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ListWidgetsModule } from '../../ui-kit/lists/list-widgets.module';
+import { LoadingModule } from '../../ui-kit/loading/loading.module';
+import { AppComponent } from './app.component';
+import { ApplicationWrapperComponent } from './application-wrapper.component';
+import { LoadingIndicatorDialogComponent } from './loading-dialog/loading-indicator-dialog.component';
+import { ProgressBarComponent } from './toast/progress-bar.component';
+import { SimpleToastComponent } from './toast/simple-toast.component';
+import { ToastComponent } from './toast/toast.component';
+
+/** The root screen: the frame around every page, with its status bar, toasts and loading dialog. */
+@NgModule({
+  declarations: [
+    ApplicationWrapperComponent,
+    AppComponent,
+    SimpleToastComponent,
+    ToastComponent,
+    ProgressBarComponent,
+    LoadingIndicatorDialogComponent,
+  ],
+  imports: [CommonModule, TranslatePipe, IonApp, IonRouterOutlet, ListWidgetsModule, LoadingModule],
+  exports: [ApplicationWrapperComponent],
+})
+export class RootScreenModule {}
