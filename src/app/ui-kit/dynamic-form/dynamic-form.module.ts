@@ -21,17 +21,39 @@ import { DynamicFieldDirective } from './renderer/dynamic-field.directive';
 import { DynamicFormComponent } from './renderer/dynamic-form.component';
 import { FormGroupComponent } from './renderer/form-group.component';
 
-const RENDERER = [DynamicFormComponent, DynamicFieldDirective, FormGroupComponent, CustomControlComponent, DynamicCustomControlComponent, I18nPipe];
+const RENDERER = [
+  DynamicFormComponent,
+  DynamicFieldDirective,
+  FormGroupComponent,
+  CustomControlComponent,
+  DynamicCustomControlComponent,
+  I18nPipe,
+];
 
 /** The renderer of server-defined evaluation forms and its field components. */
 @NgModule({
-  declarations: [...RENDERER, InputTextIconComponent, ...BUILT_IN_FIELD_COMPONENTS, FieldSuffixComponent, ...APP_FIELD_COMPONENTS],
-  imports: [CommonModule, ReactiveFormsModule, FormControlsModule, PicturesModule, PipesModule, TranslatePipe],
+  declarations: [
+    ...RENDERER,
+    InputTextIconComponent,
+    ...BUILT_IN_FIELD_COMPONENTS,
+    FieldSuffixComponent,
+    ...APP_FIELD_COMPONENTS,
+  ],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    FormControlsModule,
+    PicturesModule,
+    PipesModule,
+    TranslatePipe,
+  ],
   exports: [DynamicFormComponent, DynamicFieldDirective, I18nPipe],
 })
 export class DynamicFormModule {
   /** Once for the app: the renderer's services and the application's field components. */
-  static forRoot(options: { components?: FieldComponentMap } = {}): ModuleWithProviders<DynamicFormModule> {
+  static forRoot(
+    options: { components?: FieldComponentMap } = {},
+  ): ModuleWithProviders<DynamicFormModule> {
     return {
       ngModule: DynamicFormModule,
       providers: [

@@ -30,5 +30,8 @@ export function katzIcons(katz: KatzRecord | null | undefined): KatzIcon[] {
   if (typeof score !== 'string' || score.length !== KATZ_ACTIVITIES.length) {
     return [];
   }
-  return KATZ_ACTIVITIES.filter((_, position) => score[position] === '1').map((activity) => ({ ...activity, score: true }));
+  return KATZ_ACTIVITIES.filter((_, position) => score[position] === '1').map((activity) => ({
+    ...activity,
+    score: true,
+  }));
 }

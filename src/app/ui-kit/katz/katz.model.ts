@@ -7,13 +7,15 @@ import { KatzIcon, KatzRecord, katzIcons } from './katz-icons';
 function selectKatz(residentId: string) {
   return createSelector(selectDataState, (data): KatzRecord | undefined => {
     const info = data.medicalInfo;
-    const own = info && Object.prototype.hasOwnProperty.call(info, residentId) ? info[residentId] : undefined;
+    const own =
+      info && Object.prototype.hasOwnProperty.call(info, residentId) ? info[residentId] : undefined;
     const katz = own?.['katz'];
     return typeof katz === 'object' && katz !== null ? (katz as KatzRecord) : undefined;
   });
 }
 
-const sameIcons = (a: KatzIcon[], b: KatzIcon[]) => a.length === b.length && a.every((icon, i) => icon.icon === b[i].icon);
+const sameIcons = (a: KatzIcon[], b: KatzIcon[]) =>
+  a.length === b.length && a.every((icon, i) => icon.icon === b[i].icon);
 
 /** A resident's Katz record and the icons of the activities they manage themselves. */
 @Injectable({ providedIn: 'root' })

@@ -7,7 +7,13 @@ const icons = (list: KatzIcon[]) => list.map((i) => i.icon);
 
 describe('katzIcons', () => {
   it('gives every activity with its name, in the order of the score, for eight ones', () => {
-    expect(katzIcons({ score: '11111111' }).map((i) => [i.icon, i.name.replace('medicalinfo.katz_autonomie.', ''), i.score])).toEqual([
+    expect(
+      katzIcons({ score: '11111111' }).map((i) => [
+        i.icon,
+        i.name.replace('medicalinfo.katz_autonomie.', ''),
+        i.score,
+      ]),
+    ).toEqual([
       ['fa-shower', 'shower', true],
       ['fae-shirt', 'shirt', true],
       ['fae-walking', 'walking', true],
@@ -38,15 +44,21 @@ describe('katzIcons', () => {
 
 describe('KatzModel', () => {
   it('follows the resident medical information in the store', () => {
-    TestBed.configureTestingModule({ providers: [provideMockStore({ initialState: { data: { medicalInfo: {} } } })] });
+    TestBed.configureTestingModule({
+      providers: [provideMockStore({ initialState: { data: { medicalInfo: {} } } })],
+    });
     const store = TestBed.inject(MockStore);
     const seen: string[][] = [];
     TestBed.inject(KatzModel)
       .getKatzIcons('p1')
       .subscribe((list) => seen.push(icons(list)));
 
-    store.setState({ data: { medicalInfo: { p1: { katz: { score: '10000000', forfait: 'A' } } } } });
-    store.setState({ data: { medicalInfo: { p1: { katz: { score: '10000000', forfait: 'B' } }, p2: {} } } });
+    store.setState({
+      data: { medicalInfo: { p1: { katz: { score: '10000000', forfait: 'A' } } } },
+    });
+    store.setState({
+      data: { medicalInfo: { p1: { katz: { score: '10000000', forfait: 'B' } }, p2: {} } },
+    });
     store.setState({ data: { medicalInfo: { p1: { katz: { score: '10000001' } } } } });
     store.setState({ data: { medicalInfo: { p1: {} } } });
 
@@ -54,7 +66,13 @@ describe('KatzModel', () => {
   });
 
   it('gives nothing for a resident without medical information', () => {
-    TestBed.configureTestingModule({ providers: [provideMockStore({ initialState: { data: { medicalInfo: { p1: { katz: { score: '11111111' } } } } } })] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideMockStore({
+          initialState: { data: { medicalInfo: { p1: { katz: { score: '11111111' } } } } },
+        }),
+      ],
+    });
     let katz: KatzRecord | undefined = { score: 'x' };
     TestBed.inject(KatzModel)
       .getKatz('constructor')

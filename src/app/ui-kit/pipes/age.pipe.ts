@@ -12,7 +12,9 @@ export function parseDay(text: unknown): Date | undefined {
   const [year, month, day] = match.slice(1).map(Number);
   const date = new Date(year, month - 1, day);
   // Rolled over (the 30th of February) means the day does not exist.
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
+    ? date
+    : undefined;
 }
 
 /** Whole years from a birth day until `now`, or "-" for a text that is no day or lies ahead. */

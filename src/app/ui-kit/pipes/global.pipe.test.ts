@@ -9,9 +9,12 @@ type Lists = Record<string, { id: string; name: unknown }[]>;
 function setUp(lists: Lists, language = 'en') {
   const store = new BehaviorSubject<Lists>(lists);
   const fake = {
-    getGlobalDataBySliceAndId: (list: string, id: string | number) => store.pipe(map((all) => all[list]?.find((entry) => entry.id === String(id)))),
+    getGlobalDataBySliceAndId: (list: string, id: string | number) =>
+      store.pipe(map((all) => all[list]?.find((entry) => entry.id === String(id)))),
   };
-  useTranslations({ [language]: {} }, language, { providers: [{ provide: GlobalsService, useValue: fake }] });
+  useTranslations({ [language]: {} }, language, {
+    providers: [{ provide: GlobalsService, useValue: fake }],
+  });
   return { pipe: TestBed.inject(GlobalPipe), store };
 }
 

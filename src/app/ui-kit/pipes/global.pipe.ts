@@ -22,7 +22,9 @@ export class GlobalPipe implements PipeTransform, OnDestroy {
     if (!id || !list) {
       return '';
     }
-    this.lookup = this.globals.getGlobalDataBySliceAndId(list, id).subscribe((entry) => (this.name = entry?.name));
+    this.lookup = this.globals
+      .getGlobalDataBySliceAndId(list, id)
+      .subscribe((entry) => (this.name = entry?.name));
     return this.name ? String(this.language.transform(this.name)) : '';
   }
 

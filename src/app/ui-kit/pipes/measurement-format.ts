@@ -19,7 +19,12 @@ export function isMeasurementValue(value: unknown): value is MeasurementValue {
     return true;
   }
   const pressure = value as Partial<BloodPressureValue> | null;
-  return typeof pressure === 'object' && pressure !== null && isNumber(pressure.systolic) && isNumber(pressure.diastolic);
+  return (
+    typeof pressure === 'object' &&
+    pressure !== null &&
+    isNumber(pressure.systolic) &&
+    isNumber(pressure.diastolic)
+  );
 }
 
 /** At most one decimal, a full stop and thousands commas in every language: 1,234.5. */
@@ -38,7 +43,11 @@ export function sleepDuration(minutes: number): string {
  * A measurement with its unit, or "-" for a value that is no number and no full pressure.
  * `translate` gives the text of a translation key in the current language.
  */
-export function formatMeasurement(value: unknown, type: string, translate: (key: string) => string): string | MeasurementValue {
+export function formatMeasurement(
+  value: unknown,
+  type: string,
+  translate: (key: string) => string,
+): string | MeasurementValue {
   if (!isMeasurementValue(value)) {
     return '-';
   }
@@ -51,7 +60,9 @@ export function formatMeasurement(value: unknown, type: string, translate: (key:
       return `${decimal(value)} ${unit()}`;
     }
     if (type === 'faeces') {
-      return value === 0 ? translate('medical_data.types.faeces.no_faeces') : `${unit()} ${decimal(value)}`;
+      return value === 0
+        ? translate('medical_data.types.faeces.no_faeces')
+        : `${unit()} ${decimal(value)}`;
     }
     return type === 'blood_pressure' ? '-' : value;
   }

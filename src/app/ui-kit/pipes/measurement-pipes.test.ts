@@ -14,9 +14,26 @@ const units = (values: Record<string, string>, noFaeces: string) => ({
 });
 
 const TABLES = {
-  en: units({ weight: 'kg', spo2: '%', blood_glucose: 'mg / dL', heart_pulse: 'bpm', temperature: '°C', blood_pressure: 'mmHg', faeces: 'Type' }, 'No stool'),
-  fr: units({ weight: 'kg', blood_pressure: 'mmHg', faeces: 'Type', temperature: '°C' }, 'Pas de selles'),
-  nl: units({ weight: 'kg', blood_pressure: 'mmHg', faeces: 'Type', temperature: '°C' }, 'Geen stoelgang'),
+  en: units(
+    {
+      weight: 'kg',
+      spo2: '%',
+      blood_glucose: 'mg / dL',
+      heart_pulse: 'bpm',
+      temperature: '°C',
+      blood_pressure: 'mmHg',
+      faeces: 'Type',
+    },
+    'No stool',
+  ),
+  fr: units(
+    { weight: 'kg', blood_pressure: 'mmHg', faeces: 'Type', temperature: '°C' },
+    'Pas de selles',
+  ),
+  nl: units(
+    { weight: 'kg', blood_pressure: 'mmHg', faeces: 'Type', temperature: '°C' },
+    'Geen stoelgang',
+  ),
 };
 
 describe('FormatPipe', () => {

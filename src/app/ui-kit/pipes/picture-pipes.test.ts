@@ -24,15 +24,21 @@ describe('SafeBlobPipe', () => {
     const sanitizer = TestBed.inject(DomSanitizer);
     const trusted = pipe.transform('blob:http://localhost/1f2e') as SafeResourceUrl;
     expect(typeof trusted).not.toBe('string');
-    expect(sanitizer.sanitize(SecurityContext.RESOURCE_URL, trusted)).toBe('blob:http://localhost/1f2e');
+    expect(sanitizer.sanitize(SecurityContext.RESOURCE_URL, trusted)).toBe(
+      'blob:http://localhost/1f2e',
+    );
   });
 
-  it.each<unknown>(['https://img.example/p.jpg', 'javascript:alert(1)', ' blob:http://localhost/1', 'data:image/png;base64,AAAA', 42, null])(
-    '%j passes unchanged and untrusted',
-    (address) => {
-      expect(TestBed.inject(SafeBlobPipe).transform(address)).toBe(address);
-    },
-  );
+  it.each<unknown>([
+    'https://img.example/p.jpg',
+    'javascript:alert(1)',
+    ' blob:http://localhost/1',
+    'data:image/png;base64,AAAA',
+    42,
+    null,
+  ])('%j passes unchanged and untrusted', (address) => {
+    expect(TestBed.inject(SafeBlobPipe).transform(address)).toBe(address);
+  });
 });
 
 describe('IsRobotPipe', () => {

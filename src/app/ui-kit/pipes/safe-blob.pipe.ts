@@ -11,6 +11,8 @@ export class SafeBlobPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 
   transform<T>(address: T): T | SafeResourceUrl {
-    return typeof address === 'string' && address.startsWith('blob:') ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : address;
+    return typeof address === 'string' && address.startsWith('blob:')
+      ? this.sanitizer.bypassSecurityTrustResourceUrl(address)
+      : address;
   }
 }

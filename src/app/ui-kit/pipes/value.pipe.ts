@@ -3,7 +3,10 @@ import { FormatPipe } from './format.pipe';
 import { MeasurementValue } from './measurement-format';
 
 /** A resident's measurements: per type the stored items, newest first. */
-export type MedicalDataByType = Record<string, { items?: { value?: unknown }[] | null } | null | undefined>;
+export type MedicalDataByType = Record<
+  string,
+  { items?: { value?: unknown }[] | null } | null | undefined
+>;
 
 /** A number formatted as a measurement, or the newest measurement of a type, or "-". */
 @Pipe({ name: 'value', standalone: false })
@@ -11,7 +14,10 @@ export type MedicalDataByType = Record<string, { items?: { value?: unknown }[] |
 export class ValuePipe implements PipeTransform {
   private readonly formatPipe = inject(FormatPipe);
 
-  transform(data: number | MedicalDataByType | null | undefined, type: string): string | MeasurementValue {
+  transform(
+    data: number | MedicalDataByType | null | undefined,
+    type: string,
+  ): string | MeasurementValue {
     if (typeof data === 'number') {
       return this.formatPipe.transform(data, type);
     }

@@ -20,8 +20,10 @@ const translations = {
   },
 };
 
-const render = (fields: FieldConfig[]) => renderForm(fields, { components: appFieldComponents(), translations });
-const errorText = (element: HTMLElement) => element.querySelector('kl-error, .app-field__error')?.textContent?.trim();
+const render = (fields: FieldConfig[]) =>
+  renderForm(fields, { components: appFieldComponents(), translations });
+const errorText = (element: HTMLElement) =>
+  element.querySelector('kl-error, .app-field__error')?.textContent?.trim();
 
 describe('application field components', () => {
   it('draws every type with the application component, a text area with the built-in one', async () => {
@@ -34,18 +36,34 @@ describe('application field components', () => {
       { type: 'select', name: 'f', options: [] },
       { type: 'textarea', name: 'g' },
     ]);
-    const drawn = [...element.querySelectorAll('.dynamic-form__field > :not(ng-container)')].map((e) => e.tagName.toLowerCase());
-    expect(drawn).toEqual(['custom-form-toggle', 'custom-form-segment', 'custom-form-number', 'custom-form-text', 'custom-form-dimension', 'form-select', 'form-textarea']);
-    expect(element.querySelector('form-select custom-form-select, form-select vl-select')).not.toBeNull();
+    const drawn = [...element.querySelectorAll('.dynamic-form__field > :not(ng-container)')].map(
+      (e) => e.tagName.toLowerCase(),
+    );
+    expect(drawn).toEqual([
+      'custom-form-toggle',
+      'custom-form-segment',
+      'custom-form-number',
+      'custom-form-text',
+      'custom-form-dimension',
+      'form-select',
+      'form-textarea',
+    ]);
+    expect(
+      element.querySelector('form-select custom-form-select, form-select vl-select'),
+    ).not.toBeNull();
   });
 
   it('shows the required message of a toggle once touched, until it is switched on', async () => {
-    const rendered = await render([{ type: 'toggle', name: 'agreed', required: true, label: 'Agreed' }]);
+    const rendered = await render([
+      { type: 'toggle', name: 'agreed', required: true, label: 'Agreed' },
+    ]);
     expect(errorText(rendered.element)).toBeUndefined();
     rendered.form.markAllAsTouched();
     await rendered.settle();
     expect(errorText(rendered.element)).toBe('This field is required!');
-    expect(rendered.element.querySelector('.app-field__toggle')?.classList).toContain('app-field--invalid');
+    expect(rendered.element.querySelector('.app-field__toggle')?.classList).toContain(
+      'app-field--invalid',
+    );
     rendered.element.querySelector<HTMLInputElement>('toggle-button input')!.click();
     await rendered.settle();
     expect(rendered.form.value).toEqual({ agreed: true });
@@ -53,16 +71,46 @@ describe('application field components', () => {
   });
 
   it.each<[string, Partial<FieldConfig>, string, string | undefined]>([
-    ['text, both lengths', { type: 'text', minLength: 3, maxLength: 10 }, 'ab', 'Input must be between 3 and 10 characters'],
-    ['text, shortest only', { type: 'text', minLength: 3 }, 'ab', 'Input must be at least 3 characters'],
-    ['text, longest only', { type: 'text', maxLength: 4 }, 'abcdef', 'Input must be at most 4 characters'],
+    [
+      'text, both lengths',
+      { type: 'text', minLength: 3, maxLength: 10 },
+      'ab',
+      'Input must be between 3 and 10 characters',
+    ],
+    [
+      'text, shortest only',
+      { type: 'text', minLength: 3 },
+      'ab',
+      'Input must be at least 3 characters',
+    ],
+    [
+      'text, longest only',
+      { type: 'text', maxLength: 4 },
+      'abcdef',
+      'Input must be at most 4 characters',
+    ],
     ['text, empty and optional', { type: 'text', minLength: 3 }, '', undefined],
-    ['text, empty and required', { type: 'text', minLength: 3, required: true }, '', 'This field is required!'],
+    [
+      'text, empty and required',
+      { type: 'text', minLength: 3, required: true },
+      '',
+      'This field is required!',
+    ],
     ['text, breaking its pattern', { type: 'text', pattern: '[A-Z]{2}\\d{3}' }, 'ab12', undefined],
-    ['number, both bounds', { type: 'number', min: 0, max: 300 }, '301', 'Value between 0 and 300 allowed'],
+    [
+      'number, both bounds',
+      { type: 'number', min: 0, max: 300 },
+      '301',
+      'Value between 0 and 300 allowed',
+    ],
     ['number, lowest only', { type: 'number', min: 0 }, '-1', 'Value must be at least 0'],
     ['number, highest only', { type: 'number', max: 300 }, '301', 'Value must be at most 300'],
-    ['number, required and empty', { type: 'number', required: true, max: 3 }, '', 'This field is required!'],
+    [
+      'number, required and empty',
+      { type: 'number', required: true, max: 3 },
+      '',
+      'This field is required!',
+    ],
   ])('%s holding %j shows %j once touched', async (_, field, typed, message) => {
     const rendered = await render([{ name: 'f', ...field } as FieldConfig]);
     typeInto(rendered.element.querySelector('input')!, typed);
@@ -75,8 +123,18 @@ describe('application field components', () => {
 
   it('gives a number as a number and an empty input as none, suffixes but no prefix', async () => {
     const rendered = await render([
-      { type: 'number', name: 'n', prefix: { type: 'text', value: 'PRE' }, suffix: { type: 'text', value: 'wound.cm' } },
-      { type: 'text', name: 't', prefix: { type: 'icon', value: 'fa fa-user' }, suffix: { type: 'icon', value: 'fa fa-pen' } },
+      {
+        type: 'number',
+        name: 'n',
+        prefix: { type: 'text', value: 'PRE' },
+        suffix: { type: 'text', value: 'wound.cm' },
+      },
+      {
+        type: 'text',
+        name: 't',
+        prefix: { type: 'icon', value: 'fa fa-user' },
+        suffix: { type: 'icon', value: 'fa fa-pen' },
+      },
     ]);
     const [number] = [...rendered.element.querySelectorAll('input')];
     typeInto(number, '4.5');
@@ -85,12 +143,24 @@ describe('application field components', () => {
     expect(rendered.form.value.n).toBeNull();
     expect(rendered.element.textContent).not.toContain('PRE');
     expect(rendered.element.querySelector('.fa-user')).toBeNull();
-    expect(rendered.element.querySelector('custom-form-number field-suffix')?.textContent?.trim()).toBe('cm');
+    expect(
+      rendered.element.querySelector('custom-form-number field-suffix')?.textContent?.trim(),
+    ).toBe('cm');
     expect(rendered.element.querySelector('custom-form-text field-suffix i.fa-pen')).not.toBeNull();
   });
 
   it('shows a required select message only once the screen marks the form touched', async () => {
-    const rendered = await render([{ type: 'select', name: 'help', required: true, options: [{ value: 1, label: 'Alone' }, { value: 2, label: 'With help' }] }]);
+    const rendered = await render([
+      {
+        type: 'select',
+        name: 'help',
+        required: true,
+        options: [
+          { value: 1, label: 'Alone' },
+          { value: 2, label: 'With help' },
+        ],
+      },
+    ]);
     rendered.element.querySelector<HTMLElement>('vl-select')!.click();
     await rendered.settle();
     expect(errorText(rendered.element)).toBeUndefined();
@@ -118,16 +188,29 @@ describe('application field components', () => {
     ]);
     const options = [...rendered.element.querySelectorAll<HTMLElement>('vl-option')];
     expect(options[0].textContent?.trim()).toBe('');
-    expect(options[0].querySelector('img')?.getAttribute('src')).toBe('./assets/images/bristol_1.png');
+    expect(options[0].querySelector('img')?.getAttribute('src')).toBe(
+      './assets/images/bristol_1.png',
+    );
     expect(options[1].querySelector('img')).toBeNull();
     expect(options[1].textContent?.trim()).toBe('Two');
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('draws a dimension without heading, its labels from the label object', async () => {
-    const rendered = await render([{ type: 'dimension', name: 'size', label: { width: 'wound.width', height: { en: 'Length' } }, unit: 'wound.cm' }]);
+    const rendered = await render([
+      {
+        type: 'dimension',
+        name: 'size',
+        label: { width: 'wound.width', height: { en: 'Length' } },
+        unit: 'wound.cm',
+      },
+    ]);
     expect(rendered.element.querySelector('h3')).toBeNull();
-    expect([...rendered.element.querySelectorAll('kl-form-dimension label')].map((l) => l.textContent?.trim())).toEqual(['Width', 'Length']);
+    expect(
+      [...rendered.element.querySelectorAll('kl-form-dimension label')].map((l) =>
+        l.textContent?.trim(),
+      ),
+    ).toEqual(['Width', 'Length']);
     const [width, height] = [...rendered.element.querySelectorAll('input')];
     typeInto(width, '3');
     typeInto(height, '2');
@@ -135,7 +218,17 @@ describe('application field components', () => {
   });
 
   it('sets a segment field by a tap on an option', async () => {
-    const rendered = await render([{ type: 'segment', name: 'mood', label: 'Mood', options: [{ value: 'good', label: 'Good', icon: 'fa fa-smile-o' }, { value: 'bad', label: 'Bad' }] }]);
+    const rendered = await render([
+      {
+        type: 'segment',
+        name: 'mood',
+        label: 'Mood',
+        options: [
+          { value: 'good', label: 'Good', icon: 'fa fa-smile-o' },
+          { value: 'bad', label: 'Bad' },
+        ],
+      },
+    ]);
     rendered.element.querySelectorAll<HTMLButtonElement>('segment button')[1].click();
     expect(rendered.form.value).toEqual({ mood: 'bad' });
     expect(rendered.element.querySelector('h3')?.textContent).toBe('Mood');

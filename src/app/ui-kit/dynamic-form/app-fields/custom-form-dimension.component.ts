@@ -26,6 +26,8 @@ export class CustomFormDimensionComponent extends FieldComponent {
   /** Width and height labels; a field without a label object gets empty ones. */
   protected readonly labels = computed<Partial<DimensionLabel>>(() => {
     const label = this.config().label;
-    return isLocalizedText(label) && ('width' in label || 'height' in label) ? (label as unknown as DimensionLabel) : {};
+    return isLocalizedText(label) && ('width' in label || 'height' in label)
+      ? (label as unknown as DimensionLabel)
+      : {};
   });
 }

@@ -13,7 +13,10 @@ import { FieldComponent } from '../fields/field-component';
     @if (control?.enabled) {
       <div class="app-field" [formGroup]="group()">
         <ng-content></ng-content>
-        <kl-multi-picture [formControlName]="config().name" [namespace]="config().namespace ?? ''"></kl-multi-picture>
+        <kl-multi-picture
+          [formControlName]="config().name"
+          [namespace]="config().namespace ?? ''"
+        ></kl-multi-picture>
       </div>
     }
   `,

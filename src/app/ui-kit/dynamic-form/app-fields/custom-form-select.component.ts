@@ -12,21 +12,30 @@ import { optionImageSource } from './option-image';
       <div class="app-field" [formGroup]="group()">
         <label class="app-field__select">
           <ng-content></ng-content>
-          <vl-select [formControlName]="config().name" [placeholder]="config().placeholder | language">
+          <vl-select
+            [formControlName]="config().name"
+            [placeholder]="config().placeholder | language"
+          >
             @for (option of config().options ?? []; track $index) {
               <vl-option [value]="option.value">
                 @if (option.label) {
                   {{ option.label | language }}
                 }
                 @if (images()[$index]; as src) {
-                  <img class="app-field__option-image" [src]="src" [alt]="option.label | language" />
+                  <img
+                    class="app-field__option-image"
+                    [src]="src"
+                    [alt]="option.label | language"
+                  />
                 }
               </vl-option>
             }
           </vl-select>
         </label>
         @if (showError('required')) {
-          <span class="app-field__error" role="alert">{{ 'general.errors.required_field' | translate }}</span>
+          <span class="app-field__error" role="alert">{{
+            'general.errors.required_field' | translate
+          }}</span>
         }
       </div>
     }
@@ -34,5 +43,7 @@ import { optionImageSource } from './option-image';
   styleUrl: './app-fields.scss',
 })
 export class CustomFormSelectComponent extends FieldComponent {
-  protected readonly images = computed(() => (this.config().options ?? []).map((option) => optionImageSource(option.image)));
+  protected readonly images = computed(() =>
+    (this.config().options ?? []).map((option) => optionImageSource(option.image)),
+  );
 }

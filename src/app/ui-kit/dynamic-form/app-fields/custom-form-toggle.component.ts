@@ -14,7 +14,9 @@ import { FieldComponent } from '../fields/field-component';
           <span class="app-field__toggle-label"><ng-content></ng-content></span>
         </label>
         @if (showError('required')) {
-          <span class="app-field__error" role="alert">{{ 'general.errors.required_field' | translate }}</span>
+          <span class="app-field__error" role="alert">{{
+            'general.errors.required_field' | translate
+          }}</span>
         }
       </div>
     }

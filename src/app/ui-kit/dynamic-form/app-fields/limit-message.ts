@@ -10,7 +10,11 @@ function present(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
 }
 
-function message(min: unknown, max: unknown, keys: { both: string; min: string; max: string }): LimitMessage {
+function message(
+  min: unknown,
+  max: unknown,
+  keys: { both: string; min: string; max: string },
+): LimitMessage {
   if (present(min) && present(max)) {
     return { key: keys.both, params: { min, max } };
   }

@@ -8,7 +8,13 @@ import { appFieldComponents } from './app-field-components';
 
 const FIELDS: FieldConfig[] = [
   { type: 'toggle', name: 'wound', value: true },
-  { type: 'multi-picture', name: 'pictures', label: 'Pictures', namespace: 'woundcare', condition: { wound: true } },
+  {
+    type: 'multi-picture',
+    name: 'pictures',
+    label: 'Pictures',
+    namespace: 'woundcare',
+    condition: { wound: true },
+  },
 ];
 
 async function render(prepare?: FormHostOptions['prepare']) {
@@ -25,7 +31,8 @@ async function render(prepare?: FormHostOptions['prepare']) {
     providers: [picker.provide(), provideRouter([]), { provide: UploadService, useValue: service }],
     prepare,
   });
-  const tiles = () => rendered.element.querySelectorAll('.kl-multi-picture__tile:not(.kl-multi-picture__add)').length;
+  const tiles = () =>
+    rendered.element.querySelectorAll('.kl-multi-picture__tile:not(.kl-multi-picture__add)').length;
   return { ...rendered, picker, uploads, tiles };
 }
 
@@ -40,13 +47,15 @@ describe('the picture field', () => {
     rendered.element.querySelector<HTMLElement>('file-select')!.click();
     rendered.picker.choose(pictureFile());
     await rendered.settle();
-    rendered.element.querySelector<HTMLElement>('.picture-upload__action--save')!.click();
+    document.querySelector<HTMLElement>('.picture-upload__action--save')!.click();
     await rendered.settle();
     expect(rendered.uploads.calls[0][0]).toBe('woundcare');
     expect(rendered.form.controls['pictures'].errors).toEqual({ uploading: true });
     rendered.uploads.answer.next({ filename: 'stored.jpg' });
     expect(rendered.form.valid).toBe(true);
-    expect(rendered.form.value.pictures).toEqual([{ filename: expect.stringMatching(/^[0-9a-f]{32}\.jpg$/), notes: '' }]);
+    expect(rendered.form.value.pictures).toEqual([
+      { filename: expect.stringMatching(/^[0-9a-f]{32}\.jpg$/), notes: '' },
+    ]);
   });
 
   it('shows nothing at all in a disabled form', async () => {
@@ -74,6 +83,8 @@ describe('the picture field', () => {
     expect(again).not.toBeNull();
     expect(again).not.toBe(first);
     expect(rendered.tiles()).toBe(2);
-    expect(rendered.element.querySelector('custom-form-multi-picture h3')?.textContent).toBe('Pictures');
+    expect(rendered.element.querySelector('custom-form-multi-picture h3')?.textContent).toBe(
+      'Pictures',
+    );
   });
 });

@@ -3,7 +3,8 @@ import { FieldConfig } from '../models/field-config';
 import { buildDynamicGroup } from './build-dynamic-group';
 import { patternValidator } from './field-validators';
 
-const one = (field: Partial<FieldConfig>) => buildDynamicGroup([{ type: 'text', name: 'f', ...field }]).controls['f'];
+const one = (field: Partial<FieldConfig>) =>
+  buildDynamicGroup([{ type: 'text', name: 'f', ...field }]).controls['f'];
 
 describe('buildDynamicGroup: initial values', () => {
   it.each<[Partial<FieldConfig>, unknown]>([
@@ -16,7 +17,10 @@ describe('buildDynamicGroup: initial values', () => {
     [{ type: 'toggle', value: true }, true],
     [{ type: 'toggle', value: 0 }, false],
     [{ type: 'restraint' }, { moment: 'day', type: 'generic' }],
-    [{ type: 'restraint', value: { moment: 'night', type: 'bed' } }, { moment: 'night', type: 'bed' }],
+    [
+      { type: 'restraint', value: { moment: 'night', type: 'bed' } },
+      { moment: 'night', type: 'bed' },
+    ],
     [{ type: 'constructor' }, null],
     [{ type: 'select' }, null],
   ])('%j starts as %j', (field, expected) => {
@@ -64,7 +68,14 @@ describe('buildDynamicGroup: checks', () => {
 describe('buildDynamicGroup: groups', () => {
   it('nests a field with children, even empty, with its own checks', () => {
     const group = buildDynamicGroup([
-      { type: 'group', name: 'wound', children: [{ type: 'number', name: 'depth', required: true }, { type: 'toggle', name: 'infected' }] },
+      {
+        type: 'group',
+        name: 'wound',
+        children: [
+          { type: 'number', name: 'depth', required: true },
+          { type: 'toggle', name: 'infected' },
+        ],
+      },
       { type: 'group', name: 'empty', children: [] },
     ]);
     expect(group.value).toEqual({ wound: { depth: null, infected: false }, empty: {} });
@@ -100,7 +111,9 @@ describe('buildDynamicGroup: groups', () => {
   });
 
   it('reads children that are not a list as none', () => {
-    const group = buildDynamicGroup([{ type: 'group', name: 'g', children: null as unknown as FieldConfig[] }]);
+    const group = buildDynamicGroup([
+      { type: 'group', name: 'g', children: null as unknown as FieldConfig[] },
+    ]);
     expect(group.controls['g']).toBeInstanceOf(FormGroup);
   });
 });
@@ -121,7 +134,11 @@ describe('patternValidator', () => {
   it.each(['(unclosed', '[a-', '*x'])('skips the invalid pattern %s with a warning', (pattern) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(patternValidator(pattern, 'code')).toBeNull();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('`code`'), pattern, expect.anything());
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('`code`'),
+      pattern,
+      expect.anything(),
+    );
   });
 
   it.each([undefined, '', 42])('has no check for pattern %j', (pattern) => {

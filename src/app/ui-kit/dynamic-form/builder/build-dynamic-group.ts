@@ -3,7 +3,12 @@ import { DEFAULT_FIELD_VALUES, FieldConfig, isFieldGroup } from '../models/field
 import { fieldValidators } from './field-validators';
 
 function isUsableField(field: unknown): field is FieldConfig {
-  return typeof field === 'object' && field !== null && typeof (field as FieldConfig).name === 'string' && (field as FieldConfig).name !== '';
+  return (
+    typeof field === 'object' &&
+    field !== null &&
+    typeof (field as FieldConfig).name === 'string' &&
+    (field as FieldConfig).name !== ''
+  );
 }
 
 /** A field's value when it has one (empty, zero and false count as none), else its type's default. */
@@ -11,7 +16,9 @@ export function initialValue(field: FieldConfig): unknown {
   if (field.value) {
     return field.value;
   }
-  const fallback = Object.prototype.hasOwnProperty.call(DEFAULT_FIELD_VALUES, field.type) ? DEFAULT_FIELD_VALUES[field.type] : null;
+  const fallback = Object.prototype.hasOwnProperty.call(DEFAULT_FIELD_VALUES, field.type)
+    ? DEFAULT_FIELD_VALUES[field.type]
+    : null;
   return fallback !== null && typeof fallback === 'object' ? structuredClone(fallback) : fallback;
 }
 
@@ -20,7 +27,10 @@ export function initialValue(field: FieldConfig): unknown {
  * with children, else a control with the field's value and checks. A name the group already
  * holds keeps its control.
  */
-export function buildDynamicGroup(fields: readonly FieldConfig[] | null | undefined, group: FormGroup = new FormGroup({})): FormGroup {
+export function buildDynamicGroup(
+  fields: readonly FieldConfig[] | null | undefined,
+  group: FormGroup = new FormGroup({}),
+): FormGroup {
   for (const field of fields ?? []) {
     if (!isUsableField(field)) {
       console.warn('A form field without a name is left out', field);

@@ -2,7 +2,11 @@ import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@ang
 import { FieldConfig } from '../models/field-config';
 
 function has(field: FieldConfig, key: keyof FieldConfig): boolean {
-  return Object.prototype.hasOwnProperty.call(field, key) && field[key] !== null && field[key] !== undefined;
+  return (
+    Object.prototype.hasOwnProperty.call(field, key) &&
+    field[key] !== null &&
+    field[key] !== undefined
+  );
 }
 
 /** The checks of a field, in order: required (must be on for a toggle), min, max, lengths. */
@@ -17,7 +21,10 @@ export function fieldValidators(field: FieldConfig): ValidatorFn[] {
 
 /** Lowest and highest number; a present 0 counts. */
 export function rangeValidators(field: FieldConfig): ValidatorFn[] {
-  return [...(has(field, 'min') ? [Validators.min(Number(field.min))] : []), ...(has(field, 'max') ? [Validators.max(Number(field.max))] : [])];
+  return [
+    ...(has(field, 'min') ? [Validators.min(Number(field.min))] : []),
+    ...(has(field, 'max') ? [Validators.max(Number(field.max))] : []),
+  ];
 }
 
 /** Shortest and longest text or list; values without a length (numbers) pass. */
@@ -40,7 +47,11 @@ export function patternValidator(pattern: unknown, fieldName = ''): ValidatorFn 
   try {
     regex = new RegExp(`^(?:${pattern})$`);
   } catch (error) {
-    console.warn(`Field \`${fieldName}\` has an invalid pattern; the check is skipped`, pattern, error);
+    console.warn(
+      `Field \`${fieldName}\` has an invalid pattern; the check is skipped`,
+      pattern,
+      error,
+    );
     return null;
   }
   return (control: AbstractControl): ValidationErrors | null => {
@@ -48,6 +59,8 @@ export function patternValidator(pattern: unknown, fieldName = ''): ValidatorFn 
     if (value === null || value === undefined || value === '') {
       return null;
     }
-    return regex.test(String(value)) ? null : { pattern: { requiredPattern: pattern, actualValue: value } };
+    return regex.test(String(value))
+      ? null
+      : { pattern: { requiredPattern: pattern, actualValue: value } };
   };
 }

@@ -10,7 +10,10 @@ import { FieldConfig } from '../models/field-config';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="custom-control" [formGroup]="group()">
-      <ngx-dynamic-custom-control [control]="control()" [formControlName]="config().name"></ngx-dynamic-custom-control>
+      <ngx-dynamic-custom-control
+        [control]="control()"
+        [formControlName]="config().name"
+      ></ngx-dynamic-custom-control>
     </div>
   `,
 })

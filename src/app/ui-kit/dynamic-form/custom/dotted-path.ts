@@ -1,8 +1,17 @@
 /** Names that would reach an object's prototype instead of its own data. */
-export const FORBIDDEN_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+export const FORBIDDEN_KEYS: ReadonlySet<string> = new Set([
+  '__proto__',
+  'constructor',
+  'prototype',
+]);
 
 export function isOwnKey(source: unknown, key: string): boolean {
-  return !FORBIDDEN_KEYS.has(key) && typeof source === 'object' && source !== null && Object.prototype.hasOwnProperty.call(source, key);
+  return (
+    !FORBIDDEN_KEYS.has(key) &&
+    typeof source === 'object' &&
+    source !== null &&
+    Object.prototype.hasOwnProperty.call(source, key)
+  );
 }
 
 /**

@@ -1,5 +1,20 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, forwardRef, inject } from '@angular/core';
-import { AbstractControl, ControlValueAccessor, FormGroup, NG_VALIDATORS, NG_VALUE_ACCESSOR, ValidationErrors, Validator } from '@angular/forms';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  forwardRef,
+  inject,
+} from '@angular/core';
+import {
+  AbstractControl,
+  ControlValueAccessor,
+  FormGroup,
+  NG_VALIDATORS,
+  NG_VALUE_ACCESSOR,
+  ValidationErrors,
+  Validator,
+} from '@angular/forms';
 import { DynamicFormBuilder } from '../builder/dynamic-form-builder';
 import { CustomControlDefinition } from '../models/custom-control-definition';
 import { extractTemplateValues, interpolateObject, interpolateTemplate } from './interpolation';
@@ -14,12 +29,24 @@ import { collectNestedErrors } from './nested-errors';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.Default,
   providers: [
-    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DynamicCustomControlComponent), multi: true },
-    { provide: NG_VALIDATORS, useExisting: forwardRef(() => DynamicCustomControlComponent), multi: true },
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => DynamicCustomControlComponent),
+      multi: true,
+    },
+    {
+      provide: NG_VALIDATORS,
+      useExisting: forwardRef(() => DynamicCustomControlComponent),
+      multi: true,
+    },
   ],
   template: `
     @if (inner) {
-      <ngx-dynamic-form [config]="definition.definition" [form]="inner" direction="column"></ngx-dynamic-form>
+      <ngx-dynamic-form
+        [config]="definition.definition"
+        [form]="inner"
+        direction="column"
+      ></ngx-dynamic-form>
     }
   `,
 })
@@ -48,7 +75,8 @@ export class DynamicCustomControlComponent implements ControlValueAccessor, Vali
       return;
     }
     const output = this.definition['@output'];
-    const patch = output === undefined || output === null ? value : extractTemplateValues(output, value);
+    const patch =
+      output === undefined || output === null ? value : extractTemplateValues(output, value);
     if (typeof patch === 'object' && patch !== null) {
       this.inner.patchValue(patch as Record<string, unknown>);
     }
@@ -67,10 +95,12 @@ export class DynamicCustomControlComponent implements ControlValueAccessor, Vali
 
   setDisabledState(disabled: boolean): void {
     if (disabled) {
+      // A disabled control is not validated. Checking it now, while a form disables its
+      // controls one by one, would make the form count its later controls as enabled.
       this.inner?.disable({ emitEvent: false });
-    } else {
-      this.inner?.enable({ emitEvent: false });
+      return;
     }
+    this.inner?.enable({ emitEvent: false });
     this.onValidatorChange();
   }
 

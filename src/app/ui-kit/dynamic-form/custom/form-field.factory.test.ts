@@ -6,7 +6,12 @@ const scale: CustomControlDefinition = {
   name: 'scale',
   '@input': { minimum: 1, unit: 'points', options: [{ value: 1, label: 'low' }] },
   definition: [
-    { type: 'number', name: 'score', min: '{{minimum}}' as unknown as number, suffix: { type: 'text', value: '{{unit}}' } },
+    {
+      type: 'number',
+      name: 'score',
+      min: '{{minimum}}' as unknown as number,
+      suffix: { type: 'text', value: '{{unit}}' },
+    },
     { type: 'select', name: 'level', options: '{{options}}' as unknown as [] },
   ],
   '@output': '{{score}}',
@@ -18,7 +23,11 @@ function setUp(...definitions: CustomControlDefinition[]): FormFieldFactory {
   return factory;
 }
 
-const field = (extra: Record<string, unknown> = {}): FieldConfig => ({ type: 'scale', name: 'pain', ...extra });
+const field = (extra: Record<string, unknown> = {}): FieldConfig => ({
+  type: 'scale',
+  name: 'pain',
+  ...extra,
+});
 
 describe('FormFieldFactory.getCustomControl', () => {
   it.each<[Record<string, unknown>, unknown, unknown]>([
@@ -48,19 +57,30 @@ describe('FormFieldFactory.getCustomControl', () => {
     first.definition[0].suffix!.value = 'changed';
     expect(scale.definition[0].min).toBe('{{minimum}}');
     expect(scale.definition[0].suffix?.value).toBe('{{unit}}');
-    expect(scale['@input']).toEqual({ minimum: 1, unit: 'points', options: [{ value: 1, label: 'low' }] });
+    expect(scale['@input']).toEqual({
+      minimum: 1,
+      unit: 'points',
+      options: [{ value: 1, label: 'low' }],
+    });
     expect(factory.getCustomControl(field())!.definition[0].suffix?.value).toBe('points');
   });
 
   it('keeps the placeholders of a definition without inputs', () => {
-    const plain: CustomControlDefinition = { name: 'plain', definition: [{ type: 'text', name: 'a', label: '{{x}}' }] };
-    expect(setUp(plain).getCustomControl({ type: 'plain', name: 'p', x: 'y' })!.definition[0].label).toBe('{{x}}');
+    const plain: CustomControlDefinition = {
+      name: 'plain',
+      definition: [{ type: 'text', name: 'a', label: '{{x}}' }],
+    };
+    expect(
+      setUp(plain).getCustomControl({ type: 'plain', name: 'p', x: 'y' })!.definition[0].label,
+    ).toBe('{{x}}');
   });
 
   it('reads only the field own inputs', () => {
     const risky: CustomControlDefinition = {
       name: 'risky',
-      '@input': JSON.parse('{"constructor": "none", "__proto__": {"polluted": 1}, "toString": "plain"}'),
+      '@input': JSON.parse(
+        '{"constructor": "none", "__proto__": {"polluted": 1}, "toString": "plain"}',
+      ),
       definition: [{ type: 'text', name: 'a', label: '{{constructor}} {{toString}}' }],
     };
     const copy = setUp(risky).getCustomControl({ type: 'risky', name: 'r' })!;
@@ -77,7 +97,10 @@ describe('FormFieldFactory.getCustomControl', () => {
 
   it('ignores a definition without a name or fields', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const factory = setUp({ definition: [] } as unknown as CustomControlDefinition, { name: 'x' } as CustomControlDefinition);
+    const factory = setUp(
+      { definition: [] } as unknown as CustomControlDefinition,
+      { name: 'x' } as CustomControlDefinition,
+    );
     expect(factory.getCustomControl({ type: 'x', name: 'x' })).toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(2);
   });

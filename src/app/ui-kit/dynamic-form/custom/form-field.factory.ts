@@ -11,7 +11,11 @@ export class FormFieldFactory {
 
   /** Stores a definition under its name, replacing an earlier one of that name. */
   registerCustomControl(definition: CustomControlDefinition): void {
-    if (!definition || typeof definition.name !== 'string' || !Array.isArray(definition.definition)) {
+    if (
+      !definition ||
+      typeof definition.name !== 'string' ||
+      !Array.isArray(definition.definition)
+    ) {
       console.warn('A custom form control without a name or fields is ignored', definition);
       return;
     }
@@ -28,7 +32,10 @@ export class FormFieldFactory {
     if (!registered) {
       return undefined;
     }
-    const copy: CustomControlDefinition = { ...registered, definition: copyData(registered.definition) };
+    const copy: CustomControlDefinition = {
+      ...registered,
+      definition: copyData(registered.definition),
+    };
     const defaults = registered['@input'];
     if (defaults && typeof defaults === 'object') {
       const inputs: Record<string, unknown> = {};

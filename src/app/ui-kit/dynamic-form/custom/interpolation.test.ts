@@ -21,12 +21,15 @@ describe('interpolateTemplate', () => {
     expect(interpolateTemplate(template, values)).toEqual(expected);
   });
 
-  it.each(['{{__proto__}}', '{{constructor}}', '{{a.constructor.prototype}}', '{{toString}}', '{{a.__proto__.polluted}}'])(
-    '%s reaches nothing beyond own data',
-    (template) => {
-      expect(interpolateTemplate(template, { a: 'x' })).toBeUndefined();
-    },
-  );
+  it.each([
+    '{{__proto__}}',
+    '{{constructor}}',
+    '{{a.constructor.prototype}}',
+    '{{toString}}',
+    '{{a.__proto__.polluted}}',
+  ])('%s reaches nothing beyond own data', (template) => {
+    expect(interpolateTemplate(template, { a: 'x' })).toBeUndefined();
+  });
 });
 
 describe('getByPath', () => {
@@ -75,7 +78,11 @@ describe('interpolateObject', () => {
     const template = { min: '{{min}}', nested: { unit: '{{unit}}' }, list: [{ a: '{{unit}}' }] };
     const copy = interpolateObject(template, values, true);
     expect(copy).toEqual({ min: 5, nested: { unit: 'cm' }, list: [{ a: 'cm' }] });
-    expect(template).toEqual({ min: '{{min}}', nested: { unit: '{{unit}}' }, list: [{ a: '{{unit}}' }] });
+    expect(template).toEqual({
+      min: '{{min}}',
+      nested: { unit: '{{unit}}' },
+      list: [{ a: '{{unit}}' }],
+    });
     expect(copy.nested).not.toBe(template.nested);
   });
 
@@ -96,9 +103,17 @@ describe('extractTemplateValues', () => {
     ['{{moment}}', null, {}],
     ['{{moment}}', undefined, {}],
     ['plain', 'day', {}],
-    [{ when: '{{moment}}', kind: '{{type}}' }, { when: 'A', kind: 'B' }, { moment: 'A', type: 'B' }],
+    [
+      { when: '{{moment}}', kind: '{{type}}' },
+      { when: 'A', kind: 'B' },
+      { moment: 'A', type: 'B' },
+    ],
     [{ when: '{{moment}}', kind: '{{type}}' }, { when: 'A' }, { moment: 'A' }],
-    [{ when: '{{moment}}', fixed: 'x', nested: { a: '{{b}}' } }, { when: 'A', fixed: 'y', nested: { a: 1 } }, { moment: 'A' }],
+    [
+      { when: '{{moment}}', fixed: 'x', nested: { a: '{{b}}' } },
+      { when: 'A', fixed: 'y', nested: { a: 1 } },
+      { moment: 'A' },
+    ],
     [{ both: ['{{a}}', '{{b}}'] }, { both: [1, 2] }, { a: [1, 2] }],
     [{ when: '{{moment}}' }, 'text', {}],
     ['{{__proto__}}', { polluted: true }, {}],

@@ -5,7 +5,10 @@ type Json = Record<string, unknown> | unknown[];
 const PLACEHOLDER = /\{\{(.*?)\}\}/g;
 
 function placeholders(template: string): { text: string; path: string }[] {
-  return [...template.matchAll(PLACEHOLDER)].map((match) => ({ text: match[0], path: match[1].trim() }));
+  return [...template.matchAll(PLACEHOLDER)].map((match) => ({
+    text: match[0],
+    path: match[1].trim(),
+  }));
 }
 
 function isObject(value: unknown): value is Json {
@@ -33,7 +36,11 @@ export function interpolateTemplate(template: string, values: unknown): unknown 
 
 /** Walks the own entries of an object; without `fillTexts` texts are copied as written. */
 function fill(source: Json, values: unknown, copy: boolean, fillTexts = true): Json {
-  const target: Record<string, unknown> = copy ? (Array.isArray(source) ? ([] as unknown as Record<string, unknown>) : {}) : (source as Record<string, unknown>);
+  const target: Record<string, unknown> = copy
+    ? Array.isArray(source)
+      ? ([] as unknown as Record<string, unknown>)
+      : {}
+    : (source as Record<string, unknown>);
   for (const key of Object.keys(source)) {
     if (FORBIDDEN_KEYS.has(key)) {
       continue;
@@ -43,9 +50,12 @@ function fill(source: Json, values: unknown, copy: boolean, fillTexts = true): J
       target[key] = interpolateTemplate(entry, values);
     } else if (Array.isArray(entry)) {
       // Texts standing directly in a list stay as written; objects and lists in it are filled.
-      target[key] = entry.map((element) => (isObject(element) ? fill(element, values, copy, fillTexts) : element));
+      target[key] = entry.map((element) =>
+        isObject(element) ? fill(element, values, copy, fillTexts) : element,
+      );
     } else if (isObject(entry)) {
-      target[key] = Object.keys(entry).length > 0 || copy ? fill(entry, values, copy, fillTexts) : entry;
+      target[key] =
+        Object.keys(entry).length > 0 || copy ? fill(entry, values, copy, fillTexts) : entry;
     } else if (copy) {
       target[key] = entry;
     }
@@ -87,7 +97,10 @@ export function extractTemplateValues(template: unknown, value: unknown): Record
   }
   if (isObject(template) && !Array.isArray(template)) {
     for (const key of Object.keys(template)) {
-      const path = isObject(template[key]) && !Array.isArray(template[key]) ? undefined : firstPath(template[key]);
+      const path =
+        isObject(template[key]) && !Array.isArray(template[key])
+          ? undefined
+          : firstPath(template[key]);
       if (path !== undefined && isOwnKey(value, key)) {
         result[path] = (value as Record<string, unknown>)[key];
       }

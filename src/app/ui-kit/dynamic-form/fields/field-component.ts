@@ -3,8 +3,13 @@ import { AbstractControl, FormGroup } from '@angular/forms';
 import { FieldConfig } from '../models/field-config';
 
 /** The control a group holds under `name` (own entries only; names may hold dots). */
-export function controlOf(group: FormGroup | null | undefined, name: string): AbstractControl | undefined {
-  return group && Object.prototype.hasOwnProperty.call(group.controls, name) ? group.controls[name] : undefined;
+export function controlOf(
+  group: FormGroup | null | undefined,
+  name: string,
+): AbstractControl | undefined {
+  return group && Object.prototype.hasOwnProperty.call(group.controls, name)
+    ? group.controls[name]
+    : undefined;
 }
 
 /**
@@ -24,7 +29,9 @@ export abstract class FieldComponent implements OnInit {
   ngOnInit(): void {
     this.control = controlOf(this.group(), this.config().name);
     if (!this.control) {
-      console.warn(`Form field \`${this.config().name}\` has no control in its group and is not drawn`);
+      console.warn(
+        `Form field \`${this.config().name}\` has no control in its group and is not drawn`,
+      );
       return;
     }
     this.attachChecks(this.control);

@@ -21,7 +21,12 @@ export function attachTextChecks(component: FieldComponent, control: AbstractCon
       <label class="form-field" [formGroup]="group()">
         <ng-content></ng-content>
         <span class="form-field__line">
-          <input class="form-field__input" type="text" [formControlName]="config().name" [placeholder]="config().placeholder | i18n" />
+          <input
+            class="form-field__input"
+            type="text"
+            [formControlName]="config().name"
+            [placeholder]="config().placeholder | i18n"
+          />
           @if (config().suffix; as suffix) {
             <input-text-icon [data]="suffix"></input-text-icon>
           }

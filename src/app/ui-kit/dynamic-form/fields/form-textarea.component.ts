@@ -8,7 +8,11 @@ import { FieldComponent } from './field-component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (control) {
-      <label class="form-field" [class.form-field--invalid]="showError('required')" [formGroup]="group()">
+      <label
+        class="form-field"
+        [class.form-field--invalid]="showError('required')"
+        [formGroup]="group()"
+      >
         <ng-content></ng-content>
         <textarea
           class="form-field__input form-field__textarea"
@@ -20,7 +24,9 @@ import { FieldComponent } from './field-component';
           [attr.maxlength]="config().maxLength ?? null"
         ></textarea>
         @if (showError('required')) {
-          <span class="form-field__error" role="alert">{{ 'general.errors.required_field' | translate }}</span>
+          <span class="form-field__error" role="alert">{{
+            'general.errors.required_field' | translate
+          }}</span>
         }
       </label>
     }

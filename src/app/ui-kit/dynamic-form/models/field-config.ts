@@ -66,6 +66,8 @@ export const DEFAULT_FIELD_VALUES: Readonly<Record<string, unknown>> = Object.fr
   restraint: Object.freeze({ moment: 'day', type: 'generic' }),
 });
 
-export function isFieldGroup(field: FieldConfig): field is FieldConfig & { children: FieldConfig[] } {
+export function isFieldGroup(
+  field: FieldConfig,
+): field is FieldConfig & { children: FieldConfig[] } {
   return Object.prototype.hasOwnProperty.call(field, 'children');
 }

@@ -11,5 +11,7 @@ export const COMPONENT_MAP = new InjectionToken<FieldComponentMap>('COMPONENT_MA
 
 /** The component a map holds for a type, own entries only. */
 export function componentFor(map: FieldComponentMap, type: unknown): Type<unknown> | undefined {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(map, type) ? map[type] : undefined;
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(map, type)
+    ? map[type]
+    : undefined;
 }

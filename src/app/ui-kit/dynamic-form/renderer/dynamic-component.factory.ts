@@ -17,8 +17,14 @@ export class DynamicComponentFactory {
   private readonly document = inject(DOCUMENT);
 
   /** The application's component for the type, else the built-in one, else a custom control. */
-  createComponent(place: ViewContainerRef, field: FieldConfig, form: FormGroup): ComponentRef<unknown> | undefined {
-    const component = componentFor(this.componentMap, field.type) ?? componentFor(DEFAULT_FIELD_COMPONENTS, field.type);
+  createComponent(
+    place: ViewContainerRef,
+    field: FieldConfig,
+    form: FormGroup,
+  ): ComponentRef<unknown> | undefined {
+    const component =
+      componentFor(this.componentMap, field.type) ??
+      componentFor(DEFAULT_FIELD_COMPONENTS, field.type);
     if (!component) {
       return this.createCustomComponent(place, field, form);
     }
@@ -26,17 +32,29 @@ export class DynamicComponentFactory {
   }
 
   /** A nested group: its heading, then each child field with the nested group. */
-  createGroup(place: ViewContainerRef, field: FieldConfig, form: FormGroup): ComponentRef<unknown> | undefined {
-    const nested = Object.prototype.hasOwnProperty.call(form.controls, field.name) ? form.controls[field.name] : undefined;
+  createGroup(
+    place: ViewContainerRef,
+    field: FieldConfig,
+    form: FormGroup,
+  ): ComponentRef<unknown> | undefined {
+    const nested = Object.prototype.hasOwnProperty.call(form.controls, field.name)
+      ? form.controls[field.name]
+      : undefined;
     if (!(nested instanceof FormGroup)) {
-      console.warn(`Form field \`${field.name}\` has children but its form holds no group under that name`);
+      console.warn(
+        `Form field \`${field.name}\` has children but its form holds no group under that name`,
+      );
       return undefined;
     }
     return this.create(place, FormGroupComponent, field, nested);
   }
 
   /** A server-defined composite control; it gets no heading. */
-  createCustomComponent(place: ViewContainerRef, field: FieldConfig, form: FormGroup): ComponentRef<unknown> | undefined {
+  createCustomComponent(
+    place: ViewContainerRef,
+    field: FieldConfig,
+    form: FormGroup,
+  ): ComponentRef<unknown> | undefined {
     const control = this.fieldFactory.getCustomControl(field);
     if (!control) {
       console.warn(`No component found for type \`${field.type}\``);
@@ -49,7 +67,12 @@ export class DynamicComponentFactory {
     return ref;
   }
 
-  private create(place: ViewContainerRef, component: Type<unknown>, field: FieldConfig, group: FormGroup): ComponentRef<unknown> {
+  private create(
+    place: ViewContainerRef,
+    component: Type<unknown>,
+    field: FieldConfig,
+    group: FormGroup,
+  ): ComponentRef<unknown> {
     const heading = this.heading(field);
     const ref = place.createComponent(component, { projectableNodes: heading ? [[heading]] : [] });
     ref.setInput('config', field);

@@ -1,4 +1,12 @@
-import { ComponentRef, Directive, OnDestroy, OnInit, ViewContainerRef, inject, input } from '@angular/core';
+import {
+  ComponentRef,
+  Directive,
+  OnDestroy,
+  OnInit,
+  ViewContainerRef,
+  inject,
+  input,
+} from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { FieldConfig, isFieldGroup } from '../models/field-config';
 import { DynamicComponentFactory } from './dynamic-component.factory';

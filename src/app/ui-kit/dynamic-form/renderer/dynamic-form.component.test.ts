@@ -21,7 +21,14 @@ class MapFieldModule {}
 const CARE: FieldConfig[] = [
   { type: 'toggle', name: 'washed', label: { en: 'Washed', fr: 'Lavé' } },
   { type: 'text', name: 'soap', label: 'Soap', required: true, condition: { washed: true } },
-  { type: 'select', name: 'help', options: [{ value: 1, label: 'alone' }, { value: 2, label: 'with help' }] },
+  {
+    type: 'select',
+    name: 'help',
+    options: [
+      { value: 1, label: 'alone' },
+      { value: 2, label: 'with help' },
+    ],
+  },
   { type: 'number', name: 'minutes', condition: { help: 2 } },
 ];
 
@@ -30,21 +37,38 @@ describe('DynamicFormComponent: drawing', () => {
     const { element } = await renderForm(CARE, { language: 'fr' });
     expect(element.querySelector('.dynamic-form')?.classList).not.toContain('dynamic-form--row');
     expect([...element.querySelectorAll('h3')].map((h) => h.textContent)).toEqual(['Lavé', 'Soap']);
-    expect(element.querySelectorAll('form-toggle, form-text, form-select, form-number').length).toBe(4);
+    expect(
+      element.querySelectorAll('form-toggle, form-text, form-select, form-number').length,
+    ).toBe(4);
   });
 
   it('lays out a row when asked', async () => {
     const rendered = await renderForm(CARE);
     rendered.host.direction.set('row');
     await rendered.settle();
-    expect(rendered.element.querySelector('.dynamic-form')?.classList).toContain('dynamic-form--row');
+    expect(rendered.element.querySelector('.dynamic-form')?.classList).toContain(
+      'dynamic-form--row',
+    );
   });
 
   it.each<[string, Record<string, unknown>, string[], string[]]>([
-    ['the application map wins over a built-in', { text: MapFieldComponent }, ['map-field'], ['form-text']],
-    ['a built-in serves a type the map lacks', { other: MapFieldComponent }, ['form-text'], ['map-field']],
+    [
+      'the application map wins over a built-in',
+      { text: MapFieldComponent },
+      ['map-field'],
+      ['form-text'],
+    ],
+    [
+      'a built-in serves a type the map lacks',
+      { other: MapFieldComponent },
+      ['form-text'],
+      ['map-field'],
+    ],
   ])('%s', async (_, components, present, absent) => {
-    const { element } = await renderForm([{ type: 'text', name: 'a' }], { components: components as never, imports: [MapFieldModule] });
+    const { element } = await renderForm([{ type: 'text', name: 'a' }], {
+      components: components as never,
+      imports: [MapFieldModule],
+    });
     present.forEach((s) => expect(element.querySelector(s)).not.toBeNull());
     absent.forEach((s) => expect(element.querySelector(s)).toBeNull());
   });
@@ -59,7 +83,9 @@ describe('DynamicFormComponent: drawing', () => {
 
   it('warns about a type nobody draws and keeps its control and checks', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { element, form } = await renderForm([{ type: 'hologram', name: 'x', required: true, label: 'X' }]);
+    const { element, form } = await renderForm([
+      { type: 'hologram', name: 'x', required: true, label: 'X' },
+    ]);
     expect(warn).toHaveBeenCalledWith('No component found for type `hologram`');
     expect(element.querySelector('h3')).toBeNull();
     expect(form.valid).toBe(false);
@@ -73,25 +99,43 @@ describe('DynamicFormComponent: drawing', () => {
         label: 'Wound',
         children: [
           { type: 'text', name: 'place', condition: { nowhere: 1 } },
-          { type: 'group', name: 'size', label: 'Size', children: [{ type: 'number', name: 'depth', label: 'Depth' }] },
+          {
+            type: 'group',
+            name: 'size',
+            label: 'Size',
+            children: [{ type: 'number', name: 'depth', label: 'Depth' }],
+          },
         ],
       },
       { type: 'group', name: 'empty', label: 'Empty', children: [] },
     ]);
-    expect([...element.querySelectorAll('h3')].map((h) => h.textContent)).toEqual(['Wound', 'Size', 'Depth', 'Empty']);
+    expect([...element.querySelectorAll('h3')].map((h) => h.textContent)).toEqual([
+      'Wound',
+      'Size',
+      'Depth',
+      'Empty',
+    ]);
     expect(element.querySelectorAll('form-group').length).toBe(3);
     expect(element.querySelector('form-text')).not.toBeNull();
   });
 
   it('keeps headings already drawn in their language, new fields take the new one', async () => {
-    const rendered = await renderForm([{ type: 'text', name: 'a', label: { en: 'Soap', nl: 'Zeep' } }]);
+    const rendered = await renderForm([
+      { type: 'text', name: 'a', label: { en: 'Soap', nl: 'Zeep' } },
+    ]);
     TestBed.inject(DynamicFormBuilder).setLanguage('nl');
     expect(TestBed.inject(I18nService).getLanguage()).toBe('nl');
-    const more: FieldConfig[] = [...rendered.host.config(), { type: 'text', name: 'b', label: { en: 'Water', nl: 'Water koud', fr: 'Eau' } }];
+    const more: FieldConfig[] = [
+      ...rendered.host.config(),
+      { type: 'text', name: 'b', label: { en: 'Water', nl: 'Water koud', fr: 'Eau' } },
+    ];
     TestBed.inject(DynamicFormBuilder).dynamicGroup(more, rendered.form);
     rendered.host.config.set(more);
     await rendered.settle();
-    expect([...rendered.element.querySelectorAll('h3')].map((h) => h.textContent)).toEqual(['Soap', 'Water koud']);
+    expect([...rendered.element.querySelectorAll('h3')].map((h) => h.textContent)).toEqual([
+      'Soap',
+      'Water koud',
+    ]);
   });
 
   it('keeps the drawn component of a field whose name stays when the list is replaced', async () => {

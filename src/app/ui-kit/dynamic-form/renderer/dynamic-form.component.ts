@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, DoCheck, OnChanges, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  DoCheck,
+  OnChanges,
+  inject,
+  input,
+} from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { KIT_SCHEDULER } from '../../kit-scheduler';
@@ -17,7 +26,11 @@ import { evaluateCondition } from './field-condition';
   template: `
     <div class="dynamic-form" [class.dynamic-form--row]="direction() === 'row'">
       @for (field of config() ?? []; track field.name) {
-        <div class="dynamic-form__field" [class.dynamic-form__field--hidden]="!visible.get(field.name)" [attr.data-field]="field.name">
+        <div
+          class="dynamic-form__field"
+          [class.dynamic-form__field--hidden]="!visible.get(field.name)"
+          [attr.data-field]="field.name"
+        >
           <ng-container dynamicField [config]="field" [form]="form()"></ng-container>
         </div>
       }
@@ -65,7 +78,9 @@ export class DynamicFormComponent implements DoCheck, OnChanges {
   private needsSwitch(): boolean {
     const controls = this.form().controls;
     return [...this.visible].some(([name, shown]) => {
-      const control = Object.prototype.hasOwnProperty.call(controls, name) ? controls[name] : undefined;
+      const control = Object.prototype.hasOwnProperty.call(controls, name)
+        ? controls[name]
+        : undefined;
       return !!control && control.enabled !== shown;
     });
   }
@@ -78,7 +93,9 @@ export class DynamicFormComponent implements DoCheck, OnChanges {
       return;
     }
     for (const [name, shown] of this.visible) {
-      const control = Object.prototype.hasOwnProperty.call(form.controls, name) ? form.controls[name] : undefined;
+      const control = Object.prototype.hasOwnProperty.call(form.controls, name)
+        ? form.controls[name]
+        : undefined;
       if (control && shown && control.disabled) {
         control.enable();
       } else if (control && !shown && control.enabled) {
@@ -92,7 +109,9 @@ export class DynamicFormComponent implements DoCheck, OnChanges {
       const key = `${field.name}\u0000${name}`;
       if (!this.warned.has(key)) {
         this.warned.add(key);
-        console.warn(`The condition of form field \`${field.name}\` names \`${name}\`, which the form does not hold; the field stays hidden`);
+        console.warn(
+          `The condition of form field \`${field.name}\` names \`${name}\`, which the form does not hold; the field stays hidden`,
+        );
       }
     }
   }

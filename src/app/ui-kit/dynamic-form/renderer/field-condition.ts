@@ -19,7 +19,9 @@ export function evaluateCondition(field: FieldConfig, form: FormGroup): Conditio
   let holds = true;
   const unknownControls: string[] = [];
   for (const name of Object.keys(condition)) {
-    const control = Object.prototype.hasOwnProperty.call(form.controls, name) ? form.controls[name] : undefined;
+    const control = Object.prototype.hasOwnProperty.call(form.controls, name)
+      ? form.controls[name]
+      : undefined;
     if (!control) {
       unknownControls.push(name);
       holds = false;

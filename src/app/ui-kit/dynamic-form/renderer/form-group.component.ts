@@ -11,7 +11,9 @@ import { FieldConfig } from '../models/field-config';
     <div class="form-group">
       <ng-content></ng-content>
       @for (child of config().children ?? []; track child.name) {
-        <div class="form-group__field"><ng-container dynamicField [config]="child" [form]="group()"></ng-container></div>
+        <div class="form-group__field">
+          <ng-container dynamicField [config]="child" [form]="group()"></ng-container>
+        </div>
       }
     </div>
   `,

@@ -13,7 +13,11 @@ import { FieldComponentMap } from '../renderer/component-map';
 /** A page that shows one server-defined form, as the feature screens do. */
 @Component({
   standalone: false,
-  template: `<ngx-dynamic-form [config]="config()" [form]="form()" [direction]="direction()"></ngx-dynamic-form>`,
+  template: `<ngx-dynamic-form
+    [config]="config()"
+    [form]="form()"
+    [direction]="direction()"
+  ></ngx-dynamic-form>`,
 })
 export class FormHostComponent {
   readonly config = signal<FieldConfig[]>([]);
@@ -47,10 +51,17 @@ export interface RenderedForm {
 }
 
 /** Sets up the renderer with the given maps, builds the group of `fields` and draws it. */
-export async function renderForm(fields: FieldConfig[], options: FormHostOptions = {}): Promise<RenderedForm> {
+export async function renderForm(
+  fields: FieldConfig[],
+  options: FormHostOptions = {},
+): Promise<RenderedForm> {
   const clock = new VirtualClock();
   useTranslations(options.translations ?? { en: {} }, 'en', {
-    imports: [FormHostModule, DynamicFormModule.forRoot({ components: options.components }), ...((options.imports ?? []) as [])],
+    imports: [
+      FormHostModule,
+      DynamicFormModule.forRoot({ components: options.components }),
+      ...((options.imports ?? []) as []),
+    ],
     providers: [clock.provide(), ...((options.providers ?? []) as [])],
   });
   const builder = TestBed.inject(DynamicFormBuilder);
