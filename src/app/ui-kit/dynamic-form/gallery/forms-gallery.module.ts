@@ -9,8 +9,8 @@ import { DynamicFormModule } from '../dynamic-form.module';
 import { FormsGalleryPage } from './forms-gallery.page';
 
 /**
- * The page of the form gallery, loaded when its route is opened. It sets the renderer up
- * for itself, so the gallery works whether or not the app registers it at its root.
+ * The page of the form gallery, loaded when its route is opened. It has a renderer of its
+ * own, so its sample custom controls never replace the server's in the app's registry.
  */
 @NgModule({
   declarations: [FormsGalleryPage],

@@ -25,13 +25,14 @@ export class FormsGalleryPage {
 
   constructor() {
     const query = inject(ActivatedRoute).snapshot.queryParamMap;
+    const translate = inject(TranslateService);
     const language = query.get('lang');
     if (language === 'en' || language === 'fr' || language === 'nl') {
       this.ready.set(false);
       this.builder.setLanguage(language);
-      inject(TranslateService)
-        .use(language)
-        .subscribe({ complete: () => this.ready.set(true) });
+      translate.use(language).subscribe({ complete: () => this.ready.set(true) });
+    } else {
+      this.builder.setLanguage(translate.getCurrentLang() ?? 'en');
     }
     this.builder.setCustomControls(GALLERY_CUSTOM_CONTROLS);
     this.form = this.builder.dynamicGroup(this.config);
