@@ -9,14 +9,15 @@ import { TermsAcceptedGuard } from '../auth/guards/terms-accepted.guard';
 import { MedicationModel } from '../medication/medication.model';
 import { PubsubModel } from './sync/command/model-lists';
 import { SYNC_ROOT_PROVIDERS } from './sync/sync-root.providers';
+import { UiKitModule } from '../ui-kit/ui-kit.module';
 
 const FRAMEWORK = [CommonModule, FormsModule, ReactiveFormsModule, RouterModule];
 const IONIC = [IonApp, IonRouterOutlet];
 
 /** What every feature module imports: the framework's building blocks and the kit. */
 @NgModule({
-  imports: [...FRAMEWORK, ...IONIC],
-  exports: [...FRAMEWORK, ...IONIC],
+  imports: [...FRAMEWORK, ...IONIC, UiKitModule],
+  exports: [...FRAMEWORK, ...IONIC, UiKitModule],
 })
 export class SharedModule {
   /** The services that exist once for the whole app; called by CoreModule only. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { ConfirmDialogData } from './dialog-data';
 
@@ -9,22 +9,23 @@ import { ConfirmDialogData } from './dialog-data';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="kl-dialog" role="alertdialog" aria-modal="true" aria-labelledby="kl-dialog-title">
-      <h2 class="kl-dialog__title" id="kl-dialog-title">{{ data().title | translate }}</h2>
+      <h2 class="kl-dialog__title" id="kl-dialog-title">{{ data.title | translate }}</h2>
       <!-- Translations may carry markup; Angular's sanitiser drops scripts and unsafe attributes. -->
-      <div class="kl-dialog__content" [innerHTML]="data().content | translate"></div>
+      <div class="kl-dialog__content" [innerHTML]="data.content | translate"></div>
       <div class="kl-dialog__actions kl-dialog__actions--even">
         <ion-button fill="clear" data-testid="cancel-modal-button" (click)="close(false)">
-          {{ data().cancelButtonText | translate }}
+          {{ data.cancelButtonText | translate }}
         </ion-button>
         <ion-button fill="solid" color="primary" data-testid="confirm-modal-button" (click)="close(true)">
-          {{ data().confirmButtonText | translate }}
+          {{ data.confirmButtonText | translate }}
         </ion-button>
       </div>
     </div>
   `,
 })
 export class ConfirmDialogComponent {
-  readonly data = input.required<ConfirmDialogData>();
+  // A plain input: the modal service may hand the record over by assignment.
+  @Input({ required: true }) data!: ConfirmDialogData;
   private readonly modals = inject(ModalController);
 
   close(result: boolean): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { DiscardFormDialogData } from './dialog-data';
 
@@ -11,7 +11,7 @@ import { DiscardFormDialogData } from './dialog-data';
     <div class="kl-dialog" role="alertdialog" aria-modal="true" aria-labelledby="kl-discard-title">
       <h2 class="kl-dialog__title" id="kl-discard-title">{{ 'general.warning' | translate }}</h2>
       <div class="kl-dialog__content">
-        <p>{{ data().message | translate }}</p>
+        <p>{{ data.message | translate }}</p>
       </div>
       <div class="kl-dialog__actions">
         <ion-button fill="clear" data-testid="cancel-modal-button" (click)="close(false)">{{ 'general.cancel' | translate }}</ion-button>
@@ -23,7 +23,8 @@ import { DiscardFormDialogData } from './dialog-data';
   `,
 })
 export class DiscardFormDialogComponent {
-  readonly data = input.required<DiscardFormDialogData>();
+  // A plain input: the modal service may hand the record over by assignment.
+  @Input({ required: true }) data!: DiscardFormDialogData;
   private readonly modals = inject(ModalController);
 
   close(result: boolean): void {

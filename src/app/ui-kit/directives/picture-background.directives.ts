@@ -28,7 +28,8 @@ export class BackgroundDirective {
 
 /** Lays a picture behind the element as an avatar; the class "avatar" draws it round. */
 @Directive({
-  selector: '[avatar]',
+  // The side-nav header takes an `avatar` input of its own and draws it with this directive inside.
+  selector: '[avatar]:not(side-nav-header)',
   standalone: false,
   host: {
     class: 'avatar',

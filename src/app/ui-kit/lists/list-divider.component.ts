@@ -33,7 +33,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       position: relative;
       margin: 0;
       padding: 0 10px;
-      background: var(--kl-list-divider-background, #f5f6f8);
+      background: var(--kl-list-divider-background, var(--ion-background-color, #fff));
       font-size: 12px;
       font-weight: 600;
       letter-spacing: 0.06em;

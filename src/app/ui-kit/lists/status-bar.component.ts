@@ -33,7 +33,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       background: var(--ion-color-warning-shade);
     }
     :host(.success) {
-      background: var(--ion-color-success, #2e8540);
+      background: var(--kl-status-online, #3f8a57);
     }
     :host(.info) {
       background: var(--ion-color-primary);

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ToolbarModule } from '../toolbar/toolbar.module';
+import { BodyPortalDirective } from './body-portal.directive';
 import { FilePreviewComponent } from './file-preview.component';
 import { FileSelectComponent } from './file-select.component';
 import { MultiPictureComponent } from './multi-picture.component';
@@ -11,7 +12,7 @@ const PICTURES = [FileSelectComponent, FilePreviewComponent, PictureUploadCompon
 
 /** Taking, choosing, showing and attaching pictures. */
 @NgModule({
-  declarations: PICTURES,
+  declarations: [...PICTURES, BodyPortalDirective],
   imports: [CommonModule, TranslatePipe, ToolbarModule],
   exports: PICTURES,
 })

@@ -51,17 +51,17 @@ async function render() {
   TestBed.inject(ToastService).toast$.subscribe((t) => toasts.push(t));
   const stable = () => fixture.whenStable();
   const tiles = () => el.querySelectorAll('.kl-multi-picture__tile:not(.kl-multi-picture__add)').length;
-  const step = () => el.querySelector('picture-upload');
+  const step = () => document.querySelector('picture-upload');
   const addPicture = async (file = pictureFile(), remark?: string) => {
     (el.querySelector('file-select') as HTMLElement).click();
     picker.choose(file);
     await stable();
     if (remark !== undefined) {
-      const input = el.querySelector('.picture-upload__remark') as HTMLInputElement;
+      const input = document.querySelector('.picture-upload__remark') as HTMLInputElement;
       input.value = remark;
       input.dispatchEvent(new Event('input'));
     }
-    (el.querySelector('.picture-upload__action--save') as HTMLElement).click();
+    (document.querySelector('.picture-upload__action--save') as HTMLElement).click();
     await stable();
   };
   return { fixture, el, control, picker, uploads, toasts, stable, tiles, step, addPicture };
@@ -85,9 +85,10 @@ describe('kl-multi-picture', () => {
     (t.el.querySelector('file-select') as HTMLElement).click();
     t.picker.choose(pictureFile());
     await t.stable();
-    expect(t.step()).not.toBeNull();
+    // Drawn over the whole page, outside any scrolling container.
+    expect(t.step()?.parentElement).toBe(document.body);
     expect(t.control.touched).toBe(true);
-    (t.el.querySelector('.picture-upload__action') as HTMLElement).click();
+    (document.querySelector('.picture-upload__action') as HTMLElement).click();
     await t.stable();
     expect(t.step()).toBeNull();
     expect(t.control.value).toBeNull();

@@ -103,6 +103,8 @@ describe('side-nav', () => {
     const t = await render();
     expect(t.el.querySelector('side-nav-header h2')?.textContent).toBe('Oak House');
     expect((t.el.querySelector('side-nav-header .avatar') as HTMLElement).style.backgroundImage).toBe('url("https://store/u.jpg")');
+    // The header band itself keeps its colour.
+    expect((t.el.querySelector('side-nav-header') as HTMLElement).style.backgroundImage).toBe('');
   });
 });
 

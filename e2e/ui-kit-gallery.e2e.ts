@@ -1,0 +1,116 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Every kit widget on its gallery page, in chromium, with screenshots under test-results/.
+
+const SHOTS = 'test-results/ui-kit';
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto('/kit-gallery');
+  await expect(page.locator('kl-kit-gallery vl-toolbar')).toBeVisible();
+}
+
+test('the gallery draws the title bar, form controls, lists and states', async ({ page }) => {
+  await openGallery(page);
+  await page.screenshot({ path: `${SHOTS}/01-top.png` });
+  for (const section of ['gallery-choices', 'gallery-lists', 'gallery-states', 'gallery-actions']) {
+    await page.locator(`#${section}`).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/02-${section}.png` });
+  }
+});
+
+test('menus, the select and the language menu open over the page', async ({ page }) => {
+  await openGallery(page);
+  await page.locator('.vl-toolbar__menu-button').click();
+  await expect(page.locator('kl-toolbar-menu')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/03-settings-menu.png` });
+  await page.locator('kl-toolbar-menu-item', { hasText: 'Synchronise' }).click();
+  await expect(page.locator('kl-toolbar-menu')).toBeHidden();
+  await expect(page.locator('[data-test="log"] li').first()).toHaveText('sync');
+
+  await page.locator('vl-select').click();
+  await expect(page.locator('.vl-select__options')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/04-select-open.png` });
+  await page.locator('vl-option', { hasText: 'Standing' }).click();
+  await expect(page.locator('.vl-select__value')).toHaveText('Standing');
+
+  await page.locator('.kl-change-language__button').click();
+  await page.screenshot({ path: `${SHOTS}/05-language-menu.png` });
+  await page.locator('.kl-change-language__entry', { hasText: 'Nederlands' }).click();
+  await expect(page.locator('vl-toolbar h1')).toHaveText('Componentengalerij');
+  await page.screenshot({ path: `${SHOTS}/06-in-dutch.png` });
+});
+
+test('dialogs answer true only for their accepting button', async ({ page }) => {
+  await openGallery(page);
+  await page.locator('[data-test="open-confirm"]').click();
+  await expect(page.locator('kl-dialog')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/07-confirm-dialog.png` });
+  await page.locator('[data-testid="confirm-modal-button"]').click();
+  await expect(page.locator('[data-test="log"] li').first()).toHaveText('confirm: true');
+
+  await page.locator('[data-test="open-discard"]').click();
+  await expect(page.locator('kl-discard-form-dialog')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/08-discard-dialog.png` });
+  await page.locator('[data-testid="cancel-modal-button"]').click();
+  await expect(page.locator('[data-test="log"] li').first()).toHaveText('discard: false');
+});
+
+test('the side drawer opens, and an entry closes it', async ({ page }) => {
+  await openGallery(page);
+  await page.locator('[data-test="open-side-nav"]').click();
+  await expect(page.locator('side-nav')).toHaveClass(/side-nav--visible/);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/09-side-nav.png` });
+  await page.locator('side-nav-content a', { hasText: 'Settings' }).click();
+  await expect(page.locator('side-nav')).not.toHaveClass(/side-nav--visible/);
+  await expect(page.locator('[data-test="log"] li').first()).toHaveText('nav settings');
+});
+
+test('a picture is taken, remarked and uploaded under a name of its own', async ({ page }) => {
+  const stored: string[] = [];
+  await page.route('**/upload/image/signed-url/care', async (route) => {
+    const body = route.request().postDataJSON() as { uploadFilename: string };
+    await route.fulfill({ json: { url: `${new URL(page.url()).origin}/__picture-store/${body.uploadFilename}`, filename: body.uploadFilename } });
+  });
+  await page.route('**/__picture-store/**', async (route) => {
+    stored.push(new URL(route.request().url()).pathname.split('/').pop()!);
+    await route.fulfill({ status: 200, body: '' });
+  });
+  await openGallery(page);
+  await page.locator('kl-multi-picture').scrollIntoViewIfNeeded();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('kl-multi-picture file-select').click();
+  await (await chooser).setFiles({ name: 'heel.png', mimeType: 'image/png', buffer: await samplePicture(page) });
+  await expect(page.locator('.picture-upload')).toBeVisible();
+  await page.locator('.picture-upload__remark').fill('Left heel, red patch');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/10-picture-step.png` });
+  await page.locator('.picture-upload__action--save').click();
+  await expect(page.locator('.picture-upload')).toHaveCount(0);
+  await expect(page.locator('.kl-multi-picture__tile file-preview')).toHaveCount(1);
+  await expect.poll(() => stored.length).toBe(1);
+  expect(stored[0]).toMatch(/^[0-9a-f]{32}\.png$/);
+  await page.screenshot({ path: `${SHOTS}/11-picture-added.png` });
+});
+
+/** A 320 by 240 picture drawn by the browser: a red patch on skin colour. */
+async function samplePicture(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#e9c4aa';
+    context.fillRect(0, 0, 320, 240);
+    const patch = context.createRadialGradient(190, 120, 5, 190, 120, 70);
+    patch.addColorStop(0, '#c8464a');
+    patch.addColorStop(1, 'rgba(200, 70, 74, 0)');
+    context.fillStyle = patch;
+    context.fillRect(0, 0, 320, 240);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}

@@ -1,0 +1,45 @@
+import { NgModule } from '@angular/core';
+import { ActionButtonModule } from './action-button/action-button.component';
+import { DialogsModule } from './dialogs/dialogs.module';
+import { DirectivesModule } from './directives/directives.module';
+import { FormControlsModule } from './form-controls/form-controls.module';
+import { ImageModule } from './image/image.component';
+import { ChangeLanguageModule } from './language-menu/change-language.module';
+import { GlobalEventItemModule } from './lists/global-event/global-event-item.module';
+import { ListDividerModule } from './lists/list-divider.component';
+import { ListWidgetsModule } from './lists/list-widgets.module';
+import { TabsModule } from './lists/tabs/tabs.module';
+import { LoadingModule } from './loading/loading.module';
+import { PicturesModule } from './pictures/pictures.module';
+import { ScrollHeaderModule } from './scroll-header/scroll-header.module';
+import { ScrollModule } from './scroll/scroll.module';
+import { SideNavModule } from './side-nav/side-nav.module';
+import { SortedListModule } from './sorted-list/sorted-list.module';
+import { ToolbarModule } from './toolbar/toolbar.module';
+
+const KIT = [
+  ActionButtonModule,
+  ChangeLanguageModule,
+  DialogsModule,
+  DirectivesModule,
+  FormControlsModule,
+  GlobalEventItemModule,
+  ImageModule,
+  ListDividerModule,
+  ListWidgetsModule,
+  LoadingModule,
+  PicturesModule,
+  ScrollHeaderModule,
+  ScrollModule,
+  SideNavModule,
+  SortedListModule,
+  TabsModule,
+  ToolbarModule,
+];
+
+/** Every widget, control, dialog and directive of the kit under one import, for the shared module. */
+@NgModule({
+  imports: KIT,
+  exports: KIT,
+})
+export class UiKitModule {}
