@@ -44,7 +44,7 @@ describe('CognitoAuthService', () => {
         provideHttpClientTesting(),
         { provide: EnvironmentService, useValue: new EnvironmentService(config, 'https://app.test/') },
         { provide: IDENTITY_CLIENT_LOADER, useValue: identity.loader() },
-        { provide: WINDOW, useValue: { location: { origin: 'https://app.test:8443', replace } } },
+        { provide: WINDOW, useValue: { location: { origin: 'https://app.test:8443', replace }, localStorage } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -262,6 +262,15 @@ describe('CognitoAuthService', () => {
       expect(identity.requests).toEqual(['signOut', 'signOut local']);
       expect(service.isAuthenticated()).toBe(false);
       expect(service.getUser()?.getUsername()).toBe('nina');
+    });
+
+    it('before any pool is set up, still removes the stored sessions and nothing else', async () => {
+      const service = await create();
+      localStorage.setItem('CognitoIdentityServiceProvider.client.LastAuthUser', 'nina');
+      localStorage.setItem('CognitoIdentityServiceProvider.client.nina.refreshToken', 'r');
+      localStorage.setItem('home', 'acme.north');
+      await lastValueFrom(service.signOut(), { defaultValue: undefined });
+      expect(Object.keys(localStorage)).toEqual(['home']);
     });
 
     it('keeps a pending challenge when the held user has no session yet', async () => {

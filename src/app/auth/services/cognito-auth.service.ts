@@ -19,7 +19,7 @@ import {
 } from '../errors/auth-errors';
 import { UserAttributes } from './authenticated-user';
 import { isSafeRedirect } from './hosted-sign-out';
-import { IDENTITY_CLIENT_LOADER, IdentityClient, IdentityPool, IdentityUser, SessionTokens } from './identity-client';
+import { IDENTITY_CLIENT_LOADER, IdentityClient, IdentityPool, IdentityUser, SessionTokens, forgetStoredSessions } from './identity-client';
 import { organisationKey } from './organisation-user-pool-info';
 
 export interface Credentials {
@@ -181,7 +181,12 @@ export class CognitoAuthService {
   /** Ends the stored session, then the hosted page's session where one was used. Never fails. */
   signOut(): Observable<never> {
     return defer(() => {
-      const clientId = this.pool?.getClientId();
+      if (!this.pool) {
+        // No pool set up in this run (a restart onto the error page): the stored sessions go all the same.
+        forgetStoredSessions(this.win.localStorage);
+        return EMPTY;
+      }
+      const clientId = this.pool.getClientId();
       return concat(
         this.signOutCurrentUser().pipe(catchError(() => EMPTY)),
         defer(() => this.signOutCognitoHostedUi(clientId)).pipe(catchError(() => EMPTY)),

@@ -52,3 +52,14 @@ export const IDENTITY_CLIENT_LOADER = new InjectionToken<IdentityClientLoader>('
   providedIn: 'root',
   factory: () => () => import('./browser-identity-client').then((module) => module.browserIdentityClient),
 });
+
+/** Where the identity library keeps its sessions in local storage. */
+const STORED_SESSION_PREFIX = 'CognitoIdentityServiceProvider.';
+
+/** Removes every session the identity library stored, for a sign-out before any pool is set up. */
+export function forgetStoredSessions(storage: Storage): void {
+  const keys = Array.from({ length: storage.length }, (_, i) => storage.key(i)).filter(
+    (key): key is string => !!key?.startsWith(STORED_SESSION_PREFIX),
+  );
+  keys.forEach((key) => storage.removeItem(key));
+}
