@@ -49,6 +49,20 @@ test('a stored session at start is restored and lands on home with the real-time
   expect(await storedUser(page)).toBe('alice');
 });
 
+test('a user whose accepted terms are older than the current ones is sent to the terms page', async ({ page, control }) => {
+  await storedSession(page, control, 'terms');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth\/terms-conditions$/);
+  expect(await storedUser(page)).toBe('terms');
+});
+
+test('a signed-in user who opens a sign-in page is sent home, loading the user once', async ({ page, control }) => {
+  await storedSession(page, control, 'alice');
+  await page.goto('/auth/sign-in-with-username');
+  await expect(page).toHaveURL(/\/home(\/|$)/);
+  expect(await control.requests({ method: 'POST', path: '/public/access/tolvix/token-info' })).toHaveLength(1);
+});
+
 for (const [name, arrange] of [
   ['an access token that has expired', { expiredAccess: true, shortLife: false }],
   ['an access token that expires within the refresh margin', { expiredAccess: false, shortLife: true }],

@@ -21,16 +21,19 @@ export function handleInAppBrowserForAuth(url: string, prefix: string, { closeBu
         return;
       }
       done = true;
-      browser.close();
-      let query: URLSearchParams;
+      let query: URLSearchParams | undefined;
       try {
         query = new URL(event.url).searchParams;
       } catch {
-        return subscriber.error(new Error('The sign-in returned an address that cannot be read'));
+        query = undefined;
       }
-      const code = query.get('code');
-      const error = query.get('error');
-      if (code) {
+      // The shell may report the exit at once, inside close: the answer is read before.
+      browser.close();
+      const code = query?.get('code');
+      const error = query?.get('error');
+      if (!query) {
+        subscriber.error(new Error('The sign-in returned an address that cannot be read'));
+      } else if (code) {
         subscriber.next(code);
         subscriber.complete();
       } else if (error) {
@@ -40,8 +43,10 @@ export function handleInAppBrowserForAuth(url: string, prefix: string, { closeBu
       }
     });
     browser.addEventListener('exit', () => {
-      done = true;
-      subscriber.complete();
+      if (!done) {
+        done = true;
+        subscriber.complete();
+      }
     });
     return () => {
       if (!done) {
