@@ -1,12 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { AuthGuard } from '../auth/guards/auth.guard';
+import { TermsAcceptedGuard } from '../auth/guards/terms-accepted.guard';
+import { appInErrorGuard } from '../core/errors/app-in-error.guard';
 import { SharedModule } from '../core/shared.module';
-import { HomeDefaultTabGuard } from './home-default-tab.guard';
-import { HOME_ROUTES } from './home.routes';
+import { HomePlaceholderPage } from './home-placeholder.page';
 
-/** The route table of the home area; its pages load on first use. */
+/** The home screen with its tabs. */
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild(HOME_ROUTES)],
-  providers: [HomeDefaultTabGuard],
+  declarations: [HomePlaceholderPage],
+  imports: [SharedModule, RouterModule.forChild([
+      { path: 'home', component: HomePlaceholderPage, canActivate: [appInErrorGuard, AuthGuard, TermsAcceptedGuard] },
+    ])],
 })
 export class HomeModule {}
