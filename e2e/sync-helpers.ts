@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { decodeSliceData } from '../stand-in/src/org';
+import { StandInControl } from './fixtures';
+
+const CLIENT_ID = 'demo-local-client';
+const KEYS = `CognitoIdentityServiceProvider.${CLIENT_ID}`;
+export const HOME = 'demo.north';
+
+/** What a sign-in of an earlier run leaves on the device, written before the first load only. */
+export async function signedInDevice(page: Page, control: StandInControl, username: string): Promise<string> {
+  const tokens = await control.tokensFor(username);
+  await page.addInitScript(
+    (s) => {
+      if (sessionStorage.getItem('seeded')) {
+        return;
+      }
+      sessionStorage.setItem('seeded', 'yes');
+      localStorage.setItem('home', s.home);
+      localStorage.setItem(`${s.keys}.LastAuthUser`, s.username);
+      localStorage.setItem(`${s.keys}.${s.username}.accessToken`, s.accessToken);
+      localStorage.setItem(`${s.keys}.${s.username}.idToken`, s.idToken);
+      localStorage.setItem(`${s.keys}.${s.username}.refreshToken`, s.refreshToken);
+      localStorage.setItem(`${s.keys}.${s.username}.clockDrift`, '0');
+    },
+    { ...tokens, username, keys: KEYS, home: HOME },
+  );
+  return tokens.accessToken;
+}
+
+/** An open care task of the home, as the server holds it. */
+export async function openCareTask(standInUrl: string, accessToken: string): Promise<{ resident: string; id: string }> {
+  const answer = await fetch(`${standInUrl}/api/${HOME}/state/tasks-v2`, { headers: { authorization: `Bearer ${accessToken}` } });
+  const residents = decodeSliceData((await answer.json())['tasks-v2'].data) as Record<string, { items?: { id: string; completed?: boolean; recordType?: string }[] }>;
+  for (const [resident, entry] of Object.entries(residents)) {
+    const task = entry.items?.find((t) => !t.completed && !t.recordType);
+    if (task) {
+      return { resident, id: task.id };
+    }
+  }
+  throw new Error('The seed has no open care task');
+}
+
+/** The server's copy of a care task, read as another device would. */
+export async function serverTask(standInUrl: string, accessToken: string, resident: string, id: string): Promise<{ id: string; completed?: boolean; notes?: string } | undefined> {
+  const answer = await fetch(`${standInUrl}/api/${HOME}/tasks/${encodeURIComponent(resident)}`, { headers: { authorization: `Bearer ${accessToken}` } });
+  const body = (await answer.json()) as { data?: { id: string }[] };
+  const withoutFlag = (taskId: string) => taskId.replace(/false|true/, '');
+  return body.data?.find((task) => withoutFlag(task.id) === withoutFlag(id));
+}
+
+/** Every entry of the device's queue, read from IndexedDB in the page. */
+export function queuedEntries(page: Page): Promise<Record<string, unknown[]>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown[]>>((resolve, reject) => {
+        const request = indexedDB.open('localforage');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('offlineActions')) {
+            db.close();
+            return resolve({});
+          }
+          const store = db.transaction('offlineActions').objectStore('offlineActions');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            db.close();
+            resolve(Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i] as unknown[]])));
+          };
+        };
+      }),
+  );
+}
+
+/** The store's state, through the app's console hook. */
+export async function appState(page: Page): Promise<{ data: Record<string, unknown>; common: { network: { online: boolean } } }> {
+  const logged = page.waitForEvent('console', (message) => message.type() === 'log' && message.args().length === 1);
+  await page.evaluate(() => (window as unknown as { logState: () => void }).logState());
+  return (await (await logged).args()[0].jsonValue()) as never;
+}

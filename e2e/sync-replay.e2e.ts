@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { HOME, appState, openCareTask, queuedEntries, serverTask, signedInDevice } from './sync-helpers';
+
+// The offline queue in a real browser: a completion that could not be sent waits in IndexedDB,
+// survives a reload, goes out as one "/sync" when the network is back, and the pull after the
+// replay brings the server's copy; a failing "/sync" loses nothing.
+
+test.describe.configure({ timeout: 120_000 });
+
+const KEY = `actions:${HOME}:u-alice`;
+
+/** Queues a completion in IndexedDB as the app does when the request finds no network. */
+function queueCompletion(page: Page, resident: string, task: string): Promise<void> {
+  const entry = {
+    path: `/${HOME}/tasks/${encodeURIComponent(resident)}/${encodeURIComponent(task)}`,
+    method: 'put',
+    body: { executed: true, notes: 'Washed, done offline', date: new Date().toISOString() },
+    user: { firstName: 'Alice', name: 'Adams' },
+  };
+  return page.evaluate(
+    ({ key, entry: queued }) =>
+      new Promise<void>((resolve, reject) => {
+        const write = (db: IDBDatabase) => {
+          const tx = db.transaction('offlineActions', 'readwrite');
+          const store = tx.objectStore('offlineActions');
+          const read = store.get(key);
+          read.onsuccess = () => store.put([...(read.result ?? []), queued], key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        const open = (version?: number) => {
+          const request = version ? indexedDB.open('localforage', version) : indexedDB.open('localforage');
+          request.onupgradeneeded = () => request.result.createObjectStore('offlineActions');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const db = request.result;
+            if (db.objectStoreNames.contains('offlineActions')) {
+              return write(db);
+            }
+            const next = db.version + 1;
+            db.close();
+            open(next);
+          };
+        };
+        open();
+      }),
+    { key: KEY, entry },
+  );
+}
+
+async function signedInAtHome(page: Page, control: Parameters<typeof signedInDevice>[1]): Promise<string> {
+  const token = await signedInDevice(page, control, 'alice');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home(\/|$)/);
+  await expect.poll(async () => (await control.requests({ path: `/api/${HOME}/state/patients` })).length).toBeGreaterThan(0);
+  return token;
+}
+
+const syncRequests = async (control: Parameters<typeof signedInDevice>[1]) => control.requests({ method: 'POST', path: `/api/${HOME}/sync` });
+
+test('a write queued offline survives a reload and goes out as one "/sync" once the network is back', async ({ page, context, control, standInUrl }) => {
+  const token = await signedInAtHome(page, control);
+  const task = await openCareTask(standInUrl, token);
+  const online = () => appState(page).then((state) => state.common.network.online);
+
+  await context.setOffline(true);
+  await queueCompletion(page, task.resident, task.id);
+  await expect.poll(online, { timeout: 30_000 }).toBe(false);
+  expect(await syncRequests(control)).toEqual([]);
+
+  // A reload needs the network; "/sync" stays closed meanwhile, so the write cannot leave.
+  await control.fail({ method: 'POST', path: `/api/${HOME}/sync`, status: 503 });
+  await context.setOffline(false);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home(\/|$)/);
+  expect((await queuedEntries(page))[KEY]).toHaveLength(1);
+  await context.setOffline(true);
+  await expect.poll(online, { timeout: 30_000 }).toBe(false);
+  await control.clearFaults();
+  await control.clearRequests();
+
+  await context.setOffline(false);
+  await expect.poll(async () => (await queuedEntries(page))[KEY], { timeout: 30_000 }).toBeUndefined();
+  const sent = await syncRequests(control);
+  expect(sent.map((request) => request.status)).toEqual([200]);
+  expect(sent[0].body).toEqual({
+    actions: [expect.objectContaining({ method: 'put', path: `/${HOME}/tasks/${encodeURIComponent(task.resident)}/${encodeURIComponent(task.id)}` })],
+  });
+  expect(await serverTask(standInUrl, token, task.resident, task.id)).toMatchObject({ completed: true, notes: 'Washed, done offline' });
+
+  // 5000 ms after the replay a silent pull brings the server's copy into the store.
+  await expect.poll(async () => (await control.requests({ path: `/api/${HOME}/state/tasks-v2` })).length, { timeout: 15_000 }).toBe(1);
+  const tasks = (await appState(page)).data['tasks'] as Record<string, { items: { id: string; completed?: boolean }[] }>;
+  const same = (id: string) => id.replace(/false|true/, '') === task.id.replace(/false|true/, '');
+  expect(tasks[task.resident].items.find((t) => same(t.id))).toMatchObject({ completed: true });
+});
+
+test('with "/sync" failing, first with 500 and then with dropped connections, nothing is lost until it recovers', async ({ page, control, standInUrl }) => {
+  const token = await signedInAtHome(page, control);
+  const task = await openCareTask(standInUrl, token);
+  await control.fail({ method: 'POST', path: `/api/${HOME}/sync`, status: 500, times: 1 });
+  await queueCompletion(page, task.resident, task.id);
+  await expect.poll(async () => (await syncRequests(control)).length, { timeout: 25_000 }).toBe(1);
+  await control.fail({ method: 'POST', path: `/api/${HOME}/sync`, drop: true, times: 1 });
+  expect((await queuedEntries(page))[KEY]).toHaveLength(1);
+
+  await expect.poll(async () => (await queuedEntries(page))[KEY], { timeout: 45_000 }).toBeUndefined();
+  const attempts = await syncRequests(control);
+  expect(attempts.length).toBeGreaterThanOrEqual(3);
+  expect(attempts.filter((request) => request.status === 200)).toHaveLength(1);
+  expect(await serverTask(standInUrl, token, task.resident, task.id)).toMatchObject({ completed: true });
+});
