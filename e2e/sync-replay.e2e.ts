@@ -114,3 +114,42 @@ test('with "/sync" failing, first with 500 and then with dropped connections, no
   expect(attempts.filter((request) => request.status === 200)).toHaveLength(1);
   expect(await serverTask(standInUrl, token, task.resident, task.id)).toMatchObject({ completed: true });
 });
+
+test('a queue that an earlier version kept per user is moved into the queue and replayed', async ({ page, control, standInUrl }) => {
+  const token = await signedInAtHome(page, control);
+  const task = await openCareTask(standInUrl, token);
+  // An earlier version's store beside the app's own: adding it upgrades the open database.
+  await page.evaluate(
+    ({ entry }) =>
+      new Promise<void>((resolve, reject) => {
+        const probe = indexedDB.open('localforage');
+        probe.onsuccess = () => {
+          const next = probe.result.version + 1;
+          probe.result.close();
+          const request = indexedDB.open('localforage', next);
+          request.onupgradeneeded = () => request.result.createObjectStore('alice_adams');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const tx = request.result.transaction('alice_adams', 'readwrite');
+            tx.objectStore('alice_adams').put([entry], 'queued');
+            tx.oncomplete = () => {
+              request.result.close();
+              resolve();
+            };
+          };
+        };
+      }),
+    {
+      entry: {
+        path: `/${HOME}/tasks/${encodeURIComponent(task.resident)}/${encodeURIComponent(task.id)}`,
+        method: 'put',
+        body: { executed: true, notes: 'Kept by an earlier version', date: new Date().toISOString() },
+      },
+    },
+  );
+  await expect.poll(async () => (await syncRequests(control)).filter((request) => request.status === 200).length, { timeout: 25_000 }).toBe(1);
+  const [sent] = (await syncRequests(control)).filter((request) => request.status === 200);
+  expect(sent.body).toEqual({ actions: [expect.objectContaining({ user: 'alice_adams', method: 'put' })] });
+  expect(await queuedEntries(page)).toEqual({});
+  expect(await serverTask(standInUrl, token, task.resident, task.id)).toMatchObject({ completed: true, notes: 'Kept by an earlier version' });
+});
