@@ -10,6 +10,7 @@ import { ResidentModule } from '../home/resident/resident.module';
 import { SettingsModule } from '../home/settings/settings.module';
 import { SomethingWentWrongModule } from './errors/something-went-wrong.module';
 import { IotSyncModule } from './sync/iot/iot-sync.module';
+import { FormsGalleryRouteModule } from '../ui-kit/dynamic-form/gallery/forms-gallery-route.module';
 
 /** Every feature module, in the order their routes and registrations are added. */
 export const FEATURE_MODULES = [
@@ -25,4 +26,5 @@ export const FEATURE_MODULES = [
   WoundCareModule.forRoot(),
   ObservationsModule.forRoot(),
   IotSyncModule,
+  FormsGalleryRouteModule,
 ];
