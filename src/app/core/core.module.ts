@@ -14,15 +14,12 @@ import { IOT_LISTENER_PROVIDERS } from './sync/iot/iot-listener.providers';
 import { ROOT_ROUTES } from './root-routes';
 import { SharedModule } from './shared.module';
 import { fillSyncStaticHolder } from './sync/sync-static-holder';
-import { appFieldComponents } from '../ui-kit/dynamic-form/app-fields/app-field-components';
-import { DynamicFormModule } from '../ui-kit/dynamic-form/dynamic-form.module';
 
 /** The app's services, interceptor, translation loader, kit and feature modules. */
 @NgModule({
   imports: [
     BrowserModule,
     SharedModule.forRoot(),
-    DynamicFormModule.forRoot({ components: appFieldComponents() }),
     ...FEATURE_MODULES,
     RouterModule.forRoot(ROOT_ROUTES),
   ],

@@ -50,7 +50,11 @@ const RENDERER = [
   exports: [DynamicFormComponent, DynamicFieldDirective, I18nPipe],
 })
 export class DynamicFormModule {
-  /** Once for the app: the renderer's services and the application's field components. */
+  /**
+   * Once for the app: the renderer's services and the application's field components. The
+   * services also exist at the root without it, so a form drawn before the app registers its
+   * components falls back on the built-in ones.
+   */
   static forRoot(
     options: { components?: FieldComponentMap } = {},
   ): ModuleWithProviders<DynamicFormModule> {

@@ -7,7 +7,7 @@ import { FieldConfig } from '../models/field-config';
 import { buildDynamicGroup } from './build-dynamic-group';
 
 /** The framework's form builder, plus the groups of server-defined forms. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DynamicFormBuilder extends FormBuilder {
   private readonly i18n = inject(I18nService);
   private readonly fieldFactory = inject(FormFieldFactory);

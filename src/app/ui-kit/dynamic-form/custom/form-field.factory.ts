@@ -5,7 +5,7 @@ import { FORBIDDEN_KEYS, isOwnKey } from './dotted-path';
 import { copyData, interpolateObject } from './interpolation';
 
 /** The server-defined composite controls, by the field type they serve. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class FormFieldFactory {
   private readonly definitions = new Map<string, CustomControlDefinition>();
 

@@ -7,7 +7,7 @@ import { I18nService } from './i18n.service';
  * key), a `LocalizedText` in the form language, else English, else its first language.
  */
 @Pipe({ name: 'i18n', standalone: false })
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class I18nPipe implements PipeTransform {
   private readonly i18n = inject(I18nService);
 

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** The language in which server-defined forms show their texts; none until first set. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class I18nService {
   private language: string | undefined;
 

@@ -9,7 +9,7 @@ import { COMPONENT_MAP, componentFor } from './component-map';
 import { FormGroupComponent } from './form-group.component';
 
 /** Creates the component that draws a field, at a given place of the page. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DynamicComponentFactory {
   private readonly componentMap = inject(COMPONENT_MAP);
   private readonly fieldFactory = inject(FormFieldFactory);
