@@ -11,6 +11,7 @@ import { SettingsModule } from '../home/settings/settings.module';
 import { SomethingWentWrongModule } from './errors/something-went-wrong.module';
 import { IotSyncModule } from './sync/iot/iot-sync.module';
 import { FormsGalleryRouteModule } from '../ui-kit/dynamic-form/gallery/forms-gallery-route.module';
+import { KitGalleryRouteModule } from '../ui-kit/gallery/kit-gallery-route.module';
 
 /** Every feature module, in the order their routes and registrations are added. */
 export const FEATURE_MODULES = [
@@ -27,4 +28,5 @@ export const FEATURE_MODULES = [
   ObservationsModule.forRoot(),
   IotSyncModule,
   FormsGalleryRouteModule,
+  KitGalleryRouteModule,
 ];
