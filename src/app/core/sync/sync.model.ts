@@ -25,7 +25,8 @@ import { CachedFile, OfflineQueueEntry, isCachedFile } from './queue/offline-act
 import { OFFLINE_ACTION_STORE } from './queue/offline-queue-writer';
 import { QueueReplayer } from './queue/queue-replayer';
 import { PullProgress, SyncProgress } from './sync-progress';
-import { hasAcceptedTerms, selectSyncIsAuthenticated, selectSyncUser } from './sync-store';
+import { selectIsAuthenticated, selectUser } from '../store/selectors/auth.selectors';
+import { hasAcceptedTerms } from './sync-store';
 
 /**
  * The app's one sync engine: the state pull, the replay of the offline queue and their ties
@@ -51,8 +52,8 @@ export class SyncModel {
 
   /** Signed in with the current terms accepted; the first value once a user is stored. */
   readonly isAuthenticated$: Observable<boolean> = combineLatest([
-    this.store.select(selectSyncIsAuthenticated),
-    this.store.select(selectSyncUser).pipe(
+    this.store.select(selectIsAuthenticated),
+    this.store.select(selectUser).pipe(
       filter((user) => !!user),
       map((user) => hasAcceptedTerms(user)),
     ),

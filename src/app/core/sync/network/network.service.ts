@@ -23,7 +23,8 @@ import { NetworkActions } from '../../store/actions/network.actions';
 import { RootState } from '../../store/state/root-state';
 import { AsyncActionService } from '../command/async-action.service';
 import { SYNC_SCHEDULER } from '../sync-scheduler';
-import { selectSyncIsAuthenticated, selectSyncOnline } from '../sync-store';
+import { selectIsAuthenticated } from '../../store/selectors/auth.selectors';
+import { selectIsOnline } from '../../store/selectors/data.selectors';
 import { lastThreePings } from './ping-window';
 
 export const PING_INTERVAL_MS = 3000;
@@ -38,7 +39,7 @@ export class NetworkService extends AsyncActionService {
 
   /** The store's network flag; the last value is replayed while anyone listens. */
   readonly online$: Observable<boolean> = this.store
-    .select(selectSyncOnline)
+    .select(selectIsOnline)
     .pipe(shareReplay({ bufferSize: 1, refCount: true }));
 
   private readonly loop: Subscription;
@@ -70,7 +71,7 @@ export class NetworkService extends AsyncActionService {
   /** While signed in: a ping every 3000 ms, a tick skipped while the last ping still waits. */
   startPingPong(): Subscription {
     return this.store
-      .select(selectSyncIsAuthenticated)
+      .select(selectIsAuthenticated)
       .pipe(
         distinctUntilChanged(),
         switchMap((signedIn) =>

@@ -29,7 +29,8 @@ import { AsyncActionService } from '../command/async-action.service';
 import { PeriodicModels } from '../lifecycle/periodic-models';
 import { SyncProgress } from '../sync-progress';
 import { SYNC_SCHEDULER } from '../sync-scheduler';
-import { selectSyncAccessGroups, selectSyncIsAuthenticated, selectSyncLimitedCaretree } from '../sync-store';
+import { selectAccessGroups, selectIsAuthenticated } from '../../store/selectors/auth.selectors';
+import { selectLimitedCaretree } from '../../store/selectors/patient.selectors';
 import { PullContext, assembleHydratePayload } from './hydrate-payload';
 import { SliceEntry, entryFromAnswer, outcomeOfFailure } from './slice-entry';
 import { PullOrigin, STATE_SLICES, StateSlice } from './state-slices';
@@ -62,7 +63,7 @@ export class StatePullService extends AsyncActionService {
    * becomes signed out. It does not dispatch "@HYDRATE": its callers do.
    */
   pull({ origin, silent = false }: PullOptions): Observable<HydratePayload> {
-    const signedOut$ = this.store.select(selectSyncIsAuthenticated).pipe(filter((signedIn) => !signedIn));
+    const signedOut$ = this.store.select(selectIsAuthenticated).pipe(filter((signedIn) => !signedIn));
     return defer(() => this.pullSlices(origin)).pipe(
       takeUntil(signedOut$),
       tap((payload) => this.afterPull(payload, silent)),
@@ -112,8 +113,8 @@ export class StatePullService extends AsyncActionService {
       take(1),
       map((state) => ({
         currentOrganisation: this.organisation.getOrganisation(),
-        currentAccessGroups: selectSyncAccessGroups(state),
-        currentLimitedCaretree: selectSyncLimitedCaretree(state),
+        currentAccessGroups: selectAccessGroups(state) ?? {},
+        currentLimitedCaretree: selectLimitedCaretree(state) ?? {},
       })),
     );
   }

@@ -5,7 +5,7 @@ import { OrganisationService } from '../../organisation/organisation.service';
 import { Command } from '../command/command';
 import { SyncActions } from '../../store/actions/hydrate.actions';
 import { RootState } from '../../store/state/root-state';
-import { selectSyncUser } from '../sync-store';
+import { selectUser } from '../../store/selectors/auth.selectors';
 import { CachedFile, FILE_QUEUE_KEY, OfflineAction, OfflineActionMethod, actionQueueKey } from './offline-action';
 import { OfflineActionStore, offlineActionStore } from './offline-action-store';
 
@@ -25,7 +25,7 @@ export class OfflineQueueWriter {
   /** Resolves once IndexedDB holds the request; rejects when it could not be stored. */
   async queueCommand(command: Command): Promise<OfflineAction> {
     const organisation = this.organisation.getOrganisation();
-    const user = await firstValueFrom(this.store.select(selectSyncUser));
+    const user = await firstValueFrom(this.store.select(selectUser));
     const entry: OfflineAction = {
       path: `/${organisation}${command.path}`,
       method: command.method as OfflineActionMethod,

@@ -6,7 +6,7 @@ import { OrganisationService } from '../../organisation/organisation.service';
 import { SyncActions } from '../../store/actions/hydrate.actions';
 import { RootState } from '../../store/state/root-state';
 import { AsyncActionService } from '../command/async-action.service';
-import { selectSyncUser } from '../sync-store';
+import { selectUser } from '../../store/selectors/auth.selectors';
 import { UploadService } from '../upload/upload.service';
 import { CachedFile, FILE_QUEUE_KEY, OfflineAction, asEntryList, mayReplayKey } from './offline-action';
 import { OFFLINE_ACTION_STORE } from './offline-queue-writer';
@@ -56,7 +56,7 @@ export class QueueReplayer extends AsyncActionService {
   /** Sends every key the signed-in user may send, all at once; gives the number tried. */
   async processActions(): Promise<number> {
     const organisation = this.organisation.getOrganisation();
-    const user = await firstValueFrom(this.store.select(selectSyncUser));
+    const user = await firstValueFrom(this.store.select(selectUser));
     const keys = (await this.queue.keys()).filter((key) => key !== FILE_QUEUE_KEY && mayReplayKey(key, organisation, user?.id));
     await Promise.all(keys.map((key) => this.processAction(key)));
     return keys.length;
