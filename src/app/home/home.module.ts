@@ -1,16 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { AuthGuard } from '../auth/guards/auth.guard';
-import { TermsAcceptedGuard } from '../auth/guards/terms-accepted.guard';
-import { appInErrorGuard } from '../core/errors/app-in-error.guard';
 import { SharedModule } from '../core/shared.module';
-import { HomePlaceholderPage } from './home-placeholder.page';
+import { HomeDefaultTabGuard } from './home-default-tab.guard';
+import { HOME_ROUTES } from './home.routes';
 
-/** The home screen with its tabs. */
+/** The route table of the home area; its pages load on first use. */
 @NgModule({
-  declarations: [HomePlaceholderPage],
-  imports: [SharedModule, RouterModule.forChild([
-      { path: 'home', component: HomePlaceholderPage, canActivate: [appInErrorGuard, AuthGuard, TermsAcceptedGuard] },
-    ])],
+  imports: [SharedModule, RouterModule.forChild(HOME_ROUTES)],
+  providers: [HomeDefaultTabGuard],
 })
 export class HomeModule {}

@@ -1,0 +1,22 @@
+import { Routes } from '@angular/router';
+import { AuthGuard } from '../auth/guards/auth.guard';
+import { RouteDataAccessGuard } from '../auth/guards/route-data-access.guard';
+import { TermsAcceptedGuard } from '../auth/guards/terms-accepted.guard';
+import { appInErrorGuard } from '../core/errors/app-in-error.guard';
+
+const SIGNED_IN = [appInErrorGuard, AuthGuard, TermsAcceptedGuard];
+
+/** The home screen and the page of queued actions; their pages load on first use. */
+export const HOME_ROUTES: Routes = [
+  {
+    path: 'home',
+    canActivate: SIGNED_IN,
+    loadChildren: () => import('./home-pages').then((m) => m.HomeScreenModule),
+  },
+  {
+    path: 'sync-actions',
+    canActivate: [...SIGNED_IN, RouteDataAccessGuard],
+    data: { redirect: { url: '/home', exact: true } },
+    loadChildren: () => import('./home-pages').then((m) => m.SyncActionsModule),
+  },
+];

@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { Store, createSelector } from '@ngrx/store';
+import { Observable, distinctUntilChanged, map, shareReplay } from 'rxjs';
+import { DarItem, DarStatus, ResidentDarItems, selectDataState } from '../../core/store';
+
+const selectDar = createSelector(selectDataState, (data) => data.dar);
+
+const LIST_OF_STATUS: Partial<Record<string, keyof ResidentDarItems>> = {
+  [DarStatus.NEW]: 'new',
+  [DarStatus.IN_PROGRESS]: 'inProgress',
+  [DarStatus.PROCESSED]: 'processed',
+};
+
+/** The follow-up items of one status; another status, or a resident without items, gives none. */
+export function darsOfStatus(items: ResidentDarItems | undefined, status: string): DarItem[] {
+  const list = LIST_OF_STATUS[status];
+  return (list && items?.[list]) || [];
+}
+
+/** New and in-progress items count as open; processed and finalised ones do not. */
+export function openDarsCount(items: ResidentDarItems | undefined): number {
+  return (items?.new?.length ?? 0) + (items?.inProgress?.length ?? 0);
+}
+
+/** A resident's follow-up items, read from the store. */
+@Injectable({ providedIn: 'root' })
+export class DarFacade {
+  private readonly store = inject(Store);
+
+  getDars(status: DarStatus | string, residentId: string): Observable<DarItem[]> {
+    return this.resident(residentId).pipe(
+      map((items) => darsOfStatus(items, status)),
+      distinctUntilChanged(),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+  }
+
+  getOpenDarsCount(residentId: string): Observable<number> {
+    return this.resident(residentId).pipe(map(openDarsCount), distinctUntilChanged());
+  }
+
+  private resident(residentId: string): Observable<ResidentDarItems | undefined> {
+    return this.store.select(selectDar).pipe(map((dar) => dar?.[residentId]));
+  }
+}

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { hasRootRoute } from '../navigation/route-availability';
+import { PatientView } from './patient-view';
+import { searchPatients, showTasksCompletedState } from './search-patients';
+
+/** The search bar with the open-task toggle above the residents list. */
+@Component({
+  selector: 'patient-overview',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './patient-overview.component.html',
+  styleUrl: './patient-overview.component.scss',
+})
+export class PatientOverviewComponent {
+  readonly hasActiveFilters = input(false, { transform: booleanAttribute });
+  readonly taskToggleValue = input(false, { transform: booleanAttribute });
+  readonly patients = input<PatientView[] | null | undefined>();
+  readonly details = output<PatientView>();
+  readonly toggle = output<void>();
+
+  readonly term = signal('');
+  readonly searched = computed(() => {
+    const patients = this.patients();
+    return patients ? searchPatients(patients, this.term()) : undefined;
+  });
+  readonly showTasksCompletedState = computed(() => showTasksCompletedState(this.taskToggleValue(), this.term()));
+  /** The filter button shows once the app holds the filter screen. */
+  readonly hasFilterPage = hasRootRoute(inject(Router).config, 'filters');
+}
