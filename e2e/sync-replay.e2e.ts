@@ -118,6 +118,8 @@ test('with "/sync" failing, first with 500 and then with dropped connections, no
 test('a queue that an earlier version kept per user is moved into the queue and replayed', async ({ page, control, standInUrl }) => {
   const token = await signedInAtHome(page, control);
   const task = await openCareTask(standInUrl, token);
+  // The app has made its own store once its first replay pass has run.
+  await expect.poll(() => page.evaluate(() => indexedDB.databases().then((list) => list.some((db) => db.name === 'localforage' && (db.version ?? 0) >= 2)))).toBe(true);
   // An earlier version's store beside the app's own: adding it upgrades the open database.
   await page.evaluate(
     ({ entry }) =>

@@ -34,10 +34,13 @@ export function createKeyValueStore(dbName: string, storeName: string, idb: () =
   let connection: Promise<IDBDatabase> | undefined;
   const connect = async () => {
     let db = await openDatabase(idb(), dbName, undefined, storeName);
-    if (!db.objectStoreNames.contains(storeName)) {
+    // Another connection may upgrade the database in between; try again from its new version.
+    for (let attempt = 0; !db.objectStoreNames.contains(storeName) && attempt < 3; attempt++) {
       const next = db.version + 1;
       db.close();
-      db = await openDatabase(idb(), dbName, next, storeName);
+      db = await openDatabase(idb(), dbName, next, storeName).catch((error: unknown) =>
+        error instanceof DOMException && error.name === 'VersionError' ? openDatabase(idb(), dbName, undefined, storeName) : Promise.reject(error),
+      );
     }
     const forget = () => {
       db.close();
