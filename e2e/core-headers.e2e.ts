@@ -15,6 +15,8 @@ test('API requests carry the app headers; translation files carry none', async (
   });
   expect(check.headers['x-app-session']).toMatch(/^[0-9a-f-]{36}$/);
   expect(check.headers['x-kl-device-info']).toMatch(DEVICE_INFO);
+  // The first request waited for the user-agent parser.
+  expect(check.headers['x-kl-device-info']).not.toContain('browser [undefined;undefined]');
   expect(check.headers['authorization']).toBeUndefined();
 
   await expect.poll(async () => (await receivedRequests(standInUrl, { path: '/assets/i18n/*' })).length).toBeGreaterThan(0);

@@ -1,25 +1,25 @@
 import { Injectable } from '@angular/core';
-import { UAParser } from 'ua-parser-js';
 import { DeviceShellService } from '../device/device-shell.service';
 import { DeviceMetrics, deviceInfoHeaderValue } from './device-metrics';
 import { INPUT_DEVICE } from './input-device';
+import { parseUserAgent } from './user-agent';
 
 /** Gathers the device metrics afresh on every call: window size and orientation change. */
 @Injectable({ providedIn: 'root' })
 export class DeviceInfoService {
   static getDeviceMetrics(win: Window = window): DeviceMetrics {
-    const parsed = new UAParser(win.navigator?.userAgent ?? '').getResult();
+    const parsed = parseUserAgent(win.navigator?.userAgent ?? '');
     const inShell = DeviceShellService.isShellApp();
     const shellDevice = DeviceShellService.getDevice();
     return {
       platform: DeviceShellService.getPlatform(),
-      osName: parsed.os.name,
-      osVersion: parsed.os.version,
-      deviceVendor: inShell ? shellDevice?.manufacturer : parsed.device.vendor,
-      deviceModel: inShell ? shellDevice?.model : parsed.device.model,
-      deviceType: parsed.device.type,
-      browserName: parsed.browser.name,
-      browserVersion: parsed.browser.version,
+      osName: parsed?.os.name,
+      osVersion: parsed?.os.version,
+      deviceVendor: inShell ? shellDevice?.manufacturer : parsed?.device.vendor,
+      deviceModel: inShell ? shellDevice?.model : parsed?.device.model,
+      deviceType: parsed?.device.type,
+      browserName: parsed?.browser.name,
+      browserVersion: parsed?.browser.version,
       inputDeviceType: INPUT_DEVICE.type,
       inputPrimary: INPUT_DEVICE.primary,
       windowWidth: win.innerWidth,

@@ -3,6 +3,7 @@ import { FakeShell } from '../../../testing/fake-shell';
 import { DeviceInfoService } from './device-info.service';
 import { DeviceMetrics, deviceInfoHeaderValue } from './device-metrics';
 import { detectInputDevice } from './input-device';
+import { loadUserAgentParser } from './user-agent';
 
 const BASE: DeviceMetrics = {
   platform: DevicePlatform.ANDROID,
@@ -55,11 +56,14 @@ describe('detectInputDevice', () => {
 });
 
 describe('DeviceInfoService', () => {
+  beforeAll(() => loadUserAgentParser());
+
   it('inside the device shell takes vendor and model from the shell', () => {
     const shell = new FakeShell({ platform: 'iOS', manufacturer: 'Apple', model: 'iPhone16,2' });
     try {
       const metrics = DeviceInfoService.getDeviceMetrics();
       expect(metrics).toMatchObject({ platform: 'ios', deviceVendor: 'Apple', deviceModel: 'iPhone16,2' });
+      expect(metrics.browserName).toBeDefined();
       expect(metrics.screenDevicePixelRatio).toBeGreaterThan(0);
     } finally {
       shell.uninstall();

@@ -157,8 +157,14 @@ export class SentryErrorReporter extends ErrorReporter {
       transport: Sentry.makeBrowserOfflineTransport(Sentry.makeFetchTransport),
       // Uncaught errors reach the app's own handler, which names the user and organisation;
       // the client's hooks on the window and on timers would report them a second time.
-      integrations: (defaults) => defaults.filter((integration) => !CAUGHT_BY_THE_APP.includes(integration.name)),
-      // The rates are handed on; the replay recorder itself is not bundled.
+      integrations: (defaults) => [
+        ...defaults.filter((integration) => !CAUGHT_BY_THE_APP.includes(integration.name)),
+        // The recorder comes with the on-demand client; it masks every text and blocks every
+        // picture, so no resident's data is recorded.
+        ...(isRate(options.replaySessionSampleRate) || isRate(options.replayOnErrorSampleRate)
+          ? [Sentry.replayIntegration({ maskAllText: true, blockAllMedia: true })]
+          : []),
+      ],
       ...(isRate(options.replaySessionSampleRate) ? { replaysSessionSampleRate: options.replaySessionSampleRate } : {}),
       ...(isRate(options.replayOnErrorSampleRate) ? { replaysOnErrorSampleRate: options.replayOnErrorSampleRate } : {}),
       // The platform's own hooks see again what the app's handler has thrown on: drop that.

@@ -12,6 +12,7 @@ function fakeSdk() {
     setUser: (user: unknown) => calls.push(['user', user]),
     setTag: (name: string, value: string) => calls.push(['tag', name, value]),
     metrics: { count: () => calls.push(['count']) },
+    replayIntegration: (settings: unknown) => ({ name: 'Replay', settings }),
   };
   return { sdk, calls };
 }
@@ -49,5 +50,22 @@ describe('SentryErrorReporter', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(error).toHaveBeenCalledWith('The error-reporting client could not be loaded', expect.any(Error));
     expect(() => reporter.captureException(new Error('after'))).not.toThrow();
+  });
+
+  it.each([
+    ['no replay rate', {}, ['Dedupe']],
+    ['a replay rate on error', { replayOnErrorSampleRate: 0.1 }, ['Dedupe', 'Replay']],
+  ])('with %s the client keeps its own hooks off the window and timers', async (_, rates, names) => {
+    const { sdk, calls } = fakeSdk();
+    const load = vi.fn(() => Promise.resolve(sdk as never));
+    new SentryErrorReporter(load).init({ ...options, ...rates });
+    await load.mock.results[0].value;
+    await Promise.resolve();
+    const init = calls[0][1] as { integrations: (defaults: Array<{ name: string }>) => Array<{ name: string; settings?: unknown }> };
+    const chosen = init.integrations([{ name: 'GlobalHandlers' }, { name: 'BrowserApiErrors' }, { name: 'Dedupe' }]);
+    expect(chosen.map((i) => i.name)).toEqual(names);
+    if (names.includes('Replay')) {
+      expect(chosen.find((i) => i.name === 'Replay')?.settings).toEqual({ maskAllText: true, blockAllMedia: true });
+    }
   });
 });

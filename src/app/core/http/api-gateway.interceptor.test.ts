@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { EnvironmentService } from '../environment/environment.service';
+import { loadUserAgentParser } from '../device-info/user-agent';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { AppSessionService } from '../services/app-session.service';
 import { isApiAddress } from './api-address';
@@ -35,6 +36,8 @@ class FakeSessions implements UserSessionSource {
 }
 
 describe('ApiGatewayInterceptor', () => {
+  beforeAll(() => loadUserAgentParser());
+
   let sessions: FakeSessions;
   let http: HttpClient;
   let backend: HttpTestingController;

@@ -1,9 +1,10 @@
 import { HTTP_INTERCEPTORS, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, Provider, inject } from '@angular/core';
-import { BehaviorSubject, Observable, catchError, defaultIfEmpty, filter, finalize, map, of, switchMap, take } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, defaultIfEmpty, filter, finalize, from, map, of, switchMap, take } from 'rxjs';
 import { getClientId } from '../device/client-id';
 import { DeviceInfoService } from '../device-info/device-info.service';
 import { headerSafe } from '../device-info/device-metrics';
+import { loadUserAgentParser, userAgentParserSettled } from '../device-info/user-agent';
 import { EnvironmentService } from '../environment/environment.service';
 import { AppSessionService } from '../services/app-session.service';
 import { LocalStorageService } from '../storage/local-storage.service';
@@ -63,6 +64,10 @@ export class ApiGatewayInterceptor implements HttpInterceptor {
   }
 
   invoke(request: HttpRequest<unknown>, next: HttpHandler, session: UserSession | null | undefined): Observable<HttpEvent<unknown>> {
+    return this.withParser(() => this.send(request, next, session));
+  }
+
+  private send(request: HttpRequest<unknown>, next: HttpHandler, session: UserSession | null | undefined): Observable<HttpEvent<unknown>> {
     const env = this.env.getEnvironment();
     const headers: Record<string, string> = {
       'x-tolvix-version': env.APP_VERSION,
@@ -90,6 +95,11 @@ export class ApiGatewayInterceptor implements HttpInterceptor {
       headers[name] = headerSafe(headers[name]);
     }
     return next.handle(request.clone({ setHeaders: headers }));
+  }
+
+  /** The first API request waits for the user-agent parser, so its device header is complete. */
+  private withParser(send: () => Observable<HttpEvent<unknown>>): Observable<HttpEvent<unknown>> {
+    return userAgentParserSettled() ? send() : from(loadUserAgentParser()).pipe(switchMap(send));
   }
 
   isApiGatewayUrl(url: string): boolean {
