@@ -43,6 +43,36 @@ test('an uncaught error reaches the reporting service with the user and organisa
   expect(everything).not.toContain('local-api-key');
 });
 
+test('a report while signed in names the user-pool user and carries none of the session tokens', async ({ page, control, standInUrl }) => {
+  const tokens = await control.tokensFor('alice');
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem('seeded')) {
+      return;
+    }
+    sessionStorage.setItem('seeded', 'yes');
+    const keys = 'CognitoIdentityServiceProvider.demo-local-client';
+    localStorage.setItem('home', 'demo.north');
+    localStorage.setItem(`${keys}.LastAuthUser`, 'alice');
+    localStorage.setItem(`${keys}.alice.accessToken`, s.accessToken);
+    localStorage.setItem(`${keys}.alice.idToken`, s.idToken);
+    localStorage.setItem(`${keys}.alice.refreshToken`, s.refreshToken);
+    localStorage.setItem(`${keys}.alice.clockDrift`, '0');
+  }, tokens);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home(\/|$)/);
+  test.skip(!(await reportingConfigured(page)), 'the local configuration has no reporting address');
+  await expect.poll(async () => (await control.mqttClients()).some((client) => client.username === 'alice'), { timeout: 20000 }).toBe(true);
+  await page.evaluate(() => setTimeout(() => Promise.reject(new TypeError('signed-in failure'))));
+  await expect.poll(async () => JSON.stringify(await reportedEvents(standInUrl)), { timeout: 15000 }).toContain('signed-in failure');
+  const event = (await reportedEvents(standInUrl)).find((e) => JSON.stringify(e).includes('signed-in failure'))!;
+  expect(event['user']).toMatchObject({ id: 'alice' });
+  expect(event['tags']).toMatchObject({ organisation: 'demo.north' });
+  const everything = JSON.stringify(await receivedRequests(standInUrl, { path: '/reports/*' }));
+  for (const secret of [tokens.accessToken, tokens.idToken, tokens.refreshToken, 'local-api-key']) {
+    expect(everything).not.toContain(secret);
+  }
+});
+
 test('answers with status 401 are not reported', async ({ page, standInUrl }) => {
   await page.goto('/');
   await expect(page.locator('sq-app')).toBeAttached();
