@@ -79,3 +79,48 @@ export async function appState(page: Page): Promise<{ data: Record<string, unkno
   await page.evaluate(() => (window as unknown as { logState: () => void }).logState());
   return (await (await logged).args()[0].jsonValue()) as never;
 }
+
+/** The queue key of alice's writes in the demo home. */
+export const KEY = `actions:${HOME}:u-alice`;
+
+/** Queues a completion in IndexedDB as the app does when the request finds no network. */
+export function queueCompletion(page: Page, resident: string, task: string): Promise<void> {
+  const entry = {
+    path: `/${HOME}/tasks/${encodeURIComponent(resident)}/${encodeURIComponent(task)}`,
+    method: 'put',
+    body: { executed: true, notes: 'Washed, done offline', date: new Date().toISOString() },
+    user: { firstName: 'Alice', name: 'Adams' },
+  };
+  return page.evaluate(
+    ({ key, entry: queued }) =>
+      new Promise<void>((resolve, reject) => {
+        const write = (db: IDBDatabase) => {
+          const tx = db.transaction('offlineActions', 'readwrite');
+          const store = tx.objectStore('offlineActions');
+          const read = store.get(key);
+          read.onsuccess = () => store.put([...(read.result ?? []), queued], key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        const open = (version?: number) => {
+          const request = version ? indexedDB.open('localforage', version) : indexedDB.open('localforage');
+          request.onupgradeneeded = () => request.result.createObjectStore('offlineActions');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const db = request.result;
+            if (db.objectStoreNames.contains('offlineActions')) {
+              return write(db);
+            }
+            const next = db.version + 1;
+            db.close();
+            open(next);
+          };
+        };
+        open();
+      }),
+    { key: KEY, entry },
+  );
+}

@@ -1,56 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { HOME, appState, openCareTask, queuedEntries, serverTask, signedInDevice } from './sync-helpers';
+import { HOME, KEY, appState, openCareTask, queueCompletion, queuedEntries, serverTask, signedInDevice } from './sync-helpers';
 
 // The offline queue in a real browser: a completion that could not be sent waits in IndexedDB,
 // survives a reload, goes out as one "/sync" when the network is back, and the pull after the
 // replay brings the server's copy; a failing "/sync" loses nothing.
 
 test.describe.configure({ timeout: 120_000 });
-
-const KEY = `actions:${HOME}:u-alice`;
-
-/** Queues a completion in IndexedDB as the app does when the request finds no network. */
-function queueCompletion(page: Page, resident: string, task: string): Promise<void> {
-  const entry = {
-    path: `/${HOME}/tasks/${encodeURIComponent(resident)}/${encodeURIComponent(task)}`,
-    method: 'put',
-    body: { executed: true, notes: 'Washed, done offline', date: new Date().toISOString() },
-    user: { firstName: 'Alice', name: 'Adams' },
-  };
-  return page.evaluate(
-    ({ key, entry: queued }) =>
-      new Promise<void>((resolve, reject) => {
-        const write = (db: IDBDatabase) => {
-          const tx = db.transaction('offlineActions', 'readwrite');
-          const store = tx.objectStore('offlineActions');
-          const read = store.get(key);
-          read.onsuccess = () => store.put([...(read.result ?? []), queued], key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-        const open = (version?: number) => {
-          const request = version ? indexedDB.open('localforage', version) : indexedDB.open('localforage');
-          request.onupgradeneeded = () => request.result.createObjectStore('offlineActions');
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
-            const db = request.result;
-            if (db.objectStoreNames.contains('offlineActions')) {
-              return write(db);
-            }
-            const next = db.version + 1;
-            db.close();
-            open(next);
-          };
-        };
-        open();
-      }),
-    { key: KEY, entry },
-  );
-}
 
 async function signedInAtHome(page: Page, control: Parameters<typeof signedInDevice>[1]): Promise<string> {
   const token = await signedInDevice(page, control, 'alice');

@@ -1,6 +1,6 @@
-// Builds src/assets/i18n/{en,fr,nl}.json from the per-area tables in src/i18n/<area>.<lang>.json.
-// Each area owns its own keys; a key defined by two areas is an error. `--check` only verifies
-// that the built tables are up to date and that every language has the same keys.
+// Builds src/assets/i18n/{en,fr,nl}.json (generated, not committed) from the per-area tables in
+// src/i18n/<area>.<lang>.json. Each area owns its own keys; a key defined by two areas, or a key
+// that one language lacks, is an error. `--check` verifies without writing.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -75,10 +75,6 @@ for (const lang of LANGUAGES.slice(1)) {
 }
 if (problems.length) {
   console.error(problems.join('\n'));
-  process.exit(1);
-}
-if (check && stale) {
-  console.error('The translation tables are out of date: run node scripts/merge-i18n.mjs');
   process.exit(1);
 }
 console.log(`translations: ${keySets.en.size} keys in ${LANGUAGES.join(', ')}`);

@@ -8,7 +8,7 @@ rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
 const steps = [
-  ['i18n', 'node', ['scripts/merge-i18n.mjs', '--check']],
+  ['i18n', 'node', ['scripts/merge-i18n.mjs']],
   ['unit', 'ng', ['test', '--reporters=default', '--reporters=json', `--output-file=${results}/unit.json`]],
   ['stand-in', 'vitest', ['run', '--config', 'stand-in/vitest.config.mts', '--reporter=default', '--reporter=json', `--outputFile=${results}/stand-in.json`]],
   ['build', 'ng', ['build', '--configuration', 'local']],

@@ -32,7 +32,7 @@ import { OrganisationService } from '../organisation/organisation.service';
 import { RemoteDebugService } from '../remote-debug/remote-debug.service';
 import { CheckClientService } from '../services/check-client.service';
 import { LocalStorageService } from '../storage/local-storage.service';
-import { AnnouncementsPageActions, RootState, selectIsAuthenticated } from '../store';
+import { AnnouncementsPageActions, RootState, StoreAction, selectIsAuthenticated } from '../store';
 import { NetworkService } from '../sync/network/network.service';
 import { SyncModel } from '../sync/sync.model';
 import { formatLocalDateTime } from '../utils/date-time';
@@ -96,6 +96,7 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.installDevelopmentHooks();
     const now = new Date();
     this.localStorage.setAppStartTime(formatLocalDateTime(now));
     this.localStorage.setAppStartTimeUnix(String(now.getTime()));
@@ -152,6 +153,13 @@ export class AppComponent implements OnInit, OnDestroy {
     this.remoteDebug.clearIotSubscriptions();
     this.destroy$.next();
     this.destroy$.complete();
+  }
+
+  /** In development stages only: a console hook that dispatches an action, for diagnosis. */
+  private installDevelopmentHooks(): void {
+    if (this.env.isDev()) {
+      (globalThis as unknown as { dispatch: (action: StoreAction) => void }).dispatch = (action) => this.store.dispatch(action);
+    }
   }
 
   showResidentsForNfcTagReads(): Observable<unknown> {
