@@ -73,6 +73,21 @@ test('a report while signed in names the user-pool user and carries none of the 
   }
 });
 
+test('an unrecoverable storage error opens the error page and is reported as a non-native error', async ({ page, standInUrl }) => {
+  await page.goto('/select-organisation');
+  await expect(page.locator('sq-app')).toBeAttached();
+  test.skip(!(await reportingConfigured(page)), 'the local configuration has no reporting address');
+  await page.evaluate(() =>
+    setTimeout(() => {
+      throw 'Uncaught IndexedDB: UnknownError while opening the store';
+    }),
+  );
+  await expect(page).toHaveURL(/\/something-went-wrong$/);
+  await expect.poll(async () => JSON.stringify(await reportedEvents(standInUrl)), { timeout: 15000 }).toContain('Non-native error');
+  const event = (await reportedEvents(standInUrl)).find((e) => JSON.stringify(e).includes('Non-native error'))!;
+  expect(event['extra']).toMatchObject({ 'non-native error': 'Uncaught IndexedDB: UnknownError while opening the store' });
+});
+
 test('answers with status 401 are not reported', async ({ page, standInUrl }) => {
   await page.goto('/');
   await expect(page.locator('sq-app')).toBeAttached();
