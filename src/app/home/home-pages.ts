@@ -1,4 +1,6 @@
-// The pages of the home area, loaded together on first use: they share most of their widgets,
-// which would otherwise be split out of their chunks into the start-up bundle.
+// The pages of the home area in one chunk, loaded on first use: they share most of their
+// widgets, and moving between them then loads nothing more.
 export { HomeScreenModule } from './home-screen.module';
 export { SyncActionsModule } from './sync-actions/sync-actions.module';
+export { ResidentOverviewModule } from './resident/resident-overview.module';
+export { SettingsPageModule } from './settings/settings-page.module';

@@ -1,5 +1,10 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { RESIDENT_ROUTES } from './resident.routes';
 
 /** The resident route tables. */
-@NgModule({})
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild(RESIDENT_ROUTES)],
+})
 export class ResidentModule {}

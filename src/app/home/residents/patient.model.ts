@@ -14,7 +14,7 @@ import {
   switchMap,
   tap,
 } from 'rxjs';
-import { EmergencyContact, FilterOptions, Patient, PatientActions, selectActiveFilter, selectDataState, selectPatientById, selectPatients } from '../../core/store';
+import { EmergencyContact, FilterOptions, Patient, PatientActions, selectActiveFilter, selectPatientById, selectPatients } from '../../core/store';
 import { AsyncActionService } from '../../core/sync/command/async-action.service';
 import { CommandResult } from '../../core/sync/command/command-result';
 import { SignedUploadUrl, UploadProgress, UploadService } from '../../core/sync/upload/upload.service';
@@ -22,10 +22,9 @@ import { ToastService } from '../../ui-kit/toast/toast.service';
 import { DarFacade } from './dar.facade';
 import { filterPatients } from './filter-patients';
 import { PatientView, patientViews } from './patient-view';
+import { selectTasks } from './task.selectors';
 
 export const PROFILE_PICTURE_NAMESPACE = 'patient';
-
-const selectTasks = createSelector(selectDataState, (data) => data.tasks);
 
 /** One computation per change of the residents or their tasks; nothing for a home without residents. */
 const selectPatientViews = createSelector(selectPatients, selectTasks, (patients, tasks) => patientViews(patients, tasks));

@@ -1,5 +1,15 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { AuthGuard } from '../../auth/guards/auth.guard';
+import { SharedModule } from '../../core/shared.module';
+import { SettingsModel } from './settings.model';
 
-/** Settings and the problem report. */
-@NgModule({})
+/** The settings route; its page loads on first use. */
+@NgModule({
+  imports: [
+    SharedModule,
+    RouterModule.forChild([{ path: 'settings', canActivate: [AuthGuard], loadChildren: () => import('../home-pages').then((m) => m.SettingsPageModule) }]),
+  ],
+  providers: [SettingsModel],
+})
 export class SettingsModule {}

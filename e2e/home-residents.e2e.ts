@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { expect, failRoute, receivedRequests, test } from './fixtures';
+import { signIn } from './sign-in-helper';
+
+// The home screen of a signed-in carer: the residents tab, its search, the open-task toggle,
+// the pull states, and a resident's overview with its header and medical information.
+
+const rows = (page: Page) => page.locator('patient-item');
+
+async function openHome(page: Page, standInUrl: string, username = 'nurse') {
+  await signIn(page, standInUrl, username);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home\/residents$/);
+  await expect(rows(page).first()).toBeVisible();
+}
+
+async function search(page: Page, term: string) {
+  await page.locator('patient-overview input[type="search"]').fill(term);
+}
+
+test.describe('residents tab', () => {
+  test('lists the home residents by surname, with picture and room, under the residents title', async ({ page, standInUrl }) => {
+    await openHome(page, standInUrl);
+    await expect(page.locator('vl-toolbar .vl-toolbar__title-text:visible')).toHaveText('Residents');
+    const first = rows(page).first();
+    await expect(first.locator('img')).toHaveAttribute('src', 'assets/images/unknown.png');
+    await expect(first.locator('.patient-item__room')).toHaveText(/\S/);
+    const names = await page.locator('.patient-item__name').allTextContents();
+    const surnames = names.map((name) => name.trim().split(' ')[0]);
+    expect(surnames).toEqual([...surnames].sort((a, b) => a.localeCompare(b)));
+    await expect(page.locator('sorted-list-header').first()).toHaveText(surnames[0][0].toUpperCase());
+    // The home has more than one tab only once those tabs exist; nothing leads to a missing screen.
+    await expect(page.locator('.kl-list-search-bar__filter')).toBeHidden();
+    await page.screenshot({ path: 'test-results/home/residents-en.png' });
+  });
+
+  test('a term with digits finds exactly that room, letters find names and mark them', async ({ page, standInUrl }) => {
+    await openHome(page, standInUrl);
+    const all = await rows(page).count();
+    const room = (await rows(page).first().locator('.patient-item__room').textContent())!.trim();
+    await search(page, room);
+    await expect.poll(() => rows(page).count()).toBeLessThan(all);
+    for (const shown of await rows(page).locator('.patient-item__room').allTextContents()) {
+      expect(shown.trim()).toBe(room);
+    }
+    const firstName = (await page.locator('.patient-item__name').first().textContent())!.trim().split(' ')[0];
+    await search(page, firstName.toLowerCase());
+    await expect(page.locator('.patient-item__name em').first()).toBeVisible();
+    await search(page, 'zzqqxx');
+    await expect(page.locator('empty-state')).toHaveText(/No patients found/);
+  });
+
+  test('the open-task toggle keeps residents with open tasks and celebrates when none is left', async ({ page, standInUrl }) => {
+    await openHome(page, standInUrl);
+    const all = await rows(page).count();
+    await page.getByTestId('open-task-toggle').click();
+    await expect(page.getByTestId('open-task-toggle')).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => rows(page).count()).toBeLessThan(all);
+    await expect(page.locator('patient-item.patient-list__row--done')).toHaveCount(0);
+    await search(page, 'zzqqxx');
+    await expect(page.locator('empty-state')).toHaveText(/No patients found/);
+  });
+
+  test('a failed ping before the pull shows the failure view; retry brings the list back', async ({ page, standInUrl, control }) => {
+    await failRoute(standInUrl, { method: 'HEAD', path: '/api/demo.north*', status: 503 });
+    await signIn(page, standInUrl, 'nurse');
+    await page.goto('/');
+    const failure = page.getByTestId('pull-failure');
+    await expect(failure).toContainText('Connection lost, please try again');
+    await expect(page.locator('vl-toolbar .vl-toolbar__title-text:visible')).toHaveText('Residents');
+    await page.screenshot({ path: 'test-results/home/pull-failure-en.png' });
+    await control.clearFaults();
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(failure).toBeHidden();
+    await expect(rows(page).first()).toBeVisible();
+  });
+
+  test('a slow pull shows the running indicator with its message', async ({ page, standInUrl }) => {
+    test.slow();
+    await failRoute(standInUrl, { method: 'GET', path: '/api/demo.north/state/patients', delayMs: 14_000 });
+    await signIn(page, standInUrl, 'nurse');
+    await page.goto('/');
+    await expect(page.locator('loading-indicator')).toContainText('Slow internet connection detected...', { timeout: 20_000 });
+  });
+});
+
+test.describe('resident overview', () => {
+  test('opens from the list with the header, and leads to the medical information', async ({ page, standInUrl }) => {
+    await openHome(page, standInUrl);
+    const row = rows(page).nth(2);
+    const shown = (await row.locator('.patient-item__name').textContent())!.trim();
+    const room = (await row.locator('.patient-item__room').textContent())!.trim();
+    await row.click();
+    await expect(page).toHaveURL(/\/[^/]+\/overview\/home$/);
+    const [surname, ...first] = shown.split(' ');
+    await expect(page.getByTestId('resident-name')).toHaveText(`${first.join(' ')} ${surname}`);
+    await expect(page.getByTestId('resident-room')).toHaveText(room);
+    await expect(page.getByTestId('resident-age')).toHaveText(/^\d+ years$/);
+    // The nurse may change pictures: the picture is a picker with its camera mark.
+    await expect(page.getByTestId('resident-picture-picker')).toBeVisible();
+    await expect(page.getByTestId('resident-footer').locator('a')).toHaveText(['Overview', 'Information']);
+    await page.screenshot({ path: 'test-results/home/resident-en.png' });
+
+    await page.getByTestId('resident-footer').getByText('Information').click();
+    await expect(page).toHaveURL(/\/overview\/medinfo$/);
+    const bar = page.locator('vl-resident-toolbar');
+    await expect(bar.locator('.vl-toolbar__title-text')).toHaveText(`${first.join(' ')} ${surname}`);
+    await expect(bar.locator('.vl-toolbar__subtitle')).toHaveText('Information');
+    await expect(bar.locator('.vl-toolbar__info')).toHaveCount(0);
+    await expect(page.getByTestId('medinfo-birthday')).toContainText(/\d{2}\/\d{2}\/\d{4} \(\d+ years\)/);
+    const loads = await receivedRequests(standInUrl, { method: 'GET', path: '/api/demo.north/medinfo/*' });
+    expect(loads.length).toBeGreaterThan(0);
+    await page.screenshot({ path: 'test-results/home/medinfo-en.png' });
+
+    await bar.locator('.vl-toolbar__back').click();
+    await expect(page).toHaveURL(/\/home\/residents$/);
+  });
+
+  test('a carer without the right to change pictures sees the picture only', async ({ page, standInUrl }) => {
+    await openHome(page, standInUrl, 'alice');
+    await rows(page).first().click();
+    await expect(page.getByTestId('resident-picture')).toBeVisible();
+    await expect(page.getByTestId('resident-picture-picker')).toHaveCount(0);
+  });
+
+  test('an unknown resident leads back to the home screen', async ({ page, standInUrl }) => {
+    await openHome(page, standInUrl);
+    await page.goto('/no-such-resident/overview');
+    await expect(page).toHaveURL(/\/home\/residents$/);
+  });
+});
