@@ -1,4 +1,5 @@
 import { expect, receivedRequests, test } from './fixtures';
+import { signIn } from './sign-in-helper';
 
 for (const [locale, language, button, message] of [
   ['fr-BE', 'fr', 'Se déconnecter', 'Un problème est survenu'],
@@ -19,3 +20,20 @@ for (const [locale, language, button, message] of [
     await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
   });
 }
+
+test('choosing French, then Dutch in the settings loads each language's texts and keeps the choice', async ({ page, standInUrl }) => {
+  await signIn(page, standInUrl, 'nurse');
+  await page.goto('/settings');
+  const languages = page.getByTestId('settings-languages');
+  await expect(page.getByText('Language', { exact: true })).toBeVisible();
+  await languages.getByRole('button', { name: 'FR' }).click();
+  await expect(page.getByText('Langue', { exact: true })).toBeVisible();
+  await languages.getByRole('button', { name: 'NL' }).click();
+  await expect(page.getByText('Taal', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('locale'))).toBe('nl-BE');
+  for (const language of ['fr', 'nl']) {
+    const [table] = await receivedRequests(standInUrl, { path: `/assets/i18n/${language}.json` });
+    expect(table.query['cacheBust']).toBe('1.0.0');
+    expect(table.headers['authorization']).toBeUndefined();
+  }
+});
