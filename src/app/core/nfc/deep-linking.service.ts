@@ -1,16 +1,14 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { Store, createSelector } from '@ngrx/store';
-import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, Subscription, catchError, filter, from, switchMap, take } from 'rxjs';
+import { EMPTY, Observable, Subscription, filter, switchMap, take } from 'rxjs';
 import { DeviceShellService } from '../device/device-shell.service';
 import { OrganisationService } from '../organisation/organisation.service';
-import { FilterActions, Patient, RootState, selectIsAuthenticated, selectPatients } from '../store';
-import { ToastService } from '../../ui-kit/toast/toast.service';
-import { findResidentsByRoom, roomAsText } from './find-residents-by-room';
+import { FilterActions, RootState, selectIsAuthenticated, selectPatients } from '../store';
+import { findResidentsByRoom } from './find-residents-by-room';
 import { LaunchLink, parseLaunchUrl } from './launch-link';
+import { RoomResidentsOpener } from './room-residents-opener';
 
-export const ROOM_NOT_FOUND_TOAST_MS = 2000;
+export { ROOM_NOT_FOUND_TOAST_MS } from './room-residents-opener';
 
 // One selector for both, so that a sign-in and the residents are read from the same state.
 const selectResidentsOfSignedInUser = createSelector(selectIsAuthenticated, selectPatients, (signedIn, residents) =>
@@ -23,9 +21,7 @@ export class DeepLinkingService implements OnDestroy {
   private readonly shell = inject(DeviceShellService);
   private readonly organisation = inject(OrganisationService);
   private readonly store = inject<Store<RootState>>(Store);
-  private readonly router = inject(Router);
-  private readonly toast = inject(ToastService);
-  private readonly translate = inject(TranslateService);
+  private readonly opener = inject(RoomResidentsOpener);
   private subscription?: Subscription;
 
   static parseUrl(address: string): LaunchLink {
@@ -72,29 +68,9 @@ export class DeepLinkingService implements OnDestroy {
     return this.store.select(selectResidentsOfSignedInUser).pipe(
       filter((residents) => !!residents && Object.keys(residents).length > 0),
       take(1),
-      switchMap((residents) => this.act(findResidentsByRoom(residents, room))),
-    );
-  }
-
-  private act(found: Patient[]): Observable<unknown> {
-    if (found.length === 1) {
-      return this.navigate([found[0].id, 'overview']);
-    }
-    if (found.length > 1) {
-      this.store.dispatch(new FilterActions.Set({ room: roomAsText(found[0].room) }));
-      return this.navigate(['/home']);
-    }
-    this.toast.error(this.translate.instant('nfc.resident_not_found'), { ms: ROOM_NOT_FOUND_TOAST_MS, forceClear: true });
-    return EMPTY;
-  }
-
-  // A failed navigation must not end the handling of later links.
-  private navigate(commands: string[]): Observable<unknown> {
-    return from(this.router.navigate(commands)).pipe(
-      catchError((error: unknown) => {
-        console.error('Unable to open the launch link', error);
-        return EMPTY;
-      }),
+      switchMap((residents) =>
+        this.opener.open(findResidentsByRoom(residents, room), { several: (found) => new FilterActions.Set({ room: found }), source: 'launch link' }),
+      ),
     );
   }
 }
