@@ -25,6 +25,8 @@ test.describe('residents tab', () => {
     const first = rows(page).first();
     await expect(first.locator('img')).toHaveAttribute('src', 'assets/images/unknown.png');
     await expect(first.locator('.patient-item__room')).toHaveText(/\S/);
+    // The seed has a resident in hospital.
+    await expect(page.getByTestId('absent')).toHaveCount(1);
     const names = await page.locator('.patient-item__name').allTextContents();
     const surnames = names.map((name) => name.trim().split(' ')[0]);
     expect(surnames).toEqual([...surnames].sort((a, b) => a.localeCompare(b)));
@@ -56,7 +58,7 @@ test.describe('residents tab', () => {
     await page.getByTestId('open-task-toggle').click();
     await expect(page.getByTestId('open-task-toggle')).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => rows(page).count()).toBeLessThan(all);
-    await expect(page.locator('patient-item.patient-list__row--done')).toHaveCount(0);
+    await expect(page.locator('patient-item.patient-item--dimmed')).toHaveCount(0);
     await search(page, 'zzqqxx');
     await expect(page.locator('empty-state')).toHaveText(/No patients found/);
   });

@@ -5,7 +5,7 @@ import { permissionSpecHolds } from '../core/permissions/permission-spec';
 import { PullProgress } from '../core/sync/sync-progress';
 import { HomeDefaultTabGuard } from './home-default-tab.guard';
 import { HOME_SIDE_MENU, hasNotifications, menuTitle, withBadges } from './home-side-menu';
-import { HomeModel } from './home.model';
+import { HomeModel, openCallEvents } from './home.model';
 import { isHomeTabUrl } from './home.component';
 import { allowedItems, badgeOf } from './navigation/navigation-item';
 import { pullView } from './pull-view';
@@ -74,6 +74,16 @@ describe('home side menu', () => {
 
   it('titles an empty menu with nothing', () => {
     expect(menuTitle([], '/home/residents')).toBeUndefined();
+  });
+});
+
+describe('open nurse calls', () => {
+  it.each([
+    ['nothing before the calls arrive', undefined, undefined],
+    ['an empty list for no calls', {}, []],
+    ['the calls without a reason', { c1: { callId: 'c1' }, c2: { callId: 'c2', callReason: 'r1' }, c3: { callId: 'c3', callReason: '' } }, ['c1', 'c3']],
+  ])('%s', (_, calls, open) => {
+    expect(openCallEvents(calls)?.map((call) => call.callId)).toEqual(open);
   });
 });
 

@@ -10,12 +10,12 @@ import { highlightSegments } from './highlight-segments';
   selector: 'patient-item',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { role: 'button', tabindex: '0', '(keydown.enter)': '$any($event.target).click()' },
+  host: { role: 'button', tabindex: '0', '[class.patient-item--dimmed]': 'dimmed()', '(keydown.enter)': '$any($event.target).click()' },
   template: `
     <span class="patient-item__picture">
       <img [src]="picture()" alt="" loading="lazy" />
       @if (!present()) {
-        <i class="fa fa-ban patient-item__absent" data-testid="absent" aria-hidden="true"></i>
+        <span class="patient-item__absent" data-testid="absent"><i class="fa fa-ban" aria-hidden="true"></i></span>
       }
     </span>
     <span class="patient-item__text">
@@ -46,6 +46,8 @@ export class PatientItemComponent {
   readonly residentId = input<string | null | undefined>();
   readonly room = input<PatientRoom | null | undefined>();
   readonly showActiveDarItemsIcon = input(true, { transform: booleanAttribute });
+  /** Drawn faintly, as a resident without open tasks. */
+  readonly dimmed = input(false, { transform: booleanAttribute });
 
   readonly segments = computed(() => highlightSegments(this.name()));
   private readonly dars = inject(DarFacade);

@@ -21,7 +21,7 @@ export const PATIENT_SORT_KEY = ['name', 'firstName'];
       <sorted-list-view [items]="list" [key]="sortKey">
         <ng-template let-patient>
           <patient-item
-            [class.patient-list__row--done]="!patient.openTaskCodes?.length"
+            [dimmed]="!patient.openTaskCodes?.length"
             [name]="patient.fullName"
             [room]="patient.room"
             [present]="patient.status === 'P'"
@@ -36,9 +36,6 @@ export const PATIENT_SORT_KEY = ['name', 'firstName'];
   styles: `
     :host {
       display: block;
-    }
-    .patient-list__row--done {
-      opacity: 0.55;
     }
   `,
 })
