@@ -29,7 +29,7 @@ for (const [start, organisation, landing] of [
     }
     await page.goto(start);
     await expect(page).toHaveURL(new RegExp(`${landing.replace(/\//g, '\\/')}$`));
-    await expect(page.locator('kl-sign-in-placeholder main')).toHaveAttribute('data-page', landing.split('/').pop()!);
+    await expect(page.locator(`kl-${landing.split('/').pop()!} .kl-sign-in__card`)).toBeVisible();
   });
 }
 

@@ -16,6 +16,7 @@ import { buildAuthenticatedUser, hasAcceptedTerms, UserAttributes } from './auth
 import { CognitoAuthService, Credentials } from './cognito-auth.service';
 import { handleInAppBrowserForAuth } from './in-app-browser-sign-in';
 import {
+  HostedSignInProof,
   HostedTokenAnswer,
   LoginRecord,
   authorizeAddress,
@@ -73,12 +74,12 @@ export class AuthModel {
   }
 
   /** Ends a hosted sign-in: the code becomes the user-pool session, then the user load. */
-  authenticateWithCode(code: string): Observable<AuthenticatedUser> {
+  authenticateWithCode(code: string, codeVerifier?: string): Observable<AuthenticatedUser> {
     this.cognito.setRequiresCognitoHostedUiLogout(true);
     return defer(() => {
       const organisation = this.klOrganisation.getOrganisation();
       return this.bootstrapUserPool(organisation).pipe(
-        switchMap(() => this.getTokensForCode(organisation, code)),
+        switchMap(() => this.getTokensForCode(organisation, code, codeVerifier)),
         tap((tokens) => {
           this.cognito.authenticateWithTokens({
             accessToken: tokens.access_token,
@@ -125,13 +126,13 @@ export class AuthModel {
     );
   }
 
-  getLoginUri(organisation: string): Observable<LoginRecord> {
+  getLoginUri(organisation: string, proof?: HostedSignInProof): Observable<LoginRecord> {
     return defer(() => {
       const redirect = this.constructRedirect();
-      const state = signInState(organisation, redirect);
+      const state = signInState(organisation, redirect, proof?.nonce);
       return this.getUserpoolData(organisation).pipe(
         map((info) => ({
-          url: authorizeAddress(this.requireHosted(info), info.clientId, this.serverRedirect(), state),
+          url: authorizeAddress(this.requireHosted(info), info.clientId, this.serverRedirect(), state, proof?.codeChallenge),
           organisation,
           stateRedirectUri: redirect,
         })),
@@ -139,12 +140,12 @@ export class AuthModel {
     });
   }
 
-  getTokensForCode(organisation: string, code: string): Observable<HostedTokenAnswer> {
+  getTokensForCode(organisation: string, code: string, codeVerifier?: string): Observable<HostedTokenAnswer> {
     return this.getUserpoolData(organisation).pipe(
       switchMap((info) =>
         this.http.post<HostedTokenAnswer>(
           `${this.requireHosted(info)}/oauth2/token`,
-          tokenRequestBody(info.clientId, code, this.serverRedirect(), this.constructRedirect()),
+          tokenRequestBody(info.clientId, code, this.serverRedirect(), this.constructRedirect(), codeVerifier),
           { headers: new HttpHeaders({ 'content-type': 'application/x-www-form-urlencoded' }) },
         ),
       ),

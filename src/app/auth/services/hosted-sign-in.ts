@@ -2,6 +2,15 @@
 export interface HostedSignInState {
   organisation: string;
   redirectUri: string;
+  /** A random value that only the tab which started the sign-in knows. */
+  nonce?: string;
+}
+
+/** What ties a hosted sign-in to the tab that started it: a state nonce and the PKCE challenge. */
+export interface HostedSignInProof {
+  nonce: string;
+  /** S256 challenge of the code verifier, which the token request then proves. */
+  codeChallenge: string;
 }
 
 /** {access_token, id_token, refresh_token} of the pool's token address. */
@@ -35,8 +44,8 @@ export function decodeState(text: string): Record<string, unknown> | undefined {
   }
 }
 
-export function signInState(organisation: string, redirectUri: string): string {
-  const state: HostedSignInState = { organisation, redirectUri };
+export function signInState(organisation: string, redirectUri: string, nonce?: string): string {
+  const state: HostedSignInState = nonce === undefined ? { organisation, redirectUri } : { organisation, redirectUri, nonce };
   return encodeState(state);
 }
 
@@ -45,20 +54,22 @@ export function hostedSignInAddress(base: string, prefix: string): string {
   return base.replace('{prefix}', encodeURIComponent(prefix)).replace(/\/+$/, '');
 }
 
-export function authorizeAddress(hosted: string, clientId: string, serverRedirect: string, state: string): string {
+export function authorizeAddress(hosted: string, clientId: string, serverRedirect: string, state: string, codeChallenge?: string): string {
   return (
     `${hosted}/authorize?client_id=${encodeURIComponent(clientId)}` +
-    `&redirect_uri=${encodeURIComponent(serverRedirect)}&response_type=code&state=${state}`
+    `&redirect_uri=${encodeURIComponent(serverRedirect)}&response_type=code&state=${state}` +
+    (codeChallenge === undefined ? '' : `&code_challenge=${encodeURIComponent(codeChallenge)}&code_challenge_method=S256`)
   );
 }
 
 /** The form of the token request, fields in the order the pool expects them. */
-export function tokenRequestBody(clientId: string, code: string, serverRedirect: string, redirectUri: string): string {
+export function tokenRequestBody(clientId: string, code: string, serverRedirect: string, redirectUri: string, codeVerifier?: string): string {
   return new URLSearchParams([
     ['grant_type', 'authorization_code'],
     ['client_id', clientId],
     ['code', code],
     ['redirect_uri', serverRedirect],
     ['state', decodeURIComponent(encodeState({ redirectUri }))],
+    ...(codeVerifier === undefined ? [] : [['code_verifier', codeVerifier]]),
   ]).toString();
 }

@@ -1,10 +1,10 @@
-/** The pool's password rules, shown by the new-password page. */
+/** The pool's password rules, shown by the new-password page; the names are the lookup's own. */
 export interface PasswordPolicy {
-  minimumLength?: number;
-  requireLowercase?: boolean;
-  requireUppercase?: boolean;
-  requireNumbers?: boolean;
-  requireSymbols?: boolean;
+  MinimumLength?: number;
+  RequireLowercase?: boolean;
+  RequireUppercase?: boolean;
+  RequireNumbers?: boolean;
+  RequireSymbols?: boolean;
 }
 
 /** The answer of the user-pool lookup of one organisation. */

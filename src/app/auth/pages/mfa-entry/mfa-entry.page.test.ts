@@ -1,0 +1,81 @@
+import { Observable, of, throwError } from 'rxjs';
+import { AuthenticatedUser } from '../../../core/store';
+import { MFAFailedError, PermissionDeniedError } from '../../errors/auth-errors';
+import { openSignInPage, submitForm, typeInto } from '../testing/sign-in-page-harness';
+import { MFA_INACTIVITY_TIMEOUT, MfaEntryPage } from './mfa-entry.page';
+import { oneTimeCodeText } from './one-time-code';
+
+describe('one-time code text', () => {
+  it.each([
+    [12345, '012345'],
+    [123456, '123456'],
+    [1234567, '1234567'],
+    [7, '000007'],
+  ])('%s is sent as %s', (entry, text) => {
+    expect(oneTimeCodeText(entry)).toBe(text);
+  });
+});
+
+describe('MfaEntryPage', () => {
+  async function open(answer: () => Observable<AuthenticatedUser> = () => of({ id: 'u1' } as AuthenticatedUser)) {
+    const sent: string[] = [];
+    const world = await openSignInPage(MfaEntryPage, '/auth/mfa-entry', { auth: { sendMfaToken: (code: string) => (sent.push(code), answer()) } });
+    const input = world.element.querySelector('input')!;
+    return { ...world, sent, input };
+  }
+
+  it('sends the code padded to six digits and opens the briefing', async () => {
+    const { input, element, settle, sent, router } = await open();
+    typeInto(input, '12345');
+    submitForm(element);
+    await settle();
+    expect(sent).toEqual(['012345']);
+    expect(router.url).toBe('/user-briefing');
+  });
+
+  it('sends nothing without a code and says it is needed', async () => {
+    const { element, settle, sent } = await open();
+    submitForm(element);
+    await settle();
+    expect(sent).toEqual([]);
+    expect(element.querySelector('kl-error')!.textContent!.trim()).toBe('auth.validators.token_required');
+  });
+
+  it.each([
+    ['a refused code stays with the code entered', new MFAFailedError('Bad Token'), '/auth/mfa-entry', 'auth.errors.mfa_failed', 123456],
+    ['no permission goes back to the start', new PermissionDeniedError(), '/select-organisation', 'auth.errors.permission_denied', null],
+    ['a lost challenge goes back to the start', new Error('Session invalid'), '/select-organisation', 'auth.errors.unknown', null],
+  ])('%s', async (_name, failure, route, key, entryAfter) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { input, element, settle, router, toasts, page } = await open(() => throwError(() => failure));
+    typeInto(input, '123456');
+    submitForm(element);
+    await settle();
+    expect(router.url).toBe(route);
+    expect(toasts).toEqual([[key, 5000]]);
+    if (entryAfter !== null) {
+      expect(page.form.controls.token.value).toBe(entryAfter);
+    }
+  });
+
+  it('returns to the username page 120000 ms after it opened without input, and each input restarts the wait', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const { clock, router, settle } = await open();
+    clock.advance(MFA_INACTIVITY_TIMEOUT - 1);
+    window.dispatchEvent(new MouseEvent('mousemove'));
+    clock.advance(MFA_INACTIVITY_TIMEOUT - 1);
+    await settle();
+    expect(router.url).toBe('/auth/mfa-entry');
+    clock.advance(1);
+    await settle();
+    expect(router.url).toBe('/auth/sign-in-with-username');
+  });
+
+  it('goes back to the organisation choice without the state key', async () => {
+    const { element, settle, router } = await open();
+    const navigate = vi.spyOn(router, 'navigateByUrl');
+    (element.querySelector('.kl-sign-in__back') as HTMLElement).click();
+    await settle();
+    expect(navigate).toHaveBeenCalledWith('/select-organisation');
+  });
+});

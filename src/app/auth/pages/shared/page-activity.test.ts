@@ -1,0 +1,80 @@
+import { Subject } from 'rxjs';
+import { VirtualClock } from '../../../ui-kit/testing/virtual-clock';
+import { idleAfter, pageActivity$ } from './page-activity';
+
+describe('idleAfter', () => {
+  function watch(fromStart: boolean) {
+    const clock = new VirtualClock();
+    const activity = new Subject<void>();
+    const fired: number[] = [];
+    const subscription = idleAfter(activity, 120000, clock, fromStart).subscribe(() => fired.push(clock.now()));
+    return { clock, activity, fired, subscription };
+  }
+
+  it('waits for the first activity, then fires once 120000 ms after the last one', () => {
+    const { clock, activity, fired } = watch(false);
+    clock.advance(500000);
+    expect(fired).toEqual([]);
+    activity.next();
+    clock.advance(100000);
+    activity.next();
+    clock.advance(119999);
+    expect(fired).toEqual([]);
+    clock.advance(1);
+    expect(fired).toEqual([720000]);
+    clock.advance(500000);
+    expect(fired).toHaveLength(1);
+  });
+
+  it('from the start counts the first wait from subscription', () => {
+    const { clock, activity, fired } = watch(true);
+    clock.advance(60000);
+    activity.next();
+    clock.advance(119999);
+    expect(fired).toEqual([]);
+    clock.advance(1);
+    expect(fired).toEqual([180000]);
+  });
+
+  it('stops with its subscriber', () => {
+    const { clock, activity, fired, subscription } = watch(true);
+    activity.next();
+    subscription.unsubscribe();
+    clock.advance(200000);
+    expect(fired).toEqual([]);
+  });
+});
+
+describe('pageActivity$', () => {
+  it.each([
+    ['mousemove', 'window'],
+    ['keydown', 'window'],
+    ['click', 'window'],
+    ['scroll', 'a scrolling element'],
+    ['touchstart', 'the page'],
+    ['touchmove', 'the page'],
+  ])('hears %s on %s', (type, where) => {
+    const page = document.createElement('div');
+    const scroller = document.createElement('div');
+    document.body.append(page, scroller);
+    const seen: string[] = [];
+    const subscription = pageActivity$(window, page).subscribe((event) => seen.push(event.type));
+    const target = where === 'window' ? window : where === 'the page' ? page : scroller;
+    target.dispatchEvent(new Event(type));
+    subscription.unsubscribe();
+    page.remove();
+    scroller.remove();
+    expect(seen).toEqual([type]);
+  });
+
+  it('does not hear touches outside the page', () => {
+    const page = document.createElement('div');
+    const other = document.createElement('div');
+    document.body.append(page, other);
+    const seen: string[] = [];
+    const subscription = pageActivity$(window, page).subscribe((event) => seen.push(event.type));
+    other.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    subscription.unsubscribe();
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,95 @@
+import { Observable, of, throwError } from 'rxjs';
+import { AuthenticatedUser } from '../../../core/store';
+import { HomeModel } from '../../../home/home.model';
+import { PasswordRequiredError, PermissionDeniedError, VersionError } from '../../errors/auth-errors';
+import { Credentials } from '../../services/cognito-auth.service';
+import { openSignInPage, submitForm, typeInto } from '../testing/sign-in-page-harness';
+import { SignInWithUsernamePage, USERNAME_FORM_INACTIVITY_MS } from './sign-in-with-username.page';
+
+describe('SignInWithUsernamePage', () => {
+  async function open(answer: () => Observable<AuthenticatedUser> = () => of({ id: 'u1' } as AuthenticatedUser), home = new HomeModel()) {
+    const sent: Credentials[] = [];
+    const world = await openSignInPage(SignInWithUsernamePage, '/auth/sign-in-with-username', {
+      auth: { authenticate: (credentials: Credentials) => (sent.push(credentials), answer()) },
+      providers: [{ provide: HomeModel, useValue: home }],
+    });
+    const [username, password] = Array.from(world.element.querySelectorAll('input'));
+    const messages = () => Array.from(world.element.querySelectorAll('kl-error')).map((e) => e.textContent!.trim());
+    const fill = (name: string, secret: string) => {
+      typeInto(username, name);
+      typeInto(password, secret);
+    };
+    return { ...world, sent, username, password, messages, fill };
+  }
+
+  it('forgets the home tab and asks for the latest app version when it opens', async () => {
+    const home = new HomeModel();
+    home.setActiveRoute('/home/alarms');
+    const { dispatched } = await open(undefined, home);
+    expect(home.getActiveRoute()).toBe('/home/residents');
+    expect(dispatched.map((a) => a.type)).toEqual(['[Sign In With Username Page] Get Latest App Version']);
+  });
+
+  it('sends the user name in lower case and the password as typed, then opens the briefing', async () => {
+    const { fill, element, settle, sent, router } = await open();
+    fill('Nina.Peeters', 'Pa SS!');
+    submitForm(element);
+    await settle();
+    expect(sent).toEqual([{ username: 'nina.peeters', password: 'Pa SS!' }]);
+    expect(router.url).toBe('/user-briefing');
+  });
+
+  it('sends nothing with an empty field and shows the required messages', async () => {
+    const { element, settle, sent, messages } = await open();
+    submitForm(element);
+    await settle();
+    expect(sent).toEqual([]);
+    expect(messages()).toEqual(['auth.validators.username_required', 'auth.validators.password_required']);
+  });
+
+  it.each([
+    ['a new password', new PasswordRequiredError(), '/auth/confirm-password', [], 'nina'],
+    ['no permission', new PermissionDeniedError(), '/select-organisation', [['auth.errors.permission_denied', 5000]], ''],
+    ['an app version out of range', new VersionError('>=9'), '/select-organisation', [['auth.errors.version_update_required', 10000]], ''],
+    ['a wrong password', Object.assign(new Error('Incorrect'), { code: 'NotAuthorizedException' }), '/auth/sign-in-with-username', [['auth.errors.not_found', 5000]], 'nina'],
+  ])('after %s: route, toast and form as the failure says', async (_name, failure, route, toasts, usernameAfter) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const world = await open(() => throwError(() => failure));
+    world.fill('nina', 'secret');
+    submitForm(world.element);
+    await world.settle();
+    expect(world.router.url).toBe(route);
+    expect(world.toasts).toEqual(toasts);
+    expect(world.page.form.controls.username.value).toBe(usernameAfter);
+  });
+
+  describe('inactivity', () => {
+    it('never clears the form before the first input', async () => {
+      const { page, clock } = await open();
+      page.form.setValue({ username: 'nina', password: 'secret' });
+      clock.advance(10 * USERNAME_FORM_INACTIVITY_MS);
+      expect(page.form.value).toEqual({ username: 'nina', password: 'secret' });
+    });
+
+    it.each([
+      ['a key press in the window', () => window.dispatchEvent(new KeyboardEvent('keydown'))],
+      ['a touch on the page', (page: HTMLElement) => page.dispatchEvent(new Event('touchstart'))],
+    ])('clears the form 120000 ms after the last input, %s restarting the wait', async (_name, input) => {
+      vi.spyOn(console, 'info').mockImplementation(() => undefined);
+      const { page, clock, fill, element, settle, messages } = await open();
+      const host = element.querySelector('kl-sign-in-frame')!.parentElement!;
+      input(host);
+      fill('nina', 'secret');
+      page.form.markAllAsTouched();
+      clock.advance(USERNAME_FORM_INACTIVITY_MS - 1);
+      input(host);
+      clock.advance(USERNAME_FORM_INACTIVITY_MS - 1);
+      expect(page.form.value).toEqual({ username: 'nina', password: 'secret' });
+      clock.advance(1);
+      await settle();
+      expect(page.form.value).toEqual({ username: '', password: '' });
+      expect(page.form.touched).toBe(false);
+      expect(messages()).toEqual([]);
+    });
+  });
+});
