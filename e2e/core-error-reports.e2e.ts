@@ -1,6 +1,7 @@
 import { envelopeItems } from '../stand-in/src/reports';
 import type { Page } from '@playwright/test';
 import { expect, receivedRequests, test } from './fixtures';
+import { signIn } from './sign-in-helper';
 
 const TOKEN = 'eyJhbGciOiJSUzI1NiJ9.eyJ1c2VybmFtZSI6ImFubiJ9.c2lnbmVk';
 
@@ -44,20 +45,7 @@ test('an uncaught error reaches the reporting service with the user and organisa
 });
 
 test('a report while signed in names the user-pool user and carries none of the session tokens', async ({ page, control, standInUrl }) => {
-  const tokens = await control.tokensFor('alice');
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem('seeded')) {
-      return;
-    }
-    sessionStorage.setItem('seeded', 'yes');
-    const keys = 'CognitoIdentityServiceProvider.demo-local-client';
-    localStorage.setItem('home', 'demo.north');
-    localStorage.setItem(`${keys}.LastAuthUser`, 'alice');
-    localStorage.setItem(`${keys}.alice.accessToken`, s.accessToken);
-    localStorage.setItem(`${keys}.alice.idToken`, s.idToken);
-    localStorage.setItem(`${keys}.alice.refreshToken`, s.refreshToken);
-    localStorage.setItem(`${keys}.alice.clockDrift`, '0');
-  }, tokens);
+  const tokens = await signIn(page, standInUrl, 'alice');
   await page.goto('/');
   await expect(page).toHaveURL(/\/home(\/|$)/);
   test.skip(!(await reportingConfigured(page)), 'the local configuration has no reporting address');

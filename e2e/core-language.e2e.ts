@@ -21,7 +21,7 @@ for (const [locale, language, button, message] of [
   });
 }
 
-test('choosing French, then Dutch in the settings loads each language's texts and keeps the choice', async ({ page, standInUrl }) => {
+test('choosing French, then Dutch in the settings loads the texts of each language and keeps the choice', async ({ page, standInUrl }) => {
   await signIn(page, standInUrl, 'nurse');
   await page.goto('/settings');
   const languages = page.getByTestId('settings-languages');

@@ -1,31 +1,10 @@
 import type { Page } from '@playwright/test';
 import { StandInControl, expect, receivedRequests, test } from './fixtures';
+import { poolTokens, signIn } from './sign-in-helper';
 
 // The real-time connection against the stand-in's broker, for a session restored at start.
 
-const KEYS = 'CognitoIdentityServiceProvider.demo-local-client';
 const HOME = 'demo.north';
-
-/** What a sign-in of an earlier run leaves on the device; `once` writes it before the first load only. */
-async function storedSession(page: Page, control: StandInControl, username: string, once = true): Promise<string> {
-  const tokens = await control.tokensFor(username);
-  await page.addInitScript(
-    (s) => {
-      if (s.once && sessionStorage.getItem('seeded')) {
-        return;
-      }
-      sessionStorage.setItem('seeded', 'yes');
-      localStorage.setItem('home', s.home);
-      localStorage.setItem(`${s.keys}.LastAuthUser`, s.username);
-      localStorage.setItem(`${s.keys}.${s.username}.accessToken`, s.accessToken);
-      localStorage.setItem(`${s.keys}.${s.username}.idToken`, s.idToken);
-      localStorage.setItem(`${s.keys}.${s.username}.refreshToken`, s.refreshToken);
-      localStorage.setItem(`${s.keys}.${s.username}.clockDrift`, '0');
-    },
-    { ...tokens, username, keys: KEYS, home: HOME, once },
-  );
-  return tokens.accessToken;
-}
 
 async function clientOf(control: StandInControl, username: string) {
   return (await control.mqttClients()).find((client) => client.username === username);
@@ -57,7 +36,7 @@ async function firstDarId(standInUrl: string, token: string): Promise<string> {
 }
 
 test('the connection opens with the user token, subscribes the home topics, and a notice reaches the store', async ({ page, control, standInUrl }) => {
-  const token = await storedSession(page, control, 'alice');
+  const token = (await signIn(page, standInUrl, 'alice')).accessToken;
   await page.goto('/');
   await expect.poll(async () => (await clientOf(control, 'alice'))?.topics ?? [], { timeout: 20000 }).toEqual(
     expect.arrayContaining([`${HOME}/dars/created`, `${HOME}/dars/updated`, `${HOME}/medication/incidents/created`]),
@@ -71,7 +50,7 @@ test('the connection opens with the user token, subscribes the home topics, and 
 });
 
 test('a notice that is not JSON or names no usable id changes nothing, and later notices still count', async ({ page, control, standInUrl }) => {
-  const token = await storedSession(page, control, 'alice');
+  const token = (await signIn(page, standInUrl, 'alice')).accessToken;
   await page.goto('/');
   await expect.poll(async () => (await clientOf(control, 'alice'))?.topics ?? [], { timeout: 20000 }).toContain(`${HOME}/dars/created`);
   await control.publishText(`${HOME}/dars/created`, '{not json');
@@ -81,15 +60,23 @@ test('a notice that is not JSON or names no usable id changes nothing, and later
   await expect.poll(async () => (await receivedRequests(standInUrl, { path: `/api/${HOME}/dars/*` })).map((r) => r.path)).toEqual([`/api/${HOME}/dars/${darId}`]);
 });
 
-test('a refused token leaves the device unconnected, and the next sign-in connects', async ({ page, control }) => {
-  await storedSession(page, control, 'alice');
+test('a refused token leaves the device unconnected, and the next sign-in connects', async ({ page, control, standInUrl }) => {
+  await signIn(page, standInUrl, 'alice');
   await page.goto('/');
   await expect.poll(async () => !!(await clientOf(control, 'alice')), { timeout: 20000 }).toBe(true);
   // Back to the seed: every token handed out is void and the broker drops its clients.
   await control.reset();
   await page.waitForTimeout(6000);
   expect(await clientOf(control, 'alice')).toBeUndefined();
-  await storedSession(page, control, 'alice', false);
+  // The next sign-in leaves new tokens where the identity library keeps them.
+  const next = await poolTokens(standInUrl, 'alice');
+  await page.evaluate((t) => {
+    const keys = 'CognitoIdentityServiceProvider.demo-local-client.alice';
+    localStorage.setItem('CognitoIdentityServiceProvider.demo-local-client.LastAuthUser', 'alice');
+    localStorage.setItem(`${keys}.accessToken`, t.accessToken);
+    localStorage.setItem(`${keys}.idToken`, t.idToken);
+    localStorage.setItem(`${keys}.refreshToken`, t.refreshToken);
+  }, next);
   await page.reload();
   await expect.poll(async () => !!(await clientOf(control, 'alice')), { timeout: 20000 }).toBe(true);
 });
