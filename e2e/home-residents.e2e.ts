@@ -7,6 +7,9 @@ import { signIn } from './sign-in-helper';
 
 const rows = (page: Page) => page.locator('patient-item');
 
+/** A picture of one pixel. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
 async function openHome(page: Page, standInUrl: string, username = 'nurse') {
   await signIn(page, standInUrl, username);
   await page.goto('/');
@@ -116,6 +119,31 @@ test.describe('resident overview', () => {
 
     await bar.locator('.vl-toolbar__back').click();
     await expect(page).toHaveURL(/\/home\/residents$/);
+  });
+
+  test('a new profile picture shows at once, is uploaded and stored with the resident', async ({ page, standInUrl }) => {
+    await openHome(page, standInUrl);
+    await rows(page).first().click();
+    const residentId = new URL(page.url()).pathname.split('/')[1];
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('resident-picture-picker').click();
+    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.getByTestId('resident-picture')).toHaveAttribute('src', new RegExp(`^${standInUrl}/objects/patient/`));
+    const [stored] = await receivedRequests(standInUrl, { method: 'PUT', path: `/api/demo.north/patient/${residentId}/picture` });
+    expect(stored.body).toEqual({ picture: expect.stringMatching(/\.png$/) });
+    await page.locator('.vl-toolbar__back:visible').click();
+    await expect(rows(page).first().locator('img')).toHaveAttribute('src', new RegExp(`^${standInUrl}/objects/patient/`));
+  });
+
+  test('a failed upload of a profile picture says so and keeps the picture on the device', async ({ page, standInUrl }) => {
+    await failRoute(standInUrl, { method: 'POST', path: '/api/demo.north/upload/image/signed-url/patient', status: 503 });
+    await openHome(page, standInUrl);
+    await rows(page).first().click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('resident-picture-picker').click();
+    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.locator('simple-toast')).toContainText('Something went wrong while uploading the profile picture');
+    await expect(page.getByTestId('resident-picture')).toHaveAttribute('src', /^blob:/);
   });
 
   test('a carer without the right to change pictures sees the picture only', async ({ page, standInUrl }) => {
