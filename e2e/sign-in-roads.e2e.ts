@@ -56,6 +56,13 @@ test('organisation code, then user name and password, lead to the briefing or ho
   expect(await page.evaluate(() => localStorage.getItem('home'))).toBe('demo.north');
 });
 
+test('"setup" opens the organisation page with the stored code, without being sent on', async ({ page }) => {
+  await storeOrganisation(page, 'demo.north');
+  await page.goto('/setup');
+  await expect(organisationField(page)).toHaveValue('demo.north');
+  await expect(page).toHaveURL(/\/setup$/);
+});
+
 test('a wrong password keeps the user on the page with the form filled', async ({ page }) => {
   await storeOrganisation(page, 'demo.north');
   await page.goto('/auth/sign-in-with-username');
