@@ -74,7 +74,8 @@ test('an unknown path lands on home', async ({ page, standInUrl }) => {
 
 test('the console hooks answer', async ({ page, standInUrl }) => {
   await signIn(page, standInUrl, 'alice');
-  await page.goto('/home/residents');
+  // On the local host errors are not reported but kept for logErrors.
+  await page.goto(`${standInUrl.replace('127.0.0.1', 'localhost')}/home/residents`);
   await expect(statusBar(page)).toBeVisible();
   const hooks = await page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>;

@@ -21,6 +21,8 @@ export const environment: Environment = {
     ENDPOINT: `${ORIGIN}/cognito/`,
     AUTHENTICATION_FLOW: 'USER_PASSWORD_AUTH',
   },
+  // Error reports go to the stand-in, which keeps them for the tests to read.
+  SENTRY: { URL: `${ORIGIN.replace('://', '://public@')}/reports/1` },
   PRIVACY: { TERMS_AND_CONDITIONS: 2, POLICY_URL: `${ORIGIN}/privacy` },
   AUTO_CLOSE_URL: `${ORIGIN}/auto-close`,
   DEFAULT_LOCALE: 'en-BE',

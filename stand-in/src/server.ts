@@ -19,6 +19,7 @@ import { serveStatic } from './static-files';
 import { UserPool } from './user-pool/user-pool';
 import { createUserPoolApi } from './user-pool/user-pool-api';
 import { createOrganisationApi } from './org';
+import { createReportsApi } from './reports';
 
 export interface StandInOptions {
   port?: number;
@@ -90,6 +91,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     { prefix: '/cognito', handler: createUserPoolApi(pool) },
     { prefix: '/hosted', handler: createHostedSignIn(pool, codes, services.origin) },
     { prefix: '/objects', handler: objects.handler() },
+    { prefix: '/reports', handler: createReportsApi() },
   ];
   const control = createControlApi({ log, faults, switches, pool, broker, objects, reset });
   const expectations = { apiKey: options.apiKey ?? 'local-api-key' };

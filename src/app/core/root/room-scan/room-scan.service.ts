@@ -1,16 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, catchError, combineLatest, concatMap, filter, from, map, switchMap, take } from 'rxjs';
+import { EMPTY, Observable, combineLatest, concatMap, filter, map, switchMap, take } from 'rxjs';
 import { DeviceShellService } from '../../device/device-shell.service';
 import { NfcRecord, NfcTagEvent } from '../../device/shell-globals';
-import { ROOM_NOT_FOUND_TOAST_MS } from '../../nfc/deep-linking.service';
-import { findResidentsByRoom, roomAsText } from '../../nfc/find-residents-by-room';
+import { findResidentsByRoom } from '../../nfc/find-residents-by-room';
 import { NfcService } from '../../nfc/nfc.service';
+import { RoomResidentsOpener } from '../../nfc/room-residents-opener';
 import { OrganisationService } from '../../organisation/organisation.service';
 import { FilterActions, Patient, RootState, selectPatients } from '../../store';
-import { ToastService } from '../../../ui-kit/toast/toast.service';
 
 export const NFC_RECORD_PREFIX = 'vestrolin/';
 
@@ -24,9 +21,7 @@ export class RoomScanService {
   private readonly organisation = inject(OrganisationService);
   private readonly nfc = inject(NfcService);
   private readonly store = inject<Store<RootState>>(Store);
-  private readonly router = inject(Router);
-  private readonly toast = inject(ToastService);
-  private readonly translate = inject(TranslateService);
+  private readonly opener = inject(RoomResidentsOpener);
 
   showResidentsForNfcTagReads(isAuthenticated$: Observable<boolean>): Observable<unknown> {
     return combineLatest([this.shell.nfcReady$(), this.organisation.organisation$, isAuthenticated$]).pipe(
@@ -66,24 +61,10 @@ export class RoomScanService {
   }
 
   private act(found: Patient[]): Observable<unknown> {
-    if (found.length === 1) {
-      this.store.dispatch(new FilterActions.Clear());
-      return this.navigate([found[0].id, 'overview']);
-    }
-    if (found.length > 1) {
-      this.store.dispatch(new FilterActions.SetRoomOnNfcScan({ room: roomAsText(found[0].room) }));
-      return this.navigate(['/home']);
-    }
-    this.toast.error(this.translate.instant('nfc.resident_not_found'), { ms: ROOM_NOT_FOUND_TOAST_MS, forceClear: true });
-    return EMPTY;
-  }
-
-  private navigate(commands: string[]): Observable<unknown> {
-    return from(this.router.navigate(commands)).pipe(
-      catchError((error: unknown) => {
-        console.error('Unable to open the scanned room', error);
-        return EMPTY;
-      }),
-    );
+    return this.opener.open(found, {
+      beforeOne: () => new FilterActions.Clear(),
+      several: (room) => new FilterActions.SetRoomOnNfcScan({ room }),
+      source: 'scanned room',
+    });
   }
 }
