@@ -184,7 +184,7 @@ for (const [name, startFirst, state] of [
       await expect(page).toHaveURL(/\/hosted\/hosted\/authorize\?/);
     }
     await page.goto(`/auth/sign-in?code=stolen-code&state=${encodeURIComponent(state(standInUrl))}`);
-    await expect(page.locator('kl-sign-in .kl-sign-in__error')).toHaveText('Something went wrong while signing in. Please try again.');
+    await expect(page.locator('kl-sign-in .kl-sign-in__error')).toHaveText('Something has happened. Please try again later.');
     await expect(page.locator('kl-sign-in .kl-sign-in__primary')).toBeEnabled();
     expect(page.url()).not.toContain('stolen-code');
     expect(await control.requests({ method: 'POST', path: '/hosted/hosted/oauth2/token' })).toEqual([]);

@@ -5,14 +5,13 @@ import { USER_SESSION_SOURCE } from '../core/http/user-session-source';
 import { SharedModule } from '../core/shared.module';
 import { AUTH_ROUTES } from './auth.routes';
 import { ConfirmPasswordGuard } from './guards/confirm-password.guard';
-import { SignInPagesModule } from './pages/sign-in-pages.module';
 import { AuthModel } from './services/auth.model';
 import { CognitoAuthService } from './services/cognito-auth.service';
 import { OutdatedAppVersionModule } from './version/outdated-app-version.module';
 
 /** Sign-in pages and their routes. */
 @NgModule({
-  imports: [SharedModule, SignInPagesModule, OutdatedAppVersionModule, RouterModule.forChild(AUTH_ROUTES)],
+  imports: [SharedModule, OutdatedAppVersionModule, RouterModule.forChild(AUTH_ROUTES)],
   providers: [
     ConfirmPasswordGuard,
     // The core reaches the user-pool session and the sign-out through these two seams.

@@ -8,6 +8,7 @@ describe('scrubSecrets', () => {
     ['the connection query', 'wss://iot.x/mqtt?qos=0&CognitoToken=abc.def&x=1', 'wss://iot.x/mqtt?qos=0&CognitoToken=[redacted]&x=1'],
     ['a bearer header', 'Authorization: Bearer abc123', 'Authorization: Bearer [redacted]'],
     ['the API key', 'x-api-key: local-api-key', 'x-api-key: [redacted]'],
+    ['the hosted sign-in return', 'http://app/auth/sign-in?code=abc-123&state=eyJvcmc&x=1#top', 'http://app/auth/sign-in?code=[redacted]&state=[redacted]&x=1#top'],
     ['plain text', 'Cannot read properties of undefined', 'Cannot read properties of undefined'],
   ])('%s', (_, text, expected) => {
     expect(scrubSecrets(text, ['local-api-key'])).toBe(expected);

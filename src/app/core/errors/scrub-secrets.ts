@@ -1,10 +1,12 @@
 const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 const TOKEN_QUERY = /(CognitoToken=)[^&\s"']*/gi;
 const BEARER = /(Bearer\s+)[\w.~+/=-]+/gi;
+// The hosted sign-in's return: a code and its verifier are single-use, but no report needs them.
+const OAUTH_QUERY = /([?&](?:code|code_verifier|state)=)[^&\s"'#]*/gi;
 const REDACTED = '[redacted]';
 
 function scrubText(text: string, secrets: readonly string[]): string {
-  let result = text.replace(JWT, REDACTED).replace(TOKEN_QUERY, `$1${REDACTED}`).replace(BEARER, `$1${REDACTED}`);
+  let result = text.replace(JWT, REDACTED).replace(TOKEN_QUERY, `$1${REDACTED}`).replace(BEARER, `$1${REDACTED}`).replace(OAUTH_QUERY, `$1${REDACTED}`);
   for (const secret of secrets) {
     result = result.split(secret).join(REDACTED);
   }
