@@ -6,6 +6,7 @@ import { SYNC_SCHEDULER } from '../sync-scheduler';
 import { FakeCommandProcessor, provideFakeCommandProcessor } from '../testing/fake-command-processor';
 import { payloadsOf, recordDispatches } from '../testing/record-dispatches';
 import { VirtualClock } from '../testing/virtual-clock';
+import { COGNITO_SERVICE_CONFIGURATION } from '../../http/cognito-service-configuration';
 import { NetworkService } from './network.service';
 
 const state = (isAuthenticated: boolean) => ({
@@ -47,6 +48,7 @@ describe('NetworkService', () => {
     });
     store = TestBed.inject(MockStore);
     dispatched = recordDispatches(store);
+    TestBed.inject(COGNITO_SERVICE_CONFIGURATION).baseUrl = 'https://api.example.invalid/demo.north';
   });
 
   it('says nothing before the third answer, then one verdict per answer over the last three', () => {
@@ -98,6 +100,14 @@ describe('NetworkService', () => {
     start(false).ping().subscribe({ next: (r) => results.push(r), complete: () => (done = true) });
     clock.advanceBy(5000);
     expect([results, done]).toEqual([[expected], true]);
+  });
+
+  it('counts a ping before any organisation is known as failed, without a request', () => {
+    TestBed.inject(COGNITO_SERVICE_CONFIGURATION).baseUrl = undefined;
+    const results: boolean[] = [];
+    start(false).ping().subscribe((r) => results.push(r));
+    expect(results).toEqual([false]);
+    expect(http.sent).toEqual([]);
   });
 
   it('pings once on each platform online or offline event without changing the flag', () => {

@@ -21,6 +21,7 @@ import {
 } from 'rxjs';
 import { NetworkActions } from '../../store/actions/network.actions';
 import { RootState } from '../../store/state/root-state';
+import { COGNITO_SERVICE_CONFIGURATION } from '../../http/cognito-service-configuration';
 import { AsyncActionService } from '../command/async-action.service';
 import { SYNC_SCHEDULER } from '../sync-scheduler';
 import { selectIsAuthenticated } from '../../store/selectors/auth.selectors';
@@ -36,6 +37,7 @@ export class NetworkService extends AsyncActionService {
   private readonly store = inject<Store<RootState>>(Store);
   private readonly scheduler = inject(SYNC_SCHEDULER);
   private readonly document = inject(DOCUMENT);
+  private readonly api = inject(COGNITO_SERVICE_CONFIGURATION);
 
   /** The store's network flag; the last value is replayed while anyone listens. */
   readonly online$: Observable<boolean> = this.store
@@ -54,6 +56,10 @@ export class NetworkService extends AsyncActionService {
 
   /** True when the HEAD answers with success within 5000 ms; never fails. */
   ping(): Observable<boolean> {
+    if (!this.api.baseUrl) {
+      // No organisation known yet: nobody to ask, and a relative address would ask the page's host.
+      return of(false);
+    }
     return this.performAsyncAction(NetworkActions.ping()).pipe(
       take(1),
       map(() => true),
