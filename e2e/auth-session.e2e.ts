@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { StandInControl, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signIn } from './sign-in-helper';
 
 // The sign-in core against the stand-in's user pool: a session kept by the identity library
 // in local storage, restored at start by the guards, refreshed, refused, and ended.
@@ -7,38 +8,11 @@ import { StandInControl, expect, test } from './fixtures';
 const CLIENT_ID = 'demo-local-client';
 const KEYS = `CognitoIdentityServiceProvider.${CLIENT_ID}`;
 
-/** The same token with an exp claim in the past; the identity library only reads it. */
-function expired(token: string): string {
-  const [header, payload, signature] = token.split('.');
-  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
-  claims.exp = Math.floor(Date.now() / 1000) - 60;
-  return [header, Buffer.from(JSON.stringify(claims)).toString('base64url'), signature].join('.');
-}
-
-/** What a password sign-in in an earlier run leaves on the device, written before the first load only. */
-async function storedSession(page: Page, control: StandInControl, username: string, { expiredAccess = false } = {}) {
-  const tokens = await control.tokensFor(username);
-  const session = { username, keys: KEYS, ...tokens, accessToken: expiredAccess ? expired(tokens.accessToken) : tokens.accessToken };
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem('seeded')) {
-      return;
-    }
-    sessionStorage.setItem('seeded', 'yes');
-    localStorage.setItem('home', 'demo.north');
-    localStorage.setItem(`${s.keys}.LastAuthUser`, s.username);
-    localStorage.setItem(`${s.keys}.${s.username}.accessToken`, s.accessToken);
-    localStorage.setItem(`${s.keys}.${s.username}.idToken`, s.idToken);
-    localStorage.setItem(`${s.keys}.${s.username}.refreshToken`, s.refreshToken);
-    localStorage.setItem(`${s.keys}.${s.username}.clockDrift`, '0');
-  }, session);
-  return session;
-}
-
 const storedUser = (page: Page) => page.evaluate((keys) => localStorage.getItem(`${keys}.LastAuthUser`), KEYS);
 const bearerOf = (request: { headers: Record<string, unknown> }) => String(request.headers['authorization'] ?? '').replace(/^Bearer /, '');
 
-test('a stored session at start is restored and lands on home with the real-time connection open', async ({ page, control }) => {
-  const session = await storedSession(page, control, 'alice');
+test('a stored session at start is restored and lands on home with the real-time connection open', async ({ page, control, standInUrl }) => {
+  const session = await signIn(page, standInUrl, 'alice');
   await page.goto('/');
   await expect(page).toHaveURL(/\/home(\/|$)/);
   const [tokenInfo] = await control.requests({ method: 'POST', path: '/public/access/tolvix/token-info' });
@@ -49,15 +23,15 @@ test('a stored session at start is restored and lands on home with the real-time
   expect(await storedUser(page)).toBe('alice');
 });
 
-test('a user whose accepted terms are older than the current ones is sent to the terms page', async ({ page, control }) => {
-  await storedSession(page, control, 'terms');
+test('a user whose accepted terms are older than the current ones is sent to the terms page', async ({ page, control, standInUrl }) => {
+  await signIn(page, standInUrl, 'terms');
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth\/terms-conditions$/);
   expect(await storedUser(page)).toBe('terms');
 });
 
-test('a signed-in user who opens a sign-in page is sent home, loading the user once', async ({ page, control }) => {
-  await storedSession(page, control, 'alice');
+test('a signed-in user who opens a sign-in page is sent home, loading the user once', async ({ page, control, standInUrl }) => {
+  await signIn(page, standInUrl, 'alice');
   await page.goto('/auth/sign-in-with-username');
   await expect(page).toHaveURL(/\/home(\/|$)/);
   expect(await control.requests({ method: 'POST', path: '/public/access/tolvix/token-info' })).toHaveLength(1);
@@ -67,11 +41,11 @@ for (const [name, arrange] of [
   ['an access token that has expired', { expiredAccess: true, shortLife: false }],
   ['an access token that expires within the refresh margin', { expiredAccess: false, shortLife: true }],
 ] as const) {
-  test(`${name} is refreshed before the user is loaded`, async ({ page, control }) => {
+  test(`${name} is refreshed before the user is loaded`, async ({ page, control, standInUrl }) => {
     if (arrange.shortLife) {
       await control.setSwitches({ shortTokenLife: true });
     }
-    const session = await storedSession(page, control, 'alice', { expiredAccess: arrange.expiredAccess });
+    const session = await signIn(page, standInUrl, 'alice', { expiredAccess: arrange.expiredAccess });
     await page.goto('/');
     await expect(page).toHaveURL(/\/home(\/|$)/);
     const refreshes = (await control.requests({ method: 'POST', path: '/cognito/' })).filter((r) =>
@@ -90,8 +64,8 @@ for (const [username, why] of [
   ['needmfa', 'must enable MFA first'],
   ['inactive', 'is not active'],
 ] as const) {
-  test(`a stored session of a user who ${why} ends on the organisation's sign-in page, signed out`, async ({ page, control }) => {
-    await storedSession(page, control, username);
+  test(`a stored session of a user who ${why} ends on the organisation's sign-in page, signed out`, async ({ page, control, standInUrl }) => {
+    await signIn(page, standInUrl, username);
     await page.goto('/');
     await expect(page).toHaveURL(/\/auth\/sign-in-with-username$/);
     expect(await storedUser(page)).toBeNull();
@@ -114,8 +88,8 @@ for (const [name, openErrorPage] of [
   ['inside the signed-in run', errorPageInRun],
   ['after a restart onto the error page, before any pool is set up', (page: Page) => page.goto('/something-went-wrong').then(() => undefined)],
 ] as const) {
-  test(`sign-out from the error page ${name} ends the session, and the next start asks for a sign-in`, async ({ page, control }) => {
-    await storedSession(page, control, 'alice');
+  test(`sign-out from the error page ${name} ends the session, and the next start asks for a sign-in`, async ({ page, control, standInUrl }) => {
+    await signIn(page, standInUrl, 'alice');
     await page.goto('/');
     await expect(page).toHaveURL(/\/home(\/|$)/);
     await expect.poll(async () => (await control.mqttClients()).length).toBeGreaterThan(0);

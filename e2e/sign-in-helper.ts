@@ -18,6 +18,16 @@ export interface SignInOptions {
   organisation?: string;
   /** The locale stored for the app, such as "fr-BE"; the user's own locale wins at the user load. */
   locale?: string;
+  /** Store an access token whose exp claim lies in the past, as after a long pause. */
+  expiredAccess?: boolean;
+}
+
+/** The same token with an exp claim in the past; the identity library only reads it. */
+export function expiredToken(token: string): string {
+  const [header, payload, signature] = token.split('.');
+  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+  claims.exp = Math.floor(Date.now() / 1000) - 60;
+  return [header, Buffer.from(JSON.stringify(claims)).toString('base64url'), signature].join('.');
 }
 
 /** A password sign-in of a seed user at the stand-in's user pool. */
@@ -44,7 +54,12 @@ export async function poolTokens(standInUrl: string, username: string): Promise<
  * sign-out starts signed out, as it would on a device.
  */
 export async function signIn(page: Page, standInUrl: string, username: string, options: SignInOptions = {}): Promise<SignedInSession> {
-  const session = { ...(await poolTokens(standInUrl, username)), organisation: options.organisation ?? 'demo.north' };
+  const tokens = await poolTokens(standInUrl, username);
+  const session = {
+    ...tokens,
+    accessToken: options.expiredAccess ? expiredToken(tokens.accessToken) : tokens.accessToken,
+    organisation: options.organisation ?? 'demo.north',
+  };
   const keys = `CognitoIdentityServiceProvider.${USER_POOL.clientId}`;
   await page.addInitScript(
     ({ s, keys, locale }) => {

@@ -1,31 +1,7 @@
 import type { Page } from '@playwright/test';
 import { decodeSliceData } from '../stand-in/src/org';
-import { StandInControl } from './fixtures';
 
-const CLIENT_ID = 'demo-local-client';
-const KEYS = `CognitoIdentityServiceProvider.${CLIENT_ID}`;
 export const HOME = 'demo.north';
-
-/** What a sign-in of an earlier run leaves on the device, written before the first load only. */
-export async function signedInDevice(page: Page, control: StandInControl, username: string): Promise<string> {
-  const tokens = await control.tokensFor(username);
-  await page.addInitScript(
-    (s) => {
-      if (sessionStorage.getItem('seeded')) {
-        return;
-      }
-      sessionStorage.setItem('seeded', 'yes');
-      localStorage.setItem('home', s.home);
-      localStorage.setItem(`${s.keys}.LastAuthUser`, s.username);
-      localStorage.setItem(`${s.keys}.${s.username}.accessToken`, s.accessToken);
-      localStorage.setItem(`${s.keys}.${s.username}.idToken`, s.idToken);
-      localStorage.setItem(`${s.keys}.${s.username}.refreshToken`, s.refreshToken);
-      localStorage.setItem(`${s.keys}.${s.username}.clockDrift`, '0');
-    },
-    { ...tokens, username, keys: KEYS, home: HOME },
-  );
-  return tokens.accessToken;
-}
 
 /** An open care task of the home, as the server holds it. */
 export async function openCareTask(standInUrl: string, accessToken: string): Promise<{ resident: string; id: string }> {

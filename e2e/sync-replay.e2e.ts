@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { HOME, KEY, appState, openCareTask, queueCompletion, queuedEntries, serverTask, signedInDevice } from './sync-helpers';
+import { StandInControl } from './fixtures';
+import { signIn } from './sign-in-helper';
+import { HOME, KEY, appState, openCareTask, queueCompletion, queuedEntries, serverTask } from './sync-helpers';
 
 // The offline queue in a real browser: a completion that could not be sent waits in IndexedDB,
 // survives a reload, goes out as one "/sync" when the network is back, and the pull after the
@@ -8,18 +10,18 @@ import { HOME, KEY, appState, openCareTask, queueCompletion, queuedEntries, serv
 
 test.describe.configure({ timeout: 120_000 });
 
-async function signedInAtHome(page: Page, control: Parameters<typeof signedInDevice>[1]): Promise<string> {
-  const token = await signedInDevice(page, control, 'alice');
+async function signedInAtHome(page: Page, control: StandInControl, standInUrl: string): Promise<string> {
+  const { accessToken: token } = await signIn(page, standInUrl, 'alice');
   await page.goto('/');
   await expect(page).toHaveURL(/\/home(\/|$)/);
   await expect.poll(async () => (await control.requests({ path: `/api/${HOME}/state/patients` })).length).toBeGreaterThan(0);
   return token;
 }
 
-const syncRequests = async (control: Parameters<typeof signedInDevice>[1]) => control.requests({ method: 'POST', path: `/api/${HOME}/sync` });
+const syncRequests = async (control: StandInControl) => control.requests({ method: 'POST', path: `/api/${HOME}/sync` });
 
 test('a write queued offline survives a reload and goes out as one "/sync" once the network is back', async ({ page, context, control, standInUrl }) => {
-  const token = await signedInAtHome(page, control);
+  const token = await signedInAtHome(page, control, standInUrl);
   const task = await openCareTask(standInUrl, token);
   const online = () => appState(page).then((state) => state.common.network.online);
 
@@ -56,7 +58,7 @@ test('a write queued offline survives a reload and goes out as one "/sync" once 
 });
 
 test('with "/sync" failing, first with 500 and then with dropped connections, nothing is lost until it recovers', async ({ page, control, standInUrl }) => {
-  const token = await signedInAtHome(page, control);
+  const token = await signedInAtHome(page, control, standInUrl);
   const task = await openCareTask(standInUrl, token);
   await control.fail({ method: 'POST', path: `/api/${HOME}/sync`, status: 500, times: 1 });
   await queueCompletion(page, task.resident, task.id);
@@ -72,7 +74,7 @@ test('with "/sync" failing, first with 500 and then with dropped connections, no
 });
 
 test('a queue that an earlier version kept per user is moved into the queue and replayed', async ({ page, control, standInUrl }) => {
-  const token = await signedInAtHome(page, control);
+  const token = await signedInAtHome(page, control, standInUrl);
   const task = await openCareTask(standInUrl, token);
   // The app has made its own store once its first replay pass has run.
   await expect.poll(() => page.evaluate(() => indexedDB.databases().then((list) => list.some((db) => db.name === 'localforage' && (db.version ?? 0) >= 2)))).toBe(true);
