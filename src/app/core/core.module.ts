@@ -14,12 +14,18 @@ import { IOT_LISTENER_PROVIDERS } from './sync/iot/iot-listener.providers';
 import { ROOT_ROUTES } from './root-routes';
 import { SharedModule } from './shared.module';
 import { fillSyncStaticHolder } from './sync/sync-static-holder';
+import { DynamicFormModule } from '../ui-kit/dynamic-form/dynamic-form.module';
+
+/** The app's field components, loaded when the first evaluation form is drawn. */
+const loadAppFieldComponents = () =>
+  import('../ui-kit/dynamic-form/app-fields/app-field-components').then((m) => m.appFieldComponents());
 
 /** The app's services, interceptor, translation loader, kit and feature modules. */
 @NgModule({
   imports: [
     BrowserModule,
     SharedModule.forRoot(),
+    DynamicFormModule.forRoot({ components: loadAppFieldComponents }),
     ...FEATURE_MODULES,
     RouterModule.forRoot(ROOT_ROUTES),
   ],

@@ -2,7 +2,8 @@ import { CommonModule, DecimalPipe } from '@angular/common';
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AuthGuard } from '../auth/guards/auth.guard';
 import { NotAuthenticatedGuard } from '../auth/guards/not-authenticated.guard';
 import { TermsAcceptedGuard } from '../auth/guards/terms-accepted.guard';
@@ -12,6 +13,8 @@ import { SYNC_ROOT_PROVIDERS } from './sync/sync-root.providers';
 import { UiKitModule } from '../ui-kit/ui-kit.module';
 
 const FRAMEWORK = [CommonModule, FormsModule, ReactiveFormsModule, RouterModule];
+// Ionic's parts come through their own entry points: code that imports the package's index
+// makes every Ionic module a lazy screen uses (the modal, say) part of the start bundle.
 const IONIC = [IonApp, IonRouterOutlet];
 
 /** What every feature module imports: the framework's building blocks and the kit. */

@@ -1,5 +1,6 @@
 // The kit's index: the widgets the screens take from the kit as a whole.
-export { ActionButtonComponent, ActionButtonModule } from './action-button/action-button.component';
+export { ActionButtonComponent } from './action-button/action-button.component';
+export { ActionButtonModule } from './action-button/action-button.module';
 export { CheckboxListComponent } from './form-controls/checkbox-list.component';
 export { FormDimensionComponent } from './form-controls/form-dimension.component';
 export type { DimensionValue } from './form-controls/dimension-value';

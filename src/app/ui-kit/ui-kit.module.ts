@@ -1,17 +1,16 @@
 import { NgModule } from '@angular/core';
-import { ActionButtonModule } from './action-button/action-button.component';
+import { ActionButtonModule } from './action-button/action-button.module';
 import { DialogsModule } from './dialogs/dialogs.module';
 import { DirectivesModule } from './directives/directives.module';
 import { FormControlsModule } from './form-controls/form-controls.module';
-import { ImageModule } from './image/image.component';
+import { ImageModule } from './image/image.module';
 import { ChangeLanguageModule } from './language-menu/change-language.module';
 import { GlobalEventItemModule } from './lists/global-event/global-event-item.module';
-import { ListDividerModule } from './lists/list-divider.component';
+import { ListDividerModule } from './lists/list-divider.module';
 import { ListWidgetsModule } from './lists/list-widgets.module';
 import { TabsModule } from './lists/tabs/tabs.module';
 import { LoadingModule } from './loading/loading.module';
 import { PicturesModule } from './pictures/pictures.module';
-import { ScrollHeaderModule } from './scroll-header/scroll-header.module';
 import { ScrollModule } from './scroll/scroll.module';
 import { SideNavModule } from './side-nav/side-nav.module';
 import { SortedListModule } from './sorted-list/sorted-list.module';
@@ -29,7 +28,6 @@ const KIT = [
   ListWidgetsModule,
   LoadingModule,
   PicturesModule,
-  ScrollHeaderModule,
   ScrollModule,
   SideNavModule,
   SortedListModule,
@@ -37,7 +35,14 @@ const KIT = [
   ToolbarModule,
 ];
 
-/** Every widget, control, dialog and directive of the kit under one import, for the shared module. */
+/**
+ * Every widget, control, dialog and directive of the kit under one import, for the shared
+ * module. Each kit module lives apart from its components and names them in its decorator
+ * only, so this import costs the start bundle the module classes: a component is loaded with
+ * the first screen whose template uses it. `ScrollHeaderModule` is not among them: it
+ * brings the virtual-scroll package, which would then ship with every start, so the screens
+ * that show a scroll header import it themselves.
+ */
 @NgModule({
   imports: KIT,
   exports: KIT,

@@ -1,7 +1,9 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { NgModule, inject, provideAppInitializer } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe } from '@ngx-translate/core';
+import { IconSheetService } from '../../ui-kit/icons/icon-sheet.service';
 import { ListWidgetsModule } from '../../ui-kit/lists/list-widgets.module';
 import { LoadingModule } from '../../ui-kit/loading/loading.module';
 import { AppComponent } from './app.component';
@@ -23,5 +25,7 @@ import { ToastComponent } from './toast/toast.component';
   ],
   imports: [CommonModule, TranslatePipe, IonApp, IonRouterOutlet, ListWidgetsModule, LoadingModule],
   exports: [ApplicationWrapperComponent],
+  // The icons of later screens start loading with the app; the start does not wait for them.
+  providers: [provideAppInitializer(() => void inject(IconSheetService).load())],
 })
 export class RootScreenModule {}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, NgModule, booleanAttribute, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 
 /** The round floating button of an editing screen's main action. */
 @Component({
@@ -78,8 +78,6 @@ export class ActionButtonComponent {
   }
 }
 
-@NgModule({
-  declarations: [ActionButtonComponent],
-  exports: [ActionButtonComponent],
-})
-export class ActionButtonModule {}
+// Kept for callers that import the module from here; the module lives on its own so
+// importing it does not load the component.
+export { ActionButtonModule } from './action-button.module';

@@ -1,13 +1,13 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, ReplaySubject, first, map } from 'rxjs';
-import { ConfirmDialogComponent } from './confirm-dialog.component';
 import { ConfirmDialogData, DiscardFormDialogData } from './dialog-data';
-import { DiscardFormDialogComponent } from './discard-form-dialog.component';
 
 export interface DialogOptions {
   /** Style class of the dialog's panel, such as "announcement-dialog". */
   panelClass?: string;
+  /** When true, a tap beside the dialog or the escape key does not close it. */
+  disableClose?: boolean;
 }
 
 /** What the opener holds: `afterClosed` delivers the result once; no result when closed otherwise. */
@@ -40,19 +40,89 @@ export class DialogRef<R> {
   }
 }
 
-/** Opens the kit's modal dialogs with a data record and hands the result back to the opener. */
+/**
+ * Opens the kit's modal dialogs with a data record and hands the result back to the opener.
+ * The modal code and the kit's dialogs are loaded with the first dialog, not at start.
+ */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  private readonly modals = inject(ModalController);
+  private readonly root = inject(EnvironmentInjector);
+  private modals: Promise<ModalController> | undefined;
 
   open<R, D>(component: Type<unknown>, data: D, options: DialogOptions = {}): DialogRef<R> {
+    return this.present<R, D>(Promise.resolve(component), data, options);
+  }
+
+  /**
+   * As `open`, with the dialog's component loaded on demand, e.g.
+   * `() => import('./offline-dialog.component').then((m) => m.OfflineDialogComponent)`, so
+   * neither the dialog nor the modal code weighs on the start of the app.
+   */
+  openLazily<R, D>(load: () => Promise<Type<unknown>>, data: D, options: DialogOptions = {}): DialogRef<R> {
+    return this.present<R, D>(Promise.resolve().then(load), data, options);
+  }
+
+  /** The confirm dialog; true only when the user accepted, false for cancel and any other closing. */
+  confirm(data: ConfirmDialogData, options?: DialogOptions): Observable<boolean> {
+    const component = () => import('./confirm-dialog.component').then((m) => m.ConfirmDialogComponent);
+    return this.openLazily<boolean, ConfirmDialogData>(component, data, options)
+      .afterClosed()
+      .pipe(map((result) => result === true));
+  }
+
+  /** The discard-form dialog; true only for continue. */
+  discardForm(message: string): Observable<boolean> {
+    const component = () => import('./discard-form-dialog.component').then((m) => m.DiscardFormDialogComponent);
+    return this.openLazily<boolean, DiscardFormDialogData>(component, { message })
+      .afterClosed()
+      .pipe(map((result) => result === true));
+  }
+
+  /** Whether any dialog is on screen; none when the dialogs cannot be loaded. */
+  async hasOpenDialogs(): Promise<boolean> {
+    try {
+      return !!(await (await this.controller()).getTop());
+    } catch (error) {
+      console.error('Dialogs could not be loaded', error);
+      return false;
+    }
+  }
+
+  /** Closes every open dialog without a result (sign-out). */
+  async closeAll(): Promise<void> {
+    try {
+      const modals = await this.controller();
+      for (let top = await modals.getTop(); top; top = await modals.getTop()) {
+        if (!(await top.dismiss())) {
+          return;
+        }
+      }
+    } catch (error) {
+      console.error('Dialogs could not be closed', error);
+    }
+  }
+
+  private controller(): Promise<ModalController> {
+    if (!this.modals) {
+      const loading = import('./modal-host').then((m) => m.modalControllerFor(this.root));
+      // A failed load (offline, a new release on the server) is tried again next time.
+      loading.catch(() => (this.modals = undefined));
+      this.modals = loading;
+    }
+    return this.modals;
+  }
+
+  private present<R, D>(component: Promise<Type<unknown>>, data: D, options: DialogOptions): DialogRef<R> {
     const ref = new DialogRef<R>();
-    this.modals
-      .create({
-        component,
-        componentProps: { data },
-        cssClass: ['kl-dialog', ...(options.panelClass ? [options.panelClass] : [])],
-      })
+    Promise.all([this.controller(), component])
+      .then(([modals, loaded]) =>
+        modals.create({
+          component: loaded,
+          componentProps: { data },
+          cssClass: ['kl-dialog', ...(options.panelClass ? [options.panelClass] : [])],
+          backdropDismiss: !options.disableClose,
+        }),
+      )
       .then(async (modal) => {
         ref.attach((result) => modal.dismiss(result), modal.onDidDismiss<R>());
         await modal.present();
@@ -62,33 +132,5 @@ export class DialogService {
         ref.settle(undefined);
       });
     return ref;
-  }
-
-  /** The confirm dialog; true only when the user accepted, false for cancel and any other closing. */
-  confirm(data: ConfirmDialogData, options?: DialogOptions): Observable<boolean> {
-    return this.open<boolean, ConfirmDialogData>(ConfirmDialogComponent, data, options)
-      .afterClosed()
-      .pipe(map((result) => result === true));
-  }
-
-  /** The discard-form dialog; true only for continue. */
-  discardForm(message: string): Observable<boolean> {
-    return this.open<boolean, DiscardFormDialogData>(DiscardFormDialogComponent, { message })
-      .afterClosed()
-      .pipe(map((result) => result === true));
-  }
-
-  /** Whether any dialog is on screen. */
-  async hasOpenDialogs(): Promise<boolean> {
-    return !!(await this.modals.getTop());
-  }
-
-  /** Closes every open dialog without a result (sign-out). */
-  async closeAll(): Promise<void> {
-    for (let top = await this.modals.getTop(); top; top = await this.modals.getTop()) {
-      if (!(await top.dismiss())) {
-        return;
-      }
-    }
   }
 }

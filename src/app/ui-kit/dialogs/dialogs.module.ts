@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConfirmDialogComponent } from './confirm-dialog.component';
 import { DiscardFormDialogComponent } from './discard-form-dialog.component';

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { provideKitTranslations } from '../testing/kit-translations';
 import { ConfirmDialogComponent } from './confirm-dialog.component';
 import { ConfirmDialogData } from './dialog-data';
-import { DialogService } from './dialog.service';
+import { DialogOptions, DialogService } from './dialog.service';
 import { DialogsModule } from './dialogs.module';
 import { DiscardFormDialogComponent } from './discard-form-dialog.component';
 
@@ -17,11 +17,11 @@ const DATA: ConfirmDialogData = { title: 'dialog.title', content: 'dialog.body',
 
 /** Stands in for Ionic's modal controller: one modal at a time, closed by `dismiss`. */
 class FakeModals {
-  readonly created: { component: unknown; componentProps: unknown; cssClass: unknown }[] = [];
+  readonly created: { component: unknown; componentProps: unknown; cssClass: unknown; backdropDismiss?: boolean }[] = [];
   private resolveDismiss: ((value: { data?: unknown; role?: string }) => void) | undefined;
-  private open = false;
+  open = false;
 
-  async create(options: { component: unknown; componentProps: unknown; cssClass: unknown }) {
+  async create(options: { component: unknown; componentProps: unknown; cssClass: unknown; backdropDismiss?: boolean }) {
     this.created.push(options);
     const didDismiss = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.resolveDismiss = resolve));
     return {
@@ -55,8 +55,20 @@ function setUp() {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
+/** The modal code is loaded on demand, so a dialog opens some turns after it was asked for. */
+const opened = (modals: FakeModals) => vi.waitFor(() => expect(modals.open).toBe(true));
 
 describe('DialogService', () => {
+  it.each<[string, DialogOptions, Record<string, unknown>]>([
+    ['a panel class', { panelClass: 'announcement-dialog' }, { cssClass: ['kl-dialog', 'announcement-dialog'], backdropDismiss: true }],
+    ['disableClose', { disableClose: true }, { cssClass: ['kl-dialog'], backdropDismiss: false }],
+  ])('hands the data and %s to the modal', async (_label, options, expected) => {
+    const { modals, dialogs } = setUp();
+    dialogs.openLazily(async () => ConfirmDialogComponent, DATA, options);
+    await opened(modals);
+    expect(modals.created[0]).toMatchObject({ component: ConfirmDialogComponent, componentProps: { data: DATA }, ...expected });
+  });
+
   it.each([
     ['the accepting button', true, [true]],
     ['the declining button', false, [false]],
@@ -64,10 +76,9 @@ describe('DialogService', () => {
   ])('closing through %s delivers %j exactly once', async (_label, result, expected) => {
     const { modals, dialogs } = setUp();
     const seen: unknown[] = [];
-    const ref = dialogs.open<boolean, ConfirmDialogData>(ConfirmDialogComponent, DATA, { panelClass: 'announcement-dialog' });
+    const ref = dialogs.open<boolean, ConfirmDialogData>(ConfirmDialogComponent, DATA);
     ref.afterClosed().subscribe((value) => seen.push(value));
-    await settle();
-    expect(modals.created[0]).toMatchObject({ componentProps: { data: DATA }, cssClass: ['kl-dialog', 'announcement-dialog'] });
+    await opened(modals);
     await modals.dismiss(result);
     await modals.dismiss(true);
     await settle();
@@ -83,17 +94,32 @@ describe('DialogService', () => {
     const { modals, dialogs } = setUp();
     const answers: boolean[] = [];
     dialogs.confirm(DATA).subscribe((value) => answers.push(value));
-    await settle();
+    await opened(modals);
     await modals.dismiss(result);
     await settle();
     expect(answers).toEqual([answer]);
   });
 
+  it('a dialog the modal service cannot create answers like a cancel, and the next one opens', async () => {
+    const { modals, dialogs } = setUp();
+    const create = modals.create.bind(modals);
+    modals.create = async () => Promise.reject(new Error('no modal'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answers: boolean[] = [];
+    dialogs.confirm(DATA).subscribe((value) => answers.push(value));
+    await vi.waitFor(() => expect(answers).toEqual([false]));
+    modals.create = create;
+    dialogs.confirm(DATA).subscribe((value) => answers.push(value));
+    await opened(modals);
+    await modals.dismiss(true);
+    await vi.waitFor(() => expect(answers).toEqual([false, true]));
+  });
+
   it('closeAll closes the open dialog without a result and reports none open afterwards', async () => {
-    const { dialogs } = setUp();
+    const { modals, dialogs } = setUp();
     const seen: unknown[] = [];
     dialogs.discardForm('general.unsaved').subscribe((value) => seen.push(value));
-    await settle();
+    await opened(modals);
     expect(await dialogs.hasOpenDialogs()).toBe(true);
     await dialogs.closeAll();
     await settle();

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DiscardFormDialogData } from './dialog-data';
 
 /** Asks before leaving a form with unsaved changes; true only for continue. */

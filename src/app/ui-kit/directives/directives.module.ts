@@ -3,11 +3,9 @@ import { HasFeatureDirective } from './has-feature.directive';
 import { AvatarDirective, BackgroundDirective } from './picture-background.directives';
 import { UserHasPermissionDirective } from './user-has-permission.directive';
 
-const DIRECTIVES = [HasFeatureDirective, UserHasPermissionDirective, BackgroundDirective, AvatarDirective];
-
 /** Permission and feature gates, and pictures laid behind elements. */
 @NgModule({
-  declarations: DIRECTIVES,
-  exports: DIRECTIVES,
+  declarations: [HasFeatureDirective, UserHasPermissionDirective, BackgroundDirective, AvatarDirective],
+  exports: [HasFeatureDirective, UserHasPermissionDirective, BackgroundDirective, AvatarDirective],
 })
 export class DirectivesModule {}

@@ -5,39 +5,62 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FormControlsModule } from '../form-controls/form-controls.module';
 import { PicturesModule } from '../pictures/pictures.module';
 import { PipesModule } from '../pipes/pipes.module';
-import { APP_FIELD_COMPONENTS } from './app-fields/app-field-components';
+import { CustomFormDimensionComponent } from './app-fields/custom-form-dimension.component';
+import { CustomFormMultiPictureComponent } from './app-fields/custom-form-multi-picture.component';
+import { CustomFormNumberComponent } from './app-fields/custom-form-number.component';
+import { CustomFormSegmentComponent } from './app-fields/custom-form-segment.component';
+import { CustomFormSelectComponent } from './app-fields/custom-form-select.component';
+import { CustomFormTextComponent } from './app-fields/custom-form-text.component';
+import { CustomFormToggleComponent } from './app-fields/custom-form-toggle.component';
 import { FieldSuffixComponent } from './app-fields/field-suffix.component';
 import { DynamicFormBuilder } from './builder/dynamic-form-builder';
 import { CustomControlComponent } from './custom/custom-control.component';
 import { DynamicCustomControlComponent } from './custom/dynamic-custom-control.component';
 import { FormFieldFactory } from './custom/form-field.factory';
-import { BUILT_IN_FIELD_COMPONENTS } from './fields/default-field-components';
+import { FormNumberComponent } from './fields/form-number.component';
+import { FormSegmentComponent } from './fields/form-segment.component';
+import { FormSelectComponent } from './fields/form-select.component';
+import { FormTextComponent } from './fields/form-text.component';
+import { FormTextareaComponent } from './fields/form-textarea.component';
+import { FormToggleComponent } from './fields/form-toggle.component';
 import { InputTextIconComponent } from './fields/input-text-icon.component';
 import { I18nPipe } from './i18n/i18n.pipe';
 import { I18nService } from './i18n/i18n.service';
-import { COMPONENT_MAP, FieldComponentMap } from './renderer/component-map';
-import { DynamicComponentFactory } from './renderer/dynamic-component.factory';
+import { COMPONENT_MAP, FieldComponentLoader, FieldComponentMap } from './renderer/component-map';
 import { DynamicFieldDirective } from './renderer/dynamic-field.directive';
 import { DynamicFormComponent } from './renderer/dynamic-form.component';
 import { FormGroupComponent } from './renderer/form-group.component';
 
-const RENDERER = [
-  DynamicFormComponent,
-  DynamicFieldDirective,
-  FormGroupComponent,
-  CustomControlComponent,
-  DynamicCustomControlComponent,
-  I18nPipe,
-];
+// Every component is named inside the decorator only: there the compiler drops the imports,
+// so the module's root registration, made at start, does not load the renderer.
 
-/** The renderer of server-defined evaluation forms and its field components. */
+/**
+ * The renderer of server-defined evaluation forms and its field components. The screens that
+ * draw forms import it; `CoreModule` sets it up once with `forRoot`.
+ */
 @NgModule({
   declarations: [
-    ...RENDERER,
+    DynamicFormComponent,
+    DynamicFieldDirective,
+    FormGroupComponent,
+    CustomControlComponent,
+    DynamicCustomControlComponent,
+    I18nPipe,
     InputTextIconComponent,
-    ...BUILT_IN_FIELD_COMPONENTS,
+    FormTextComponent,
+    FormNumberComponent,
+    FormTextareaComponent,
+    FormToggleComponent,
+    FormSelectComponent,
+    FormSegmentComponent,
     FieldSuffixComponent,
-    ...APP_FIELD_COMPONENTS,
+    CustomFormToggleComponent,
+    CustomFormSegmentComponent,
+    CustomFormNumberComponent,
+    CustomFormTextComponent,
+    CustomFormMultiPictureComponent,
+    CustomFormDimensionComponent,
+    CustomFormSelectComponent,
   ],
   imports: [
     CommonModule,
@@ -51,19 +74,21 @@ const RENDERER = [
 })
 export class DynamicFormModule {
   /**
-   * Once for the app: the renderer's services and the application's field components. The
-   * services also exist at the root without it, so a form drawn before the app registers its
-   * components falls back on the built-in ones.
+   * Once for the app: the renderer's services and the application's field components, given
+   * as a map or as a loader that the renderer awaits before it draws its first form
+   * (`() => import(...)`, which keeps the components out of the start bundle). The services
+   * also exist at the root without it, so a form drawn without this set-up falls back on the
+   * built-in components. The component factory is a root service of its own: naming it here
+   * would load every built-in component at start.
    */
   static forRoot(
-    options: { components?: FieldComponentMap } = {},
+    options: { components?: FieldComponentMap | FieldComponentLoader } = {},
   ): ModuleWithProviders<DynamicFormModule> {
     return {
       ngModule: DynamicFormModule,
       providers: [
         I18nService,
         I18nPipe,
-        DynamicComponentFactory,
         FormFieldFactory,
         DynamicFormBuilder,
         { provide: COMPONENT_MAP, useValue: options.components ?? {} },

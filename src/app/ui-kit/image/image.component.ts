@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, NgModule, TemplateRef, contentChild, input, output, signal } from '@angular/core';
-import { CommonModule } from '@angular/common';
+import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, input, output, signal } from '@angular/core';
 
 /** An image that loads lazily and shows a fallback when it cannot be loaded. */
 @Component({
@@ -65,9 +64,6 @@ export class ImageComponent {
   }
 }
 
-@NgModule({
-  declarations: [ImageComponent],
-  imports: [CommonModule],
-  exports: [ImageComponent],
-})
-export class ImageModule {}
+// Kept for callers that import the module from here; the module lives on its own so
+// importing it does not load the component.
+export { ImageModule } from './image.module';

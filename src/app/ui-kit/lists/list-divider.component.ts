@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, NgModule, input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /** A labelled rule between groups of a list. */
 @Component({
@@ -47,9 +46,6 @@ export class ListDividerComponent {
   readonly label = input<string | null | undefined>();
 }
 
-@NgModule({
-  declarations: [ListDividerComponent],
-  imports: [TranslatePipe],
-  exports: [ListDividerComponent],
-})
-export class ListDividerModule {}
+// Kept for callers that import the module from here; the module lives on its own so
+// importing it does not load the component.
+export { ListDividerModule } from './list-divider.module';

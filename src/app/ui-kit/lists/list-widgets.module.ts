@@ -8,12 +8,10 @@ import { ListSearchBarComponent } from './search/list-search-bar.component';
 import { SearchComponent } from './search/search.component';
 import { StatusBarComponent } from './status-bar.component';
 
-const WIDGETS = [SearchComponent, ListSearchBarComponent, EmptyStateComponent, RoundComponent, StatusBarComponent];
-
 /** The small display widgets lists are built from. */
 @NgModule({
-  declarations: WIDGETS,
+  declarations: [SearchComponent, ListSearchBarComponent, EmptyStateComponent, RoundComponent, StatusBarComponent],
   imports: [CommonModule, RouterModule, TranslatePipe],
-  exports: WIDGETS,
+  exports: [SearchComponent, ListSearchBarComponent, EmptyStateComponent, RoundComponent, StatusBarComponent],
 })
 export class ListWidgetsModule {}

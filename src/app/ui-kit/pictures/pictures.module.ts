@@ -8,12 +8,10 @@ import { FileSelectComponent } from './file-select.component';
 import { MultiPictureComponent } from './multi-picture.component';
 import { PictureUploadComponent } from './picture-upload.component';
 
-const PICTURES = [FileSelectComponent, FilePreviewComponent, PictureUploadComponent, MultiPictureComponent];
-
 /** Taking, choosing, showing and attaching pictures. */
 @NgModule({
-  declarations: [...PICTURES, BodyPortalDirective],
+  declarations: [FileSelectComponent, FilePreviewComponent, PictureUploadComponent, MultiPictureComponent, BodyPortalDirective],
   imports: [CommonModule, TranslatePipe, ToolbarModule],
-  exports: PICTURES,
+  exports: [FileSelectComponent, FilePreviewComponent, PictureUploadComponent, MultiPictureComponent],
 })
 export class PicturesModule {}

@@ -5,12 +5,10 @@ import { SideNavContentComponent } from './side-nav-content.component';
 import { SideNavHeaderComponent } from './side-nav-header.component';
 import { SideNavComponent } from './side-nav.component';
 
-const SIDE_NAV = [SideNavComponent, SideNavHeaderComponent, SideNavContentComponent];
-
 /** The side drawer with its header and menu. */
 @NgModule({
-  declarations: SIDE_NAV,
+  declarations: [SideNavComponent, SideNavHeaderComponent, SideNavContentComponent],
   imports: [DirectivesModule, TranslatePipe],
-  exports: SIDE_NAV,
+  exports: [SideNavComponent, SideNavHeaderComponent, SideNavContentComponent],
 })
 export class SideNavModule {}

@@ -6,12 +6,13 @@ import { ToolbarMenuItemComponent } from './toolbar-menu-item.component';
 import { ToolbarMenuComponent } from './toolbar-menu.component';
 import { ToolbarComponent } from './toolbar.component';
 
-const TOOLBAR = [ToolbarComponent, ToolbarMenuComponent, ToolbarMenuItemComponent];
+// The lists stay inside the decorator: there the compiler drops the component imports, so
+// importing the module does not load the components into the start bundle.
 
 /** The title bar with its settings menu. */
 @NgModule({
-  declarations: TOOLBAR,
+  declarations: [ToolbarComponent, ToolbarMenuComponent, ToolbarMenuItemComponent],
   imports: [CommonModule, RouterModule, TranslatePipe],
-  exports: TOOLBAR,
+  exports: [ToolbarComponent, ToolbarMenuComponent, ToolbarMenuItemComponent],
 })
 export class ToolbarModule {}

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import {
   EMPTY,
@@ -38,7 +37,6 @@ export class AnnouncementDialogService {
   private readonly store = inject<Store<RootState>>(Store);
   private readonly router = inject(Router);
   private readonly dialog = inject(DialogService, { optional: true });
-  private readonly modals = inject(ModalController, { optional: true });
   private readonly appState = inject(AppStateService);
 
   readonly notAllowedUrls = ANNOUNCEMENT_NOT_ALLOWED_URLS;
@@ -65,7 +63,7 @@ export class AnnouncementDialogService {
       return EMPTY;
     }
     const dialog = this.dialog;
-    return from(this.modals?.getTop() ?? Promise.resolve(undefined)).pipe(
+    return from(dialog.hasOpenDialogs()).pipe(
       concatMap((open) => {
         if (open) {
           return EMPTY;

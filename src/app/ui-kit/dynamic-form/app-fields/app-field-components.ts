@@ -7,7 +7,10 @@ import { CustomFormSelectComponent } from './custom-form-select.component';
 import { CustomFormTextComponent } from './custom-form-text.component';
 import { CustomFormToggleComponent } from './custom-form-toggle.component';
 
-/** The application's field components, handed to the renderer as its component map. */
+/**
+ * The application's field components, handed to the renderer as its component map. The app
+ * loads this file on demand (see `CoreModule`), so nothing eager should import it.
+ */
 export function appFieldComponents(): FieldComponentMap {
   return {
     toggle: CustomFormToggleComponent,
@@ -19,13 +22,3 @@ export function appFieldComponents(): FieldComponentMap {
     select: CustomFormSelectComponent,
   };
 }
-
-export const APP_FIELD_COMPONENTS = [
-  CustomFormToggleComponent,
-  CustomFormSegmentComponent,
-  CustomFormNumberComponent,
-  CustomFormTextComponent,
-  CustomFormMultiPictureComponent,
-  CustomFormDimensionComponent,
-  CustomFormSelectComponent,
-];

@@ -16,6 +16,7 @@ import {
   Validator,
 } from '@angular/forms';
 import { DynamicFormBuilder } from '../builder/dynamic-form-builder';
+import { FORM_RENDERER } from '../renderer/form-renderer';
 import { CustomControlDefinition } from '../models/custom-control-definition';
 import { extractTemplateValues, interpolateObject, interpolateTemplate } from './interpolation';
 import { collectNestedErrors } from './nested-errors';
@@ -40,21 +41,21 @@ import { collectNestedErrors } from './nested-errors';
       multi: true,
     },
   ],
+  // The inner form is the renderer's own form component, handed over by the form around
+  // this control: naming it in the template would close an import cycle.
   template: `
-    @if (inner) {
-      <ngx-dynamic-form
-        [config]="definition.definition"
-        [form]="inner"
-        direction="column"
-      ></ngx-dynamic-form>
+    @if (renderer && innerInputs) {
+      <ng-container *ngComponentOutlet="renderer.form; inputs: innerInputs"></ng-container>
     }
   `,
 })
 export class DynamicCustomControlComponent implements ControlValueAccessor, Validator {
   private readonly builder = inject(DynamicFormBuilder);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly renderer = inject(FORM_RENDERER, { optional: true });
   protected definition!: CustomControlDefinition;
   protected inner: FormGroup | undefined;
+  protected innerInputs: Record<string, unknown> | undefined;
   private onChange: (value: unknown) => void = () => undefined;
   private onValidatorChange: () => void = () => undefined;
 
@@ -66,6 +67,10 @@ export class DynamicCustomControlComponent implements ControlValueAccessor, Vali
     }
     this.definition = definition;
     this.inner = this.builder.dynamicGroup(definition.definition);
+    this.innerInputs = { config: definition.definition, form: this.inner, direction: 'column' };
+    if (!this.renderer) {
+      console.warn(`Custom control \`${definition.name}\` is drawn inside ngx-dynamic-form only`);
+    }
     const changes = this.inner.valueChanges.subscribe((value) => this.onChange(this.mapOut(value)));
     this.destroyRef.onDestroy(() => changes.unsubscribe());
   }

@@ -15,12 +15,3 @@ export const DEFAULT_FIELD_COMPONENTS: FieldComponentMap = Object.freeze({
   select: FormSelectComponent,
   segment: FormSegmentComponent,
 });
-
-export const BUILT_IN_FIELD_COMPONENTS = [
-  FormTextComponent,
-  FormNumberComponent,
-  FormTextareaComponent,
-  FormToggleComponent,
-  FormSelectComponent,
-  FormSegmentComponent,
-];

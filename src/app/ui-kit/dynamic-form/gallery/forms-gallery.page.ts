@@ -3,13 +3,22 @@ import { FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { DynamicFormBuilder } from '../builder/dynamic-form-builder';
+import { FormFieldFactory } from '../custom/form-field.factory';
+import { I18nPipe } from '../i18n/i18n.pipe';
+import { I18nService } from '../i18n/i18n.service';
+import { DynamicComponentFactory } from '../renderer/dynamic-component.factory';
 import { FieldConfig } from '../models/field-config';
 import { GALLERY_CUSTOM_CONTROLS, GALLERY_FORM } from './gallery-form';
 
-/** A server-defined form with every kind of field, to try the renderer outside the care screens. */
+/**
+ * A server-defined form with every kind of field, to try the renderer outside the care screens.
+ * The page has a renderer of its own, so its language and sample custom controls never
+ * replace the app's.
+ */
 @Component({
   selector: 'kl-forms-gallery',
   standalone: false,
+  providers: [I18nService, I18nPipe, FormFieldFactory, DynamicFormBuilder, DynamicComponentFactory],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './forms-gallery.page.html',
   styleUrl: './forms-gallery.page.scss',

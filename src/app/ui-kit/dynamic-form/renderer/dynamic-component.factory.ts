@@ -5,25 +5,29 @@ import { FormFieldFactory } from '../custom/form-field.factory';
 import { DEFAULT_FIELD_COMPONENTS } from '../fields/default-field-components';
 import { I18nPipe } from '../i18n/i18n.pipe';
 import { FieldConfig } from '../models/field-config';
-import { COMPONENT_MAP, componentFor } from './component-map';
-import { FormGroupComponent } from './form-group.component';
+import { componentFor } from './component-map';
+import { FieldComponents } from './field-components';
+import { FORM_RENDERER } from './form-renderer';
 
 /** Creates the component that draws a field, at a given place of the page. */
 @Injectable({ providedIn: 'root' })
 export class DynamicComponentFactory {
-  private readonly componentMap = inject(COMPONENT_MAP);
+  private readonly components = inject(FieldComponents);
   private readonly fieldFactory = inject(FormFieldFactory);
   private readonly i18n = inject(I18nPipe);
   private readonly document = inject(DOCUMENT);
 
-  /** The application's component for the type, else the built-in one, else a custom control. */
+  /**
+   * The application's component for the type, else the built-in one, else a custom control.
+   * Forms wait for the application's components before they draw (`FieldComponents`).
+   */
   createComponent(
     place: ViewContainerRef,
     field: FieldConfig,
     form: FormGroup,
   ): ComponentRef<unknown> | undefined {
     const component =
-      componentFor(this.componentMap, field.type) ??
+      componentFor(this.components.current() ?? {}, field.type) ??
       componentFor(DEFAULT_FIELD_COMPONENTS, field.type);
     if (!component) {
       return this.createCustomComponent(place, field, form);
@@ -46,7 +50,12 @@ export class DynamicComponentFactory {
       );
       return undefined;
     }
-    return this.create(place, FormGroupComponent, field, nested);
+    const renderer = place.injector.get(FORM_RENDERER, null);
+    if (!renderer) {
+      console.warn(`Form field \`${field.name}\` is a group, which is drawn inside ngx-dynamic-form only`);
+      return undefined;
+    }
+    return this.create(place, renderer.group, field, nested);
   }
 
   /** A server-defined composite control; it gets no heading. */

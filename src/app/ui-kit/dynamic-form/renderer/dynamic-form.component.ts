@@ -7,25 +7,33 @@ import {
   OnChanges,
   inject,
   input,
+  signal,
 } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { KIT_SCHEDULER } from '../../kit-scheduler';
 import { FieldConfig } from '../models/field-config';
 import { evaluateCondition } from './field-condition';
+import { FieldComponents } from './field-components';
+import { FORM_RENDERER } from './form-renderer';
+import { FormGroupComponent } from './form-group.component';
 
 /**
  * Draws a server-defined form field by field. A field whose condition does not hold is
  * hidden and, right after the check that found it (one zero-delay tick), disabled so it is
- * neither saved nor validated; it is enabled again once the condition holds.
+ * neither saved nor validated; it is enabled again once the condition holds. The fields are
+ * drawn once the application's field components are there; conditions apply from the start.
  */
 @Component({
   selector: 'ngx-dynamic-form',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.Default,
+  providers: [
+    { provide: FORM_RENDERER, useFactory: () => ({ form: DynamicFormComponent, group: FormGroupComponent }) },
+  ],
   template: `
     <div class="dynamic-form" [class.dynamic-form--row]="direction() === 'row'">
-      @for (field of config() ?? []; track field.name) {
+      @for (field of drawable() ? (config() ?? []) : []; track field.name) {
         <div
           class="dynamic-form__field"
           [class.dynamic-form__field--hidden]="!visible.get(field.name)"
@@ -50,9 +58,14 @@ export class DynamicFormComponent implements DoCheck, OnChanges {
   private readonly warned = new Set<string>();
   private formEvents: Subscription | undefined;
   private switchPending = false;
+  private readonly components = inject(FieldComponents);
+  protected readonly drawable = signal(this.components.current() !== undefined);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.formEvents?.unsubscribe());
+    if (!this.drawable()) {
+      void this.components.load().then(() => this.drawable.set(true));
+    }
   }
 
   ngOnChanges(): void {

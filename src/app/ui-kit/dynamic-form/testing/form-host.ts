@@ -8,7 +8,7 @@ import { DynamicFormBuilder } from '../builder/dynamic-form-builder';
 import { DynamicFormModule } from '../dynamic-form.module';
 import { CustomControlDefinition } from '../models/custom-control-definition';
 import { FieldConfig } from '../models/field-config';
-import { FieldComponentMap } from '../renderer/component-map';
+import { FieldComponentLoader, FieldComponentMap } from '../renderer/component-map';
 
 /** A page that shows one server-defined form, as the feature screens do. */
 @Component({
@@ -29,7 +29,7 @@ export class FormHostComponent {
 export class FormHostModule {}
 
 export interface FormHostOptions {
-  components?: FieldComponentMap;
+  components?: FieldComponentMap | FieldComponentLoader;
   customControls?: CustomControlDefinition[];
   language?: string;
   translations?: Record<string, TranslationObject>;
