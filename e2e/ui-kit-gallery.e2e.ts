@@ -69,7 +69,8 @@ test('the side drawer opens, and an entry closes it', async ({ page }) => {
   await expect(page.locator('[data-test="log"] li').first()).toHaveText('nav settings');
 });
 
-test('a picture is taken, remarked and uploaded under a name of its own', async ({ page }) => {
+/** Answers the picture uploads as the object store would; gives the names stored. */
+async function storePictures(page: Page): Promise<string[]> {
   const stored: string[] = [];
   await page.route('**/upload/image/signed-url/care', async (route) => {
     const body = route.request().postDataJSON() as { uploadFilename: string };
@@ -79,12 +80,21 @@ test('a picture is taken, remarked and uploaded under a name of its own', async 
     stored.push(new URL(route.request().url()).pathname.split('/').pop()!);
     await route.fulfill({ status: 200, body: '' });
   });
-  await openGallery(page);
+  return stored;
+}
+
+async function openPictureStep(page: Page): Promise<void> {
   await page.locator('kl-multi-picture').scrollIntoViewIfNeeded();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('kl-multi-picture file-select').click();
   await (await chooser).setFiles({ name: 'heel.png', mimeType: 'image/png', buffer: await samplePicture(page) });
   await expect(page.locator('.picture-upload')).toBeVisible();
+}
+
+test('a picture is taken, remarked and uploaded under a name of its own', async ({ page }) => {
+  const stored = await storePictures(page);
+  await openGallery(page);
+  await openPictureStep(page);
   await page.locator('.picture-upload__remark').fill('Left heel, red patch');
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/10-picture-step.png` });
@@ -95,6 +105,27 @@ test('a picture is taken, remarked and uploaded under a name of its own', async 
   expect(stored[0]).toMatch(/^[0-9a-f]{32}\.png$/);
   await page.screenshot({ path: `${SHOTS}/11-picture-added.png` });
 });
+
+// On a narrow phone the French SAVE button is wider than the margin the title keeps free.
+for (const language of ['en', 'fr', 'nl']) {
+  test(`the picture step's title leaves its buttons free on a narrow phone, in ${language}`, async ({ page }) => {
+    const stored = await storePictures(page);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.goto('/kit-gallery');
+    await page.evaluate((code) => localStorage.setItem('locale', `${code}-BE`), language);
+    await openGallery(page);
+    await openPictureStep(page);
+    const box = async (selector: string) => (await page.locator(`.picture-upload ${selector}`).boundingBox())!;
+    const [cancel, title, save] = [await box('.picture-upload__action:not(.picture-upload__action--save)'), await box('.vl-toolbar__titles'), await box('.picture-upload__action--save')];
+    expect(title.x).toBeGreaterThanOrEqual(cancel.x + cancel.width);
+    expect(title.x + title.width).toBeLessThanOrEqual(save.x);
+    await page.screenshot({ path: `${SHOTS}/12-picture-step-${language}-narrow.png` });
+    // A tap at the start of the word, where the title used to lie over the button.
+    await page.mouse.click(save.x + 4, save.y + save.height / 2);
+    await expect(page.locator('.picture-upload')).toHaveCount(0);
+    await expect.poll(() => stored.length).toBe(1);
+  });
+}
 
 /** A 320 by 240 picture drawn by the browser: a red patch on skin colour. */
 async function samplePicture(page: Page): Promise<Buffer> {

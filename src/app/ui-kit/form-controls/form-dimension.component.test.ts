@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormControl } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { DimensionValue } from './dimension-value';
 import { FormControlsModule } from './form-controls.module';
 
@@ -79,5 +79,48 @@ describe('kl-form-dimension', () => {
     const t = await render();
     t.height.dispatchEvent(new Event('focus'));
     expect(t.size.touched).toBe(true);
+  });
+});
+
+@Component({
+  imports: [FormControlsModule, ReactiveFormsModule],
+  template: `
+    <form [formGroup]="form">
+      @for (name of names; track name) {
+        @if (name === 'size') {
+          <kl-form-dimension formControlName="size" />
+        } @else {
+          <input [formControlName]="name" />
+        }
+      }
+    </form>
+  `,
+})
+class FormHostComponent {
+  names: string[] = [];
+  form = new FormGroup({});
+}
+
+describe('kl-form-dimension in a form', () => {
+  it.each([
+    ['first', ['size', 'notes', 'place']],
+    ['between others', ['notes', 'size', 'place']],
+    ['last', ['notes', 'place', 'size']],
+  ])('disabling the form disables it whole with the dimension %s, and enabling checks it again', async (_label, names) => {
+    const fixture = TestBed.createComponent(FormHostComponent);
+    const host = fixture.componentInstance;
+    host.names = names;
+    host.form = new FormGroup(Object.fromEntries(names.map((name) => [name, new FormControl<unknown>(null)])));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const { form } = host;
+
+    form.disable();
+    expect(form.disabled).toBe(true);
+    expect(names.filter((name) => form.get(name)?.enabled)).toEqual([]);
+
+    form.enable();
+    expect(form.get('size')?.errors).toEqual({ width: { required: true }, height: { required: true } });
+    expect(form.valid).toBe(false);
   });
 });

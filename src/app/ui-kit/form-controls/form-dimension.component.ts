@@ -92,10 +92,14 @@ export class FormDimensionComponent implements ControlValueAccessor, Validator {
 
   setDisabledState(disabled: boolean): void {
     if (disabled) {
+      // A disabled control is not validated. Checking it now, while a form disables its
+      // controls one by one, would make the form count its later controls as enabled and
+      // leave it enabled.
       this.form.disable({ emitEvent: false });
-    } else {
-      this.form.enable({ emitEvent: false });
+      return;
     }
+    this.form.enable({ emitEvent: false });
+    // The field's control was checked before the two fields were enabled again.
     this.onValidatorChange();
   }
 
