@@ -19,6 +19,14 @@ test('the gallery draws the title bar, form controls, lists and states', async (
   }
 });
 
+test('the icons the first screens do not show are painted once their sheet has arrived', async ({ page }) => {
+  await openGallery(page);
+  // The floppy disc is not a start icon: it comes with the sheet loaded after the start.
+  const icon = page.locator('action-button i.fa-floppy-o');
+  await expect.poll(() => icon.evaluate((i) => getComputedStyle(i).getPropertyValue('--kl-icon'))).toContain('data:image/svg+xml');
+  expect(await icon.evaluate((i) => getComputedStyle(i).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+});
+
 test('menus, the select and the language menu open over the page', async ({ page }) => {
   await openGallery(page);
   await page.locator('.vl-toolbar__menu-button').click();

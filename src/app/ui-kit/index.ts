@@ -1,4 +1,6 @@
 // The kit's index: the widgets the screens take from the kit as a whole.
+// Code that runs at start imports from the files themselves: once eager code imports this
+// index, the bundler puts every file it names that any screen uses into the start bundle.
 export { ActionButtonComponent } from './action-button/action-button.component';
 export { ActionButtonModule } from './action-button/action-button.module';
 export { CheckboxListComponent } from './form-controls/checkbox-list.component';

@@ -1,3 +1,5 @@
+// Code that runs at start imports from the files themselves: once eager code imports this
+// index, the bundler puts every file it names that any screen uses into the start bundle.
 export * from './builder/build-dynamic-group';
 export * from './builder/dynamic-form-builder';
 export * from './custom/form-field.factory';

@@ -1,3 +1,5 @@
+// Code that runs at start imports from the files themselves: once eager code imports this
+// index, the bundler puts every file it names that any screen uses into the start bundle.
 export * from './age.pipe';
 export * from './bristol-icon.pipe';
 export * from './elapsed.pipe';
