@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicShell } from './core/root/ionic/ionic-shell.providers';
 import { CoreModule } from './core/core.module';
 import { ApplicationWrapperComponent } from './core/root/application-wrapper.component';
 import { RootScreenModule } from './core/root/root-screen.module';
@@ -16,7 +16,7 @@ import { MedicationTaskEffects } from './medication/medication-task.effects';
 @NgModule({
   imports: [SharedModule, AppStoreModule, EffectsModule.forRoot([FilterEffects, AppVersionEffects, AnnouncementsEffects, MedicationTaskEffects]), CoreModule, RootScreenModule],
   providers: [
-    provideIonicAngular({ mode: 'md' }),
+    provideIonicShell({ mode: 'md' }),
     { provide: WINDOW, useFactory: () => createAppWindow(new EnvironmentService()) },
   ],
   bootstrap: [ApplicationWrapperComponent],

@@ -15,16 +15,24 @@ import { ROOT_ROUTES } from './root-routes';
 import { SharedModule } from './shared.module';
 import { fillSyncStaticHolder } from './sync/sync-static-holder';
 import { DynamicFormModule } from '../ui-kit/dynamic-form/dynamic-form.module';
+import { ScrollModule } from '../ui-kit/scroll/scroll.module';
+import { ToastModule } from '../ui-kit/toast/toast.module';
+import { S3ImageModule } from './sync/upload/s3-image.module';
 
 /** The app's field components, loaded when the first evaluation form is drawn. */
 const loadAppFieldComponents = () =>
   import('../ui-kit/dynamic-form/app-fields/app-field-components').then((m) => m.appFieldComponents());
 
+const env = new EnvironmentService().getEnvironment();
+
 /** The app's services, interceptor, translation loader, kit and feature modules. */
 @NgModule({
   imports: [
     BrowserModule,
+    ToastModule.forRoot(),
+    S3ImageModule.forRoot({ bucket: env.AWS.S3_BUCKET, prefix: env.ORGANISATION }),
     SharedModule.forRoot(),
+    ScrollModule,
     DynamicFormModule.forRoot({ components: loadAppFieldComponents }),
     ...FEATURE_MODULES,
     RouterModule.forRoot(ROOT_ROUTES),

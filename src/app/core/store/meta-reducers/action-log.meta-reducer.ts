@@ -1,10 +1,10 @@
 import { ActionReducer, INIT } from '@ngrx/store';
-import { format } from 'date-fns';
 import { DevicePlatform, platformFromName } from '../../device/device-platform';
 import { shellHost } from '../../device/shell-globals';
 import { AuthActions } from '../actions/auth.actions';
 import { HYDRATE } from '../actions/hydrate.actions';
 import { ActionCause, StoreAction } from '../store-action';
+import { formatLocalDateTime } from '../../utils/date-time';
 
 /** One logged action: its members, the local time of the dispatch, and on the store's start the platform. */
 export interface ActionLogEntry {
@@ -39,7 +39,7 @@ const hooks: Required<ConsoleHooks> = {
 
 /** Local time to the second with a numeric offset, e.g. 2024-05-01T10:15:00+02:00. */
 export function logTimestamp(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ssxxx");
+  return formatLocalDateTime(date);
 }
 
 function logEntry(action: StoreAction): ActionLogEntry {

@@ -1,5 +1,5 @@
 import { CommandTableEntry, ResidentPayload, entry } from './command-table-entry';
-import { formatLocalDateTime } from './synctime';
+import { formatLocalDateTime } from '../../utils/date-time';
 
 const MEDICAL_DATA_SELECT =
   'date, typeDate, patientId, id, source, type, value, user, notes, extras, synctime, history, important, initializeDar, darActions';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, defer, from, map, switchMap } from 'rxjs';
 import { OfflineDialogComponent } from './offline-dialog.component';
 import { OfflineDialogData } from './offline-dialog-options';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { OFFLINE_DIALOG_DEFAULTS, OfflineDialogData } from './offline-dialog-options';
 
 /** Tells the user that the action needs the network; closes with true to try again. */
