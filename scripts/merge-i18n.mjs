@@ -1,7 +1,7 @@
 // Builds src/assets/i18n/{en,fr,nl}.json (generated, not committed) from the per-area tables in
 // src/i18n/<area>.<lang>.json. Each area owns its own keys; a key defined by two areas, or a key
 // that one language lacks, is an error. `--check` verifies without writing.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SOURCE = 'src/i18n';
@@ -42,6 +42,9 @@ function nest(flat) {
   return root;
 }
 
+if (!check) {
+  mkdirSync(TARGET, { recursive: true });
+}
 const files = readdirSync(SOURCE).filter((f) => f.endsWith('.json'));
 const keySets = {};
 let stale = false;

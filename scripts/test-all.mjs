@@ -26,7 +26,7 @@ for (const [name, command, args] of steps) {
   if (run.status !== 0) {
     failedSteps++;
     console.log(`=== ${name} exited with ${run.status ?? run.signal}`);
-    if (name === 'build') {
+    if (name === 'build' || name === 'i18n') {
       break;
     }
   }

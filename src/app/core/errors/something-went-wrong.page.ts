@@ -10,26 +10,65 @@ import { SIGN_OUT_ACTION } from './sign-out-action';
   selector: 'kl-something-went-wrong',
   standalone: false,
   template: `
-    <ion-content class="ion-padding">
-      <div class="something-went-wrong">
-        <p class="message">{{ 'something_went_wrong' | translate }}</p>
-        <ion-button expand="block" (click)="acknowledge()" [disabled]="leaving">{{ 'auth.signout' | translate }}</ion-button>
-        <p class="version">{{ 'settings.version' | translate }} {{ version }}</p>
-      </div>
+    <ion-content>
+      <main class="something-went-wrong">
+        <div class="something-went-wrong__card">
+          <svg class="something-went-wrong__icon" viewBox="0 0 48 48" aria-hidden="true">
+            <circle cx="24" cy="24" r="22" />
+            <path d="M24 12v15" />
+            <circle class="dot" cx="24" cy="34" r="2.4" />
+          </svg>
+          <p class="something-went-wrong__message">{{ 'something_went_wrong' | translate }}</p>
+          <ion-button expand="block" (click)="acknowledge()" [disabled]="leaving">{{ 'auth.signout' | translate }}</ion-button>
+        </div>
+        <p class="something-went-wrong__version">{{ 'settings.version' | translate }} {{ version }}</p>
+      </main>
     </ion-content>
   `,
   styles: `
     .something-went-wrong {
+      box-sizing: border-box;
       display: flex;
       flex-direction: column;
+      align-items: center;
       justify-content: center;
       min-height: 100%;
+      padding: 24px 20px 16px;
+      background: var(--ion-color-light, #f4f5f8);
       text-align: center;
     }
-    .version {
+    .something-went-wrong__card {
+      width: 100%;
+      max-width: 420px;
       margin-top: auto;
-      opacity: 0.6;
-      font-size: 0.8em;
+      padding: 28px 20px 20px;
+      border-radius: 16px;
+      background: #fff;
+      box-shadow: 0 6px 20px rgba(0, 0, 0, 0.08);
+    }
+    .something-went-wrong__icon {
+      width: 56px;
+      height: 56px;
+      fill: none;
+      stroke: var(--ion-color-danger);
+      stroke-width: 3;
+      stroke-linecap: round;
+    }
+    .something-went-wrong__icon .dot {
+      fill: var(--ion-color-danger);
+      stroke: none;
+    }
+    .something-went-wrong__message {
+      margin: 16px 0 24px;
+      font-size: 17px;
+      line-height: 24px;
+      color: #1f2933;
+    }
+    .something-went-wrong__version {
+      margin: auto 0 0;
+      padding-top: 24px;
+      font-size: 13px;
+      color: #6b7178;
     }
   `,
 })
