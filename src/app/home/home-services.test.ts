@@ -47,6 +47,8 @@ async function emitted(effect: Observable<unknown>, ...actions: StoreAction[]): 
 
 describe('FilterEffects', () => {
   beforeEach(() => setUp());
+  // Overridden selectors are module-wide: leave them as found for the next test file.
+  afterEach(() => TestBed.inject(MockStore).resetSelectors());
 
   function withActiveFilter(activeFilterId: string | undefined, filters: Record<string, FilterOptions> = {}) {
     const store = TestBed.inject(MockStore);

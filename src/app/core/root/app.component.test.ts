@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { provideMockStore } from '@ngrx/store/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, EMPTY, NEVER, Subject, of } from 'rxjs';
 import { AnnouncementsModel } from '../../home/announcements/announcements.model';
@@ -85,6 +85,9 @@ describe('AppComponent start-up', () => {
     TestBed.overrideComponent(AppComponent, { set: { template: '', styleUrl: undefined, styleUrls: [] } });
   });
 
+  // Overridden selectors are module-wide: leave them as found for the next test file.
+  afterEach(() => TestBed.inject(MockStore).resetSelectors());
+
   it('sends the client check before storing the start time, then starts in order', () => {
     const fixture = TestBed.createComponent(AppComponent);
     fixture.componentInstance.ngOnInit();
@@ -124,8 +127,7 @@ describe('AppComponent start-up', () => {
     expect(log).toEqual(['in error', 'navigate("/something-went-wrong")']);
   });
 
-  it('loads announcements and reports metrics once per sign-in, and on resume and notices while signed in', async () => {
-    const { MockStore } = await import('@ngrx/store/testing');
+  it('loads announcements and reports metrics once per sign-in, and on resume and notices while signed in', () => {
     const fixture = TestBed.createComponent(AppComponent);
     const store = TestBed.inject(MockStore);
     const dispatched: string[] = [];

@@ -53,6 +53,9 @@ describe('RoomScanService', () => {
     dispatched = recordDispatches(TestBed.inject(MockStore));
   });
 
+  // Overridden selectors are module-wide: leave them as found for the next test file.
+  afterEach(() => TestBed.inject(MockStore).resetSelectors());
+
   function start(patients: Record<string, Patient>) {
     TestBed.inject(MockStore).overrideSelector(selectPatients, patients);
     TestBed.inject(OrganisationService);
