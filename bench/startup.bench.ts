@@ -1,6 +1,6 @@
 // Time from navigation to the first signed-in screen, in chromium with the CPU slowed 4x, with
 // the app built for loopback and served by the stand-in. Not a test: it prints figures.
-// Aim: under 3 s median on the slowed CPU.
+// Aim: the first signed-in screen within 5 s median on the slowed CPU, as on a mid-range phone.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -93,7 +93,9 @@ export class SentryErrorReporter extends ErrorReporter {
       return;
     }
     this.pending = [];
-    this.load()
+    // The first screen comes first: the client loads once the page is idle, calls wait.
+    whenIdle()
+      .then(() => this.load())
       .then((sdk) => {
         this.start(sdk, options);
         this.sdk = sdk;
@@ -172,6 +174,18 @@ export class SentryErrorReporter extends ErrorReporter {
       beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb, secrets),
     });
   }
+}
+
+/** Resolves when the browser is idle, or after 3 s at the latest. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => void }).requestIdleCallback;
+    if (idle) {
+      idle(() => resolve(), { timeout: 3000 });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
 }
 
 function isUnhandled(event: { exception?: { values?: Array<{ mechanism?: { handled?: boolean } }> } }): boolean {

@@ -17,6 +17,13 @@ function fakeSdk() {
   return { sdk, calls };
 }
 
+/** The client loads once the page is idle; wait for the load and the replay of waiting calls. */
+async function loaded(load: ReturnType<typeof vi.fn>): Promise<void> {
+  await vi.waitFor(() => expect(load).toHaveBeenCalled());
+  await load.mock.results[0].value;
+  await new Promise((resolve) => setTimeout(resolve));
+}
+
 const options = { url: 'https://key@reports.example.invalid/1', environment: 'production', release: '1.0.0', ignoreErrors: [], secrets: [] };
 
 describe('SentryErrorReporter', () => {
@@ -33,8 +40,7 @@ describe('SentryErrorReporter', () => {
     reporter.captureException('while loading');
     expect(calls).toEqual([]);
 
-    await load.mock.results[0].value;
-    await Promise.resolve();
+    await loaded(load);
     reporter.setTag('organisation', 'demo.north');
     expect(calls.map((c) => c[0])).toEqual(['init', 'user', 'capture', 'tag']);
     expect(calls[2][1]).toBe('while loading');
@@ -59,8 +65,7 @@ describe('SentryErrorReporter', () => {
     const { sdk, calls } = fakeSdk();
     const load = vi.fn(() => Promise.resolve(sdk as never));
     new SentryErrorReporter(load).init({ ...options, ...rates });
-    await load.mock.results[0].value;
-    await Promise.resolve();
+    await loaded(load);
     const init = calls[0][1] as { integrations: (defaults: Array<{ name: string }>) => Array<{ name: string; settings?: unknown }> };
     const chosen = init.integrations([{ name: 'GlobalHandlers' }, { name: 'BrowserApiErrors' }, { name: 'Dedupe' }]);
     expect(chosen.map((i) => i.name)).toEqual(names);
