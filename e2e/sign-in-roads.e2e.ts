@@ -72,6 +72,26 @@ test('a wrong password keeps the user on the page with the form filled', async (
   await expect(page.locator('kl-sign-in-with-username input[type=text]')).toHaveValue('alice');
 });
 
+for (const [username, why, url, message] of [
+  // The way to the organisation page leads back to its sign-in page, where the message shows.
+  ['noperm', 'has no permission for this home', /\/auth\/sign-in-with-username$/, 'You do not have access to this home.'],
+  ['needmfa', 'must first enable a one-time code', /\/auth\/mfa-activation$/, null],
+  ['inactive', 'is no longer active', /\/auth\/sign-in-with-username$/, 'Something has happened. Please try again later.'],
+  ['locked', 'tried too often', /\/auth\/sign-in-with-username$/, 'Too many attempts. Wait a moment before you try again.'],
+  ['disabled', 'is disabled', /\/auth\/sign-in-with-username$/, 'This account has been disabled. Contact your administrator.'],
+] as const) {
+  test(`a user who ${why} is told so and stays signed out`, async ({ page }) => {
+    await storeOrganisation(page, 'demo.north');
+    await page.goto('/auth/sign-in-with-username');
+    await signInWithPassword(page, username);
+    await expect(page).toHaveURL(url);
+    if (message) {
+      await expect(page.locator('simple-toast')).toContainText(message);
+    }
+    expect(await signedInUser(page)).toBeNull();
+  });
+}
+
 test('a temporary password leads through the new password and the one-time code to home', async ({ page, control }) => {
   await storeOrganisation(page, 'demo.north');
   await page.goto('/auth/sign-in-with-username');
