@@ -2,7 +2,9 @@ import { deepFreeze } from '../../../../testing/deep-freeze';
 import { hydrateAction } from '../actions/hydrate.actions';
 import { HydratePayload } from '../models/hydrate-payload';
 import { DataState } from '../state/data-state';
+import { setStoreErrorSink } from '../store-errors';
 import { dataReducer } from './data.reducer';
+import { applyPulled } from './pulled-entry';
 
 // Every pulled slice against the four kinds of entry a pull can bring.
 
@@ -100,5 +102,43 @@ describe('the state pull, slice by slice', () => {
     expect(dataReducer(held, hydrateAction({ payload: { caretree: { error: 'NETWORK' } } as HydratePayload })).limitedCaretree).toBe(
       held.limitedCaretree,
     );
+  });
+});
+
+describe('a pulled slice the reducers cannot read', () => {
+  afterEach(() => setStoreErrorSink(null));
+
+  it('keeps the local slice, reports it under its key and applies the rest of the pull', () => {
+    const reports: [string, unknown][] = [];
+    setStoreErrorSink((error, extra) => reports.push([error.message, extra]));
+    const local = deepFreeze({ p1: { weight: { items: [] } } });
+    const kept = applyPulled(local, { medicalData: {} } as HydratePayload, 'medicalData', {
+      permission: () => ({}),
+      missing: () => ({}),
+      entry: () => {
+        throw new TypeError('unreadable');
+      },
+    });
+    expect(kept).toBe(local);
+    expect(reports).toEqual([['unreadable', { slice: 'medicalData' }]]);
+  });
+
+  // Each of these once made the whole pull throw, which sends every device of the home to the error page.
+  it.each<[keyof DataState, unknown]>([
+    ['medicalData', { p1: { weight: { items: [null] } } }],
+    ['observation', { p1: { items: { not: 'a list' } } }],
+    ['woundCare', { p1: { woundCare: { items: [null] }, observations: { w1: { items: [null] } } } }],
+    ['tasks', { p1: { items: [{ code: 'WASH' }] }, _careTaskAttributeIdMapping_: { taskNames: { WASH: {} } } }],
+    ['caretree', [null, { code: 'A', accessGroups: 'nurses', children: [null] }]],
+    ['callEvents', { c1: null }],
+    ['medicationTasks', { constructor: [], _medicationTaskAttributeMapping_: {} }],
+    ['dar', { p1: { new: [null], processed: 'x' } }],
+    ['administrationMoments', [null, { id: 'a', time: '08:00' }]],
+  ])('%s with %j: no failure, twice in a row, and the other slices come in', (key, entry) => {
+    setStoreErrorSink(() => undefined);
+    const payload = { [key]: entry, patients: { p2: { id: 'p2' } } } as unknown as HydratePayload;
+    const once = dataReducer(initial, hydrateAction({ payload }));
+    const twice = dataReducer(deepFreeze(once), hydrateAction({ payload }));
+    expect(twice.patients).toEqual({ p2: { id: 'p2' } });
   });
 });

@@ -1,5 +1,6 @@
 import { ErrorKind } from '../../enums';
 import { HydratePayload, Pulled, SliceError } from '../models/hydrate-payload';
+import { reportStoreError } from '../store-errors';
 
 type PulledKey = Exclude<keyof HydratePayload, 'currentOrganisation' | 'currentAccessGroups' | 'currentLimitedCaretree'>;
 type EntryOf<K extends PulledKey> = Exclude<NonNullable<HydratePayload[K]>, SliceError>;
@@ -25,7 +26,12 @@ export interface PullRule<S, E> {
   entry: (entry: E) => S;
 }
 
-/** Applies the rule every slice shares: NETWORK keeps the slice, PERMISSION empties it. */
+/**
+ * Applies the rule every slice shares: NETWORK keeps the slice, PERMISSION empties it. An
+ * entry the slice's rule cannot read counts as failed: the slice is kept, as without a
+ * connection, and reported, and the rest of the pull is applied. A throwing reducer would
+ * send every device of the home to the error page on every pull.
+ */
 export function applyPulled<K extends PulledKey, S>(
   state: S,
   payload: HydratePayload | undefined,
@@ -40,7 +46,12 @@ export function applyPulled<K extends PulledKey, S>(
     return rule.permission();
   }
   const entry = payload?.[key] as Pulled<EntryOf<K>> | undefined | null;
-  return entry === undefined || entry === null ? rule.missing() : rule.entry(entry as EntryOf<K>);
+  try {
+    return entry === undefined || entry === null ? rule.missing() : rule.entry(entry as EntryOf<K>);
+  } catch (error) {
+    reportStoreError(error, { slice: key });
+    return state;
+  }
 }
 
 /** The usual rule: a shallow copy of the entry replaces the slice. */
