@@ -23,14 +23,14 @@ const TASK_UPDATE = { type: 'data:tasks:update', payload: { patient: 'r1', task:
 describe('ActionCommandProcessor', () => {
   let gateway: FakeGateway;
   let reporter: FakeErrorReporter;
-  let writer: { queueCommand: ReturnType<typeof vi.fn> };
+  let writer: { queueCommand: ReturnType<typeof vi.fn>; ownerNow: () => unknown };
 
   const processor = () => TestBed.inject(ActionCommandProcessor);
 
   beforeEach(() => {
     gateway = new FakeGateway();
     reporter = new FakeErrorReporter();
-    writer = { queueCommand: vi.fn(async () => ({})) };
+    writer = { queueCommand: vi.fn(async () => ({})), ownerNow: () => ({ organisation: 'acme.north', user: null }) };
     TestBed.configureTestingModule({
       providers: [
         ActionCommandProcessor,

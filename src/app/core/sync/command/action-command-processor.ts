@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, from, map, share, throwError } from 'rxjs';
 import { StoreAction } from '../../store/store-action';
 import { ErrorReporter } from '../../errors/error-reporter';
-import { OfflineQueueWriter } from '../queue/offline-queue-writer';
+import { OfflineQueueWriter, QueueOwner } from '../queue/offline-queue-writer';
 import { QUEUEABLE_WRITE_TYPES, isQueueableFailure } from '../queue/queueable-write';
 import { AwsGateway } from './aws-gateway';
 import { Command } from './command';
@@ -62,17 +62,17 @@ export class ActionCommandProcessor extends CommandProcessor {
     }
     // A write runs to its end even when every subscriber has left (a page that moved on),
     // so its failure still reaches the queue and the carer's work is never dropped.
-    return this.queueOnFailure(request, command).pipe(share({ resetOnRefCountZero: false }));
+    return this.queueOnFailure(request, command, this.writer.ownerNow()).pipe(share({ resetOnRefCountZero: false }));
   }
 
-  private queueOnFailure(request: Observable<CommandResult>, command: Command): Observable<CommandResult> {
+  private queueOnFailure(request: Observable<CommandResult>, command: Command, owner: QueueOwner): Observable<CommandResult> {
     const writer = this.writer as OfflineQueueWriter;
     return request.pipe(
       catchError((error: unknown) => {
         if (!isQueueableFailure(error)) {
           return throwError(() => error);
         }
-        return from(writer.queueCommand(command)).pipe(
+        return from(writer.queueCommand(command, owner)).pipe(
           // A copy per caller: callers may add members to the answer they get.
           map((): CommandResult => ({ command, payload: { ...QUEUED_ANSWER } })),
           catchError((storageError: unknown) => {

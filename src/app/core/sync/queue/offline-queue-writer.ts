@@ -1,9 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { firstValueFrom } from 'rxjs';
+import { take } from 'rxjs';
 import { OrganisationService } from '../../organisation/organisation.service';
 import { Command } from '../command/command';
 import { SyncActions } from '../../store/actions/hydrate.actions';
+import { AuthenticatedUser } from '../../store/models/authenticated-user';
 import { RootState } from '../../store/state/root-state';
 import { selectUser } from '../../store/selectors/auth.selectors';
 import { CachedFile, FILE_QUEUE_KEY, OfflineAction, OfflineActionMethod, actionQueueKey } from './offline-action';
@@ -15,6 +16,12 @@ export const OFFLINE_ACTION_STORE = new InjectionToken<OfflineActionStore>('offl
   factory: () => offlineActionStore,
 });
 
+/** The home and the acting user of a write, read when the write is made. */
+export interface QueueOwner {
+  organisation: string;
+  user: AuthenticatedUser | null;
+}
+
 /** Puts writes and pictures that could not reach the server into the queue. */
 @Injectable()
 export class OfflineQueueWriter {
@@ -22,10 +29,23 @@ export class OfflineQueueWriter {
   private readonly organisation = inject(OrganisationService);
   private readonly queue = inject(OFFLINE_ACTION_STORE);
 
-  /** Resolves once IndexedDB holds the request; rejects when it could not be stored. */
-  async queueCommand(command: Command): Promise<OfflineAction> {
-    const organisation = this.organisation.getOrganisation();
-    const user = await firstValueFrom(this.store.select(selectUser));
+  /** Who makes a write now; the store answers at once. */
+  ownerNow(): QueueOwner {
+    let user: AuthenticatedUser | null = null;
+    this.store
+      .select(selectUser)
+      .pipe(take(1))
+      .subscribe((current) => (user = current ?? null));
+    return { organisation: this.organisation.getOrganisation(), user };
+  }
+
+  /**
+   * Resolves once IndexedDB holds the request; rejects when it could not be stored. The owner
+   * is the one of the moment the write was made: a request may fail long after its carer
+   * signed out, and must not then be sent in another carer's name.
+   */
+  async queueCommand(command: Command, owner: QueueOwner = this.ownerNow()): Promise<OfflineAction> {
+    const { organisation, user } = owner;
     const entry: OfflineAction = {
       path: `/${organisation}${command.path}`,
       method: command.method as OfflineActionMethod,
