@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { Store } from '@ngrx/store';
-import { provideMockStore } from '@ngrx/store/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { DeviceShellService } from '../../device/device-shell.service';
 import { ErrorReporter } from '../../errors/error-reporter';
@@ -10,6 +9,7 @@ import { HydratePayload } from '../../store/models/hydrate-payload';
 import { NetworkService } from '../network/network.service';
 import { PullOptions, StatePullService } from '../pull/state-pull.service';
 import { payloadsOf, recordDispatches } from '../testing/record-dispatches';
+import { syncTestState } from '../testing/sync-test-state';
 import { AppLifecycleSync } from './app-lifecycle-sync';
 import { PeriodicModels } from './periodic-models';
 
@@ -35,7 +35,7 @@ describe('AppLifecycleSync', () => {
     models = { teardownTimers: vi.fn(), teardownListeners: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideMockStore(),
+        provideMockStore({ initialState: syncTestState() }),
         { provide: DeviceShellService, useValue: { appResumed$: () => resumed } },
         { provide: Router, useValue: router },
         { provide: NetworkService, useValue: { ping: (): Observable<boolean> => of(pingResult) } },
@@ -53,7 +53,7 @@ describe('AppLifecycleSync', () => {
         },
       ],
     });
-    dispatched = recordDispatches(TestBed.inject(Store));
+    dispatched = recordDispatches(TestBed.inject(MockStore));
   });
 
   const listen = () => TestBed.inject(AppLifecycleSync).listenForAppLifecycleChanges();
@@ -96,6 +96,16 @@ describe('AppLifecycleSync', () => {
     navigate('/home');
     navigate('/home/alarms');
     expect(applied()).toEqual([{ currentOrganisation: 'new' }]);
+  });
+
+  it('drops a waiting result when the carer signs out, so no later navigation applies it', () => {
+    listen();
+    pulls[0].answer.next({ currentOrganisation: 'a' });
+    TestBed.inject(MockStore).setState(syncTestState({ signedIn: false }));
+    navigate('/select-organisation');
+    TestBed.inject(MockStore).setState(syncTestState({ userId: 'u2' }));
+    navigate('/home');
+    expect(applied()).toEqual([]);
   });
 
   it('pulls nothing when the ping fails', () => {

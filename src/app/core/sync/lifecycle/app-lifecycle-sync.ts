@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { EMPTY, Observable, Subject, Subscription, catchError, distinctUntilChanged, filter, map, switchMap, take } from 'rxjs';
+import { EMPTY, Observable, Subject, Subscription, catchError, distinctUntilChanged, filter, map, switchMap, take, takeUntil } from 'rxjs';
 import { DeviceShellService } from '../../device/device-shell.service';
 import { ErrorReporter } from '../../errors/error-reporter';
 import { hydrateAction } from '../../store/actions/hydrate.actions';
 import { HydratePayload } from '../../store/models/hydrate-payload';
+import { selectIsAuthenticated } from '../../store/selectors/auth.selectors';
 import { NetworkService } from '../network/network.service';
 import { SlicesIncompleteError } from '../pull/hydrate-payload';
 import { PullOrigin } from '../pull/state-slices';
@@ -41,9 +42,11 @@ export class AppLifecycleSync {
         )
         .subscribe((payload) => this.delayedHydrateDispatch$.next(payload)),
     );
+    // A result waiting at sign-out belongs to the carer who left: the next one must not get it.
+    const signedOut$ = this.store.select(selectIsAuthenticated).pipe(filter((signedIn) => !signedIn));
     subscriptions.add(
       this.delayedHydrateDispatch$
-        .pipe(switchMap((payload) => this.waitForNonEditState().pipe(map(() => payload))))
+        .pipe(switchMap((payload) => this.waitForNonEditState().pipe(takeUntil(signedOut$), map(() => payload))))
         .subscribe((payload) => this.store.dispatch(hydrateAction({ payload }))),
     );
     return subscriptions;
