@@ -224,6 +224,19 @@ describe('StatePullService', () => {
       expect(toast.progress.mock.calls).toEqual(progress);
     });
 
+    it.each<[string, unknown]>([
+      ['a file that is null', { r1: { woundCare: { items: { w1: null } } } }],
+      ['pictures that are no list', { r1: { woundCare: { items: { w1: { pictures: { p: { thumb: 't1' } } } } } } }],
+      ['observations kept by id rather than in a list', { r1: { observations: { w1: { items: { o1: { pictures: [] } } } } } }],
+    ])('never keep a pull from being applied, even with %s', async (_label, odd) => {
+      const encoded = await answerOf('wound-care-v2-compressed', odd);
+      answers['wound-care-v2-compressed'] = () => of(encoded);
+      const outcome = run();
+      await ended(outcome);
+      expect(outcome.error).toBeUndefined();
+      expect(outcome.payload?.woundCare).toEqual(odd);
+    });
+
     it('show no toast when the wound care has no pictures', async () => {
       await ended(run());
       expect(prefetched).toEqual([]);
