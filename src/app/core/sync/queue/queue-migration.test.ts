@@ -43,6 +43,37 @@ describe('processAllUsersActions', () => {
     expect(await queue.keys()).toEqual([]);
   });
 
+  it('moves a key only once when writing a later key fails, so the next pass sends nothing twice', async () => {
+    const queue = await databaseWith({ offlineActions: {}, alice: { k1: [act(1)], k2: [act(2)] } });
+    const append = queue.appendItems.bind(queue);
+    const spy = vi.spyOn(queue, 'appendItems').mockImplementation((key, items) =>
+      key === 'k2' ? Promise.reject(new Error('QuotaExceededError')) : append(key, items),
+    );
+    await expect(processAllUsersActions(queue)).rejects.toThrow('QuotaExceededError');
+    spy.mockRestore();
+    await processAllUsersActions(queue);
+    expect(await queue.getItem('k1')).toEqual([act(1, 'alice')]);
+    expect(await queue.getItem('k2')).toEqual([act(2, 'alice')]);
+    expect(await entries(createKeyValueStore(queue.databaseName, 'alice'))).toEqual([]);
+  });
+
+  it('opens an emptied old store once, not once more on every pass', async () => {
+    const queue = await databaseWith({ offlineActions: { mine: [act(9)] }, alice: { k: [act(1)] } });
+    const opened: string[] = [];
+    const counting = {
+      open: (name: string, version?: number) => {
+        opened.push(name);
+        return version === undefined ? indexedDB.open(name) : indexedDB.open(name, version);
+      },
+    } as unknown as IDBFactory;
+    for (let pass = 0; pass < 3; pass++) {
+      await processAllUsersActions(queue, () => counting);
+    }
+    // One look at the store names per pass, and one connection to the old store for the run.
+    expect(opened).toHaveLength(3 + 1);
+    expect(await queue.getItem('k')).toEqual([act(1, 'alice')]);
+  });
+
   it('fails with the cause when the database cannot be opened', async () => {
     const queue = new OfflineActionStore('any');
     const broken = { open: () => { throw new Error('denied'); } } as unknown as IDBFactory;
