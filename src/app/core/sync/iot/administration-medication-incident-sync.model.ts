@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { EMPTY, Subscription, concatMap } from 'rxjs';
+import { EMPTY, Subscription, catchError, concatMap, filter } from 'rxjs';
 import { MedicationActions } from '../../store';
 import { PubsubModel } from '../command/model-lists';
 import { ADMINISTRATION_INCIDENT_LOADER } from './administration-incident-loader';
 import { IotModel } from './iot.model';
-import { noticeId } from './notice-id';
+import { isNoticeRecord, noticeId } from './notice-id';
 
 export enum MedicationIncidentTopic {
   MEDICATION_INCIDENT_CREATED = 'medication/incidents/created',
@@ -29,8 +29,10 @@ export class AdministrationMedicationIncidentSyncModel extends PubsubModel {
       .pipe(
         concatMap((payload) => {
           const id = noticeId(payload, 'id', topic);
-          return id === undefined ? EMPTY : this.incidents.getAdministrationMedicationIncident(id);
+          // A load that fails gives nothing; the listener goes on with the next notice.
+          return id === undefined ? EMPTY : this.incidents.getAdministrationMedicationIncident(id).pipe(catchError(() => EMPTY));
         }),
+        filter((incident) => isNoticeRecord(incident, topic)),
       )
       .subscribe((incident) => this.store.dispatch(MedicationActions.createAdministrationMedicationIncidentIot(incident)));
   }

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { EMPTY, Observable, Subscription, catchError, concatMap } from 'rxjs';
+import { EMPTY, Observable, Subscription, catchError, concatMap, filter } from 'rxjs';
 import { AwsHttpClient } from '../../http/aws-http-client';
 import { pathSegment } from '../../http/make-url';
 import { DarActions, DarItem } from '../../store';
 import { PubsubModel } from '../command/model-lists';
 import { IotModel } from './iot.model';
-import { noticeId } from './notice-id';
+import { isNoticeRecord, noticeId } from './notice-id';
 
 export enum DarTopic {
   DAR_CREATED = 'dars/created',
@@ -45,6 +45,7 @@ export class DarSyncModel extends PubsubModel {
         const darId = noticeId(payload, 'darId', topic);
         return darId === undefined ? EMPTY : this.getDarFromHttp(darId).pipe(catchError(() => EMPTY));
       }),
+      filter((dar) => isNoticeRecord(dar, topic)),
     );
   }
 }

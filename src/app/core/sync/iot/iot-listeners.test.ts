@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { EMPTY, filter, of } from 'rxjs';
+import { EMPTY, filter, of, throwError } from 'rxjs';
 import { ErrorReporter } from '../../errors/error-reporter';
 import { FakeErrorReporter } from '../../errors/testing/fake-error-reporter';
 import { OrganisationService } from '../../organisation/organisation.service';
@@ -39,7 +39,10 @@ describe('the core real-time listeners', () => {
         { provide: IOT_CONNECTOR, useValue: async () => connection },
         {
           provide: ADMINISTRATION_INCIDENT_LOADER,
-          useValue: { getAdministrationMedicationIncident: (id: string) => (loaded.push(id), id === 'missing' ? EMPTY : of({ id, residentId: 'r1' })) },
+          useValue: {
+            getAdministrationMedicationIncident: (id: string) =>
+              (loaded.push(id), id === 'missing' ? EMPTY : id === 'failing' ? throwError(() => new Error('down')) : of(id === 'empty' ? null : { id, residentId: 'r1' })),
+          },
         },
       ],
     });
@@ -86,14 +89,34 @@ describe('the core real-time listeners', () => {
     expect(dispatched).toEqual([]);
   });
 
+  // A body that is no record would make the reducers throw, and a failed reducer stops the app.
+  it.each([
+    ['an empty body', null],
+    ['a text', 'gone'],
+    ['a list', [{ id: 'd1' }]],
+  ])('drop a follow-up item that arrives as %s, with a log line, and go on', (_, body) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.inject(DarSyncModel).listen();
+    connection.deliver('abc.main/dars/created', '{"darId":"d1"}');
+    connection.deliver('abc.main/dars/updated', '{"darId":"d2"}');
+    backend.expectOne('dars/d1').flush(body);
+    backend.expectOne('dars/d2').flush(body);
+    connection.deliver('abc.main/dars/updated', '{"darId":"d3"}');
+    backend.expectOne('dars/d3').flush({ id: 'd3', status: 'NEW' });
+    expect(dispatched).toEqual([expect.objectContaining({ type: 'data:dar:update', payload: { dar: { id: 'd3', status: 'NEW' } } })]);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
   it('dispatch each administration incident that loads, in order', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.inject(AdministrationMedicationIncidentSyncModel).listen();
     connection.deliver('abc.main/medication/incidents/created', '{"id":"i1"}');
     connection.deliver('abc.main/medication/incidents/created', '{"id":"missing"}');
     connection.deliver('abc.main/medication/incidents/created', '{"id":null}');
+    connection.deliver('abc.main/medication/incidents/created', '{"id":"empty"}');
+    connection.deliver('abc.main/medication/incidents/created', '{"id":"failing"}');
     connection.deliver('abc.main/medication/incidents/created', '{"id":"i2"}');
-    expect(loaded).toEqual(['i1', 'missing', 'i2']);
+    expect(loaded).toEqual(['i1', 'missing', 'empty', 'failing', 'i2']);
     expect(dispatched).toEqual([
       expect.objectContaining({ type: 'data:medication:incident:create:administration:iot', payload: { id: 'i1', residentId: 'r1' } }),
       expect.objectContaining({ type: 'data:medication:incident:create:administration:iot', payload: { id: 'i2', residentId: 'r1' } }),

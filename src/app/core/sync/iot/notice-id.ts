@@ -10,3 +10,15 @@ export function noticeId(payload: unknown, field: string, topic: string): string
   console.warn(`Dropping a notice on ${topic}: its ${field} is not a usable id`);
   return undefined;
 }
+
+/**
+ * Whether what a notice's fetch answered is a record. Anything else (an empty body, a list)
+ * would make a reducer throw, which stops the app, so it is dropped with a log line.
+ */
+export function isNoticeRecord<T>(answer: T | null | undefined, topic: string): answer is T {
+  if (answer && typeof answer === 'object' && !Array.isArray(answer)) {
+    return true;
+  }
+  console.warn(`Dropping a notice on ${topic}: its record came back empty or malformed`);
+  return false;
+}
