@@ -42,7 +42,13 @@ describe('RoomScanService', () => {
           provide: NfcService,
           useValue: {
             listen: (type: string) => (listened.push(type), tags),
-            bytesToString: (b: number[]) => String.fromCharCode(...b),
+            // Like the NFC plugin, refuses a UTF-8 sequence that is cut short.
+            bytesToString: (b: number[]) => {
+              if (b[b.length - 1] === 0xc3) {
+                throw 'Un-expected encoding error, UTF-8 stream truncated, or incorrect';
+              }
+              return String.fromCharCode(...b);
+            },
           },
         },
         { provide: Router, useValue: { navigate: (c: unknown[]) => (navigations.push(c), Promise.resolve(true)) } },
@@ -94,6 +100,20 @@ describe('RoomScanService', () => {
     nfcReady.next(true);
     tags.next(event as NfcTagEvent);
     expect(dispatched).toEqual([]);
+  });
+
+  it.each([
+    ['a room it cannot decode', { tag: { ndefMessage: [{ type: bytes('vestrolin/demo.north'), payload: [0x31, 0xc3] }] } }],
+    ['a record type it cannot decode', { tag: { ndefMessage: [{ type: [0x76, 0xc3], payload: bytes('12') }] } }],
+  ])('drops a tag with %s, with a log line, and still hears the next tag', (_name, event) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    start(residents(['1', '12']));
+    nfcReady.next(true);
+    tags.next(event as NfcTagEvent);
+    expect(dispatched).toEqual([]);
+    expect(warn).toHaveBeenCalled();
+    tags.next(tag('vestrolin/demo.north', '12'));
+    expect(navigations).toEqual([['1', 'overview']]);
   });
 
   it('stops listening at sign-out', () => {

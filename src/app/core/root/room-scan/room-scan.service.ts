@@ -44,7 +44,17 @@ export class RoomScanService {
     );
   }
 
+  // A tag the plugin cannot decode is dropped; it must not end the listening for later tags.
   private roomOf(event: NfcTagEvent, recordType: string): string | undefined {
+    try {
+      return this.readRoom(event, recordType);
+    } catch (error) {
+      console.warn('Ignoring an NFC tag that cannot be read', error);
+      return undefined;
+    }
+  }
+
+  private readRoom(event: NfcTagEvent, recordType: string): string | undefined {
     const records = event?.tag?.ndefMessage;
     const record = Array.isArray(records) ? records.find((r) => this.typeOf(r) === recordType) : undefined;
     if (!record || !Array.isArray(record.payload) || record.payload.length === 0) {
