@@ -27,12 +27,16 @@ test('API requests carry the app headers; translation files carry none', async (
   }
 });
 
-test('the instance id stays and the app session changes with each start', async ({ page, standInUrl }) => {
+test('the instance id stays, the app session changes with each start, and the client check carries the previous start', async ({ page, standInUrl }) => {
   await page.goto('/');
   await expect.poll(async () => (await receivedRequests(standInUrl, { path: '/api/client-check' })).length).toBe(1);
+  const firstStart = await page.evaluate(() => localStorage.getItem('appStartTimeUnix'));
   await page.reload();
   await expect.poll(async () => (await receivedRequests(standInUrl, { path: '/api/client-check' })).length).toBe(2);
   const [first, second] = await receivedRequests(standInUrl, { path: '/api/client-check' });
   expect(second.headers['x-app-instance-id']).toBe(first.headers['x-app-instance-id']);
   expect(second.headers['x-app-session']).not.toBe(first.headers['x-app-session']);
+  expect(first.headers['x-app-start-time']).toBeUndefined();
+  expect(firstStart).toMatch(/^\d+$/);
+  expect(second.headers['x-app-start-time']).toBe(firstStart);
 });

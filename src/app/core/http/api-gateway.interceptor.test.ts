@@ -170,6 +170,24 @@ describe('ApiGatewayInterceptor', () => {
     expect(failure?.message).toContain('missing an ID Token');
   });
 
+  // The start-up's client check goes out while the new start time is being stored: it must
+  // carry the time of the previous start, or none at the very first one.
+  it.each([
+    ['the previous start time', '1767603600000', '1767603600000'],
+    ['no start time at the first start', undefined, null],
+  ])('carries %s stored when the request was made, also when the session reading answers later', (_, before, sent) => {
+    const storage = TestBed.inject(LocalStorageService);
+    if (before) {
+      storage.setAppStartTimeUnix(before);
+    }
+    const reading = new Subject<UserSession | null>();
+    sessions.getUserSession = () => reading;
+    http.get(`${API}/client-check`).subscribe();
+    storage.setAppStartTimeUnix('1767607200000');
+    reading.next(null);
+    expect(backend.expectOne(`${API}/client-check`).request.headers.get('X-App-Start-Time')).toBe(sent);
+  });
+
   it('a session reading that ends without a value sends the request without a token', () => {
     sessions.getUserSession = () => EMPTY;
     http.get(`${API}/a`).subscribe();

@@ -40,8 +40,11 @@ export class ApiGatewayInterceptor implements HttpInterceptor {
     if (!this.isApiGatewayUrl(request.url)) {
       return next.handle(request);
     }
+    // The start time as it is now: the start-up's client check waits below while the new start
+    // time is stored, and must carry the previous one.
+    const startTime = this.storage.getAppStartTimeUnix();
     if (this.isWithoutAuth(request)) {
-      return this.invoke(request, next, null);
+      return this.invoke(request, next, null, startTime);
     }
     return this.paused$.pipe(
       filter((paused) => !paused),
@@ -59,15 +62,25 @@ export class ApiGatewayInterceptor implements HttpInterceptor {
       switchMap(({ session }) =>
         session && this.isExpired(session.getAccessToken().getExpiration()) ? this.refresh(session) : of(session),
       ),
-      switchMap((session) => this.invoke(request, next, session)),
+      switchMap((session) => this.invoke(request, next, session, startTime)),
     );
   }
 
-  invoke(request: HttpRequest<unknown>, next: HttpHandler, session: UserSession | null | undefined): Observable<HttpEvent<unknown>> {
-    return this.withParser(() => this.send(request, next, session));
+  invoke(
+    request: HttpRequest<unknown>,
+    next: HttpHandler,
+    session: UserSession | null | undefined,
+    startTime = this.storage.getAppStartTimeUnix(),
+  ): Observable<HttpEvent<unknown>> {
+    return this.withParser(() => this.send(request, next, session, startTime));
   }
 
-  private send(request: HttpRequest<unknown>, next: HttpHandler, session: UserSession | null | undefined): Observable<HttpEvent<unknown>> {
+  private send(
+    request: HttpRequest<unknown>,
+    next: HttpHandler,
+    session: UserSession | null | undefined,
+    startTime: string | null,
+  ): Observable<HttpEvent<unknown>> {
     const env = this.env.getEnvironment();
     const headers: Record<string, string> = {
       'x-tolvix-version': env.APP_VERSION,
@@ -84,7 +97,6 @@ export class ApiGatewayInterceptor implements HttpInterceptor {
       headers['X-User-Session'] = userSession;
     }
     // Before the very first start has stored its time there is none to send.
-    const startTime = this.storage.getAppStartTimeUnix();
     if (startTime) {
       headers['X-App-Start-Time'] = startTime;
     }
