@@ -129,16 +129,18 @@ describe('QueueReplayer', () => {
     });
 
     it('waits for each upload to end before the next, and keeps pictures queued during the pass', async () => {
-      await queue.setItem(FILE_QUEUE_KEY, [file('1.jpg')]);
+      await queue.setItem(FILE_QUEUE_KEY, [file('1.jpg'), file('2.jpg')]);
       const first = new Subject<unknown>();
-      uploadAnswer = () => first;
+      uploadAnswer = (name) => (name === '1.jpg' ? first : of(null));
       const pass = replayer().processFiles();
       await vi.waitFor(() => expect(uploads).toHaveLength(1));
       await queue.appendItems(FILE_QUEUE_KEY, [file('late.jpg')]);
       first.next({ type: 0 });
-      expect(uploads).toHaveLength(1);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(uploads.map((u) => u.name)).toEqual(['1.jpg']);
       first.complete();
       await pass;
+      expect(uploads.map((u) => u.name)).toEqual(['1.jpg', '2.jpg']);
       expect(await queue.getItem(FILE_QUEUE_KEY)).toEqual([file('late.jpg')]);
     });
   });
