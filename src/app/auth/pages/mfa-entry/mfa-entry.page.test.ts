@@ -1,5 +1,6 @@
 import { Observable, of, throwError } from 'rxjs';
 import { AuthenticatedUser } from '../../../core/store';
+import { VirtualClock } from '../../../ui-kit/testing/virtual-clock';
 import { MFAFailedError, PermissionDeniedError } from '../../errors/auth-errors';
 import { openSignInPage, submitForm, typeInto } from '../testing/sign-in-page-harness';
 import { MFA_INACTIVITY_TIMEOUT, MfaEntryPage } from './mfa-entry.page';
@@ -58,11 +59,23 @@ describe('MfaEntryPage', () => {
     }
   });
 
-  it('returns to the username page 120000 ms after it opened without input, and each input restarts the wait', async () => {
+  // What happens before the last full wait; the page must then leave exactly 120000 ms later.
+  it.each<[string, (clock: VirtualClock, page: HTMLElement) => void]>([
+    ['without input after it opened', () => undefined],
+    ['after an input restarted the wait', (clock) => (clock.advance(MFA_INACTIVITY_TIMEOUT - 1), window.dispatchEvent(new MouseEvent('mousemove')))],
+    [
+      'after it was left behind in the page stack, however long, and shown again',
+      (clock, page) => {
+        clock.advance(MFA_INACTIVITY_TIMEOUT - 1);
+        page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+        clock.advance(10 * MFA_INACTIVITY_TIMEOUT);
+        page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      },
+    ],
+  ])('returns to the username page 120000 ms %s', async (_name, before) => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    const { clock, router, settle } = await open();
-    clock.advance(MFA_INACTIVITY_TIMEOUT - 1);
-    window.dispatchEvent(new MouseEvent('mousemove'));
+    const { clock, router, settle, element } = await open();
+    before(clock, element.querySelector('kl-sign-in-frame')!.parentElement!);
     clock.advance(MFA_INACTIVITY_TIMEOUT - 1);
     await settle();
     expect(router.url).toBe('/auth/mfa-entry');

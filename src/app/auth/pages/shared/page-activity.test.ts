@@ -1,6 +1,6 @@
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { VirtualClock } from '../../../ui-kit/testing/virtual-clock';
-import { idleAfter, pageActivity$ } from './page-activity';
+import { idleAfter, idleWhileShown, pageActivity$, pageShown$ } from './page-activity';
 
 describe('idleAfter', () => {
   function watch(fromStart: boolean) {
@@ -76,5 +76,38 @@ describe('pageActivity$', () => {
     other.dispatchEvent(new Event('touchstart', { bubbles: true }));
     subscription.unsubscribe();
     expect(seen).toEqual([]);
+  });
+});
+
+describe('idleWhileShown', () => {
+  // Steps: a number advances the clock; "in" is an input, "leave" and "enter" the page stack.
+  it.each<[string, boolean, (number | 'in' | 'leave' | 'enter')[], number[]]>([
+    ['shown all the time, it fires as idleAfter does', true, [120000], [120000]],
+    ['a page left before its wait ends never fires, whatever the input', true, [100000, 'leave', 'in', 500000], []],
+    ['shown again, a page counted from the start waits afresh', true, [100000, 'leave', 50000, 'enter', 119999, 1], [270000]],
+    ['shown again, a page counted from the first input waits for one', false, ['in', 'leave', 'enter', 500000, 'in', 120000], [620000]],
+  ])('%s', (_, fromStart, steps, expected) => {
+    const clock = new VirtualClock();
+    const activity = new Subject<void>();
+    const shown = new BehaviorSubject(true);
+    const fired: number[] = [];
+    idleWhileShown(shown, activity, 120000, clock, fromStart).subscribe(() => fired.push(clock.now()));
+    for (const step of steps) {
+      if (typeof step === 'number') clock.advance(step);
+      else if (step === 'in') activity.next();
+      else shown.next(step === 'enter');
+    }
+    expect(fired).toEqual(expected);
+  });
+});
+
+describe('pageShown$', () => {
+  it('starts shown and follows the page stack entering and leaving the page', () => {
+    const page = document.createElement('div');
+    const seen: boolean[] = [];
+    const subscription = pageShown$(page).subscribe((shown) => seen.push(shown));
+    ['ionViewWillEnter', 'ionViewWillLeave', 'ionViewWillLeave', 'ionViewWillEnter'].forEach((type) => page.dispatchEvent(new CustomEvent(type)));
+    subscription.unsubscribe();
+    expect(seen).toEqual([true, false, true]);
   });
 });

@@ -1,6 +1,6 @@
 import { ElementRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, SchedulerLike, fromEvent, map, merge, startWith, switchMap, timer } from 'rxjs';
+import { EMPTY, Observable, SchedulerLike, distinctUntilChanged, fromEvent, map, merge, startWith, switchMap, timer } from 'rxjs';
 import { WINDOW } from '../../../core/window.token';
 import { SIGN_IN_SCHEDULER } from './sign-in-scheduler';
 
@@ -31,12 +31,35 @@ export function idleAfter(activity$: Observable<unknown>, ms: number, scheduler:
 }
 
 /**
+ * Whether the page is the one shown: true at first, then as the page stack enters and leaves
+ * it. A page that was left stays alive (hidden) in the stack while the app goes on.
+ */
+export function pageShown$(page: HTMLElement): Observable<boolean> {
+  return merge(fromEvent(page, 'ionViewWillEnter').pipe(map(() => true)), fromEvent(page, 'ionViewWillLeave').pipe(map(() => false))).pipe(
+    startWith(true),
+    distinctUntilChanged(),
+  );
+}
+
+/** `idleAfter` only while the page is shown; each return to the page starts it afresh. */
+export function idleWhileShown(
+  shown$: Observable<boolean>,
+  activity$: Observable<unknown>,
+  ms: number,
+  scheduler: SchedulerLike,
+  fromStart = false,
+): Observable<void> {
+  return shown$.pipe(switchMap((shown) => (shown ? idleAfter(activity$, ms, scheduler, fromStart) : EMPTY)));
+}
+
+/**
  * In a page's injection context: calls `onIdle` once `ms` pass without input on the page,
- * counted from the first input, or from now with `fromStart`. Ends with the page.
+ * counted from the first input, or from now with `fromStart`. It waits only while the page is
+ * shown, so a page left behind in the stack never acts on the screens after it. Ends with the page.
  */
 export function onPageInactivity(ms: number, onIdle: () => void, { fromStart = false } = {}): void {
   const page = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  idleAfter(pageActivity$(inject(WINDOW), page), ms, inject(SIGN_IN_SCHEDULER), fromStart)
+  idleWhileShown(pageShown$(page), pageActivity$(inject(WINDOW), page), ms, inject(SIGN_IN_SCHEDULER), fromStart)
     .pipe(takeUntilDestroyed())
     .subscribe(onIdle);
 }
