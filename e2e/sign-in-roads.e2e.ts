@@ -122,6 +122,25 @@ test('a temporary password leads through the new password and the one-time code 
   expect(await signedInUser(page)).toBe('newbie');
 });
 
+test('the sign-in pages left behind a one-time-code sign-in keep no password and never move the user', async ({ page }) => {
+  await page.clock.install();
+  await storeOrganisation(page, 'demo.north');
+  await page.goto('/auth/sign-in-with-username');
+  await signInWithPassword(page, 'totp');
+  await expect(page).toHaveURL(/\/auth\/mfa-entry$/);
+  await page.locator('kl-mfa-entry input').fill('123456');
+  await page.locator('kl-mfa-entry ion-button[type=submit]').click();
+  await expect(page).toHaveURL(HOME_OR_BRIEFING);
+
+  await expect(page.locator('kl-sign-in-with-username input[type=password]')).toHaveValue('');
+  await page.locator('patient-item').first().click();
+  await expect(page).toHaveURL(/\/overview\/home$/);
+  // Two minutes and more without input on the resident's screen.
+  await page.clock.fastForward(125_000);
+  await page.waitForTimeout(1_000);
+  await expect(page).toHaveURL(/\/overview\/home$/);
+});
+
 test('terms not yet accepted: the terms page, and accepting opens home', async ({ page, control }) => {
   await storeOrganisation(page, 'demo.north');
   await page.goto('/auth/sign-in-with-username');

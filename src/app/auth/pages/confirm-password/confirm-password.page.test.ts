@@ -79,6 +79,14 @@ describe('ConfirmPasswordPage', () => {
     expect(router.url).toBe('/user-briefing');
   });
 
+  it('forgets the new password once a user is signed in, also when the one-time code finished the sign-in', async () => {
+    const { fill, page, store, settle } = await open();
+    await fill('N3w-Secret');
+    store.setState({ data: { appDetails: {}, authentication: { user: { id: 'u1' } } } });
+    await settle();
+    expect(page.form.getRawValue()).toEqual({ newPassword: '', verifyPassword: '' });
+  });
+
   it('sends nothing while the entries differ', async () => {
     const { fill, element, settle, sent } = await open();
     await fill('abc1-efgh', 'other');

@@ -7,6 +7,7 @@ import { OrganisationService } from '../../../core/organisation/organisation.ser
 import { SELECT_ORGANISATION } from '../../guards/auth-routes';
 import { AuthModel } from '../../services/auth.model';
 import { PasswordPolicy } from '../../services/organisation-user-pool-info';
+import { forgetOnSignIn } from '../shared/forget-on-sign-in';
 import { newPasswordFailure } from '../shared/sign-in-failures';
 import { USER_BRIEFING } from '../shared/sign-in-page-routes';
 import { PASSWORDS_DIFFER, PasswordRule, PasswordRuleState, activeRules, passwordsMatchValidator, ruleStates } from './password-policy-rules';
@@ -36,6 +37,13 @@ export class ConfirmPasswordPage implements OnInit {
   private policy: PasswordPolicy = {};
   private rules: PasswordRule[] = [];
   readonly states = signal<PasswordRuleState[]>([]);
+
+  constructor() {
+    forgetOnSignIn(() => {
+      this.form.reset();
+      this.changes.markForCheck();
+    });
+  }
 
   ngOnInit(): void {
     const organisation = this.klOrganisation.getOrganisation();

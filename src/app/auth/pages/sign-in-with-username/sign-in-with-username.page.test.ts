@@ -63,6 +63,14 @@ describe('SignInWithUsernamePage', () => {
     expect(world.page.form.controls.username.value).toBe(usernameAfter);
   });
 
+  it('forgets the user name and password once a user is signed in, also when a later page finished the sign-in', async () => {
+    const { fill, page, store, settle } = await open();
+    fill('nina', 'secret');
+    store.setState({ data: { appDetails: {}, authentication: { user: { id: 'u1' } } } });
+    await settle();
+    expect(page.form.getRawValue()).toEqual({ username: '', password: '' });
+  });
+
   describe('inactivity', () => {
     it('never clears the form before the first input', async () => {
       const { page, clock } = await open();

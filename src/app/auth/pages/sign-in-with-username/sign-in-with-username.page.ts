@@ -6,6 +6,7 @@ import { SignInWithUsernamePageActions } from '../../../core/store';
 import { HomeModel } from '../../../home/home.model';
 import { EXPLICIT_SELECT_ORGANISATION, SELECT_ORGANISATION } from '../../guards/auth-routes';
 import { AuthModel } from '../../services/auth.model';
+import { forgetOnSignIn } from '../shared/forget-on-sign-in';
 import { onPageInactivity } from '../shared/page-activity';
 import { usernameSignInFailure } from '../shared/sign-in-failures';
 import { USER_BRIEFING } from '../shared/sign-in-page-routes';
@@ -40,6 +41,7 @@ export class SignInWithUsernamePage {
       console.info('user has been inactive for 2 minutes');
       this.resetForm();
     });
+    forgetOnSignIn(() => this.resetForm());
   }
 
   /** A field's message: only once it was touched and while it is empty. */
