@@ -82,7 +82,8 @@ const COMPLETED_FLAG = /false|true/;
 
 /** The id without its completed flag: what identifies the task. */
 export function careTaskKey(id: CareTaskId): string {
-  return id.replace(COMPLETED_FLAG, '');
+  // A record from the server may lack its id, or carry a number.
+  return String(id ?? '').replace(COMPLETED_FLAG, '');
 }
 
 /** Whether two ids denote the same task, whatever their completed flags. */
@@ -92,7 +93,7 @@ export function isSameCareTaskId(a: CareTaskId, b: CareTaskId): boolean {
 
 /** The id of the completed task: its flag becomes "true". */
 export function completedCareTaskId(id: CareTaskId): CareTaskId {
-  return id.replace(COMPLETED_FLAG, 'true');
+  return String(id ?? '').replace(COMPLETED_FLAG, 'true');
 }
 
 /** The id of an unplanned task created on the device. */

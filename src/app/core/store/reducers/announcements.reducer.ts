@@ -1,13 +1,14 @@
 import { createReducer, on } from '@ngrx/store';
 import { AnnouncementsApiActions } from '../actions/announcements.actions';
 import { Announcement, AnnouncementsState } from '../models/announcement';
+import { recordsOf } from './server-records';
 
 export const initialAnnouncementsState: AnnouncementsState = { ids: [], entities: {} };
 
 function fromList(announcements: readonly Announcement[]): AnnouncementsState {
   const entities: AnnouncementsState['entities'] = {};
   const ids: string[] = [];
-  for (const announcement of Array.isArray(announcements) ? announcements : []) {
+  for (const announcement of recordsOf(announcements)) {
     const id = String(announcement.version);
     if (!(id in entities)) {
       ids.push(id);

@@ -4,18 +4,19 @@ import { hydrateAction } from '../actions/hydrate.actions';
 import { CallEvent } from '../models/call-event';
 import { Dictionary } from '../models/common';
 import { applyPulled } from './pulled-entry';
+import { isRecord, recordsOf } from './server-records';
 
 type CallEventsState = Dictionary<CallEvent> | undefined;
 
 function byCallId(calls: readonly CallEvent[]): Dictionary<CallEvent> {
-  return Object.fromEntries((Array.isArray(calls) ? calls : []).map((call) => [call.callId, call]));
+  return Object.fromEntries(recordsOf(calls).map((call) => [call.callId, call]));
 }
 
 /** The server's calls, with the calls closed on the device kept closed while the server still lists them. */
 export function mergeCallEvents(local: CallEventsState, incoming: Dictionary<CallEvent>): Dictionary<CallEvent> {
   const merged = { ...incoming };
   for (const [callId, call] of Object.entries(local ?? {})) {
-    if (call.callReason && callId in merged) {
+    if (isRecord(call) && call.callReason && callId in merged) {
       merged[callId] = call;
     }
   }

@@ -12,6 +12,8 @@ import { NetworkActions } from '../actions/network.actions';
 import { PatientActions } from '../actions/patient.actions';
 import { ShiftActions } from '../actions/task.actions';
 import { FilterUiActions, LoadingDialogActions, MedicationUiActions } from '../actions/ui.actions';
+import { Announcement } from '../models/announcement';
+import { CallEvent } from '../models/call-event';
 import { HydratePayload } from '../models/hydrate-payload';
 import { ActionCause } from '../store-action';
 import { DataState } from '../state/data-state';
@@ -73,6 +75,7 @@ describe('per-resident records and small slices', () => {
     ['calls keyed by id, the last of one id stays', { callEvents: { old: { callId: 'old', callReason: 'r' } } },
       CallEventActions.set([{ callId: 'a', n: 1 }, { callId: 'a', n: 2 }]), 'callEvents', { a: { callId: 'a', n: 2 } }],
     ['an empty call list drops local closes', { callEvents: { old: { callId: 'old', callReason: 'r' } } }, CallEventActions.set([]), 'callEvents', {}],
+    ['a null call in the list is left out', {}, CallEventActions.set([null as unknown as CallEvent, { callId: 'a' }]), 'callEvents', { a: { callId: 'a' } }],
     ['a close keeps the closed record', { callEvents: { a: { callId: 'a' } } }, CallEventActions.close('a', { callId: 'a', callReason: 'r1' }),
       'callEvents', { a: { callId: 'a', callReason: 'r1' } }],
     ['briefing set', { userBriefing: { data: {}, ui: { loading: true }, error: 'x' } }, UserBriefingActions.set({ history: [] }), 'userBriefing',
@@ -84,6 +87,8 @@ describe('per-resident records and small slices', () => {
       { latestAppVersion: { 'tolvix-ios': '2.1.0' } }],
     ['announcements in the server order', {}, AnnouncementsApiActions.getAnnouncementsSuccess({ announcements: [{ version: 2 }, { version: 1 }] }),
       'announcements', { ids: ['2', '1'], entities: { 2: { version: 2 }, 1: { version: 1 } } }],
+    ['a null announcement is left out', {}, AnnouncementsApiActions.getAnnouncementsSuccess({ announcements: [null as unknown as Announcement, { version: 1 }] }),
+      'announcements', { ids: ['1'], entities: { 1: { version: 1 } } }],
     ['an announcement read', { announcements: { ids: ['1'], entities: { 1: { version: 1, read: false } } } },
       AnnouncementsApiActions.updateAnnouncementsReadSuccess({ version: 1 }), 'announcements', { ids: ['1'], entities: { 1: { version: 1, read: true } } }],
   ])('%s', (_name, change, action, key, expected) => {
@@ -100,6 +105,12 @@ describe('per-resident records and small slices', () => {
     const closed = withData({ callEvents: { a: { callId: 'a', callReason: 'r1' }, b: { callId: 'b', callReason: 'r2' } } });
     const payload = { callEvents: { a: { callId: 'a' }, c: { callId: 'c' } } } as unknown as HydratePayload;
     expect(dataReducer(closed, hydrateAction({ payload })).callEvents).toEqual({ a: { callId: 'a', callReason: 'r1' }, c: { callId: 'c' } });
+  });
+
+  it('passes over a null call the last pull kept', () => {
+    const kept = withData({ callEvents: { a: null as unknown as CallEvent } });
+    const payload = { callEvents: { a: { callId: 'a' } } } as unknown as HydratePayload;
+    expect(dataReducer(kept, hydrateAction({ payload })).callEvents).toEqual({ a: { callId: 'a' } });
   });
 });
 

@@ -15,10 +15,11 @@ import {
 import { ObservationTypes } from '../models/observation';
 import { WoundCareTree } from '../models/wound-care';
 import { applyPulled, copyRule } from './pulled-entry';
+import { recordsOf } from './server-records';
 
 // Slices that only a pull fills (a few also take one action of their own).
 
-const list = <T>(entry: unknown): T[] => (Array.isArray(entry) ? [...(entry as T[])] : []);
+const list = <T>(entry: unknown): T[] => [...recordsOf(entry as T[])];
 const listRule = <T>() => ({ permission: (): T[] => [], missing: (): T[] => [], entry: (entry: unknown) => list<T>(entry) });
 
 export const observationTypesReducer = createReducer<ObservationTypes>(
@@ -86,7 +87,7 @@ export const administrationMomentsReducer = createReducer<AdministrationMoment[]
   on(hydrateAction, (state, { payload }) =>
     applyPulled(state, payload, 'administrationMoments', {
       ...listRule<AdministrationMoment>(),
-      entry: (entry) => sortAdministrationMoments(list(entry)),
+      entry: (entry) => sortAdministrationMoments(recordsOf(entry)),
     }),
   ),
 );

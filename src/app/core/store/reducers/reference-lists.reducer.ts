@@ -3,8 +3,9 @@ import { hydrateAction } from '../actions/hydrate.actions';
 import { GroupActions, MedicationGroupActions } from '../actions/reference.actions';
 import { Department, MedicationGroup } from '../models/filter';
 import { applyPulled } from './pulled-entry';
+import { recordsOf } from './server-records';
 
-const listOf = <T>(entry: unknown): T[] => (Array.isArray(entry) ? [...entry] : []);
+const listOf = <T>(entry: unknown): T[] => [...recordsOf(entry as T[])];
 
 export const groupsReducer = createReducer<Department[] | undefined>(
   undefined,

@@ -17,6 +17,8 @@ describe('mergeObservations', () => {
     ['keeps an observation made only on the device', [obs('mine', '2024-05-03')], [obs('a', '2024-05-01')], ['mine', 'a']],
     ['takes the server copy of a known id', [obs('a', '2024-05-01', 'local')], [obs('a', '2024-05-01', 'server')], ['a']],
     ['sorts newest first', [], [obs('old', '2024-01-01'), obs('new', '2024-06-01')], ['new', 'old']],
+    ['leaves out null entries on either side', [null as unknown as Observation, obs('mine', '2024-05-03')], [null as unknown as Observation, obs('a', '2024-05-01')], ['mine', 'a']],
+    ['reads an incoming list that is no list as empty', [obs('mine', '2024-05-03')], { items: [] } as unknown as Observation[], ['mine']],
   ])('%s', (_name, local, incoming, ids) => {
     const merged = mergeObservations(deepFreeze(local), deepFreeze(incoming));
     expect(merged.map((o) => o.id)).toEqual(ids);
@@ -38,6 +40,8 @@ describe('mergeMedicalDataItems', () => {
     ['one dated with the last incoming one is kept', [item('same', '2024-05-01')], [item('a', '2024-05-02'), item('b', '2024-05-01')],
       [item('a', '2024-05-02'), item('b', '2024-05-01'), item('same', '2024-05-01')]],
     ['an empty incoming list keeps every local item', [item('x', '2020-01-01')], [], [item('x', '2020-01-01')]],
+    ['null entries are left out, also as the last incoming one', [null as unknown as MedicalDataItem, item('old', '2024-05-01')],
+      [item('a', '2024-05-02'), null as unknown as MedicalDataItem], [item('a', '2024-05-02')]],
   ])('%s', (_name, local, incoming, expected) => {
     expect(mergeMedicalDataItems(deepFreeze(local), deepFreeze(incoming))).toEqual(expected);
   });
@@ -51,6 +55,8 @@ describe('observationReducer', () => {
     ['setOne merges one', ObservationActions.setOne('p1', obs('c', '2024-04-01')), ['a', 'c']],
     ['upsert replaces in place', ObservationActions.upsert(obs('a', '2024-05-01', 'changed')), ['a']],
     ['upsert puts a new one first', ObservationActions.upsert(obs('z', '2020-01-01')), ['z', 'a']],
+    ['a notice without an observation changes nothing', ObservationActions.upsert(null as unknown as Observation), ['a']],
+    ['setOne without an item keeps the list', ObservationActions.setOne('p1', null as unknown as Observation), ['a']],
   ])('%s', (_name, action, ids) => {
     expect(observationReducer(state, action)['p1'].items.map((o) => o.id)).toEqual(ids);
   });
@@ -75,6 +81,13 @@ describe('medicalDataReducer', () => {
       next: 'n1',
       items: [{ ...stored, value: 72, history: [{ value: 70, source: 'manual', user: undefined, notes: 'n', date: 's1' }] }],
     });
+  });
+
+  it('reads items that are no list as none, in a load and in an update', () => {
+    const odd = deepFreeze({ p1: { weight: { items: { not: 'a list' } as unknown as MedicalDataItem[] } } });
+    expect(medicalDataReducer(odd, MedicalDataActions.add('p1', 'weight', { also: 'no list' } as unknown as MedicalDataItem[], 'n'))['p1']['weight'])
+      .toEqual({ items: [], next: 'n' });
+    expect(medicalDataReducer(odd, MedicalDataActions.update('p1', 'weight', 'm1', { type: 'weight', value: 1 }))).toBe(odd);
   });
 
   it('update of an id the list lacks changes nothing', () => {

@@ -4,6 +4,7 @@ import { MedicalDataActions } from '../../actions/medical-data.actions';
 import { Dictionary } from '../../models/common';
 import { MedicalDataItem, MedicalDataOfType, ResidentMedicalData } from '../../models/medical-data';
 import { applyPulled } from '../pulled-entry';
+import { isRecord, recordsOf } from '../server-records';
 import { mergeMedicalDataItems } from './merge-medical-data';
 
 export type MedicalDataState = Dictionary<ResidentMedicalData>;
@@ -23,14 +24,14 @@ function mergePulled(state: MedicalDataState, entry: Dictionary<ResidentMedicalD
   const merged: MedicalDataState = { ...entry };
   for (const [resident, local] of Object.entries(state)) {
     const incoming = entry[resident];
-    if (!incoming) {
-      merged[resident] = local;
+    if (!isRecord(incoming) || !isRecord(local)) {
+      merged[resident] = isRecord(incoming) ? incoming : local;
       continue;
     }
     const types: ResidentMedicalData = { ...incoming };
     for (const [type, record] of Object.entries(local)) {
       const pulled = incoming[type];
-      types[type] = pulled ? { items: mergeMedicalDataItems(record.items ?? [], pulled.items ?? []), next: pulled.next } : record;
+      types[type] = isRecord(pulled) ? { items: mergeMedicalDataItems(record?.items ?? [], pulled.items ?? []), next: pulled.next } : record;
     }
     merged[resident] = types;
   }
@@ -41,7 +42,7 @@ export const medicalDataReducer = createReducer<MedicalDataState>(
   {},
   on(MedicalDataActions.add, (state, { payload }) =>
     withType(state, payload.patient, payload.type, (current) => ({
-      items: [...(current?.items ?? []), ...(payload.items ?? [])],
+      items: [...recordsOf(current?.items), ...recordsOf(payload.items)],
       next: payload.next,
     })),
   ),
@@ -56,11 +57,11 @@ export const medicalDataReducer = createReducer<MedicalDataState>(
     if (type === undefined) {
       return state;
     }
-    return withType(state, payload.patient, type, (current) => ({ ...current, items: [...payload.data, ...(current?.items ?? [])] }));
+    return withType(state, payload.patient, type, (current) => ({ ...current, items: [...payload.data, ...recordsOf(current?.items)] }));
   }),
   on(MedicalDataActions.update, (state, { payload }) => {
     const type = payload.data?.type;
-    const items = state[payload.patient]?.[type]?.items ?? [];
+    const items = recordsOf(state[payload.patient]?.[type]?.items);
     const index = items.findIndex((item) => item.id === payload.id);
     // An id the list lacks has nothing to update.
     if (index < 0) {

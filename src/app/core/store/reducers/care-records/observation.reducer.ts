@@ -4,11 +4,12 @@ import { ObservationActions } from '../../actions/observation.actions';
 import { Dictionary } from '../../models/common';
 import { Observation } from '../../models/observation';
 import { applyPulled } from '../pulled-entry';
+import { isRecord, recordsOf } from '../server-records';
 import { mergeObservations } from './merge-observations';
 
 export type ObservationState = Dictionary<{ items: Observation[] }>;
 
-const itemsOf = (state: ObservationState, patient: string) => state[patient]?.items ?? [];
+const itemsOf = (state: ObservationState, patient: string) => recordsOf(state[patient]?.items);
 
 function withItems(state: ObservationState, patient: string, items: Observation[]): ObservationState {
   return { ...state, [patient]: { ...state[patient], items } };
@@ -18,7 +19,7 @@ function mergePulled(state: ObservationState, entry: Dictionary<{ items?: Observ
   const merged = { ...entry } as ObservationState;
   for (const [resident, record] of Object.entries(state)) {
     const incoming = entry[resident];
-    merged[resident] = incoming ? { ...incoming, items: mergeObservations(record.items ?? [], incoming.items ?? []) } : record;
+    merged[resident] = isRecord(incoming) ? { ...incoming, items: mergeObservations(record?.items ?? [], incoming.items ?? []) } : record;
   }
   return merged;
 }
@@ -38,6 +39,10 @@ export const observationReducer = createReducer<ObservationState>(
   })),
   on(ObservationActions.upsert, (state, { payload }): ObservationState => {
     const { observation } = payload;
+    // A notice without an observation has nothing to put in.
+    if (!isRecord(observation)) {
+      return state;
+    }
     const items = itemsOf(state, observation.patientId);
     const index = items.findIndex((item) => item.id === observation.id);
     return withItems(

@@ -1,5 +1,6 @@
 import { CaretreeNode } from '../../models/caretree';
 import { Dictionary } from '../../models/common';
+import { recordsOf } from '../server-records';
 
 /**
  * The topmost categories whose handling is restricted: nodes with options and at least one
@@ -9,14 +10,14 @@ import { Dictionary } from '../../models/common';
 export function buildLimitedCaretree(nodes: readonly CaretreeNode[] | null | undefined): Dictionary<CaretreeNode> {
   const limited: Dictionary<CaretreeNode> = {};
   const visit = (list: readonly CaretreeNode[]) => {
-    for (const node of list) {
-      if (node.options && node.accessGroups?.length) {
+    for (const node of recordsOf(list)) {
+      if (node.options && Array.isArray(node.accessGroups) && node.accessGroups.length) {
         limited[node.code] = node;
-      } else if (node.children?.length) {
+      } else if (Array.isArray(node.children) && node.children.length) {
         visit(node.children);
       }
     }
   };
-  visit(Array.isArray(nodes) ? nodes : []);
+  visit(nodes ?? []);
   return limited;
 }

@@ -5,6 +5,7 @@ import { CaretreeNode } from '../../models/caretree';
 import { Dictionary } from '../../models/common';
 import { HydratePayload } from '../../models/hydrate-payload';
 import { applyPulled } from '../pulled-entry';
+import { recordsOf } from '../server-records';
 import { buildLimitedCaretree } from './build-limited-caretree';
 import { applyHandlePermissionToCaretree } from './handle-permission';
 
@@ -16,7 +17,7 @@ export function pulledAccessGroupCodes(payload: HydratePayload | undefined): str
 export const caretreeReducer = createReducer<CaretreeNode[]>(
   [],
   // The handling flags are set by a pull only.
-  on(CaretreeActions.setCaretree, (_state, { payload }): CaretreeNode[] => [...(payload ?? [])]),
+  on(CaretreeActions.setCaretree, (_state, { payload }): CaretreeNode[] => [...recordsOf(payload)]),
   on(hydrateAction, (state, { payload }): CaretreeNode[] =>
     applyPulled(state, payload, 'caretree', {
       permission: () => [],

@@ -18,6 +18,8 @@ describe('applyHandlePermission', () => {
     ['the tree has no node for the code', { code: 'A' }, [], { MED: nurses }, true],
     ['the node\'s groups are all foreign', { code: 'MED', accessGroups: groups('nurses') }, ['carers'], { MED: nurses }, false],
     ['the node names a group of the user', { code: 'MED' }, ['nurses'], { MED: nurses }, true],
+    ['groups that are no list count as none', { code: 'A', accessGroups: 'nurses' as unknown as [] }, ['carers'], undefined, true],
+    ['a null group grants nothing', { code: 'A', accessGroups: [null as unknown as { code: string }, { code: 'x' }] }, ['nurses'], undefined, false],
   ])('%s', (_name, item, codes, tree, flag) => {
     expect(applyHandlePermission(deepFreeze(item), codes, tree).hasUserHandlePermission).toBe(flag);
   });
@@ -36,6 +38,11 @@ describe('applyHandlePermission', () => {
 });
 
 describe('applyHandlePermissionToCaretree', () => {
+  it('leaves out null nodes and keeps children that are no list as they came', () => {
+    const tree = deepFreeze([null, { code: 'A', children: 'x', accessGroups: [null] }] as unknown as CaretreeNode[]);
+    expect(applyHandlePermissionToCaretree(tree, ['carers'])).toEqual([{ code: 'A', children: 'x', accessGroups: [null], hasUserHandlePermission: false }]);
+  });
+
   it('judges every node on its own groups, whatever its parent', () => {
     const tree = deepFreeze([
       { code: 'ROOT', accessGroups: groups('nurses'), children: [{ code: 'OPEN' }, { code: 'MINE', accessGroups: groups('carers') }] },
@@ -58,6 +65,8 @@ describe('buildLimitedCaretree', () => {
     ['looks below unrestricted nodes', [{ code: 'ROOT', children: [{ code: 'MID', children: [below] }] }], { BELOW: below }],
     ['needs options as well as groups', [{ code: 'A', accessGroups: groups('x') }, { code: 'B', options: [{}], accessGroups: [] }], {}],
     ['keeps the last of two nodes with one code', [{ ...nurses, name: { en: 'first' } }, { ...nurses, name: { en: 'last' } }], { MED: { ...nurses, name: { en: 'last' } } }],
+    ['passes over null nodes and children that are no list', [null, { code: 'R', children: 'x' }, { code: 'S', children: [null, below] }] as unknown as CaretreeNode[],
+      { BELOW: below }],
   ])('%s', (_name, tree, limited) => {
     expect(buildLimitedCaretree(deepFreeze(tree))).toEqual(limited);
   });
@@ -71,5 +80,10 @@ describe('"caretree:set"', () => {
     expect(stored).toEqual(nodes);
     expect(stored).not.toBe(nodes);
     expect(limitedCaretreeReducer(deepFreeze({}), action)).toEqual({ MED: nurses });
+  });
+
+  it('takes a care tree that is no list as an empty one', () => {
+    const action = CaretreeActions.setCaretree({ code: 'ROOT' } as unknown as CaretreeNode[]);
+    expect([caretreeReducer(deepFreeze([{ code: 'OLD' }]), action), limitedCaretreeReducer(deepFreeze({}), action)]).toEqual([[], {}]);
   });
 });

@@ -1,6 +1,7 @@
 import { AccessGroupRef } from '../../models/care-task';
 import { CaretreeNode } from '../../models/caretree';
 import { Dictionary } from '../../models/common';
+import { isRecord, recordsOf } from '../server-records';
 
 /** What the handling rule reads of a care task or care-tree node. */
 export interface HandleableItem {
@@ -15,8 +16,13 @@ function asSet(codes: AccessGroupCodes): ReadonlySet<string> {
   return codes instanceof Set ? codes : new Set(codes as readonly string[]);
 }
 
+/** The access groups of a task or node; anything but a list counts as none. */
+function groupsOf(item: { accessGroups?: AccessGroupRef[] }): AccessGroupRef[] | undefined {
+  return Array.isArray(item.accessGroups) && item.accessGroups.length ? item.accessGroups : undefined;
+}
+
 function anyGroupOf(groups: AccessGroupRef[] | undefined, codes: ReadonlySet<string>): boolean {
-  return !groups?.length || groups.some((group) => codes.has(group.code));
+  return !groups || groups.some((group) => codes.has(group?.code));
 }
 
 /**
@@ -35,12 +41,13 @@ export function applyHandlePermission<T extends HandleableItem>(
   let accessGroups = item.accessGroups;
   if (limitedCaretree) {
     const node = limitedCaretree[item.code];
-    flag = node ? anyGroupOf(node.accessGroups, codes) : true;
-    if (node?.accessGroups?.length && !item.accessGroups?.length) {
-      accessGroups = node.accessGroups;
+    const nodeGroups = isRecord(node) ? groupsOf(node) : undefined;
+    flag = anyGroupOf(nodeGroups, codes);
+    if (nodeGroups && !groupsOf(item)) {
+      accessGroups = nodeGroups;
     }
   } else {
-    flag = anyGroupOf(item.accessGroups, codes);
+    flag = anyGroupOf(groupsOf(item), codes);
   }
   if (flag === item.hasUserHandlePermission && accessGroups === item.accessGroups) {
     return item;
@@ -51,9 +58,9 @@ export function applyHandlePermission<T extends HandleableItem>(
 /** Marks every node, children judged on their own groups, whatever their parent's. */
 export function applyHandlePermissionToCaretree(nodes: CaretreeNode[], userAccessGroupCodes: AccessGroupCodes): CaretreeNode[] {
   const codes = asSet(userAccessGroupCodes);
-  return nodes.map((node) => ({
+  return recordsOf(nodes).map((node) => ({
     ...node,
-    hasUserHandlePermission: anyGroupOf(node.accessGroups, codes),
-    ...(node.children?.length ? { children: applyHandlePermissionToCaretree(node.children, codes) } : {}),
+    hasUserHandlePermission: anyGroupOf(groupsOf(node), codes),
+    ...(Array.isArray(node.children) && node.children.length ? { children: applyHandlePermissionToCaretree(node.children, codes) } : {}),
   }));
 }

@@ -2,6 +2,7 @@ import { DarStatus } from '../../../enums';
 import { Dictionary } from '../../models/common';
 import { DarItem, ResidentDarItems } from '../../models/dar-item';
 import { darListOf } from './dar-lists';
+import { isRecord, recordsOf } from '../server-records';
 
 export type DarState = Dictionary<ResidentDarItems>;
 
@@ -11,12 +12,15 @@ function withList(state: DarState, residentId: string, list: keyof ResidentDarIt
 
 /** Puts the item first in the list of its status, unless that list holds its id already. */
 export function addDarItem(state: DarState, item: DarItem): DarState {
+  if (!isRecord(item)) {
+    return state;
+  }
   const list = darListOf(item.status);
   const residentId = item.resident?.id;
   if (!list || residentId === undefined) {
     return state;
   }
-  const items = state[residentId]?.[list] ?? [];
+  const items = recordsOf(state[residentId]?.[list]);
   return items.some((stored) => stored.id === item.id) ? state : withList(state, residentId, list, [item, ...items]);
 }
 
@@ -29,7 +33,7 @@ export function updateDarItem(
   change: (item: DarItem) => DarItem,
 ): DarState {
   const list = darListOf(status);
-  const items = list ? state[residentId]?.[list] : undefined;
+  const items = list ? recordsOf(state[residentId]?.[list]) : undefined;
   const index = items?.findIndex((item) => item.id === darId) ?? -1;
   if (!list || !items || index < 0) {
     return state;
@@ -41,12 +45,12 @@ export function updateDarItem(
 export function moveDarToStatus(state: DarState, residentId: string, status: DarStatus, darId: string, target: DarStatus): DarState {
   const allowed = status === DarStatus.NEW || (status === DarStatus.IN_PROGRESS && target === DarStatus.PROCESSED);
   const from = darListOf(status);
-  const items = from ? state[residentId]?.[from] : undefined;
+  const items = from ? recordsOf(state[residentId]?.[from]) : undefined;
   const item = items?.find((stored) => stored.id === darId);
   if (!allowed || !from || !items || !item) {
     return state;
   }
   const moved = withList(state, residentId, from, items.filter((stored) => stored !== item));
   const to = darListOf(target);
-  return to ? withList(moved, residentId, to, [...(moved[residentId]?.[to] ?? []), { ...item, status: target }]) : moved;
+  return to ? withList(moved, residentId, to, [...recordsOf(moved[residentId]?.[to]), { ...item, status: target }]) : moved;
 }

@@ -3,6 +3,7 @@ import { DarStatus } from '../../../enums';
 import { DarActions } from '../../actions/dar.actions';
 import { hydrateAction } from '../../actions/hydrate.actions';
 import { applyPulled } from '../pulled-entry';
+import { isRecord, recordsOf } from '../server-records';
 import { DAR_LISTS } from './dar-lists';
 import { DarState, addDarItem, moveDarToStatus, updateDarItem } from './dar-steps';
 import { mergeDarItems } from './merge-dar-items';
@@ -40,10 +41,13 @@ export const darReducer = createReducer<DarState>(
     moveDarToStatus(state, payload.residentId, payload.status, payload.darId, DarStatus.PROCESSED),
   ),
   on(DarActions.updateDar, (state, { payload: { dar } }) => {
+    if (!isRecord(dar)) {
+      return state;
+    }
     const residentId = dar.resident?.id;
     const record = state[residentId] ?? {};
     for (const list of DAR_LISTS) {
-      const items = record[list] ?? [];
+      const items = recordsOf(record[list]);
       const stored = items.find((item) => item.id === dar.id);
       if (!stored) {
         continue;

@@ -50,6 +50,20 @@ describe('darReducer', () => {
     expect(after['p1'].new).toEqual([item('n1', NEW, { notes: 'changed' }), item('n2', NEW)]);
   });
 
+  it.each<[string, Action]>([
+    ['create without an item', DarActions.addDar(null as unknown as DarItem)],
+    ['update without an item', DarActions.updateDar(null as unknown as DarItem)],
+  ])('%s changes nothing', (_name, action) => {
+    expect(darReducer(state, action)).toBe(state);
+  });
+
+  it('works on stored lists that are no lists or hold null', () => {
+    const odd = deepFreeze({ p1: { new: [null, item('n1', NEW)], inProgress: 'x' } } as unknown as DarState);
+    const moved = darReducer(odd, DarActions.addDarActions([row('call GP')], 'n1', 'p1', NEW));
+    expect(lists(moved)).toEqual({ new: [], inProgress: ['n1:IN_PROGRESS'] });
+    expect(darReducer(odd, DarActions.addDar(item('n2', NEW)))['p1'].new).toEqual([item('n2', NEW), item('n1', NEW)]);
+  });
+
   it('update for a resident without an entry creates the list', () => {
     expect(darReducer(state, DarActions.updateDar({ ...item('z', NEW), resident: { id: 'p9' } }))['p9']).toEqual({ new: [{ ...item('z', NEW), resident: { id: 'p9' } }] });
   });
@@ -68,6 +82,9 @@ describe('mergeDarItems', () => {
       { new: [item('d', NEW, { results: [{ id: 'r1', text: 't', date: 'd' }, { id: 'r2', text: 't', date: 'd' }] })] }],
     ['server items come first, then local-only ones; a finalized item falls out', { new: [item('local', NEW)] },
       { new: [item('s', NEW)], processed: [item('f', FINALIZED)] }, { new: [item('s', NEW), item('local', NEW)] }],
+    ['null items and lists that are no lists are passed over', { new: [null as unknown as DarItem, item('d', IN_PROGRESS, { actions: 'x' as unknown as [] })] },
+      { new: [item('d', NEW, { actions: [null as unknown as ReturnType<typeof row>, row('theirs')] })], inProgress: 'x' as unknown as [] },
+      { inProgress: [item('d', IN_PROGRESS, { actions: [row('theirs')] })] }],
   ])('%s', (_name, local, incoming, expected) => {
     expect(mergeDarItems(deepFreeze(local), deepFreeze(incoming))).toEqual(expected);
   });

@@ -1,5 +1,6 @@
 import { DarAction, DarItem, DarResult, ResidentDarItems } from '../../models/dar-item';
 import { DAR_LISTS, darRank, groupDarItems } from './dar-lists';
+import { recordsOf } from '../server-records';
 
 type Row = DarAction | DarResult;
 
@@ -14,8 +15,8 @@ function sameRow(local: Row, incoming: Row, label: 'title' | 'text'): boolean {
 
 /** The incoming rows, then the local rows that match none of them. */
 function uniteRows<R extends Row>(incoming: R[] | undefined, local: R[] | undefined, label: 'title' | 'text'): R[] {
-  const theirs = incoming ?? [];
-  return [...theirs, ...(local ?? []).filter((row) => !theirs.some((other) => sameRow(row, other, label)))];
+  const theirs = recordsOf(incoming);
+  return [...theirs, ...recordsOf(local).filter((row) => !theirs.some((other) => sameRow(row, other, label)))];
 }
 
 function mergeItem(local: DarItem, incoming: DarItem): DarItem {
@@ -34,7 +35,7 @@ function mergeItem(local: DarItem, incoming: DarItem): DarItem {
   return merged;
 }
 
-const allItems = (record: ResidentDarItems | undefined): DarItem[] => DAR_LISTS.flatMap((list) => record?.[list] ?? []);
+const allItems = (record: ResidentDarItems | undefined): DarItem[] => DAR_LISTS.flatMap((list) => recordsOf(record?.[list]));
 
 /** One resident's follow-up items after a pull: the item further along wins, actions and results are united. */
 export function mergeDarItems(local: ResidentDarItems | undefined, incoming: ResidentDarItems | undefined): ResidentDarItems {

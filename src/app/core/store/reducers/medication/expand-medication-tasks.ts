@@ -7,6 +7,7 @@ import {
 } from '../../models/hydrate-payload';
 import { MedicationTask } from '../../models/medication-task';
 import { AttributeMappingError } from '../tasks/expand-care-tasks';
+import { recordsOf } from '../server-records';
 
 type Mapping = Partial<MedicationTaskAttributeMapping>;
 
@@ -50,7 +51,7 @@ export function expandMedicationTasks(answer: CompactMedicationTasks): { data: D
   const data: Dictionary<MedicationTask[]> = {};
   for (const [resident, tasks] of Object.entries(answer)) {
     if (resident !== MEDICATION_TASK_MAPPING_KEY) {
-      data[resident] = (Array.isArray(tasks) ? tasks : []).map((task) => expandTask(task, mapping));
+      data[resident] = recordsOf(tasks as CompactMedicationTask[]).map((task) => expandTask(task, mapping));
     }
   }
   return { data };

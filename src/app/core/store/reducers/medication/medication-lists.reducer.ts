@@ -8,6 +8,7 @@ import {
   VerifyAndPrepareMedicationIncident,
 } from '../../models/medication-task';
 import { applyPulled } from '../pulled-entry';
+import { isRecord } from '../server-records';
 
 type AdHocState = { data: Dictionary<AdHocMedication[]> };
 
@@ -31,11 +32,15 @@ type IncidentsState = Dictionary<AdministrationMedicationIncident[]>;
 export const medicationIncidentsReducer = createReducer<IncidentsState>(
   {},
   on(MedicationActions.createAdministrationMedicationIncidentIot, (state, { payload: incident }) => {
+    if (!isRecord(incident)) {
+      return state;
+    }
     const incidents = state[incident.residentId];
-    if (!incidents) {
+    if (!Array.isArray(incidents)) {
       return { ...state, [incident.residentId]: [incident] };
     }
-    const index = incidents.findIndex((stored) => stored.id === incident.id);
+    // The pulled lists are kept as the server sent them.
+    const index = incidents.findIndex((stored) => stored?.id === incident.id);
     return {
       ...state,
       [incident.residentId]: index >= 0 ? incidents.map((stored, i) => (i === index ? incident : stored)) : [incident, ...incidents],

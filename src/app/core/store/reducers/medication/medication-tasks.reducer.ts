@@ -6,6 +6,7 @@ import { CompactMedicationTasks } from '../../models/hydrate-payload';
 import { MedicationTask } from '../../models/medication-task';
 import { reportStoreError } from '../../store-errors';
 import { applyPulled } from '../pulled-entry';
+import { isRecord } from '../server-records';
 import { expandMedicationTasks } from './expand-medication-tasks';
 import { applyAdministration, mergeMedicationTasks } from './merge-medication-tasks';
 
@@ -13,7 +14,11 @@ export interface MedicationTasksState {
   data: Dictionary<MedicationTask[]>;
 }
 
-const tasksOf = (state: MedicationTasksState, patient: string): MedicationTask[] => state.data?.[patient] ?? [];
+// Anything but a list (also what a plain record holds under "constructor") counts as no tasks.
+const tasksOf = (state: MedicationTasksState, patient: string): MedicationTask[] => {
+  const tasks = state.data?.[patient];
+  return Array.isArray(tasks) ? tasks : [];
+};
 
 function withTasks(state: MedicationTasksState, patient: string, tasks: MedicationTask[]): MedicationTasksState {
   return { ...state, data: { ...state.data, [patient]: tasks } };
@@ -27,7 +32,8 @@ function administer(
   const tasks = tasksOf(state, payload.patient);
   const index = tasks.findIndex((task) => task.id === payload.medication);
   if (index < 0) {
-    return appendWhenMissing ? withTasks(state, payload.patient, [...tasks, payload.body as MedicationTask]) : state;
+    // A notice without a body has no task to add.
+    return appendWhenMissing && isRecord(payload.body) ? withTasks(state, payload.patient, [...tasks, payload.body as MedicationTask]) : state;
   }
   return withTasks(
     state,
@@ -39,7 +45,7 @@ function administer(
 function replace(state: MedicationTasksState, payload: { patient: string; taskId: string; task: MedicationTask }): MedicationTasksState {
   const { patient, taskId, task } = payload;
   let tasks = tasksOf(state, patient);
-  if (!tasks.some((stored) => stored.id === taskId)) {
+  if (!isRecord(task) || !tasks.some((stored) => stored.id === taskId)) {
     return state;
   }
   if (task.id !== taskId) {
@@ -96,7 +102,7 @@ export const medicationTasksReducer = createReducer(
     );
   }),
   on(MedicationApiActions.getMedicationTaskByIdSuccess, (state, { payload }) =>
-    withTasks(state, payload.patient, [...tasksOf(state, payload.patient), payload.medicationTask]),
+    isRecord(payload.medicationTask) ? withTasks(state, payload.patient, [...tasksOf(state, payload.patient), payload.medicationTask]) : state,
   ),
   on(hydrateAction, (state, { payload }) =>
     applyPulled(state, payload, 'medicationTasks', {

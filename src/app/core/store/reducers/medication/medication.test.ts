@@ -25,6 +25,11 @@ describe('mergeMedicationTasks', () => {
     expect(mergeMedicationTasks(deepFreeze([incoming]), deepFreeze([local]))).toEqual([winner === 'local' ? local : incoming]);
   });
 
+  it('leaves out null entries on either side', () => {
+    const none = null as unknown as MedicationTask;
+    expect(mergeMedicationTasks(deepFreeze([none, med('a')]), deepFreeze([none, med('a', { prepared: mark() })]))).toEqual([med('a', { prepared: mark() })]);
+  });
+
   it('drops local tasks the server does not list, and keeps the server order', () => {
     expect(mergeMedicationTasks([med('b'), med('a')], [med('a'), med('local-only', { completed: true })]).map((t) => t.id)).toEqual(['b', 'a']);
   });
@@ -52,6 +57,9 @@ describe('medicationTasksReducer', () => {
     ['a task fetched by id is appended without a check', MedicationApiActions.getMedicationTaskByIdSuccess({ payload: { medicationTask: med('a'), patient: 'p1' } }), ['a', 'b', 'a']],
     ['replace under a new id removes the other copy first', MedicationActions.replace('p1', 'a', med('b', { completed: true })), ['b']],
     ['replace of an unknown id changes nothing, the removal included', MedicationActions.replaceAdhoc('p1', 'zzz', med('b')), ['a', 'b']],
+    ['a notice without a body for an unknown id adds nothing', MedicationActions.administerIot('p1', 'zzz', 'g', null as unknown as MedicationTask), ['a', 'b']],
+    ['an answer without a task replaces nothing', MedicationActions.replace('p1', 'a', null as unknown as MedicationTask), ['a', 'b']],
+    ['a fetch by id without a task adds nothing', MedicationApiActions.getMedicationTaskByIdSuccess({ payload: { medicationTask: null as unknown as MedicationTask, patient: 'p1' } }), ['a', 'b']],
   ])('%s', (_name, action, expected) => {
     expect(ids(medicationTasksReducer(state, action))).toEqual(expected);
   });
@@ -96,6 +104,13 @@ describe('medicationTasksReducer', () => {
       expect(medicationTasksReducer(local, hydrateAction({ payload: pulled([compact()]) }))).toEqual({ data: { p1: [med('a', { prepared: mark() })] } });
     });
 
+    it('reads a resident whose id is a member name of every record, and leaves out null tasks', () => {
+      const payload = { medicationTasks: { constructor: [null, compact()], p1: { not: 'a list' }, _medicationTaskAttributeMapping_: mapping } };
+      const after = medicationTasksReducer(state, hydrateAction({ payload: payload as unknown as HydratePayload }));
+      expect(Object.keys(after.data)).toEqual(['constructor', 'p1']);
+      expect([ids(after, 'constructor'), ids(after, 'p1')]).toEqual([['a'], []]);
+    });
+
     it.each([
       [{ medicationId: 'nope' }, 'No attribute mapping found for medication name with medication id nope'],
       [{ verified: { date: 'd', user: 'u9' } }, 'No attribute mapping found for user with id u9'],
@@ -118,13 +133,20 @@ describe('medication lists', () => {
     });
   });
 
-  it.each<[string, object, object]>([
+  it.each<[string, object, object, string?]>([
     ['starts a resident\'s list', {}, { p1: [{ id: 'i', residentId: 'p1', v: 2 }] }],
     ['replaces an incident in place', { p1: [{ id: 'x', residentId: 'p1' }, { id: 'i', residentId: 'p1', v: 1 }] },
       { p1: [{ id: 'x', residentId: 'p1' }, { id: 'i', residentId: 'p1', v: 2 }] }],
     ['puts a new incident first', { p1: [{ id: 'x', residentId: 'p1' }] }, { p1: [{ id: 'i', residentId: 'p1', v: 2 }, { id: 'x', residentId: 'p1' }] }],
-  ])('an administration incident notice %s', (_name, before, after) => {
-    const action = MedicationActions.createAdministrationMedicationIncidentIot({ id: 'i', residentId: 'p1', v: 2 });
+    ['of a resident named like a member of every record starts its list', {}, { constructor: [{ id: 'i', residentId: 'constructor', v: 2 }] }, 'constructor'],
+    ['puts a new incident first beside a null one the pull kept', { p1: [null] }, { p1: [{ id: 'i', residentId: 'p1', v: 2 }, null] }],
+  ])('an administration incident notice %s', (_name, before, after, residentId = 'p1') => {
+    const action = MedicationActions.createAdministrationMedicationIncidentIot({ id: 'i', residentId, v: 2 });
     expect(medicationIncidentsReducer(deepFreeze(before) as Record<string, AdministrationMedicationIncident[]>, action)).toEqual(after);
+  });
+
+  it('an incident notice without an incident changes nothing', () => {
+    const before = deepFreeze({ p1: [] });
+    expect(medicationIncidentsReducer(before, MedicationActions.createAdministrationMedicationIncidentIot(null as unknown as AdministrationMedicationIncident))).toBe(before);
   });
 });

@@ -1,5 +1,6 @@
 import { MedicationAdministrationBody } from '../../actions/medication.actions';
 import { MedicationTask, medicationTaskStatus } from '../../models/medication-task';
+import { recordsOf } from '../server-records';
 
 /**
  * The incoming tasks in their order, each replaced by the local task with its id when that
@@ -7,11 +8,13 @@ import { MedicationTask, medicationTaskStatus } from '../../models/medication-ta
  * list are dropped.
  */
 export function mergeMedicationTasks(incoming: readonly MedicationTask[], local: readonly MedicationTask[]): MedicationTask[] {
-  if (!local.length) {
-    return [...incoming];
+  const sound = recordsOf(incoming);
+  const mine = recordsOf(local);
+  if (!mine.length) {
+    return [...sound];
   }
-  const localById = new Map(local.map((task) => [task.id, task]));
-  return incoming.map((task) => {
+  const localById = new Map(mine.map((task) => [task.id, task]));
+  return sound.map((task) => {
     const twin = localById.get(task.id);
     return twin && medicationTaskStatus(twin) > medicationTaskStatus(task) ? twin : task;
   });

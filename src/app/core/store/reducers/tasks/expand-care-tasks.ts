@@ -6,6 +6,7 @@ import {
   CompactCareTask,
   CompactCareTasks,
 } from '../../models/hydrate-payload';
+import { isRecord, recordsOf } from '../server-records';
 
 /** A compact server record names something its mapping does not hold. */
 export class AttributeMappingError extends Error {
@@ -29,9 +30,9 @@ function expandTask(task: CompactCareTask, mapping: Partial<CareTaskAttributeIdM
   if (user !== undefined && user !== null) {
     expanded.user = lookup<UserStamp>(mapping.users, user, `No attribute mapping found for user with id [${user}]`);
   }
-  if (individualPlan) {
+  if (isRecord(individualPlan)) {
     const { options, ...plan } = individualPlan;
-    expanded.individualPlan = options
+    expanded.individualPlan = Array.isArray(options)
       ? {
           ...plan,
           options: options.map((id) =>
@@ -55,7 +56,7 @@ export function expandCareTasks(answer: CompactCareTasks): Dictionary<{ items: C
     if (resident === CARE_TASK_MAPPING_KEY) {
       continue;
     }
-    const items = (record as { items?: CompactCareTask[] } | undefined)?.items ?? [];
+    const items = recordsOf((record as { items?: CompactCareTask[] } | null | undefined)?.items);
     expanded[resident] = { items: items.map((task) => expandTask(task, mapping)) };
   }
   return expanded;

@@ -51,6 +51,10 @@ describe('mergeCareTasks', () => {
     ['of two local unplanned tasks with one key the later stays, in the first place',
       [], [unplanned('A', 'd1', 'u1', { notes: 'first' }), unplanned('B', 'd1', 'u1'), unplanned('A', 'd1', 'u1', { notes: 'second' })],
       [unplanned('A', 'd1', 'u1', { notes: 'second' }), unplanned('B', 'd1', 'u1')]],
+    // Odd server data is read, never a reason to fail.
+    ['a null entry is left out and the local completion still wins', [null as unknown as CareTask, open], [doneLocally], [doneLocally]],
+    ['a list that is no list counts as empty', { items: [] } as unknown as CareTask[], [open, unplanned('EXTRA', 'd1', 'u1')], [unplanned('EXTRA', 'd1', 'u1')]],
+    ['a task without an id is taken like any other', [{ ...open, id: undefined as unknown as string }], [open], [{ ...open, id: undefined as unknown as string }]],
   ])('%s', (_name, incoming, local, expected) => {
     expect(mergeCareTasks(deepFreeze(incoming), deepFreeze(local))).toEqual(expected);
   });

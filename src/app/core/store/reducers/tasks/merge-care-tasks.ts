@@ -5,6 +5,7 @@ import {
   completedCareTaskId,
   unplannedCareTaskKey,
 } from '../../models/care-task';
+import { recordsOf } from '../server-records';
 
 /**
  * A loaded list and the local one become one: the incoming tasks in their order, a planned
@@ -16,13 +17,13 @@ export function mergeCareTasks(incoming: readonly CareTask[], local: readonly Ca
   const localByKey = new Map<string, CareTask>();
   // A Map keeps the first place of a key when a later task with that key replaces it.
   const localUnplanned = new Map<string, CareTask>();
-  for (const task of local) {
+  for (const task of recordsOf(local)) {
     localByKey.set(careTaskKey(task.id), task);
     if (task.unplanned) {
       localUnplanned.set(unplannedCareTaskKey(task), task);
     }
   }
-  const merged = incoming.map((task) => {
+  const merged = recordsOf(incoming).map((task) => {
     if (task.unplanned) {
       localUnplanned.delete(unplannedCareTaskKey(task));
       return task;

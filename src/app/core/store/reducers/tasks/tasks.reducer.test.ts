@@ -41,6 +41,8 @@ describe('tasksReducer', () => {
     ['upsert replaces the planned twin', TaskActions.upsert(task('2024-05-01-7-true-WASH', { completed: true }), USER),
       { p1: { items: [task('2024-05-01-7-true-WASH', { completed: true })] } }],
     ['upsert appends a new task', TaskActions.upsert(task('x-false-C'), USER), { p1: { items: [open, task('x-false-C')] } }],
+    ['a notice without a task changes nothing', TaskActions.upsert(null as unknown as CareTask, USER), { p1: { items: [open] } }],
+    ['a fetch without a task adds nothing', TaskActions.addAfterRetry('p1', null as unknown as CareTask, USER), { p1: { items: [open] } }],
   ])('%s', (_name, action, expected) => {
     expect(tasksReducer(state, action)).toEqual(expected);
   });
@@ -95,6 +97,20 @@ describe('expandCareTasks', () => {
           { ...open, id: 'b', name: { en: 'Wash' }, individualPlan: { notes: 'm' } },
         ],
       },
+    });
+  });
+
+  it('leaves out null tasks and reads malformed lists and plans as empty', () => {
+    const answer = {
+      p1: { items: [null, { ...open, individualPlan: { notes: 'n', options: 'o1' } }] },
+      p2: { items: { not: 'a list' } },
+      p3: null,
+      _careTaskAttributeIdMapping_: mapping,
+    };
+    expect(expandCareTasks(deepFreeze(answer) as unknown as CompactCareTasks)).toEqual({
+      p1: { items: [{ ...open, name: { en: 'Wash' }, individualPlan: { notes: 'n' } }] },
+      p2: { items: [] },
+      p3: { items: [] },
     });
   });
 

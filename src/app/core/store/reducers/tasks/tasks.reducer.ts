@@ -10,6 +10,7 @@ import { buildLimitedCaretree } from '../caretree/build-limited-caretree';
 import { pulledAccessGroupCodes } from '../caretree/caretree.reducer';
 import { applyHandlePermission } from '../caretree/handle-permission';
 import { applyPulled } from '../pulled-entry';
+import { isRecord } from '../server-records';
 import { completeCareTask, isSameCareTask, mergeCareTasks } from './merge-care-tasks';
 import { expandCareTasks } from './expand-care-tasks';
 
@@ -86,7 +87,7 @@ export const tasksReducer = createReducer<TasksState>(
     [payload.patient]: { items: mergeCareTasks(payload.items ?? [], state[payload.patient]?.items ?? []) },
   })),
   on(TaskActions.add, TaskActions.addAfterRetry, (state, { payload }): TasksState =>
-    withItems(state, payload.patient, [...(state[payload.patient]?.items ?? []), payload.task]),
+    isRecord(payload.task) ? withItems(state, payload.patient, [...(state[payload.patient]?.items ?? []), payload.task]) : state,
   ),
   on(TaskActions.updateLocal, (state, { payload }): TasksState =>
     updateTask(state, payload.patient, payload.task, payload.body, (payload as { originalTask?: CareTask }).originalTask),
@@ -111,6 +112,10 @@ export const tasksReducer = createReducer<TasksState>(
   }),
   on(TaskActions.upsert, (state, { payload }): TasksState => {
     const task = payload.task;
+    // A notice without a task has nothing to put in.
+    if (!isRecord(task)) {
+      return state;
+    }
     const items = state[task.patientId]?.items ?? [];
     const index = items.findIndex((stored) => isSameCareTask(stored, task));
     return withItems(state, task.patientId, index >= 0 ? items.map((stored, i) => (i === index ? task : stored)) : [...items, task]);

@@ -1,6 +1,7 @@
 import { WoundCareStatus } from '../../enums/wound-care-status';
 import { Dictionary } from '../../models/common';
 import { ResidentWoundCare, WoundCareFile, WoundCareObservation } from '../../models/wound-care';
+import { isRecord, recordsOf } from '../server-records';
 
 type FileRecord = Dictionary<WoundCareFile>;
 type ObservationRecord = ResidentWoundCare['observations'];
@@ -11,8 +12,11 @@ const rank = (file: WoundCareFile) => (file.status === WoundCareStatus.HEALED ? 
 export function mergeWoundCareFiles(local: FileRecord | undefined, incoming: FileRecord | undefined): FileRecord {
   const merged: FileRecord = { ...local };
   for (const [id, file] of Object.entries(incoming ?? {})) {
+    if (!isRecord(file)) {
+      continue;
+    }
     const mine = merged[id];
-    merged[id] = mine && rank(mine) > rank(file) ? mine : file;
+    merged[id] = isRecord(mine) && rank(mine) > rank(file) ? mine : file;
   }
   return merged;
 }
@@ -22,11 +26,13 @@ export function mergeWoundCareObservations(
   local: readonly WoundCareObservation[],
   incoming: readonly WoundCareObservation[],
 ): WoundCareObservation[] {
-  const incomingByDate = new Map(incoming.map((item) => [item.creationDate, item]));
-  const localDates = new Set(local.map((item) => item.creationDate));
+  const mine = recordsOf(local);
+  const theirs = recordsOf(incoming);
+  const incomingByDate = new Map(theirs.map((item) => [item.creationDate, item]));
+  const localDates = new Set(mine.map((item) => item.creationDate));
   return [
-    ...local.map((item) => incomingByDate.get(item.creationDate) ?? item),
-    ...incoming.filter((item) => !localDates.has(item.creationDate)),
+    ...mine.map((item) => incomingByDate.get(item.creationDate) ?? item),
+    ...theirs.filter((item) => !localDates.has(item.creationDate)),
   ];
 }
 
@@ -38,7 +44,7 @@ export function mergeWoundCareObservationRecords(
   const merged: ObservationRecord = { ...local };
   for (const [fileId, record] of Object.entries(incoming ?? {})) {
     const mine = merged[fileId];
-    merged[fileId] = mine ? { ...record, items: mergeWoundCareObservations(mine.items ?? [], record?.items ?? []) } : record;
+    merged[fileId] = isRecord(mine) ? { ...record, items: mergeWoundCareObservations(mine.items ?? [], record?.items ?? []) } : record;
   }
   return merged;
 }

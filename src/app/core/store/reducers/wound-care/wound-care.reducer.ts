@@ -5,9 +5,12 @@ import { WoundCareStatus } from '../../enums/wound-care-status';
 import { Dictionary } from '../../models/common';
 import { ResidentWoundCare, WoundCareFile, WoundCareObservation } from '../../models/wound-care';
 import { applyPulled } from '../pulled-entry';
+import { recordsOf } from '../server-records';
 import { mergeResidentWoundCare, mergeWoundCareFiles, mergeWoundCareObservations } from './merge-wound-care';
 
 export type WoundCareState = Dictionary<ResidentWoundCare>;
+
+const listOf = <T>(list: readonly T[] | undefined): readonly T[] => (Array.isArray(list) ? list : []);
 
 const EMPTY: ResidentWoundCare = { woundCare: { items: {} }, observations: {} };
 
@@ -31,7 +34,7 @@ function withObservations(
   const record = entry.observations?.[fileId];
   return {
     ...state,
-    [patient]: { ...entry, observations: { ...entry.observations, [fileId]: { ...record, items: change(record?.items ?? []) } } },
+    [patient]: { ...entry, observations: { ...entry.observations, [fileId]: { ...record, items: change(recordsOf(record?.items)) } } },
   };
 }
 
@@ -47,7 +50,7 @@ export const woundCareReducer = createReducer<WoundCareState>(
   {},
   on(WoundCareActions.set, (state, { payload }) =>
     withFiles(state, payload.patient, (files) =>
-      mergeWoundCareFiles(files, Object.fromEntries((payload.woundCares ?? []).map((file) => [file.id, file]))),
+      mergeWoundCareFiles(files, Object.fromEntries(recordsOf(payload.woundCares).map((file) => [file.id, file]))),
     ),
   ),
   on(WoundCareActions.add, (state, { payload }) =>
@@ -68,7 +71,7 @@ export const woundCareReducer = createReducer<WoundCareState>(
     const withFile = file
       ? withFiles(state, patient, (files) => ({
           ...files,
-          [fileId]: { ...file, pictures: [...(file.pictures ?? []), ...(observation.pictures ?? [])] },
+          [fileId]: { ...file, pictures: [...listOf(file.pictures), ...listOf(observation?.pictures)] },
         }))
       : state;
     return withObservations(withFile, patient, fileId, (items) => [observation, ...items]);

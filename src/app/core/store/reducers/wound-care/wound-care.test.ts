@@ -20,6 +20,12 @@ describe('mergeWoundCareFiles', () => {
     expect(mergeWoundCareFiles(deepFreeze({ w: local }), deepFreeze({ w: incoming }))).toEqual({ w: expected });
   });
 
+  it('passes over null files on either side', () => {
+    const none = null as unknown as WoundCareFile;
+    expect(mergeWoundCareFiles(deepFreeze({ w: none, v: file('v', 'HEALED') }), deepFreeze({ w: file('w'), v: file('v'), x: none })))
+      .toEqual({ w: file('w'), v: file('v', 'HEALED') });
+  });
+
   it('keeps files only on the device and takes files only on the server', () => {
     expect(mergeWoundCareFiles({ mine: file('mine') }, { theirs: file('theirs') })).toEqual({ mine: file('mine'), theirs: file('theirs') });
   });
@@ -30,6 +36,12 @@ describe('mergeWoundCareObservations', () => {
     const local = deepFreeze([seen('d1', 'local'), seen('d2', 'local')]);
     const incoming = deepFreeze([seen('d3', 'server'), seen('d1', 'server')]);
     expect(mergeWoundCareObservations(local, incoming)).toEqual([seen('d1', 'server'), seen('d2', 'local'), seen('d3', 'server')]);
+  });
+
+  it('leaves out null observations and reads a list that is no list as empty', () => {
+    const none = null as unknown as WoundCareObservation;
+    expect(mergeWoundCareObservations(deepFreeze([none, seen('d1')]), deepFreeze([seen('d2'), none]))).toEqual([seen('d1'), seen('d2')]);
+    expect(mergeWoundCareObservations([seen('d1')], { items: [] } as unknown as WoundCareObservation[])).toEqual([seen('d1')]);
   });
 });
 
@@ -53,6 +65,17 @@ describe('woundCareReducer', () => {
         observations: { w1: { items: [{ ...seen('d0'), pictures: [{ thumb: 'b' }] }, seen('d1')] } } } }],
   ])('%s', (_name, action, expected) => {
     expect(woundCareReducer(state, action)).toEqual(expected);
+  });
+
+  it('a load with null files keeps the stored ones and adds the rest', () => {
+    const after = woundCareReducer(state, WoundCareActions.set('p1', [null as unknown as WoundCareFile, file('w2')]));
+    expect(Object.keys(after['p1'].woundCare.items)).toEqual(['w1', 'w2']);
+  });
+
+  it('an observation goes first also when the stored pictures and items are no lists', () => {
+    const odd = deepFreeze({ p1: { woundCare: { items: { w1: file('w1', 'ACTIVE', { pictures: 'x' as unknown as [] }) } }, observations: { w1: { items: {} as unknown as [] } } } });
+    const after = woundCareReducer(odd, WoundCareObservationActions.add('p1', 'w1', { ...seen('d0'), pictures: [{ thumb: 'b' }] }));
+    expect([after['p1'].woundCare.items['w1'].pictures, after['p1'].observations['w1'].items]).toEqual([[{ thumb: 'b' }], [{ ...seen('d0'), pictures: [{ thumb: 'b' }] }]]);
   });
 
   it('healed of an unknown file changes nothing', () => {
