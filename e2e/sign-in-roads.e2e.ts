@@ -122,6 +122,18 @@ test('a temporary password leads through the new password and the one-time code 
   expect(await signedInUser(page)).toBe('newbie');
 });
 
+test('the one-time-code page left alone for two minutes returns to an empty username page', async ({ page }) => {
+  await page.clock.install();
+  await storeOrganisation(page, 'demo.north');
+  await page.goto('/auth/sign-in-with-username');
+  await signInWithPassword(page, 'totp');
+  await expect(page).toHaveURL(/\/auth\/mfa-entry$/);
+  await page.clock.fastForward(125_000);
+  await expect(page).toHaveURL(/\/auth\/sign-in-with-username$/);
+  await expect(page.locator('kl-sign-in-with-username input[type=text]')).toHaveValue('');
+  await expect(page.locator('kl-sign-in-with-username input[type=password]')).toHaveValue('');
+});
+
 test('the sign-in pages left behind a one-time-code sign-in keep no password and never move the user', async ({ page }) => {
   await page.clock.install();
   await storeOrganisation(page, 'demo.north');

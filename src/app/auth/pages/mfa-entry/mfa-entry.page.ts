@@ -37,7 +37,7 @@ export class MfaEntryPage {
         this.changes.markForCheck();
         void this.router.navigateByUrl(SIGN_IN_WITH_USERNAME);
       },
-      { fromStart: true },
+      { fromStart: true, whileShown: true },
     );
   }
 

@@ -1,6 +1,6 @@
 import { ElementRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, Observable, SchedulerLike, distinctUntilChanged, fromEvent, map, merge, startWith, switchMap, timer } from 'rxjs';
+import { EMPTY, Observable, SchedulerLike, distinctUntilChanged, fromEvent, map, merge, of, startWith, switchMap, timer } from 'rxjs';
 import { WINDOW } from '../../../core/window.token';
 import { SIGN_IN_SCHEDULER } from './sign-in-scheduler';
 
@@ -54,12 +54,14 @@ export function idleWhileShown(
 
 /**
  * In a page's injection context: calls `onIdle` once `ms` pass without input on the page,
- * counted from the first input, or from now with `fromStart`. It waits only while the page is
- * shown, so a page left behind in the stack never acts on the screens after it. Ends with the page.
+ * counted from the first input, or from now with `fromStart`. With `whileShown` it waits only
+ * while the page is shown, for a page whose `onIdle` navigates: one left behind in the stack
+ * must never move the user away from the screens after it. Ends with the page.
  */
-export function onPageInactivity(ms: number, onIdle: () => void, { fromStart = false } = {}): void {
+export function onPageInactivity(ms: number, onIdle: () => void, { fromStart = false, whileShown = false } = {}): void {
   const page = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  idleWhileShown(pageShown$(page), pageActivity$(inject(WINDOW), page), ms, inject(SIGN_IN_SCHEDULER), fromStart)
+  const shown$ = whileShown ? pageShown$(page) : of(true);
+  idleWhileShown(shown$, pageActivity$(inject(WINDOW), page), ms, inject(SIGN_IN_SCHEDULER), fromStart)
     .pipe(takeUntilDestroyed())
     .subscribe(onIdle);
 }

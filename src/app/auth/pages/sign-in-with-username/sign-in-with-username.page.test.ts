@@ -79,6 +79,16 @@ describe('SignInWithUsernamePage', () => {
       expect(page.form.value).toEqual({ username: 'nina', password: 'secret' });
     });
 
+    it('also clears it while left behind in the page stack, so a timed-out one-time-code page returns to an empty form', async () => {
+      vi.spyOn(console, 'info').mockImplementation(() => undefined);
+      const { page, clock, fill, element } = await open();
+      fill('nina', 'secret');
+      window.dispatchEvent(new KeyboardEvent('keydown'));
+      element.querySelector('kl-sign-in-frame')!.parentElement!.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      clock.advance(USERNAME_FORM_INACTIVITY_MS);
+      expect(page.form.getRawValue()).toEqual({ username: '', password: '' });
+    });
+
     it.each([
       ['a key press in the window', () => window.dispatchEvent(new KeyboardEvent('keydown'))],
       ['a touch on the page', (page: HTMLElement) => page.dispatchEvent(new Event('touchstart'))],
