@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { VirtualTimeScheduler } from 'rxjs';
+import { CORE_SCHEDULER } from '../services/core-scheduler';
 import { FakeShell } from '../../../testing/fake-shell';
 import { BackButtonService } from './back-button.service';
 import { clientIdFor, getClientId } from './client-id';
@@ -147,17 +149,19 @@ describe('inside the device shell', () => {
   });
 
   it('hides the splash screen at once and again after the fallback time', () => {
-    vi.useFakeTimers();
+    const clock = new VirtualTimeScheduler();
+    TestBed.overrideProvider(CORE_SCHEDULER, { useValue: clock });
     fake = new FakeShell();
     const splash = TestBed.inject(SplashscreenService);
     splash.init();
     splash.hide();
     expect(fake.splashHidden.count).toBe(1);
-    vi.advanceTimersByTime(SPLASH_FALLBACK_MS - 1);
+    clock.maxFrames = SPLASH_FALLBACK_MS - 1;
+    clock.flush();
     expect(fake.splashHidden.count).toBe(1);
-    vi.advanceTimersByTime(1);
+    clock.maxFrames = SPLASH_FALLBACK_MS;
+    clock.flush();
     expect(fake.splashHidden.count).toBe(2);
-    vi.useRealTimers();
   });
 
   it('registers and removes NFC listeners per MIME type', () => {

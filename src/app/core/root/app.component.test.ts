@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, EMPTY, NEVER, Subject, of } from 'rxjs';
+import { BehaviorSubject, EMPTY, NEVER, Subject, VirtualTimeScheduler, of } from 'rxjs';
 import { AnnouncementsModel } from '../../home/announcements/announcements.model';
 import { DynamicFormBuilder } from '../../ui-kit/dynamic-form/builder/dynamic-form-builder';
 import { BackButtonService } from '../device/back-button.service';
@@ -17,6 +17,7 @@ import { EnvironmentService } from '../environment/environment.service';
 import { OrganisationService } from '../organisation/organisation.service';
 import { RemoteDebugService } from '../remote-debug/remote-debug.service';
 import { CheckClientService } from '../services/check-client.service';
+import { CORE_SCHEDULER } from '../services/core-scheduler';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { selectIsAuthenticated } from '../store';
 import { NetworkService } from '../sync/network/network.service';
@@ -105,6 +106,20 @@ describe('AppComponent start-up', () => {
       'announcement dialog',
       'no debug topics',
     ]);
+  });
+
+  it('runs the status bar\'s offline clock on the core scheduler', () => {
+    const clock = new VirtualTimeScheduler();
+    clock.now = () => 1_800_000_000_000 + clock.frame;
+    TestBed.overrideProvider(CORE_SCHEDULER, { useValue: clock });
+    TestBed.overrideProvider(NetworkService, { useValue: { online$: of(false) } });
+    const texts: unknown[] = [];
+    TestBed.createComponent(AppComponent).componentInstance.statusBar$.subscribe((bar) => texts.push(bar.params));
+    clock.maxFrames = 75_000;
+    clock.flush();
+    expect(texts[0]).toEqual({ offlineTime: '0s' });
+    expect(texts).toContainEqual({ offlineTime: '42s' });
+    expect(texts[texts.length - 1]).toEqual({ offlineTime: '1m 15s' });
   });
 
   it('follows the organisation code with the base address, never for an empty or repeated code', () => {

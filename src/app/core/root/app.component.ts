@@ -6,7 +6,6 @@ import {
   EMPTY,
   Observable,
   Subject,
-  asyncScheduler,
   combineLatest,
   distinctUntilChanged,
   filter,
@@ -31,6 +30,7 @@ import { DeepLinkingService } from '../nfc/deep-linking.service';
 import { OrganisationService } from '../organisation/organisation.service';
 import { RemoteDebugService } from '../remote-debug/remote-debug.service';
 import { CheckClientService } from '../services/check-client.service';
+import { CORE_SCHEDULER } from '../services/core-scheduler';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { AnnouncementsPageActions, RootState, StoreAction, selectIsAuthenticated } from '../store';
 import { NetworkService } from '../sync/network/network.service';
@@ -87,7 +87,7 @@ export class AppComponent implements OnInit, OnDestroy {
     // Created with the root component, before the start time is stored: the check carries
     // the start time of the previous start.
     inject(CheckClientService);
-    const streams = buildStatusBarStreams(this.network.online$, this.syncModel.offlineActionsCount$, this.localStorage, asyncScheduler);
+    const streams = buildStatusBarStreams(this.network.online$, this.syncModel.offlineActionsCount$, this.localStorage, inject(CORE_SCHEDULER));
     ({ online$: this.online$, offlineActionsCount$: this.offlineActionsCount$, offlineSince$: this.offlineSince$, now$: this.now$, offlineTime$: this.offlineTime$ } = streams);
     this.statusBar$ = combineLatest([this.online$.pipe(startWith(undefined)), this.offlineActionsCount$, this.offlineTime$]).pipe(
       map(([online, count, time]) => statusBarText(online, count, time)),
