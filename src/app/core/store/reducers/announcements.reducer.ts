@@ -1,7 +1,7 @@
 import { createReducer, on } from '@ngrx/store';
 import { AnnouncementsApiActions } from '../actions/announcements.actions';
 import { Announcement, AnnouncementsState } from '../models/announcement';
-import { recordsOf } from './server-records';
+import { ownValue, recordsOf, setOwn } from './server-records';
 
 export const initialAnnouncementsState: AnnouncementsState = { ids: [], entities: {} };
 
@@ -10,17 +10,17 @@ function fromList(announcements: readonly Announcement[]): AnnouncementsState {
   const ids: string[] = [];
   for (const announcement of recordsOf(announcements)) {
     const id = String(announcement.version);
-    if (!(id in entities)) {
+    if (!Object.hasOwn(entities, id)) {
       ids.push(id);
     }
-    entities[id] = announcement;
+    setOwn(entities, id, announcement);
   }
   return { ids, entities };
 }
 
 function mark(state: AnnouncementsState, version: Announcement['version'], change: Partial<Announcement>): AnnouncementsState {
   const id = String(version);
-  const announcement = state.entities[id];
+  const announcement = ownValue(state.entities, id);
   return announcement ? { ...state, entities: { ...state.entities, [id]: { ...announcement, ...change } } } : state;
 }
 

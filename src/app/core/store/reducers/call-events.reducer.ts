@@ -4,7 +4,7 @@ import { hydrateAction } from '../actions/hydrate.actions';
 import { CallEvent } from '../models/call-event';
 import { Dictionary } from '../models/common';
 import { applyPulled } from './pulled-entry';
-import { isRecord, recordsOf } from './server-records';
+import { isRecord, recordsOf, setOwn } from './server-records';
 
 type CallEventsState = Dictionary<CallEvent> | undefined;
 
@@ -16,8 +16,8 @@ function byCallId(calls: readonly CallEvent[]): Dictionary<CallEvent> {
 export function mergeCallEvents(local: CallEventsState, incoming: Dictionary<CallEvent>): Dictionary<CallEvent> {
   const merged = { ...incoming };
   for (const [callId, call] of Object.entries(local ?? {})) {
-    if (isRecord(call) && call.callReason && callId in merged) {
-      merged[callId] = call;
+    if (isRecord(call) && call.callReason && Object.hasOwn(merged, callId)) {
+      setOwn(merged, callId, call);
     }
   }
   return merged;

@@ -4,6 +4,7 @@ import { HydratePayload } from '../models/hydrate-payload';
 import { DataState } from '../state/data-state';
 import { setStoreErrorSink } from '../store-errors';
 import { dataReducer } from './data.reducer';
+import { buildLimitedCaretree } from './caretree/build-limited-caretree';
 import { applyPulled } from './pulled-entry';
 
 // Every pulled slice against the four kinds of entry a pull can bring.
@@ -102,6 +103,39 @@ describe('the state pull, slice by slice', () => {
     expect(dataReducer(held, hydrateAction({ payload: { caretree: { error: 'NETWORK' } } as HydratePayload })).limitedCaretree).toBe(
       held.limitedCaretree,
     );
+  });
+});
+
+describe('a record keyed "__proto__" in a pull', () => {
+  // JSON gives such a key as an own member; assigning it to a plain record would replace the record's prototype instead.
+  const mapping = '"_careTaskAttributeIdMapping_": {"taskNames": {"WASH": {"en": "Wash"}}}';
+  const medMapping = '"_medicationTaskAttributeMapping_": {"medicationNames": {"x": {}}, "medicationGroups": {"g": {}}, "administrationUnits": {"u": {}}}';
+  const rows: [keyof DataState, string, string, (slice: never) => object][] = [
+    ['tasks', `{"__proto__": {"items": [{"id": "d-7-false-WASH", "code": "WASH"}]}, ${mapping}}`, '', (slice) => slice],
+    ['medicationTasks', `{"__proto__": [{"id": "m", "medicationId": "x", "medicationGroup": "g", "administrationUnit": "u"}], ${medMapping}}`, '',
+      (slice: { data: object }) => slice.data],
+    ['woundCare', '{"__proto__": {"woundCare": {"items": {"__proto__": {"id": "__proto__", "status": "ACTIVE"}}}}}', '',
+      (slice: Record<string, { woundCare: { items: object } }>) => slice['__proto__'].woundCare.items],
+    ['woundCare', '{"__proto__": {"woundCare": {"items": {}}}}', '{}', (slice) => slice],
+    ['observation', '{"__proto__": {"items": [{"id": "o", "date": "2024-05-01"}]}}', '{}', (slice) => slice],
+    ['medicalData', '{"__proto__": {"weight": {"items": []}}}', '{}', (slice) => slice],
+    ['dar', '{"__proto__": {"new": [{"id": "d", "status": "NEW", "resident": {"id": "__proto__"}}]}}', '{}', (slice) => slice],
+  ];
+
+  it.each(rows)('%s (row %#) keeps it as its own member through two pulls', (key, first, second, read) => {
+    const payload = (json: string) => ({ [key]: JSON.parse(json || first) }) as unknown as HydratePayload;
+    const once = dataReducer(initial, hydrateAction({ payload: payload(first) }));
+    const twice = dataReducer(deepFreeze(once), hydrateAction({ payload: payload(second) }));
+    for (const state of [once, twice]) {
+      const record = read(state[key] as never);
+      expect(Object.keys(record)).toEqual(['__proto__']);
+      expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+    }
+  });
+
+  it('keeps a restricted care-tree code "__proto__" as its own member', () => {
+    const limited = buildLimitedCaretree(JSON.parse('[{"code": "__proto__", "options": [{}], "accessGroups": [{"code": "nurses"}]}]'));
+    expect([Object.keys(limited), Object.getPrototypeOf(limited)]).toEqual([['__proto__'], Object.prototype]);
   });
 });
 

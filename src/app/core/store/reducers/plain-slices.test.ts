@@ -18,6 +18,7 @@ import { HydratePayload } from '../models/hydrate-payload';
 import { ActionCause } from '../store-action';
 import { DataState } from '../state/data-state';
 import { RootState } from '../state/root-state';
+import { allAnnouncements } from './announcements.reducer';
 import { dataReducer } from './data.reducer';
 import { rootReducer } from './root.reducer';
 
@@ -105,6 +106,19 @@ describe('per-resident records and small slices', () => {
     const closed = withData({ callEvents: { a: { callId: 'a', callReason: 'r1' }, b: { callId: 'b', callReason: 'r2' } } });
     const payload = { callEvents: { a: { callId: 'a' }, c: { callId: 'c' } } } as unknown as HydratePayload;
     expect(dataReducer(closed, hydrateAction({ payload })).callEvents).toEqual({ a: { callId: 'a', callReason: 'r1' }, c: { callId: 'c' } });
+  });
+
+  it.each(['constructor', 'toString'])('drops a call %s closed on the device once the server no longer lists it', (callId) => {
+    const closed = withData({ callEvents: { [callId]: { callId, callReason: 'r1' } } });
+    const payload = { callEvents: { a: { callId: 'a' } } } as unknown as HydratePayload;
+    expect(dataReducer(closed, hydrateAction({ payload })).callEvents).toEqual({ a: { callId: 'a' } });
+  });
+
+  it('keeps announcements whose versions are names every record inherits', () => {
+    const announcements = [{ version: 'constructor' }, { version: '__proto__' }, { version: 'toString' }] as unknown as Announcement[];
+    const after = dataReducer(data, AnnouncementsApiActions.getAnnouncementsSuccess({ announcements })).announcements;
+    expect(allAnnouncements(after)).toEqual(announcements);
+    expect(Object.getPrototypeOf(after.entities)).toBe(Object.prototype);
   });
 
   it('passes over a null call the last pull kept', () => {

@@ -2,6 +2,7 @@ import { createSelector } from '@ngrx/store';
 import { allAnnouncements } from '../reducers/announcements.reducer';
 import { Announcement } from '../models/announcement';
 import { selectDataState } from './data.selectors';
+import { ownValue } from '../reducers/server-records';
 
 const selectAnnouncementsState = createSelector(selectDataState, (data) => data.announcements);
 
@@ -22,4 +23,4 @@ export const selectUnreadAnnouncementCount = createSelector(
 );
 
 export const selectAnnouncementByVersion = (version: Announcement['version']) =>
-  createSelector(selectAnnouncementsState, (state) => state.entities[String(version)]);
+  createSelector(selectAnnouncementsState, (state) => ownValue(state.entities, String(version)));

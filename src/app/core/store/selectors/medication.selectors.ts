@@ -1,6 +1,7 @@
 import { createSelector } from '@ngrx/store';
 import { MedicationTask } from '../models/medication-task';
 import { selectDataState } from './data.selectors';
+import { ownValue } from '../reducers/server-records';
 
 const NO_TASKS: readonly MedicationTask[] = Object.freeze([]);
 
@@ -8,7 +9,11 @@ export const selectMedicationTasksData = createSelector(selectDataState, (data) 
 
 /** The resident's tasks; one shared empty list when there are none, so readers see no change. */
 export const selectMedicationTasksByPatient = (residentId: string) =>
-  createSelector(selectMedicationTasksData, (data) => (data[residentId] ?? NO_TASKS) as MedicationTask[]);
+  createSelector(selectMedicationTasksData, (data) => {
+    // An id taken from an address may name a member every record inherits ("constructor").
+    const tasks = ownValue(data, residentId);
+    return (Array.isArray(tasks) ? tasks : NO_TASKS) as MedicationTask[];
+  });
 
 export const selectMedicationTaskById = (residentId: string, taskId: string) =>
   createSelector(selectMedicationTasksByPatient(residentId), (tasks) => tasks.find((task) => task.id === taskId));

@@ -3,6 +3,7 @@ import { AnnouncementsApiActions } from '../actions/announcements.actions';
 import { FilterActions } from '../actions/filter.actions';
 import { MedicationActions } from '../actions/medication.actions';
 import { NetworkActions } from '../actions/network.actions';
+import { PatientActions } from '../actions/patient.actions';
 import { FilterOptions } from '../models/filter';
 import { rootReducer } from '../reducers/root.reducer';
 import { RootState } from '../state/root-state';
@@ -56,6 +57,12 @@ describe('selectors', () => {
     const state = after(MedicationActions.set('p1', [{ id: 'm1', patientId: 'p1', medicationId: 'x' }]));
     expect(selectMedicationTaskById('p1', 'm1')(state)).toEqual({ id: 'm1', patientId: 'p1', medicationId: 'x' });
     expect(selectMedicationTaskById('p1', 'nope')(state)).toBeUndefined();
+  });
+
+  it('answer nothing for a resident id that names a member every record inherits', () => {
+    const state = after(MedicationActions.set('p1', [{ id: 'm1', patientId: 'p1', medicationId: 'x' }]), PatientActions.setPicture('p1', 'blob:x'));
+    expect([selectMedicationTaskById('constructor', 'm1')(state), selectMedicationTasksByPatient('toString')(state), selectPatientById('constructor')(state)])
+      .toEqual([undefined, [], undefined]);
   });
 
   it('answer nothing for a resident before the first pull instead of failing', () => {

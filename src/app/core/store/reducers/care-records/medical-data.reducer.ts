@@ -4,7 +4,7 @@ import { MedicalDataActions } from '../../actions/medical-data.actions';
 import { Dictionary } from '../../models/common';
 import { MedicalDataItem, MedicalDataOfType, ResidentMedicalData } from '../../models/medical-data';
 import { applyPulled } from '../pulled-entry';
-import { isRecord, recordsOf } from '../server-records';
+import { isRecord, ownValue, recordsOf, setOwn } from '../server-records';
 import { mergeMedicalDataItems } from './merge-medical-data';
 
 export type MedicalDataState = Dictionary<ResidentMedicalData>;
@@ -23,17 +23,17 @@ function updated(old: MedicalDataItem, data: Partial<MedicalDataItem>): MedicalD
 function mergePulled(state: MedicalDataState, entry: Dictionary<ResidentMedicalData>): MedicalDataState {
   const merged: MedicalDataState = { ...entry };
   for (const [resident, local] of Object.entries(state)) {
-    const incoming = entry[resident];
+    const incoming = ownValue(entry, resident);
     if (!isRecord(incoming) || !isRecord(local)) {
-      merged[resident] = isRecord(incoming) ? incoming : local;
+      setOwn(merged, resident, isRecord(incoming) ? incoming : local);
       continue;
     }
     const types: ResidentMedicalData = { ...incoming };
     for (const [type, record] of Object.entries(local)) {
-      const pulled = incoming[type];
-      types[type] = isRecord(pulled) ? { items: mergeMedicalDataItems(record?.items ?? [], pulled.items ?? []), next: pulled.next } : record;
+      const pulled = ownValue(incoming, type);
+      setOwn(types, type, isRecord(pulled) ? { items: mergeMedicalDataItems(record?.items ?? [], pulled.items ?? []), next: pulled.next } : record);
     }
-    merged[resident] = types;
+    setOwn(merged, resident, types);
   }
   return merged;
 }

@@ -4,7 +4,7 @@ import { ObservationActions } from '../../actions/observation.actions';
 import { Dictionary } from '../../models/common';
 import { Observation } from '../../models/observation';
 import { applyPulled } from '../pulled-entry';
-import { isRecord, recordsOf } from '../server-records';
+import { isRecord, ownValue, recordsOf, setOwn } from '../server-records';
 import { mergeObservations } from './merge-observations';
 
 export type ObservationState = Dictionary<{ items: Observation[] }>;
@@ -18,8 +18,8 @@ function withItems(state: ObservationState, patient: string, items: Observation[
 function mergePulled(state: ObservationState, entry: Dictionary<{ items?: Observation[] }>): ObservationState {
   const merged = { ...entry } as ObservationState;
   for (const [resident, record] of Object.entries(state)) {
-    const incoming = entry[resident];
-    merged[resident] = isRecord(incoming) ? { ...incoming, items: mergeObservations(record?.items ?? [], incoming.items ?? []) } : record;
+    const incoming = ownValue(entry, resident);
+    setOwn(merged, resident, isRecord(incoming) ? { ...incoming, items: mergeObservations(record?.items ?? [], incoming.items ?? []) } : record);
   }
   return merged;
 }

@@ -1,6 +1,6 @@
 import { CaretreeNode } from '../../models/caretree';
 import { Dictionary } from '../../models/common';
-import { recordsOf } from '../server-records';
+import { recordsOf, setOwn } from '../server-records';
 
 /**
  * The topmost categories whose handling is restricted: nodes with options and at least one
@@ -12,7 +12,7 @@ export function buildLimitedCaretree(nodes: readonly CaretreeNode[] | null | und
   const visit = (list: readonly CaretreeNode[]) => {
     for (const node of recordsOf(list)) {
       if (node.options && Array.isArray(node.accessGroups) && node.accessGroups.length) {
-        limited[node.code] = node;
+        setOwn(limited, node.code, node);
       } else if (Array.isArray(node.children) && node.children.length) {
         visit(node.children);
       }

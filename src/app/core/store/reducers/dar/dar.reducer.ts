@@ -3,7 +3,7 @@ import { DarStatus } from '../../../enums';
 import { DarActions } from '../../actions/dar.actions';
 import { hydrateAction } from '../../actions/hydrate.actions';
 import { applyPulled } from '../pulled-entry';
-import { isRecord, recordsOf } from '../server-records';
+import { isRecord, ownValue, recordsOf, setOwn } from '../server-records';
 import { DAR_LISTS } from './dar-lists';
 import { DarState, addDarItem, moveDarToStatus, updateDarItem } from './dar-steps';
 import { mergeDarItems } from './merge-dar-items';
@@ -11,7 +11,8 @@ import { mergeDarItems } from './merge-dar-items';
 function mergePulled(state: DarState, entry: DarState): DarState {
   const merged: DarState = { ...entry };
   for (const [resident, local] of Object.entries(state)) {
-    merged[resident] = entry[resident] ? mergeDarItems(local, entry[resident]) : local;
+    const incoming = ownValue(entry, resident);
+    setOwn(merged, resident, incoming ? mergeDarItems(local, incoming) : local);
   }
   return merged;
 }

@@ -7,12 +7,12 @@ import {
 } from '../../models/hydrate-payload';
 import { MedicationTask } from '../../models/medication-task';
 import { AttributeMappingError } from '../tasks/expand-care-tasks';
-import { recordsOf } from '../server-records';
+import { ownValue, recordsOf, setOwn } from '../server-records';
 
 type Mapping = Partial<MedicationTaskAttributeMapping>;
 
 function lookup<T>(table: Dictionary<T> | undefined, id: string, what: string): T {
-  const value = table?.[id];
+  const value = ownValue(table, id);
   if (value === undefined) {
     throw new AttributeMappingError(`No attribute mapping found for ${what} ${id}`);
   }
@@ -51,7 +51,7 @@ export function expandMedicationTasks(answer: CompactMedicationTasks): { data: D
   const data: Dictionary<MedicationTask[]> = {};
   for (const [resident, tasks] of Object.entries(answer)) {
     if (resident !== MEDICATION_TASK_MAPPING_KEY) {
-      data[resident] = recordsOf(tasks as CompactMedicationTask[]).map((task) => expandTask(task, mapping));
+      setOwn(data, resident, recordsOf(tasks as CompactMedicationTask[]).map((task) => expandTask(task, mapping)));
     }
   }
   return { data };

@@ -6,7 +6,7 @@ import { CompactMedicationTasks } from '../../models/hydrate-payload';
 import { MedicationTask } from '../../models/medication-task';
 import { reportStoreError } from '../../store-errors';
 import { applyPulled } from '../pulled-entry';
-import { isRecord } from '../server-records';
+import { isRecord, setOwn } from '../server-records';
 import { expandMedicationTasks } from './expand-medication-tasks';
 import { applyAdministration, mergeMedicationTasks } from './merge-medication-tasks';
 
@@ -65,7 +65,7 @@ function mergePulled(state: MedicationTasksState, entry: CompactMedicationTasks)
   }
   const data: Dictionary<MedicationTask[]> = {};
   for (const [resident, tasks] of Object.entries(expanded)) {
-    data[resident] = mergeMedicationTasks(tasks, tasksOf(state, resident));
+    setOwn(data, resident, mergeMedicationTasks(tasks, tasksOf(state, resident)));
   }
   return { data };
 }

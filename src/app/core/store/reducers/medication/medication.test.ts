@@ -115,6 +115,7 @@ describe('medicationTasksReducer', () => {
       [{ medicationId: 'nope' }, 'No attribute mapping found for medication name with medication id nope'],
       [{ verified: { date: 'd', user: 'u9' } }, 'No attribute mapping found for user with id u9'],
       [{ administrationMoment: 'zz' }, 'No attribute mapping found for administration moment with id zz'],
+      [{ medicationGroup: 'constructor' }, 'No attribute mapping found for medication group with id constructor'],
     ])('keeps the local tasks and reports a missing mapping entry: %j', (change, message) => {
       const reports: string[] = [];
       setStoreErrorSink((error) => reports.push(error.message));

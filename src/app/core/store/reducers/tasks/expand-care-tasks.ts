@@ -6,7 +6,7 @@ import {
   CompactCareTask,
   CompactCareTasks,
 } from '../../models/hydrate-payload';
-import { isRecord, recordsOf } from '../server-records';
+import { isRecord, ownValue, recordsOf, setOwn } from '../server-records';
 
 /** A compact server record names something its mapping does not hold. */
 export class AttributeMappingError extends Error {
@@ -14,7 +14,7 @@ export class AttributeMappingError extends Error {
 }
 
 function lookup<T>(table: Dictionary<T> | undefined, key: string, message: string): T {
-  const value = table?.[key];
+  const value = ownValue(table, key);
   if (value === undefined) {
     throw new AttributeMappingError(message);
   }
@@ -57,7 +57,7 @@ export function expandCareTasks(answer: CompactCareTasks): Dictionary<{ items: C
       continue;
     }
     const items = recordsOf((record as { items?: CompactCareTask[] } | null | undefined)?.items);
-    expanded[resident] = { items: items.map((task) => expandTask(task, mapping)) };
+    setOwn(expanded, resident, { items: items.map((task) => expandTask(task, mapping)) });
   }
   return expanded;
 }

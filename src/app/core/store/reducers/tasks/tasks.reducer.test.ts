@@ -118,6 +118,9 @@ describe('expandCareTasks', () => {
     [{ code: 'NOPE' }, 'No attribute mapping found for task name with code [NOPE]'],
     [{ user: 'u9' }, 'No attribute mapping found for user with id [u9]'],
     [{ individualPlan: { options: ['o9'] } }, 'No attribute mapping found for individual plan option with id [o9]'],
+    // Names every record inherits are no entries of the mapping.
+    [{ code: 'constructor' }, 'No attribute mapping found for task name with code [constructor]'],
+    [{ user: 'toString' }, 'No attribute mapping found for user with id [toString]'],
   ])('fails on a missing entry: %j', (change, message) => {
     const answer = { p1: { items: [{ ...open, ...change }] }, _careTaskAttributeIdMapping_: mapping };
     expect(() => expandCareTasks(answer as unknown as CompactCareTasks)).toThrow(message);

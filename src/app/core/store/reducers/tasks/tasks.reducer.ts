@@ -10,7 +10,7 @@ import { buildLimitedCaretree } from '../caretree/build-limited-caretree';
 import { pulledAccessGroupCodes } from '../caretree/caretree.reducer';
 import { applyHandlePermission } from '../caretree/handle-permission';
 import { applyPulled } from '../pulled-entry';
-import { isRecord } from '../server-records';
+import { isRecord, ownValue, setOwn } from '../server-records';
 import { completeCareTask, isSameCareTask, mergeCareTasks } from './merge-care-tasks';
 import { expandCareTasks } from './expand-care-tasks';
 
@@ -73,9 +73,9 @@ function mergePulledTasks(state: TasksState, entry: CompactCareTasks, payload: H
   const limited = limitedCaretreeForPull(payload);
   const merged: TasksState = {};
   for (const [resident, { items }] of Object.entries(expanded)) {
-    merged[resident] = {
-      items: mergeCareTasks(items, state[resident]?.items ?? []).map((task) => applyHandlePermission(task, codes, limited)),
-    };
+    setOwn(merged, resident, {
+      items: mergeCareTasks(items, ownValue(state, resident)?.items ?? []).map((task) => applyHandlePermission(task, codes, limited)),
+    });
   }
   return merged;
 }

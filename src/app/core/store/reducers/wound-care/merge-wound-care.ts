@@ -1,7 +1,7 @@
 import { WoundCareStatus } from '../../enums/wound-care-status';
 import { Dictionary } from '../../models/common';
 import { ResidentWoundCare, WoundCareFile, WoundCareObservation } from '../../models/wound-care';
-import { isRecord, recordsOf } from '../server-records';
+import { isRecord, ownValue, recordsOf, setOwn } from '../server-records';
 
 type FileRecord = Dictionary<WoundCareFile>;
 type ObservationRecord = ResidentWoundCare['observations'];
@@ -15,8 +15,8 @@ export function mergeWoundCareFiles(local: FileRecord | undefined, incoming: Fil
     if (!isRecord(file)) {
       continue;
     }
-    const mine = merged[id];
-    merged[id] = isRecord(mine) && rank(mine) > rank(file) ? mine : file;
+    const mine = ownValue(merged, id);
+    setOwn<WoundCareFile>(merged, id, isRecord(mine) && rank(mine) > rank(file) ? mine : file);
   }
   return merged;
 }
@@ -43,8 +43,8 @@ export function mergeWoundCareObservationRecords(
 ): ObservationRecord {
   const merged: ObservationRecord = { ...local };
   for (const [fileId, record] of Object.entries(incoming ?? {})) {
-    const mine = merged[fileId];
-    merged[fileId] = isRecord(mine) ? { ...record, items: mergeWoundCareObservations(mine.items ?? [], record?.items ?? []) } : record;
+    const mine = ownValue(merged, fileId);
+    setOwn(merged, fileId, isRecord(mine) ? { ...record, items: mergeWoundCareObservations(mine.items ?? [], record?.items ?? []) } : record);
   }
   return merged;
 }

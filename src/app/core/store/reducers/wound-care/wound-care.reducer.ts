@@ -5,7 +5,7 @@ import { WoundCareStatus } from '../../enums/wound-care-status';
 import { Dictionary } from '../../models/common';
 import { ResidentWoundCare, WoundCareFile, WoundCareObservation } from '../../models/wound-care';
 import { applyPulled } from '../pulled-entry';
-import { recordsOf } from '../server-records';
+import { ownValue, recordsOf, setOwn } from '../server-records';
 import { mergeResidentWoundCare, mergeWoundCareFiles, mergeWoundCareObservations } from './merge-wound-care';
 
 export type WoundCareState = Dictionary<ResidentWoundCare>;
@@ -41,7 +41,7 @@ function withObservations(
 function mergePulled(state: WoundCareState, entry: Dictionary<Partial<ResidentWoundCare>>): WoundCareState {
   const merged: WoundCareState = {};
   for (const patient of new Set([...Object.keys(entry), ...Object.keys(state)])) {
-    merged[patient] = mergeResidentWoundCare(state[patient], entry[patient]);
+    setOwn(merged, patient, mergeResidentWoundCare(ownValue(state, patient), ownValue(entry, patient)));
   }
   return merged;
 }
