@@ -74,6 +74,17 @@ test('an unrecoverable storage error opens the error page and is reported as a n
   await expect.poll(async () => JSON.stringify(await reportedEvents(standInUrl)), { timeout: 15000 }).toContain('Non-native error');
   const event = (await reportedEvents(standInUrl)).find((e) => JSON.stringify(e).includes('Non-native error'))!;
   expect(event['extra']).toMatchObject({ 'non-native error': 'Uncaught IndexedDB: UnknownError while opening the store' });
+
+  // The user may leave the page; the same failure a while later leads there again.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/select-organisation$/);
+  await page.waitForTimeout(1200);
+  await page.evaluate(() =>
+    setTimeout(() => {
+      throw 'Uncaught IndexedDB: UnknownError while opening the store';
+    }),
+  );
+  await expect(page).toHaveURL(/\/something-went-wrong$/);
 });
 
 test('answers with status 401 are not reported', async ({ page, standInUrl }) => {

@@ -94,6 +94,29 @@ describe('ErrorReportingHandler', () => {
     expect(reporter.reports).toHaveLength(1);
   });
 
+  // A text has no identity: the same text later is a new failure, not the one thrown on.
+  it.each([
+    ['coming back at once is taken for the one thrown on', 0, 1],
+    ['thrown again two seconds later is handled again', 2000, 2],
+  ])('the same storage text %s', (_, later, handled) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const handler = create();
+      const text = 'IndexedDB: UnknownError while opening';
+      expect(() => handler.handleError(text)).toThrow(text);
+      vi.setSystemTime(Date.now() + later);
+      try {
+        handler.handleError(text);
+      } catch {
+        // thrown on again when handled again
+      }
+      expect(navigate).toHaveBeenCalledTimes(handled);
+      expect(reporter.reports).toHaveLength(handled);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a failing reporting client is logged, not reported, and the error still goes on', () => {
     const handler = create();
     vi.spyOn(reporter, 'captureException').mockImplementation(() => {

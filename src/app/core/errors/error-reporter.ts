@@ -22,6 +22,9 @@ export interface ReportingClientOptions {
   secrets: string[];
 }
 
+/** How long a thrown-on text is taken for the one that comes back. */
+const FORWARDED_VALUE_MS = 1000;
+
 /**
  * The error-reporting service as the app sees it. Before `init` (no reporting address
  * configured) every call goes nowhere.
@@ -36,20 +39,31 @@ export abstract class ErrorReporter {
   abstract count(name: string, value: number, tags: Record<string, string>): void;
 
   private readonly forwardedObjects = new WeakSet<object>();
-  private readonly forwardedValues: unknown[] = [];
+  private forwardedValues: Array<{ value: unknown; at: number }> = [];
 
   /** Notes an error that the global handler throws on, so that it is not handled twice. */
   markForwarded(error: unknown): void {
     if (error && typeof error === 'object') {
       this.forwardedObjects.add(error);
     } else {
-      this.forwardedValues.push(error);
-      this.forwardedValues.splice(0, Math.max(0, this.forwardedValues.length - 20));
+      this.forwardedValues = [...this.recentValues(), { value: error, at: Date.now() }].slice(-20);
     }
   }
 
+  /**
+   * A value without identity (a thrown text) counts as the one thrown on only shortly after:
+   * the platform hands it back at once, and the same text later is a new failure.
+   */
   wasForwarded(error: unknown): boolean {
-    return error && typeof error === 'object' ? this.forwardedObjects.has(error) : this.forwardedValues.includes(error);
+    if (error && typeof error === 'object') {
+      return this.forwardedObjects.has(error);
+    }
+    return this.recentValues().some((entry) => entry.value === error);
+  }
+
+  private recentValues(): Array<{ value: unknown; at: number }> {
+    const now = Date.now();
+    return this.forwardedValues.filter((entry) => now - entry.at < FORWARDED_VALUE_MS);
   }
 
   /** Reports a failed server query under its transaction name, except for the given statuses. */
