@@ -108,6 +108,27 @@ describe('AppComponent start-up', () => {
     ]);
   });
 
+  it('keeps loading announcements on sign-in and resume when the notice topic cannot be subscribed', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(AppComponent);
+    const store = TestBed.inject(MockStore);
+    const loads: string[] = [];
+    store.scannedActions$.subscribe((a) => a.type === '[Announcements] Get Announcements' && loads.push(a.type));
+    fixture.componentInstance.ngOnInit();
+    const signIn = (value: boolean) => {
+      store.overrideSelector(selectIsAuthenticated, value);
+      store.refreshState();
+    };
+    signIn(true);
+    notices$.error(new Error('The broker refused the topic kelmora-announcements/new'));
+    resume$.next(true);
+    signIn(false);
+    signIn(true);
+    resume$.next(true);
+    expect(loads).toHaveLength(4);
+    expect(console.warn).toHaveBeenCalled();
+  });
+
   it('runs the status bar\'s offline clock on the core scheduler', () => {
     const clock = new VirtualTimeScheduler();
     clock.now = () => 1_800_000_000_000 + clock.frame;

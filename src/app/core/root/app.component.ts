@@ -6,6 +6,7 @@ import {
   EMPTY,
   Observable,
   Subject,
+  catchError,
   combineLatest,
   distinctUntilChanged,
   filter,
@@ -135,7 +136,7 @@ export class AppComponent implements OnInit, OnDestroy {
       .pipe(
         distinctUntilChanged(),
         switchMap((signedIn) =>
-          signedIn ? merge(this.shell.resume$(), this.announcements.newAnnouncementsIotEvent()).pipe(startWith(true)) : EMPTY,
+          signedIn ? merge(this.shell.resume$(), this.announcementNotices()).pipe(startWith(true)) : EMPTY,
         ),
         takeUntil(this.destroy$),
       )
@@ -147,6 +148,16 @@ export class AppComponent implements OnInit, OnDestroy {
         takeUntil(this.destroy$),
       )
       .subscribe(() => this.metrics.reportMetrics());
+  }
+
+  // A topic the broker refuses must not end the loads on sign-in and resume.
+  private announcementNotices(): Observable<unknown> {
+    return this.announcements.newAnnouncementsIotEvent().pipe(
+      catchError((error: unknown) => {
+        console.warn('Unable to listen for new announcements', error instanceof Error ? error.message : error);
+        return EMPTY;
+      }),
+    );
   }
 
   ngOnDestroy(): void {
