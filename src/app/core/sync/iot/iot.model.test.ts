@@ -83,6 +83,36 @@ describe('IotModel', () => {
     expect(iot.subscribedTopics.has('t/1')).toBe(false);
   });
 
+  // mqtt.js answers a subscription that is still out with this error when the socket drops.
+  it('a subscription cut off by a dropped connection is sent again when it reconnects, and stays', async () => {
+    const connection = await connect();
+    connection.autoConfirm = false;
+    const seen: unknown[] = [];
+    let failure: unknown;
+    iot.subscribe('t/1').subscribe({ next: (p) => seen.push(p), error: (e) => (failure = e) });
+    connection.confirm('t/1', new Error('Connection closed'));
+    expect(failure).toBeUndefined();
+    expect(connection.unsubscribed).toEqual([]);
+    connection.emit('connect');
+    connection.confirm('t/1');
+    connection.deliver('t/1', '"after"');
+    expect(connection.subscribeRequests.map((r) => r.topic)).toEqual(['t/1', 't/1']);
+    expect(iot.subscribedTopics.has('t/1')).toBe(true);
+    expect(seen).toEqual(['after']);
+  });
+
+  it('a subscription still out when the connection is replaced is made on the new one', async () => {
+    const first = await connect('tok-1');
+    first.autoConfirm = false;
+    const confirmed: string[] = [];
+    iot.subscribeTopic('t/1').subscribe({ next: (t) => confirmed.push(t), error: () => confirmed.push('failed') });
+    const second = await connect('tok-2');
+    first.confirm('t/1', new Error('Connection closed'));
+    expect(second.subscribeRequests).toEqual([{ topic: 't/1', qos: 1 }]);
+    expect(confirmed).toEqual(['t/1']);
+    expect(iot.subscribedTopics.has('t/1')).toBe(true);
+  });
+
   it.each([
     ['blanks only', '   \n', 0, 0],
     ['text that is not JSON', '{nope', 0, 1],

@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { BehaviorSubject, NEVER, Observable, Subject, concat, defer, filter, finalize, map, of, shareReplay, switchMap, take } from 'rxjs';
+import { BehaviorSubject, NEVER, Observable, Subject, concat, defer, filter, finalize, map, of, retry, shareReplay, switchMap, take, throwError } from 'rxjs';
 import { EnvironmentService } from '../../environment/environment.service';
 import { ErrorReporter } from '../../errors/error-reporter';
 import { scrubSecrets } from '../../errors/scrub-secrets';
@@ -8,6 +8,8 @@ import { IOT_CONNECTOR, IotConnection } from './iot-connection';
 import { IotMessage } from './iot-message';
 
 const SUBSCRIPTION_REFUSED = 128;
+/** What mqtt.js answers a request that was still out when the socket closed. */
+const CONNECTION_CLOSED = 'Connection closed';
 
 /**
  * The one real-time connection: opened at each user load with the access token, ended at
@@ -23,6 +25,7 @@ export class IotModel {
 
   private readonly device$ = new BehaviorSubject<IotConnection | undefined>(undefined);
   private readonly pending = new Map<string, Observable<string>>();
+  private readonly connects$ = new Subject<IotConnection>();
   private generation = 0;
   readonly subscribedTopics = new Set<string>();
   readonly topicEvents$ = new Subject<IotMessage>();
@@ -97,31 +100,49 @@ export class IotModel {
     }
     let confirmation = this.pending.get(topic);
     if (!confirmation) {
-      confirmation = this.device$.pipe(
+      const shared: Observable<string> = this.device$.pipe(
         filter((device): device is IotConnection => !!device),
+        // A connection that replaces the current one takes over a request still out.
+        switchMap((device) => this.subscribeOn(device, topic)),
         take(1),
-        switchMap((device) => this.subscribeOn(device, topic, this.generation)),
-        finalize(() => this.pending.delete(topic)),
+        finalize(() => this.pending.get(topic) === shared && this.pending.delete(topic)),
         shareReplay({ bufferSize: 1, refCount: false }),
       );
-      this.pending.set(topic, confirmation);
+      this.pending.set(topic, shared);
+      confirmation = shared;
     }
     return confirmation;
   }
 
-  private subscribeOn(device: IotConnection, topic: string, generation: number): Observable<string> {
+  /** A request cut off by a closed socket is sent again when that connection is back. */
+  private subscribeOn(device: IotConnection, topic: string): Observable<string> {
+    return this.requestSubscription(device, topic).pipe(
+      retry({
+        delay: (error: unknown) =>
+          isConnectionClosed(error) ? this.connects$.pipe(filter((connected) => connected === device), take(1)) : throwError(() => error),
+      }),
+    );
+  }
+
+  private requestSubscription(device: IotConnection, topic: string): Observable<string> {
     return new Observable<string>((subscriber) => {
       device.subscribe(topic, { qos: 1 }, (error, granted) => {
         this.zone.run(() => {
+          // An answer of a connection that was replaced or ended counts for nothing.
+          if (subscriber.closed || this.device$.value !== device) {
+            return;
+          }
+          if (isConnectionClosed(error)) {
+            subscriber.error(error);
+            return;
+          }
           const refused = granted?.some((grant) => grant.qos === SUBSCRIPTION_REFUSED);
           if (error || refused) {
             device.unsubscribe(topic);
             subscriber.error(error ?? new Error(`The broker refused the topic ${topic}`));
             return;
           }
-          if (generation === this.generation) {
-            this.subscribedTopics.add(topic);
-          }
+          this.subscribedTopics.add(topic);
           subscriber.next(topic);
           subscriber.complete();
         });
@@ -131,7 +152,12 @@ export class IotModel {
 
   private installHandlers(device: IotConnection): void {
     const dev = this.env.isDev();
-    device.on('connect', () => dev && console.log('connected to iot'));
+    device.on('connect', () => {
+      if (dev) {
+        console.log('connected to iot');
+      }
+      this.connects$.next(device);
+    });
     device.on('close', () => dev && console.warn('closed connection to iot'));
     device.on('reconnect', () => dev && console.warn('reconnected to iot'));
     device.on('error', (error) => console.error('Error of the connection to iot', describe(error)));
@@ -157,6 +183,10 @@ export class IotModel {
     }
     this.topicEvents$.next({ topic, payload: parsed });
   }
+}
+
+function isConnectionClosed(error: unknown): boolean {
+  return error instanceof Error && error.message === CONNECTION_CLOSED;
 }
 
 /** An error as text without the connection address's token. */
