@@ -80,3 +80,20 @@ test('a refused token leaves the device unconnected, and the next sign-in connec
   await page.reload();
   await expect.poll(async () => !!(await clientOf(control, 'alice')), { timeout: 20000 }).toBe(true);
 });
+
+test('a connection dropped after the first token expired comes back with a fresh token', async ({ page, control, standInUrl }) => {
+  // Short-lived tokens: the app refreshes its session before every request, pings included.
+  await control.setSwitches({ shortTokenLife: true });
+  await signIn(page, standInUrl, 'alice');
+  await page.goto('/');
+  await expect.poll(async () => !!(await clientOf(control, 'alice')), { timeout: 20000 }).toBe(true);
+  const refreshes = async () =>
+    (await control.requests({ method: 'POST', path: '/cognito/' })).filter((r) => JSON.stringify(r.body ?? '').includes('REFRESH_TOKEN_AUTH')).length;
+  await control.expireTokens();
+  const before = await refreshes();
+  await expect.poll(refreshes, { timeout: 15000 }).toBeGreaterThan(before);
+  await control.disconnectMqtt();
+  expect(await clientOf(control, 'alice')).toBeUndefined();
+  // The first token is void now: only a reconnect with the session's fresh token gets in.
+  await expect.poll(async () => !!(await clientOf(control, 'alice')), { timeout: 30000 }).toBe(true);
+});

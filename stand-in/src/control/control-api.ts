@@ -40,6 +40,11 @@ export function createControlApi(deps: ControlDeps): RouteHandler {
     },
     'GET /notices': () => deps.broker.notices,
     'GET /mqtt/clients': () => deps.broker.clients(),
+    // Drops every client's connection, as a lost network does; clients may connect again.
+    'POST /mqtt/disconnect': () => {
+      deps.broker.disconnectAll();
+      return {};
+    },
     'POST /tokens': async (ctx) => {
       const username = field(await ctx.body(), 'username');
       const user = deps.pool.find(username);

@@ -49,6 +49,11 @@ export class StandInControl {
     return this.call('GET', '/mqtt/clients');
   }
 
+  /** Drops every MQTT connection, as a lost network does; clients may connect again. */
+  disconnectMqtt(): Promise<void> {
+    return this.call('POST', '/mqtt/disconnect');
+  }
+
   /** Resolves once some connected client has subscribed the topic (a notice sent earlier would be lost). */
   async waitForSubscription(topic: string, timeoutMs = 10_000): Promise<void> {
     const until = Date.now() + timeoutMs;

@@ -21,8 +21,12 @@ export interface IotConnection {
   end(force?: boolean): unknown;
 }
 
-/** Opens a connection with the user's access token; the address is never logged (it carries the token). */
-export type IotConnector = (accessToken: string) => Promise<IotConnection>;
+/**
+ * Opens a connection with the user's access token, read again before every reconnect, so a
+ * connection that drops after the first token expired comes back with a fresh one. The
+ * address is never logged (it carries the token).
+ */
+export type IotConnector = (accessToken: () => string) => Promise<IotConnection>;
 
 /**
  * The broker address: the managed broker over secure WebSocket with the custom-authorizer
@@ -38,12 +42,15 @@ export function iotConnectionUrl(iot: Environment['AWS']['IOT'], accessToken: st
 export function mqttConnector(iot: Environment['AWS']['IOT']): IotConnector {
   return async (accessToken) => {
     const mqtt = await import('mqtt');
-    const url = iotConnectionUrl(iot, accessToken);
+    const url = iotConnectionUrl(iot, accessToken());
     return mqtt.connect(url, {
+      transformWsUrl: () => iotConnectionUrl(iot, accessToken()),
       clientId: `tolvix-${uuidv4()}`,
       protocolVersion: 4,
       clean: true,
       reconnectPeriod: 5000,
+      // A token refused after it expired is followed by a reconnect with the fresh one.
+      reconnectOnConnackError: true,
       connectTimeout: 30000,
     }) as unknown as IotConnection;
   };

@@ -1,9 +1,11 @@
+import { of } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../../environments/environment';
 import { EnvironmentService } from '../../environment/environment.service';
 import { ErrorReporter } from '../../errors/error-reporter';
 import { FakeErrorReporter } from '../../errors/testing/fake-error-reporter';
 import { OrganisationService } from '../../organisation/organisation.service';
+import { NO_USER_SESSION_SOURCE, USER_SESSION_SOURCE } from '../../http/user-session-source';
 import { IOT_CONNECTOR, iotConnectionUrl } from './iot-connection';
 import { IotModel } from './iot.model';
 import { FakeIotConnection } from './testing/fake-iot-connection';
@@ -13,6 +15,8 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
 describe('IotModel', () => {
   let connections: FakeIotConnection[];
   let tokens: string[];
+  let tokenOf: Array<() => string>;
+  let session: { token: string } | null;
   let reporter: FakeErrorReporter;
   let iot: IotModel;
 
@@ -20,14 +24,21 @@ describe('IotModel', () => {
     localStorage.clear();
     connections = [];
     tokens = [];
+    tokenOf = [];
+    session = null;
     TestBed.configureTestingModule({
       providers: [
         { provide: EnvironmentService, useValue: new EnvironmentService({ ...environment, ENVIRONMENT: 'production' }, '') },
         { provide: ErrorReporter, useFactory: () => (reporter = new FakeErrorReporter()) },
         {
+          provide: USER_SESSION_SOURCE,
+          useValue: { ...NO_USER_SESSION_SOURCE, getUserSession: () => of(session && { getAccessToken: () => ({ getJwtToken: () => session!.token, getExpiration: () => 0 }) }) },
+        },
+        {
           provide: IOT_CONNECTOR,
-          useValue: async (token: string) => {
-            tokens.push(token);
+          useValue: async (token: () => string) => {
+            tokens.push(token());
+            tokenOf.push(token);
             const connection = new FakeIotConnection();
             connections.push(connection);
             return connection;
@@ -43,6 +54,19 @@ describe('IotModel', () => {
     await flush();
     return connections[connections.length - 1];
   }
+
+  it('reconnects after a drop with the session\'s current token, not the expired first one', async () => {
+    const connection = await connect('tok-1');
+    expect(tokenOf[0]()).toBe('tok-1');
+    session = { token: 'tok-2' };
+    connection.emit('close');
+    await flush();
+    expect(tokenOf[0]()).toBe('tok-2');
+    session = null;
+    connection.emit('close');
+    await flush();
+    expect(tokenOf[0]()).toBe('tok-2');
+  });
 
   it('subscribes a topic once at QoS 1 for two listeners, and both get every message', async () => {
     const connection = await connect();

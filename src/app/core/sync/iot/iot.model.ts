@@ -4,6 +4,7 @@ import { EnvironmentService } from '../../environment/environment.service';
 import { ErrorReporter } from '../../errors/error-reporter';
 import { scrubSecrets } from '../../errors/scrub-secrets';
 import { OrganisationService } from '../../organisation/organisation.service';
+import { USER_SESSION_SOURCE } from '../../http/user-session-source';
 import { IOT_CONNECTOR, IotConnection } from './iot-connection';
 import { IotMessage } from './iot-message';
 
@@ -22,6 +23,9 @@ export class IotModel {
   private readonly connector = inject(IOT_CONNECTOR);
   private readonly reporter = inject(ErrorReporter);
   private readonly zone = inject(NgZone);
+  private readonly sessions = inject(USER_SESSION_SOURCE);
+  /** The token the next (re)connect uses. */
+  private accessToken = '';
 
   private readonly device$ = new BehaviorSubject<IotConnection | undefined>(undefined);
   private readonly pending = new Map<string, Observable<string>>();
@@ -43,7 +47,8 @@ export class IotModel {
     const held = [...this.subscribedTopics];
     this.tearDownDevice();
     const generation = this.generation;
-    this.connector(accessToken).then(
+    this.accessToken = accessToken;
+    this.connector(() => this.accessToken).then(
       (device) => {
         if (generation !== this.generation) {
           device.end(true);
@@ -150,6 +155,22 @@ export class IotModel {
     });
   }
 
+  /** The session's current token for the reconnect; the session refreshes itself when expired. */
+  private takeFreshToken(device: IotConnection): void {
+    this.sessions
+      .getUserSession()
+      .pipe(take(1))
+      .subscribe({
+        next: (session) => {
+          const token = session?.getAccessToken().getJwtToken();
+          if (token && this.device$.value === device) {
+            this.accessToken = token;
+          }
+        },
+        error: () => undefined,
+      });
+  }
+
   private installHandlers(device: IotConnection): void {
     const dev = this.env.isDev();
     device.on('connect', () => {
@@ -158,7 +179,12 @@ export class IotModel {
       }
       this.connects$.next(device);
     });
-    device.on('close', () => dev && console.warn('closed connection to iot'));
+    device.on('close', () => {
+      if (dev) {
+        console.warn('closed connection to iot');
+      }
+      this.takeFreshToken(device);
+    });
     device.on('reconnect', () => dev && console.warn('reconnected to iot'));
     device.on('error', (error) => console.error('Error of the connection to iot', describe(error)));
     // An ended connection may still deliver what was in flight; only the current one counts.
