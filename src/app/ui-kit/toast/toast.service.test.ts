@@ -31,6 +31,21 @@ describe('ToastService messages', () => {
     expect(seen).toHaveLength(3);
   });
 
+  it('a lower message does not keep a higher one on screen for good', () => {
+    const { clock, toast, seen, base } = setUp();
+    toast.info('You are offline', { priority: 1 });
+    clock.advance(1000);
+    toast.success('Saved');
+    clock.advance(3999);
+    expect(seen).toHaveLength(2);
+    clock.advance(1);
+    expect(seen.at(-1)).toEqual({ id: base + 1, priority: 1 });
+    // The next message of the same rank takes over as usual.
+    toast.error('Failed');
+    clock.advance(5000);
+    expect(seen.at(-1)).toEqual({ id: base + 3, priority: 0 });
+  });
+
   it.each([
     ['absent', undefined, 5000],
     ['0', { ms: 0 }, 5000],

@@ -14,6 +14,8 @@ export class ToastService {
   private readonly scheduler = inject(KIT_SCHEDULER);
   private readonly subject = new Subject<ToastMessage>();
   private clearTimer: Subscription | undefined;
+  /** The message whose clear is due, and whether a lower message came after it. */
+  private shown: { id: number; priority: number; outranked: boolean } | undefined;
 
   /** Takes and returns the next message id. */
   get id(): number {
@@ -47,15 +49,25 @@ export class ToastService {
   }
 
   private show(type: ToastType, message: string, options: ToastOptions = {}): void {
-    // The message shown before is replaced at the reader and never gets a clear of its own.
-    this.clearTimer?.unsubscribe();
     const id = this.id;
     const priority = options.priority || 0;
     const forceClear = options.forceClear || false;
     this.subject.next({ id, message, type, priority, forceClear });
+    if (this.shown && priority < this.shown.priority) {
+      // The reader keeps the higher message in front: its clear stays due, or it would stay for good.
+      this.shown.outranked = true;
+      return;
+    }
+    // The message shown before is replaced at the reader and never gets a clear of its own.
+    this.clearTimer?.unsubscribe();
+    const entry = { id, priority, outranked: false };
+    this.shown = entry;
     this.clearTimer = this.scheduler.schedule(() => {
-      if (forceClear || id === ToastService.lastId) {
+      if (forceClear || entry.outranked || id === ToastService.lastId) {
         this.subject.next({ id, priority });
+      }
+      if (this.shown === entry) {
+        this.shown = undefined;
       }
     }, options.ms || DEFAULT_TOAST_MS);
   }
