@@ -9,7 +9,14 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 interface Metafile {
-  outputs: Record<string, { bytes: number; imports: { path: string; kind: string }[]; inputs: Record<string, { bytesInOutput: number }> }>;
+  outputs: Record<
+    string,
+    {
+      bytes: number;
+      imports: { path: string; kind: string }[];
+      inputs: Record<string, { bytesInOutput: number }>;
+    }
+  >;
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1).padStart(7)} kB`;
@@ -52,10 +59,16 @@ function initialFiles(meta: Metafile): string[] {
 
 const out = mkdtempSync(join(tmpdir(), 'bundle-bench-'));
 try {
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production', '--stats-json', `--output-path=${out}`], { encoding: 'utf8' });
+  const build = spawnSync(
+    'npx',
+    ['ng', 'build', '--configuration', 'production', '--stats-json', `--output-path=${out}`],
+    { encoding: 'utf8' },
+  );
   if (build.status !== 0) {
     // An exceeded error budget fails the build and writes no output.
-    const lines = `${build.stdout}\n${build.stderr}`.split('\n').filter((line) => /budget|ERROR/i.test(line));
+    const lines = `${build.stdout}\n${build.stderr}`
+      .split('\n')
+      .filter((line) => /budget|ERROR/i.test(line));
     console.log(`production build failed:\n${lines.join('\n') || build.stderr}`);
     process.exit(1);
   }

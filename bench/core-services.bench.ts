@@ -8,8 +8,14 @@ import { deviceInfoHeaderValue } from '../src/app/core/device-info/device-metric
 import { calculateMetrics } from '../src/app/core/metrics/calculate-metrics';
 import { MetricEvent, MetricEventType } from '../src/app/core/metrics/metric-event';
 
-const UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 9) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.6778.39 Mobile Safari/537.36';
-const TYPES = [MetricEventType.NETWORK_ONLINE, MetricEventType.APP_PAUSE, MetricEventType.APP_RESUME, MetricEventType.NETWORK_OFFLINE];
+const UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 9) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.6778.39 Mobile Safari/537.36';
+const TYPES = [
+  MetricEventType.NETWORK_ONLINE,
+  MetricEventType.APP_PAUSE,
+  MetricEventType.APP_RESUME,
+  MetricEventType.NETWORK_OFFLINE,
+];
 
 function time(label: string, rounds: number, run: () => unknown): void {
   run();

@@ -17,7 +17,10 @@ import { AwsGateway } from '../src/app/core/sync/command/aws-gateway';
 import { Command } from '../src/app/core/sync/command/command';
 import { CommandProcessor } from '../src/app/core/sync/command/command-processor';
 import { OfflineActionStore } from '../src/app/core/sync/queue/offline-action-store';
-import { OFFLINE_ACTION_STORE, OfflineQueueWriter } from '../src/app/core/sync/queue/offline-queue-writer';
+import {
+  OFFLINE_ACTION_STORE,
+  OfflineQueueWriter,
+} from '../src/app/core/sync/queue/offline-queue-writer';
 import { QueueReplayer } from '../src/app/core/sync/queue/queue-replayer';
 import { UploadService } from '../src/app/core/sync/upload/upload.service';
 import { StandInControl } from '../stand-in/src/control/control-client';
@@ -29,14 +32,24 @@ const HOME = 'demo.north';
 // Every transaction any connection opens, counted.
 let transactions = 0;
 const open = IDBDatabase.prototype.transaction;
-IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+IDBDatabase.prototype.transaction = function (
+  this: IDBDatabase,
+  ...args: Parameters<IDBDatabase['transaction']>
+) {
   transactions++;
   return open.apply(this, args);
 } as IDBDatabase['transaction'];
 
 const state = {
   common: { network: { online: false } },
-  data: { authentication: { isAuthenticated: true, user: { id: 'u-alice', firstName: 'Alice', name: 'Adams' }, accessGroups: {} }, limitedCaretree: {} },
+  data: {
+    authentication: {
+      isAuthenticated: true,
+      user: { id: 'u-alice', firstName: 'Alice', name: 'Adams' },
+      accessGroups: {},
+    },
+    limitedCaretree: {},
+  },
   ui: {},
 };
 const store = {
@@ -45,17 +58,28 @@ const store = {
 } as unknown as Store;
 
 /** The gateway of a device without network: every request fails as the browser reports it. */
-const offline = { send: (): Observable<unknown> => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' })) };
+const offline = {
+  send: (): Observable<unknown> =>
+    throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' })),
+};
 
 async function main(): Promise<void> {
   const standIn = await startStandIn({ port: 0, quiet: true });
   try {
     const { accessToken } = await new StandInControl(standIn.url).tokensFor('alice');
     const api = `${standIn.url}/api/${HOME}`;
-    const get = async (path: string) => (await fetch(`${api}${path}`, { headers: { authorization: `Bearer ${accessToken}` } })).json();
+    const get = async (path: string) =>
+      (
+        await fetch(`${api}${path}`, { headers: { authorization: `Bearer ${accessToken}` } })
+      ).json();
     const residents = Object.keys((await get('/state/patients')).patients.data);
-    const types = (await get('/state/observation-types')).observationTypes.data as Record<string, { id: string; children?: Record<string, { id: string }> }>;
-    const leaf = Object.values(types).flatMap((t) => (t.children ? Object.values(t.children) : [t]))[0];
+    const types = (await get('/state/observation-types')).observationTypes.data as Record<
+      string,
+      { id: string; children?: Record<string, { id: string }> }
+    >;
+    const leaf = Object.values(types).flatMap((t) =>
+      t.children ? Object.values(t.children) : [t],
+    )[0];
 
     const queue = new OfflineActionStore('bench-offline-queue');
     // The network of Node in place of the browser's HTTP client: same method, path and body.
@@ -66,7 +90,11 @@ async function main(): Promise<void> {
             method: command.method.toUpperCase(),
             headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
             body: JSON.stringify(command.payload.serialize()),
-          }).then((answer) => (answer.ok ? answer.json() : Promise.reject(new HttpErrorResponse({ status: answer.status })))),
+          }).then((answer) =>
+            answer.ok
+              ? answer.json()
+              : Promise.reject(new HttpErrorResponse({ status: answer.status })),
+          ),
         ),
     };
     /** A root injector of the app's data layer over the given network. */
@@ -93,7 +121,13 @@ async function main(): Promise<void> {
     let started = performance.now();
     for (let i = 0; i < WRITES; i++) {
       const patient = residents[i % residents.length];
-      const observation = { id: `bench-${i}`, patientId: patient, date: new Date(Date.UTC(2026, 0, 1, 8, 0, i)).toISOString(), type: { id: leaf.id }, note: `Observation ${i}` };
+      const observation = {
+        id: `bench-${i}`,
+        patientId: patient,
+        date: new Date(Date.UTC(2026, 0, 1, 8, 0, i)).toISOString(),
+        type: { id: leaf.id },
+        note: `Observation ${i}`,
+      };
       await firstValueFrom(processor.process(ObservationActions.create(patient, observation)));
     }
     const queueSeconds = (performance.now() - started) / 1000;
@@ -108,16 +142,28 @@ async function main(): Promise<void> {
     await replayer.process();
     const replaySeconds = (performance.now() - started) / 1000;
     const left = (await queue.readActions()).length;
-    const syncs = standIn.log.entries.filter((entry) => entry.method === 'POST' && entry.path.endsWith('/sync')).length;
+    const syncs = standIn.log.entries.filter(
+      (entry) => entry.method === 'POST' && entry.path.endsWith('/sync'),
+    ).length;
     let stored = 0;
     for (const resident of new Set(residents.slice(0, WRITES))) {
-      stored += ((await get(`/observations/${resident}`)).items as { id: string }[]).filter((o) => o.id.startsWith('bench-')).length;
+      stored += ((await get(`/observations/${resident}`)).items as { id: string }[]).filter((o) =>
+        o.id.startsWith('bench-'),
+      ).length;
     }
 
-    console.log(`queue:  ${WRITES} writes in ${queueSeconds.toFixed(2)} s = ${(WRITES / queueSeconds).toFixed(0)} writes/s, ${queued} queued`);
-    console.log(`        ${(queueTransactions / WRITES).toFixed(2)} IndexedDB transactions per write`);
-    console.log(`replay: ${queued} writes in ${replaySeconds.toFixed(2)} s = ${(queued / replaySeconds).toFixed(0)} writes/s, ${syncs} "/sync" request(s), ${left} left in the queue`);
-    console.log(`        ${transactions - replayBefore} IndexedDB transactions for the replay, ${stored} writes stored by the server`);
+    console.log(
+      `queue:  ${WRITES} writes in ${queueSeconds.toFixed(2)} s = ${(WRITES / queueSeconds).toFixed(0)} writes/s, ${queued} queued`,
+    );
+    console.log(
+      `        ${(queueTransactions / WRITES).toFixed(2)} IndexedDB transactions per write`,
+    );
+    console.log(
+      `replay: ${queued} writes in ${replaySeconds.toFixed(2)} s = ${(queued / replaySeconds).toFixed(0)} writes/s, ${syncs} "/sync" request(s), ${left} left in the queue`,
+    );
+    console.log(
+      `        ${transactions - replayBefore} IndexedDB transactions for the replay, ${stored} writes stored by the server`,
+    );
   } finally {
     await standIn.close();
   }

@@ -5,11 +5,38 @@ import { performance } from 'node:perf_hooks';
 import { Subject, VirtualTimeScheduler, debounceTime, distinctUntilChanged } from 'rxjs';
 import { groupByLetter, sortByKey } from '../src/app/ui-kit/sorted-list/sorted-groups';
 
-const FIRST = ['Anna', 'Marc', 'Lucie', 'Paul', 'Rita', 'Georges', 'Nadia', 'Émile', 'Irène', 'Hugo'];
-const LAST = ['Peeters', 'Janssens', 'Maes', 'Jacobs', 'Mertens', 'Willems', 'Claes', 'Goossens', 'Wouters', 'de Smet', 'Dubois', 'Lambert'];
+const FIRST = [
+  'Anna',
+  'Marc',
+  'Lucie',
+  'Paul',
+  'Rita',
+  'Georges',
+  'Nadia',
+  'Émile',
+  'Irène',
+  'Hugo',
+];
+const LAST = [
+  'Peeters',
+  'Janssens',
+  'Maes',
+  'Jacobs',
+  'Mertens',
+  'Willems',
+  'Claes',
+  'Goossens',
+  'Wouters',
+  'de Smet',
+  'Dubois',
+  'Lambert',
+];
 
 function residents(count: number): { name: string; firstName: string }[] {
-  return Array.from({ length: count }, (_, i) => ({ name: `${LAST[i % LAST.length]}${i % 7 ? '' : 'e'}`, firstName: FIRST[(i * 7) % FIRST.length] }));
+  return Array.from({ length: count }, (_, i) => ({
+    name: `${LAST[i % LAST.length]}${i % 7 ? '' : 'e'}`,
+    firstName: FIRST[(i * 7) % FIRST.length],
+  }));
 }
 
 function time(label: string, rounds: number, run: () => unknown): void {
@@ -24,7 +51,9 @@ function time(label: string, rounds: number, run: () => unknown): void {
 for (const count of [200, 2000]) {
   const items = residents(count);
   const key = ['name', 'firstName'];
-  time(`sorted list view of ${count} residents`, 20, () => groupByLetter(items, key).forEach((group) => sortByKey(group.items, key, false)));
+  time(`sorted list view of ${count} residents`, 20, () =>
+    groupByLetter(items, key).forEach((group) => sortByKey(group.items, key, false)),
+  );
 }
 
 // A carer types "peeters an" with 40 to 160 ms between keys, then pauses.

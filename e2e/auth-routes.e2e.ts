@@ -23,7 +23,9 @@ for (const [start, organisation, landing] of [
   ['/', 'hosted.north', '/auth/sign-in'],
   ['/select-organisation', 'hosted.north', '/auth/sign-in'],
 ] as const) {
-  test(`${start} with ${organisation ?? 'no organisation'} stored lands on ${landing}`, async ({ page }) => {
+  test(`${start} with ${organisation ?? 'no organisation'} stored lands on ${landing}`, async ({
+    page,
+  }) => {
     if (organisation) {
       await withOrganisation(page, organisation);
     }
@@ -33,7 +35,10 @@ for (const [start, organisation, landing] of [
   });
 }
 
-test('the one-time-code page opens without an organisation and without a lookup', async ({ page, control }) => {
+test('the one-time-code page opens without an organisation and without a lookup', async ({
+  page,
+  control,
+}) => {
   await page.goto('/auth/mfa-entry');
   await expect(page).toHaveURL(/\/auth\/mfa-entry$/);
   expect(await lookups(control)).toBe(0);
@@ -46,7 +51,9 @@ test('an unreachable user-pool lookup opens the organisation page', async ({ pag
   await expect(page).toHaveURL(/\/select-organisation$/);
 });
 
-test('an organisation the user pool does not know opens the organisation page', async ({ page }) => {
+test('an organisation the user pool does not know opens the organisation page', async ({
+  page,
+}) => {
   await withOrganisation(page, 'nobody.north');
   await page.goto('/');
   await expect(page).toHaveURL(/\/select-organisation$/);

@@ -1,10 +1,16 @@
 import { expect, receivedRequests, test } from './fixtures';
 
-const DEVICE_INFO = /^platform \[browser\] os \[[^\]]*\] device \[[^\]]*\] browser \[[^\]]*\] input \[(touchOnly|mouseOnly|hybrid);(touch|mouse)\] window \[\d+;\d+\] screen \[\d+;\d+;[\d.]+\]$/;
+const DEVICE_INFO =
+  /^platform \[browser\] os \[[^\]]*\] device \[[^\]]*\] browser \[[^\]]*\] input \[(touchOnly|mouseOnly|hybrid);(touch|mouse)\] window \[\d+;\d+\] screen \[\d+;\d+;[\d.]+\]$/;
 
-test('API requests carry the app headers; translation files carry none', async ({ page, standInUrl }) => {
+test('API requests carry the app headers; translation files carry none', async ({
+  page,
+  standInUrl,
+}) => {
   await page.goto('/');
-  await expect.poll(async () => (await receivedRequests(standInUrl, { path: '/api/client-check' })).length).toBe(1);
+  await expect
+    .poll(async () => (await receivedRequests(standInUrl, { path: '/api/client-check' })).length)
+    .toBe(1);
   const [check] = await receivedRequests(standInUrl, { path: '/api/client-check' });
   const instanceId = await page.evaluate(() => localStorage.getItem('appInstanceId'));
   expect(check.headers).toMatchObject({
@@ -19,7 +25,9 @@ test('API requests carry the app headers; translation files carry none', async (
   expect(check.headers['x-kl-device-info']).not.toContain('browser [undefined;undefined]');
   expect(check.headers['authorization']).toBeUndefined();
 
-  await expect.poll(async () => (await receivedRequests(standInUrl, { path: '/assets/i18n/*' })).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await receivedRequests(standInUrl, { path: '/assets/i18n/*' })).length)
+    .toBeGreaterThan(0);
   for (const table of await receivedRequests(standInUrl, { path: '/assets/i18n/*' })) {
     expect(table.query['cacheBust']).toBe('1.0.0');
     expect(table.headers['x-tolvix-version']).toBeUndefined();
@@ -27,12 +35,19 @@ test('API requests carry the app headers; translation files carry none', async (
   }
 });
 
-test('the instance id stays, the app session changes with each start, and the client check carries the previous start', async ({ page, standInUrl }) => {
+test('the instance id stays, the app session changes with each start, and the client check carries the previous start', async ({
+  page,
+  standInUrl,
+}) => {
   await page.goto('/');
-  await expect.poll(async () => (await receivedRequests(standInUrl, { path: '/api/client-check' })).length).toBe(1);
+  await expect
+    .poll(async () => (await receivedRequests(standInUrl, { path: '/api/client-check' })).length)
+    .toBe(1);
   const firstStart = await page.evaluate(() => localStorage.getItem('appStartTimeUnix'));
   await page.reload();
-  await expect.poll(async () => (await receivedRequests(standInUrl, { path: '/api/client-check' })).length).toBe(2);
+  await expect
+    .poll(async () => (await receivedRequests(standInUrl, { path: '/api/client-check' })).length)
+    .toBe(2);
   const [first, second] = await receivedRequests(standInUrl, { path: '/api/client-check' });
   expect(second.headers['x-app-instance-id']).toBe(first.headers['x-app-instance-id']);
   expect(second.headers['x-app-session']).not.toBe(first.headers['x-app-session']);

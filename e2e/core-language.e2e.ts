@@ -5,7 +5,10 @@ for (const [locale, language, button, message] of [
   ['fr-BE', 'fr', 'Se déconnecter', 'Un problème est survenu'],
   ['nl-BE', 'nl', 'Afmelden', 'Er is iets misgegaan'],
 ] as const) {
-  test(`a stored ${locale} loads the ${language} texts; switching back to English reloads them`, async ({ page, standInUrl }) => {
+  test(`a stored ${locale} loads the ${language} texts; switching back to English reloads them`, async ({
+    page,
+    standInUrl,
+  }) => {
     await page.goto('/something-went-wrong');
     await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
     await page.evaluate((value) => localStorage.setItem('locale', value), locale);
@@ -21,7 +24,10 @@ for (const [locale, language, button, message] of [
   });
 }
 
-test('choosing French, then Dutch in the settings loads the texts of each language and keeps the choice', async ({ page, standInUrl }) => {
+test('choosing French, then Dutch in the settings loads the texts of each language and keeps the choice', async ({
+  page,
+  standInUrl,
+}) => {
   await signIn(page, standInUrl, 'nurse');
   await page.goto('/settings');
   const languages = page.getByTestId('settings-languages');

@@ -26,8 +26,14 @@ function actionTypes(page: Page): Promise<string[]> {
 }
 
 async function firstDarId(standInUrl: string, token: string): Promise<string> {
-  const answer = await fetch(`${standInUrl}/api/${HOME}/state/dar`, { headers: { authorization: `Bearer ${token}`, 'x-api-key': 'local-api-key' } });
-  const residents = ((await answer.json()) as { dar: { data: Record<string, Record<string, Array<{ id: string }>>> } }).dar.data;
+  const answer = await fetch(`${standInUrl}/api/${HOME}/state/dar`, {
+    headers: { authorization: `Bearer ${token}`, 'x-api-key': 'local-api-key' },
+  });
+  const residents = (
+    (await answer.json()) as {
+      dar: { data: Record<string, Record<string, Array<{ id: string }>>> };
+    }
+  ).dar.data;
   const id = Object.values(residents).flatMap((lists) => Object.values(lists).flat())[0]?.id;
   if (!id) {
     throw new Error('The seed has no follow-up item');
@@ -35,35 +41,70 @@ async function firstDarId(standInUrl: string, token: string): Promise<string> {
   return id;
 }
 
-test('the connection opens with the user token, subscribes the home topics, and a notice reaches the store', async ({ page, control, standInUrl }) => {
+test('the connection opens with the user token, subscribes the home topics, and a notice reaches the store', async ({
+  page,
+  control,
+  standInUrl,
+}) => {
   const token = (await signIn(page, standInUrl, 'alice')).accessToken;
   await page.goto('/');
-  await expect.poll(async () => (await clientOf(control, 'alice'))?.topics ?? [], { timeout: 20000 }).toEqual(
-    expect.arrayContaining([`${HOME}/dars/created`, `${HOME}/dars/updated`, `${HOME}/medication/incidents/created`]),
-  );
+  await expect
+    .poll(async () => (await clientOf(control, 'alice'))?.topics ?? [], { timeout: 20000 })
+    .toEqual(
+      expect.arrayContaining([
+        `${HOME}/dars/created`,
+        `${HOME}/dars/updated`,
+        `${HOME}/medication/incidents/created`,
+      ]),
+    );
   const darId = await firstDarId(standInUrl, token);
   await control.publish(`${HOME}/dars/updated`, { darId });
-  await expect.poll(async () => (await receivedRequests(standInUrl, { method: 'GET', path: `/api/${HOME}/dars/${darId}` })).length).toBe(1);
-  const [fetch] = await receivedRequests(standInUrl, { method: 'GET', path: `/api/${HOME}/dars/${darId}` });
+  await expect
+    .poll(
+      async () =>
+        (await receivedRequests(standInUrl, { method: 'GET', path: `/api/${HOME}/dars/${darId}` }))
+          .length,
+    )
+    .toBe(1);
+  const [fetch] = await receivedRequests(standInUrl, {
+    method: 'GET',
+    path: `/api/${HOME}/dars/${darId}`,
+  });
   expect(fetch.headers['authorization']).toBe(`Bearer ${token}`);
   await expect.poll(() => actionTypes(page)).toContain('data:dar:update');
 });
 
-test('a notice that is not JSON or names no usable id changes nothing, and later notices still count', async ({ page, control, standInUrl }) => {
+test('a notice that is not JSON or names no usable id changes nothing, and later notices still count', async ({
+  page,
+  control,
+  standInUrl,
+}) => {
   const token = (await signIn(page, standInUrl, 'alice')).accessToken;
   await page.goto('/');
-  await expect.poll(async () => (await clientOf(control, 'alice'))?.topics ?? [], { timeout: 20000 }).toContain(`${HOME}/dars/created`);
+  await expect
+    .poll(async () => (await clientOf(control, 'alice'))?.topics ?? [], { timeout: 20000 })
+    .toContain(`${HOME}/dars/created`);
   await control.publishText(`${HOME}/dars/created`, '{not json');
   await control.publish(`${HOME}/dars/created`, { darId: { $ne: null } });
   const darId = await firstDarId(standInUrl, token);
   await control.publish(`${HOME}/dars/created`, { darId });
-  await expect.poll(async () => (await receivedRequests(standInUrl, { path: `/api/${HOME}/dars/*` })).map((r) => r.path)).toEqual([`/api/${HOME}/dars/${darId}`]);
+  await expect
+    .poll(async () =>
+      (await receivedRequests(standInUrl, { path: `/api/${HOME}/dars/*` })).map((r) => r.path),
+    )
+    .toEqual([`/api/${HOME}/dars/${darId}`]);
 });
 
-test('a refused token leaves the device unconnected, and the next sign-in connects', async ({ page, control, standInUrl }) => {
+test('a refused token leaves the device unconnected, and the next sign-in connects', async ({
+  page,
+  control,
+  standInUrl,
+}) => {
   await signIn(page, standInUrl, 'alice');
   await page.goto('/');
-  await expect.poll(async () => !!(await clientOf(control, 'alice')), { timeout: 20000 }).toBe(true);
+  await expect
+    .poll(async () => !!(await clientOf(control, 'alice')), { timeout: 20000 })
+    .toBe(true);
   // Back to the seed: every token handed out is void and the broker drops its clients.
   await control.reset();
   await page.waitForTimeout(6000);
@@ -78,22 +119,34 @@ test('a refused token leaves the device unconnected, and the next sign-in connec
     localStorage.setItem(`${keys}.refreshToken`, t.refreshToken);
   }, next);
   await page.reload();
-  await expect.poll(async () => !!(await clientOf(control, 'alice')), { timeout: 20000 }).toBe(true);
+  await expect
+    .poll(async () => !!(await clientOf(control, 'alice')), { timeout: 20000 })
+    .toBe(true);
 });
 
-test('a connection dropped after the first token expired comes back with a fresh token', async ({ page, control, standInUrl }) => {
+test('a connection dropped after the first token expired comes back with a fresh token', async ({
+  page,
+  control,
+  standInUrl,
+}) => {
   // Short-lived tokens: the app refreshes its session before every request, pings included.
   await control.setSwitches({ shortTokenLife: true });
   await signIn(page, standInUrl, 'alice');
   await page.goto('/');
-  await expect.poll(async () => !!(await clientOf(control, 'alice')), { timeout: 20000 }).toBe(true);
+  await expect
+    .poll(async () => !!(await clientOf(control, 'alice')), { timeout: 20000 })
+    .toBe(true);
   const refreshes = async () =>
-    (await control.requests({ method: 'POST', path: '/cognito/' })).filter((r) => JSON.stringify(r.body ?? '').includes('REFRESH_TOKEN_AUTH')).length;
+    (await control.requests({ method: 'POST', path: '/cognito/' })).filter((r) =>
+      JSON.stringify(r.body ?? '').includes('REFRESH_TOKEN_AUTH'),
+    ).length;
   await control.expireTokens();
   const before = await refreshes();
   await expect.poll(refreshes, { timeout: 15000 }).toBeGreaterThan(before);
   await control.disconnectMqtt();
   expect(await clientOf(control, 'alice')).toBeUndefined();
   // The first token is void now: only a reconnect with the session's fresh token gets in.
-  await expect.poll(async () => !!(await clientOf(control, 'alice')), { timeout: 30000 }).toBe(true);
+  await expect
+    .poll(async () => !!(await clientOf(control, 'alice')), { timeout: 30000 })
+    .toBe(true);
 });

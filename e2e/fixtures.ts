@@ -12,7 +12,10 @@ const APP_DIR = resolve(process.env['APP_DIR'] ?? 'dist/tolvix/browser');
  * Each worker has its own stand-in backend on its own port, serving the built app; every test
  * starts from the seed (`standInUrl` and `control` reset it).
  */
-export const test = base.extend<{ standInUrl: string; control: StandInControl }, { standIn: StandIn }>({
+export const test = base.extend<
+  { standInUrl: string; control: StandInControl },
+  { standIn: StandIn }
+>({
   standIn: [
     async ({}, use) => {
       const standIn = await startStandIn({ port: 0, appDir: APP_DIR, quiet: true });
@@ -35,7 +38,17 @@ export { expect, StandInControl };
 export async function receivedRequests(
   standInUrl: string,
   filter: RequestFilter = {},
-): Promise<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body?: unknown; problems?: string[]; status?: number }[]> {
+): Promise<
+  {
+    method: string;
+    path: string;
+    query: Record<string, string>;
+    headers: Record<string, string>;
+    body?: unknown;
+    problems?: string[];
+    status?: number;
+  }[]
+> {
   return (await new StandInControl(standInUrl).requests(filter)) as never;
 }
 
@@ -43,10 +56,15 @@ export async function receivedRequests(
 export const resetStandIn = (standInUrl: string) => new StandInControl(standInUrl).reset();
 
 /** Makes a route fail: {path, method?, status?, body?, delayMs?, drop?, times?}; `path` may hold "*". */
-export const failRoute = (standInUrl: string, rule: FaultRule) => new StandInControl(standInUrl).fail(rule);
+export const failRoute = (standInUrl: string, rule: FaultRule) =>
+  new StandInControl(standInUrl).fail(rule);
 
 /** Sends an MQTT notice (JSON) once the app has subscribed its topic, so that it is not lost. */
-export async function publishNotice(standInUrl: string, topic: string, payload: unknown): Promise<void> {
+export async function publishNotice(
+  standInUrl: string,
+  topic: string,
+  payload: unknown,
+): Promise<void> {
   const control = new StandInControl(standInUrl);
   await control.waitForSubscription(topic);
   await control.publish(topic, payload);

@@ -5,18 +5,43 @@ import { signIn } from './sign-in-helper';
 // The home screens in each language of the app, chosen in the settings.
 
 const TEXTS = {
-  en: { residents: 'Residents', settings: 'Settings', information: 'Information', overview: 'Overview', sync: 'Synchronize', noMatch: 'No patients found' },
-  fr: { residents: 'Résidents', settings: 'Paramètres', information: 'Informations', overview: 'Aperçu', sync: 'Synchroniser', noMatch: 'Aucun patient trouvé' },
-  nl: { residents: 'Bewoners', settings: 'Instellingen', information: 'Informatie', overview: 'Overzicht', sync: 'Synchroniseren', noMatch: 'Geen patiënten gevonden' },
+  en: {
+    residents: 'Residents',
+    settings: 'Settings',
+    information: 'Information',
+    overview: 'Overview',
+    sync: 'Synchronize',
+    noMatch: 'No patients found',
+  },
+  fr: {
+    residents: 'Résidents',
+    settings: 'Paramètres',
+    information: 'Informations',
+    overview: 'Aperçu',
+    sync: 'Synchroniser',
+    noMatch: 'Aucun patient trouvé',
+  },
+  nl: {
+    residents: 'Bewoners',
+    settings: 'Instellingen',
+    information: 'Informatie',
+    overview: 'Overzicht',
+    sync: 'Synchroniseren',
+    noMatch: 'Geen patiënten gevonden',
+  },
 } as const;
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/home/${name}.png`, animations: 'disabled' });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/home/${name}.png`, animations: 'disabled' });
 
 for (const [language, texts] of Object.entries(TEXTS)) {
   test(`the home screens in ${language}`, async ({ page, standInUrl }) => {
     await signIn(page, standInUrl, 'nurse');
     await page.goto('/settings');
-    await page.getByTestId('settings-languages').getByRole('button', { name: language.toUpperCase() }).click();
+    await page
+      .getByTestId('settings-languages')
+      .getByRole('button', { name: language.toUpperCase() })
+      .click();
     await expect(page.getByTestId('settings-title-bar')).toContainText(texts.settings);
     await shot(page, `settings-${language}`);
 
@@ -26,7 +51,9 @@ for (const [language, texts] of Object.entries(TEXTS)) {
 
     await expect(page).toHaveURL(/\/home\/residents$/);
     await expect(page.locator('patient-item').first()).toBeVisible();
-    await expect(page.locator('.vl-toolbar__title-text').filter({ hasText: texts.residents })).toBeVisible();
+    await expect(
+      page.locator('.vl-toolbar__title-text').filter({ hasText: texts.residents }),
+    ).toBeVisible();
     await shot(page, `residents-${language}`);
     await page.locator('patient-overview input[type="search"]').fill('zzqqxx');
     await expect(page.locator('empty-state')).toHaveText(texts.noMatch);

@@ -8,7 +8,10 @@ import { signIn } from './sign-in-helper';
 const rows = (page: Page) => page.locator('patient-item');
 
 /** A picture of one pixel. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function openHome(page: Page, standInUrl: string, username = 'nurse') {
   await signIn(page, standInUrl, username);
@@ -22,9 +25,14 @@ async function search(page: Page, term: string) {
 }
 
 test.describe('residents tab', () => {
-  test('lists the home residents by surname, with picture and room, under the residents title', async ({ page, standInUrl }) => {
+  test('lists the home residents by surname, with picture and room, under the residents title', async ({
+    page,
+    standInUrl,
+  }) => {
     await openHome(page, standInUrl);
-    await expect(page.locator('vl-toolbar .vl-toolbar__title-text:visible')).toHaveText('Residents');
+    await expect(page.locator('vl-toolbar .vl-toolbar__title-text:visible')).toHaveText(
+      'Residents',
+    );
     const first = rows(page).first();
     await expect(first.locator('img')).toHaveAttribute('src', 'assets/images/unknown.png');
     await expect(first.locator('.patient-item__room')).toHaveText(/\S/);
@@ -33,13 +41,18 @@ test.describe('residents tab', () => {
     const names = await page.locator('.patient-item__name').allTextContents();
     const surnames = names.map((name) => name.trim().split(' ')[0]);
     expect(surnames).toEqual([...surnames].sort((a, b) => a.localeCompare(b)));
-    await expect(page.locator('sorted-list-header').first()).toHaveText(surnames[0][0].toUpperCase());
+    await expect(page.locator('sorted-list-header').first()).toHaveText(
+      surnames[0][0].toUpperCase(),
+    );
     // The home has more than one tab only once those tabs exist; nothing leads to a missing screen.
     await expect(page.locator('.kl-list-search-bar__filter')).toBeHidden();
     await page.screenshot({ path: 'test-results/home/residents-en.png' });
   });
 
-  test('a term with digits finds exactly that room, letters find names and mark them', async ({ page, standInUrl }) => {
+  test('a term with digits finds exactly that room, letters find names and mark them', async ({
+    page,
+    standInUrl,
+  }) => {
     await openHome(page, standInUrl);
     const all = await rows(page).count();
     const room = (await rows(page).first().locator('.patient-item__room').textContent())!.trim();
@@ -48,14 +61,19 @@ test.describe('residents tab', () => {
     for (const shown of await rows(page).locator('.patient-item__room').allTextContents()) {
       expect(shown.trim()).toBe(room);
     }
-    const firstName = (await page.locator('.patient-item__name').first().textContent())!.trim().split(' ')[0];
+    const firstName = (await page.locator('.patient-item__name').first().textContent())!
+      .trim()
+      .split(' ')[0];
     await search(page, firstName.toLowerCase());
     await expect(page.locator('.patient-item__name em').first()).toBeVisible();
     await search(page, 'zzqqxx');
     await expect(page.locator('empty-state')).toHaveText(/No patients found/);
   });
 
-  test('the open-task toggle keeps residents with open tasks and celebrates when none is left', async ({ page, standInUrl }) => {
+  test('the open-task toggle keeps residents with open tasks and celebrates when none is left', async ({
+    page,
+    standInUrl,
+  }) => {
     await openHome(page, standInUrl);
     const all = await rows(page).count();
     await page.getByTestId('open-task-toggle').click();
@@ -66,13 +84,19 @@ test.describe('residents tab', () => {
     await expect(page.locator('empty-state')).toHaveText(/No patients found/);
   });
 
-  test('a failed ping before the pull shows the failure view; retry brings the list back', async ({ page, standInUrl, control }) => {
+  test('a failed ping before the pull shows the failure view; retry brings the list back', async ({
+    page,
+    standInUrl,
+    control,
+  }) => {
     await failRoute(standInUrl, { method: 'HEAD', path: '/api/demo.north*', status: 503 });
     await signIn(page, standInUrl, 'nurse');
     await page.goto('/');
     const failure = page.getByTestId('pull-failure');
     await expect(failure).toContainText('Connection lost, please try again');
-    await expect(page.locator('vl-toolbar .vl-toolbar__title-text:visible')).toHaveText('Residents');
+    await expect(page.locator('vl-toolbar .vl-toolbar__title-text:visible')).toHaveText(
+      'Residents',
+    );
     await page.screenshot({ path: 'test-results/home/pull-failure-en.png' });
     await control.clearFaults();
     await failure.getByRole('button', { name: 'Retry' }).click();
@@ -82,15 +106,25 @@ test.describe('residents tab', () => {
 
   test('a slow pull shows the running indicator with its message', async ({ page, standInUrl }) => {
     test.slow();
-    await failRoute(standInUrl, { method: 'GET', path: '/api/demo.north/state/patients', delayMs: 14_000 });
+    await failRoute(standInUrl, {
+      method: 'GET',
+      path: '/api/demo.north/state/patients',
+      delayMs: 14_000,
+    });
     await signIn(page, standInUrl, 'nurse');
     await page.goto('/');
-    await expect(page.locator('loading-indicator')).toContainText('Slow internet connection detected...', { timeout: 20_000 });
+    await expect(page.locator('loading-indicator')).toContainText(
+      'Slow internet connection detected...',
+      { timeout: 20_000 },
+    );
   });
 });
 
 test.describe('resident overview', () => {
-  test('opens from the list with the header, and leads to the medical information', async ({ page, standInUrl }) => {
+  test('opens from the list with the header, and leads to the medical information', async ({
+    page,
+    standInUrl,
+  }) => {
     await openHome(page, standInUrl);
     const row = rows(page).nth(2);
     const shown = (await row.locator('.patient-item__name').textContent())!.trim();
@@ -103,17 +137,27 @@ test.describe('resident overview', () => {
     await expect(page.getByTestId('resident-age')).toHaveText(/^\d+ years$/);
     // The nurse may change pictures: the picture is a picker with its camera mark.
     await expect(page.getByTestId('resident-picture-picker')).toBeVisible();
-    await expect(page.getByTestId('resident-footer').locator('a')).toHaveText(['Overview', 'Information']);
+    await expect(page.getByTestId('resident-footer').locator('a')).toHaveText([
+      'Overview',
+      'Information',
+    ]);
     await page.screenshot({ path: 'test-results/home/resident-en.png' });
 
     await page.getByTestId('resident-footer').getByText('Information').click();
     await expect(page).toHaveURL(/\/overview\/medinfo$/);
     const bar = page.locator('vl-resident-toolbar');
-    await expect(bar.locator('.vl-toolbar__title-text')).toHaveText(`${first.join(' ')} ${surname}`);
+    await expect(bar.locator('.vl-toolbar__title-text')).toHaveText(
+      `${first.join(' ')} ${surname}`,
+    );
     await expect(bar.locator('.vl-toolbar__subtitle')).toHaveText('Information');
     await expect(bar.locator('.vl-toolbar__info')).toHaveCount(0);
-    await expect(page.getByTestId('medinfo-birthday')).toContainText(/\d{2}\/\d{2}\/\d{4} \(\d+ years\)/);
-    const loads = await receivedRequests(standInUrl, { method: 'GET', path: '/api/demo.north/medinfo/*' });
+    await expect(page.getByTestId('medinfo-birthday')).toContainText(
+      /\d{2}\/\d{2}\/\d{4} \(\d+ years\)/,
+    );
+    const loads = await receivedRequests(standInUrl, {
+      method: 'GET',
+      path: '/api/demo.north/medinfo/*',
+    });
     expect(loads.length).toBeGreaterThan(0);
     await page.screenshot({ path: 'test-results/home/medinfo-en.png' });
 
@@ -121,32 +165,56 @@ test.describe('resident overview', () => {
     await expect(page).toHaveURL(/\/home\/residents$/);
   });
 
-  test('a new profile picture shows at once, is uploaded and stored with the resident', async ({ page, standInUrl }) => {
+  test('a new profile picture shows at once, is uploaded and stored with the resident', async ({
+    page,
+    standInUrl,
+  }) => {
     await openHome(page, standInUrl);
     await rows(page).first().click();
     const residentId = new URL(page.url()).pathname.split('/')[1];
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('resident-picture-picker').click();
     await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
-    await expect(page.getByTestId('resident-picture')).toHaveAttribute('src', new RegExp(`^${standInUrl}/objects/patient/`));
-    const [stored] = await receivedRequests(standInUrl, { method: 'PUT', path: `/api/demo.north/patient/${residentId}/picture` });
+    await expect(page.getByTestId('resident-picture')).toHaveAttribute(
+      'src',
+      new RegExp(`^${standInUrl}/objects/patient/`),
+    );
+    const [stored] = await receivedRequests(standInUrl, {
+      method: 'PUT',
+      path: `/api/demo.north/patient/${residentId}/picture`,
+    });
     expect(stored.body).toEqual({ picture: expect.stringMatching(/\.png$/) });
     await page.locator('.vl-toolbar__back:visible').click();
-    await expect(rows(page).first().locator('img')).toHaveAttribute('src', new RegExp(`^${standInUrl}/objects/patient/`));
+    await expect(rows(page).first().locator('img')).toHaveAttribute(
+      'src',
+      new RegExp(`^${standInUrl}/objects/patient/`),
+    );
   });
 
-  test('a failed upload of a profile picture says so and keeps the picture on the device', async ({ page, standInUrl }) => {
-    await failRoute(standInUrl, { method: 'POST', path: '/api/demo.north/upload/image/signed-url/patient', status: 503 });
+  test('a failed upload of a profile picture says so and keeps the picture on the device', async ({
+    page,
+    standInUrl,
+  }) => {
+    await failRoute(standInUrl, {
+      method: 'POST',
+      path: '/api/demo.north/upload/image/signed-url/patient',
+      status: 503,
+    });
     await openHome(page, standInUrl);
     await rows(page).first().click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('resident-picture-picker').click();
     await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
-    await expect(page.locator('simple-toast')).toContainText('Something went wrong while uploading the profile picture');
+    await expect(page.locator('simple-toast')).toContainText(
+      'Something went wrong while uploading the profile picture',
+    );
     await expect(page.getByTestId('resident-picture')).toHaveAttribute('src', /^blob:/);
   });
 
-  test('a carer without the right to change pictures sees the picture only', async ({ page, standInUrl }) => {
+  test('a carer without the right to change pictures sees the picture only', async ({
+    page,
+    standInUrl,
+  }) => {
     await openHome(page, standInUrl, 'alice');
     await rows(page).first().click();
     await expect(page.getByTestId('resident-picture')).toBeVisible();

@@ -7,7 +7,10 @@ import { HOME, openCareTask, queueCompletion } from './sync-helpers';
 
 const statusBar = (page: Page) => page.locator('status-bar.app-status-bar');
 
-test('a fresh start with a stored session lands on the signed-in home with the online status bar', async ({ page, standInUrl }) => {
+test('a fresh start with a stored session lands on the signed-in home with the online status bar', async ({
+  page,
+  standInUrl,
+}) => {
   await signIn(page, standInUrl, 'alice');
   await page.goto('/');
   await expect(page).toHaveURL(/\/home\/residents$/);
@@ -21,7 +24,12 @@ test('signed out there is no status bar', async ({ page }) => {
   await expect(statusBar(page)).toHaveCount(0);
 });
 
-test('offline the status bar counts the time and the queued actions, and clears back online', async ({ page, context, control, standInUrl }) => {
+test('offline the status bar counts the time and the queued actions, and clears back online', async ({
+  page,
+  context,
+  control,
+  standInUrl,
+}) => {
   const session = await signIn(page, standInUrl, 'alice');
   await page.goto('/home/residents');
   await expect(statusBar(page)).toHaveClass(/info/);
@@ -37,7 +45,9 @@ test('offline the status bar counts the time and the queued actions, and clears 
   await expect(statusBar(page)).toHaveText(/offline.*\b1\b/);
   const first = await statusBar(page).textContent();
   await expect.poll(() => statusBar(page).textContent(), { timeout: 5_000 }).not.toBe(first);
-  expect(await page.evaluate(() => Number(localStorage.getItem('offlineSince')))).toBeGreaterThan(0);
+  expect(await page.evaluate(() => Number(localStorage.getItem('offlineSince')))).toBeGreaterThan(
+    0,
+  );
   await statusBar(page).click();
   await expect(page).toHaveURL(/\/sync-actions$/);
 
@@ -48,11 +58,19 @@ test('offline the status bar counts the time and the queued actions, and clears 
   await expect(statusBar(page)).not.toHaveText(/\b1\b/, { timeout: 30_000 });
 });
 
-test('a failing reducer leads to the error page, which signs out and restarts', async ({ page, standInUrl }) => {
+test('a failing reducer leads to the error page, which signs out and restarts', async ({
+  page,
+  standInUrl,
+}) => {
   await signIn(page, standInUrl, 'alice');
   await page.goto('/home/residents');
   await expect(statusBar(page)).toBeVisible();
-  await page.evaluate(() => (window as unknown as { dispatch: (a: object) => void }).dispatch({ type: 'data:tasks:update', payload: null }));
+  await page.evaluate(() =>
+    (window as unknown as { dispatch: (a: object) => void }).dispatch({
+      type: 'data:tasks:update',
+      payload: null,
+    }),
+  );
   await expect(page).toHaveURL(/\/something-went-wrong$/);
   // A navigation inside the running app: a page load would restart it and clear the error.
   await page.evaluate(() => {
@@ -63,7 +81,9 @@ test('a failing reducer leads to the error page, which signs out and restarts', 
   await page.getByRole('button').first().click();
   await expect(page).not.toHaveURL(/something-went-wrong/);
   await expect(page).toHaveURL(/select-organisation|setup|auth/);
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('.accessToken')))).toEqual([]);
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.endsWith('.accessToken'))),
+  ).toEqual([]);
 });
 
 test('an unknown path lands on home', async ({ page, standInUrl }) => {
@@ -79,7 +99,10 @@ test('the console hooks answer', async ({ page, standInUrl }) => {
   await expect(statusBar(page)).toBeVisible();
   const hooks = await page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>;
-    return ['logErrors', 'reload', 'ping', 'logState', 'logActions'].map((name) => [name, typeof w[name]]);
+    return ['logErrors', 'reload', 'ping', 'logState', 'logActions'].map((name) => [
+      name,
+      typeof w[name],
+    ]);
   });
   expect(hooks).toEqual([
     ['logErrors', 'function'],
@@ -89,15 +112,23 @@ test('the console hooks answer', async ({ page, standInUrl }) => {
     ['logActions', 'function'],
   ]);
   const logged: unknown[] = [];
-  page.on('console', async (message) => logged.push(...(await Promise.all(message.args().map((a) => a.jsonValue())))));
+  page.on('console', async (message) =>
+    logged.push(...(await Promise.all(message.args().map((a) => a.jsonValue())))),
+  );
   await page.evaluate(() => {
-    const w = window as unknown as { logState: () => void; logActions: (n?: number) => void; logErrors: (n?: number) => void };
+    const w = window as unknown as {
+      logState: () => void;
+      logActions: (n?: number) => void;
+      logErrors: (n?: number) => void;
+    };
     w.logState();
     w.logActions(2);
     w.logErrors();
   });
   await expect.poll(() => logged.length).toBeGreaterThanOrEqual(3);
-  const state = logged.find((v) => !!v && typeof v === 'object' && 'data' in (v as object)) as { data: { authentication: { isAuthenticated: boolean } } };
+  const state = logged.find((v) => !!v && typeof v === 'object' && 'data' in (v as object)) as {
+    data: { authentication: { isAuthenticated: boolean } };
+  };
   expect(state.data.authentication.isAuthenticated).toBe(true);
   expect(logged.some((v) => Array.isArray(v) && v.length === 2)).toBe(true);
 });

@@ -31,29 +31,51 @@ export function expiredToken(token: string): string {
 }
 
 /** A password sign-in of a seed user at the stand-in's user pool. */
-export async function poolTokens(standInUrl: string, username: string): Promise<Omit<SignedInSession, 'organisation'>> {
+export async function poolTokens(
+  standInUrl: string,
+  username: string,
+): Promise<Omit<SignedInSession, 'organisation'>> {
   const user = SEED_USERS.find((seed) => seed.username === username);
   if (!user) {
     throw new Error(`${username} is no user of the stand-in's seed`);
   }
   const answer = await fetch(`${standInUrl}/cognito/`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth' },
-    body: JSON.stringify({ AuthFlow: 'USER_PASSWORD_AUTH', ClientId: USER_POOL.clientId, AuthParameters: { USERNAME: username, PASSWORD: user.password } }),
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+    },
+    body: JSON.stringify({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      ClientId: USER_POOL.clientId,
+      AuthParameters: { USERNAME: username, PASSWORD: user.password },
+    }),
   });
-  const body = (await answer.json()) as { AuthenticationResult?: { AccessToken: string; IdToken: string; RefreshToken?: string } };
+  const body = (await answer.json()) as {
+    AuthenticationResult?: { AccessToken: string; IdToken: string; RefreshToken?: string };
+  };
   const result = body.AuthenticationResult;
   if (!answer.ok || !result?.RefreshToken) {
     throw new Error(`The user pool refused ${username}: ${answer.status} ${JSON.stringify(body)}`);
   }
-  return { username, accessToken: result.AccessToken, idToken: result.IdToken, refreshToken: result.RefreshToken };
+  return {
+    username,
+    accessToken: result.AccessToken,
+    idToken: result.IdToken,
+    refreshToken: result.RefreshToken,
+  };
 }
 
 /**
  * Stores a session for the next page load. It is written once per tab, so a reload after a
  * sign-out starts signed out, as it would on a device.
  */
-export async function signIn(page: Page, standInUrl: string, username: string, options: SignInOptions = {}): Promise<SignedInSession> {
+export async function signIn(
+  page: Page,
+  standInUrl: string,
+  username: string,
+  options: SignInOptions = {},
+): Promise<SignedInSession> {
   const tokens = await poolTokens(standInUrl, username);
   const session = {
     ...tokens,

@@ -9,14 +9,19 @@ const PASSWORD = 'Passw0rd!';
 const HOME_OR_BRIEFING = /\/(home|user-briefing)(\/|$|\?)/;
 
 const organisationField = (page: Page) => page.locator('kl-select-organisation input');
-const signedInUser = (page: Page) => page.evaluate((keys) => localStorage.getItem(`${keys}.LastAuthUser`), KEYS);
+const signedInUser = (page: Page) =>
+  page.evaluate((keys) => localStorage.getItem(`${keys}.LastAuthUser`), KEYS);
 
 async function chooseOrganisation(page: Page, code: string): Promise<void> {
   await organisationField(page).fill(code);
   await page.locator('kl-select-organisation ion-button[type=submit]').click();
 }
 
-async function signInWithPassword(page: Page, username: string, password = PASSWORD): Promise<void> {
+async function signInWithPassword(
+  page: Page,
+  username: string,
+  password = PASSWORD,
+): Promise<void> {
   const form = page.locator('kl-sign-in-with-username');
   await form.locator('input[type=text]').fill(username);
   await form.locator('input[type=password]').fill(password);
@@ -32,17 +37,27 @@ async function storeOrganisation(page: Page, code: string): Promise<void> {
 }
 
 /** The request bodies the user pool received for one of its operations. */
-async function poolCalls(control: StandInControl, operation: string): Promise<Record<string, unknown>[]> {
+async function poolCalls(
+  control: StandInControl,
+  operation: string,
+): Promise<Record<string, unknown>[]> {
   const calls = await control.requests({ method: 'POST', path: '/cognito/' });
-  return calls.filter((c) => String(c.headers['x-amz-target'] ?? '').endsWith(operation)).map((c) => c.body as Record<string, unknown>);
+  return calls
+    .filter((c) => String(c.headers['x-amz-target'] ?? '').endsWith(operation))
+    .map((c) => c.body as Record<string, unknown>);
 }
 
-test('organisation code, then user name and password, lead to the briefing or home', async ({ page, control }) => {
+test('organisation code, then user name and password, lead to the briefing or home', async ({
+  page,
+  control,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/select-organisation$/);
 
   await chooseOrganisation(page, 'nowhere.home');
-  await expect(page.locator('kl-select-organisation kl-error')).toHaveText('This organisation is not known.');
+  await expect(page.locator('kl-select-organisation kl-error')).toHaveText(
+    'This organisation is not known.',
+  );
   expect(await page.evaluate(() => localStorage.getItem('home'))).toBeNull();
 
   await chooseOrganisation(page, 'demo.north');
@@ -56,7 +71,9 @@ test('organisation code, then user name and password, lead to the briefing or ho
   expect(await page.evaluate(() => localStorage.getItem('home'))).toBe('demo.north');
 });
 
-test('"setup" opens the organisation page with the stored code, without being sent on', async ({ page }) => {
+test('"setup" opens the organisation page with the stored code, without being sent on', async ({
+  page,
+}) => {
   await storeOrganisation(page, 'demo.north');
   await page.goto('/setup');
   await expect(organisationField(page)).toHaveValue('demo.north');
@@ -74,11 +91,31 @@ test('a wrong password keeps the user on the page with the form filled', async (
 
 for (const [username, why, url, message] of [
   // The way to the organisation page leads back to its sign-in page, where the message shows.
-  ['noperm', 'has no permission for this home', /\/auth\/sign-in-with-username$/, 'You do not have access to this home.'],
+  [
+    'noperm',
+    'has no permission for this home',
+    /\/auth\/sign-in-with-username$/,
+    'You do not have access to this home.',
+  ],
   ['needmfa', 'must first enable a one-time code', /\/auth\/mfa-activation$/, null],
-  ['inactive', 'is no longer active', /\/auth\/sign-in-with-username$/, 'Something has happened. Please try again later.'],
-  ['locked', 'tried too often', /\/auth\/sign-in-with-username$/, 'Too many attempts. Wait a moment before you try again.'],
-  ['disabled', 'is disabled', /\/auth\/sign-in-with-username$/, 'This account has been disabled. Contact your administrator.'],
+  [
+    'inactive',
+    'is no longer active',
+    /\/auth\/sign-in-with-username$/,
+    'Something has happened. Please try again later.',
+  ],
+  [
+    'locked',
+    'tried too often',
+    /\/auth\/sign-in-with-username$/,
+    'Too many attempts. Wait a moment before you try again.',
+  ],
+  [
+    'disabled',
+    'is disabled',
+    /\/auth\/sign-in-with-username$/,
+    'This account has been disabled. Contact your administrator.',
+  ],
 ] as const) {
   test(`a user who ${why} is told so and stays signed out`, async ({ page }) => {
     await storeOrganisation(page, 'demo.north');
@@ -92,7 +129,10 @@ for (const [username, why, url, message] of [
   });
 }
 
-test('a temporary password leads through the new password and the one-time code to home', async ({ page, control }) => {
+test('a temporary password leads through the new password and the one-time code to home', async ({
+  page,
+  control,
+}) => {
   await storeOrganisation(page, 'demo.north');
   await page.goto('/auth/sign-in-with-username');
   await signInWithPassword(page, 'newbie', 'Temp0rary!');
@@ -101,7 +141,10 @@ test('a temporary password leads through the new password and the one-time code 
   const rules = page.locator('.kl-password-rules__rule');
   await expect(rules).toHaveCount(5);
   await expect(rules.first()).toHaveText('At least 8 characters');
-  const [newPassword, verifyPassword] = [page.locator('kl-confirm-password input').nth(0), page.locator('kl-confirm-password input').nth(1)];
+  const [newPassword, verifyPassword] = [
+    page.locator('kl-confirm-password input').nth(0),
+    page.locator('kl-confirm-password input').nth(1),
+  ];
   await newPassword.fill('abcdefgh');
   await expect(page.locator('.kl-password-rules__rule--passed')).toHaveCount(2);
   await newPassword.fill('N3w-Secret');
@@ -117,12 +160,18 @@ test('a temporary password leads through the new password and the one-time code 
   await page.locator('kl-mfa-entry ion-button[type=submit]').click();
   await expect(page).toHaveURL(HOME_OR_BRIEFING);
 
-  const [mfa] = await poolCalls(control, 'RespondToAuthChallenge').then((calls) => calls.filter((c) => c['ChallengeName'] === 'SOFTWARE_TOKEN_MFA'));
-  expect((mfa['ChallengeResponses'] as Record<string, string>)['SOFTWARE_TOKEN_MFA_CODE']).toBe('012345');
+  const [mfa] = await poolCalls(control, 'RespondToAuthChallenge').then((calls) =>
+    calls.filter((c) => c['ChallengeName'] === 'SOFTWARE_TOKEN_MFA'),
+  );
+  expect((mfa['ChallengeResponses'] as Record<string, string>)['SOFTWARE_TOKEN_MFA_CODE']).toBe(
+    '012345',
+  );
   expect(await signedInUser(page)).toBe('newbie');
 });
 
-test('the one-time-code page left alone for two minutes returns to an empty username page', async ({ page }) => {
+test('the one-time-code page left alone for two minutes returns to an empty username page', async ({
+  page,
+}) => {
   await page.clock.install();
   await storeOrganisation(page, 'demo.north');
   await page.goto('/auth/sign-in-with-username');
@@ -134,7 +183,9 @@ test('the one-time-code page left alone for two minutes returns to an empty user
   await expect(page.locator('kl-sign-in-with-username input[type=password]')).toHaveValue('');
 });
 
-test('the sign-in pages left behind a one-time-code sign-in keep no password and never move the user', async ({ page }) => {
+test('the sign-in pages left behind a one-time-code sign-in keep no password and never move the user', async ({
+  page,
+}) => {
   await page.clock.install();
   await storeOrganisation(page, 'demo.north');
   await page.goto('/auth/sign-in-with-username');
@@ -153,7 +204,10 @@ test('the sign-in pages left behind a one-time-code sign-in keep no password and
   await expect(page).toHaveURL(/\/overview\/home$/);
 });
 
-test('terms not yet accepted: the terms page, and accepting opens home', async ({ page, control }) => {
+test('terms not yet accepted: the terms page, and accepting opens home', async ({
+  page,
+  control,
+}) => {
   await storeOrganisation(page, 'demo.north');
   await page.goto('/auth/sign-in-with-username');
   await signInWithPassword(page, 'terms');
@@ -162,7 +216,10 @@ test('terms not yet accepted: the terms page, and accepting opens home', async (
 
   await page.locator('kl-terms-conditions ion-button').filter({ hasText: 'Accept' }).click();
   await expect(page).toHaveURL(/\/home(\/|$)/);
-  const accepted = await control.requests({ method: 'PUT', path: '/public/access/tolvix/demo/users/u-terms/accept-terms-and-conditions' });
+  const accepted = await control.requests({
+    method: 'PUT',
+    path: '/public/access/tolvix/demo/users/u-terms/accept-terms-and-conditions',
+  });
   expect(accepted.map((r) => r.status)).toEqual([200]);
   expect(String(accepted[0].headers['authorization'] ?? '')).toMatch(/^Bearer .+/);
 });
@@ -179,7 +236,10 @@ test('terms not yet accepted: declining signs the user out', async ({ page, cont
   await expect.poll(async () => (await control.mqttClients()).length).toBe(0);
 });
 
-test('a reload after the sign-in restores the session without asking again', async ({ page, control }) => {
+test('a reload after the sign-in restores the session without asking again', async ({
+  page,
+  control,
+}) => {
   await storeOrganisation(page, 'demo.north');
   await page.goto('/auth/sign-in-with-username');
   await signInWithPassword(page, 'nurse');
@@ -193,7 +253,10 @@ test('a reload after the sign-in restores the session without asking again', asy
   expect(await signedInUser(page)).toBe('nurse');
 });
 
-test('hosted sign-in through the pool page and back, with PKCE, ends on home with a clean address', async ({ page, control }) => {
+test('hosted sign-in through the pool page and back, with PKCE, ends on home with a clean address', async ({
+  page,
+  control,
+}) => {
   await page.goto('/');
   await chooseOrganisation(page, 'hosted.north');
   await expect(page).toHaveURL(/\/auth\/sign-in$/);
@@ -222,11 +285,28 @@ test('hosted sign-in through the pool page and back, with PKCE, ends on home wit
 const stateOf = (record: object) => Buffer.from(JSON.stringify(record)).toString('base64');
 
 for (const [name, startFirst, state] of [
-  ['without a sign-in started in this tab', false, (url: string) => stateOf({ organisation: 'demo.north', redirectUri: `${url}/auth/sign-in` })],
-  ['with another state than the one this tab sent', true, (url: string) => stateOf({ organisation: 'hosted.north', redirectUri: `${url}/auth/sign-in`, nonce: 'guessed' })],
+  [
+    'without a sign-in started in this tab',
+    false,
+    (url: string) => stateOf({ organisation: 'demo.north', redirectUri: `${url}/auth/sign-in` }),
+  ],
+  [
+    'with another state than the one this tab sent',
+    true,
+    (url: string) =>
+      stateOf({
+        organisation: 'hosted.north',
+        redirectUri: `${url}/auth/sign-in`,
+        nonce: 'guessed',
+      }),
+  ],
   ['with a state that does not decode', true, () => 'not%base64'],
 ] as const) {
-  test(`a forged return ${name} is refused and changes nothing`, async ({ page, control, standInUrl }) => {
+  test(`a forged return ${name} is refused and changes nothing`, async ({
+    page,
+    control,
+    standInUrl,
+  }) => {
     await storeOrganisation(page, 'hosted.north');
     if (startFirst) {
       // Start a real sign-in, then come back without finishing it.
@@ -234,17 +314,26 @@ for (const [name, startFirst, state] of [
       await page.locator('kl-sign-in .kl-sign-in__primary').click();
       await expect(page).toHaveURL(/\/hosted\/hosted\/authorize\?/);
     }
-    await page.goto(`/auth/sign-in?code=stolen-code&state=${encodeURIComponent(state(standInUrl))}`);
-    await expect(page.locator('kl-sign-in .kl-sign-in__error')).toHaveText('Something has happened. Please try again later.');
+    await page.goto(
+      `/auth/sign-in?code=stolen-code&state=${encodeURIComponent(state(standInUrl))}`,
+    );
+    await expect(page.locator('kl-sign-in .kl-sign-in__error')).toHaveText(
+      'Something has happened. Please try again later.',
+    );
     await expect(page.locator('kl-sign-in .kl-sign-in__primary')).toBeEnabled();
     expect(page.url()).not.toContain('stolen-code');
-    expect(await control.requests({ method: 'POST', path: '/hosted/hosted/oauth2/token' })).toEqual([]);
+    expect(await control.requests({ method: 'POST', path: '/hosted/hosted/oauth2/token' })).toEqual(
+      [],
+    );
     expect(await page.evaluate(() => localStorage.getItem('home'))).toBe('hosted.north');
     expect(await signedInUser(page)).toBeNull();
   });
 }
 
-test('sign-out after a hosted sign-in also ends the hosted page session', async ({ page, control }) => {
+test('sign-out after a hosted sign-in also ends the hosted page session', async ({
+  page,
+  control,
+}) => {
   await storeOrganisation(page, 'hosted.north');
   await page.goto('/auth/sign-in');
   await page.locator('kl-sign-in .kl-sign-in__primary').click();

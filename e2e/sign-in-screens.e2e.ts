@@ -5,7 +5,12 @@ import { expect, test } from './fixtures';
 
 const LANGUAGES = ['en', 'fr', 'nl'] as const;
 
-async function openIn(page: Page, language: string, address: string, organisation?: string): Promise<void> {
+async function openIn(
+  page: Page,
+  language: string,
+  address: string,
+  organisation?: string,
+): Promise<void> {
   await page.addInitScript(
     ([locale, code]) => {
       localStorage.setItem('locale', locale);
@@ -27,7 +32,8 @@ async function signIn(page: Page, username: string, password: string): Promise<v
 
 const LANGUAGE_NAMES = { en: 'English', fr: 'Français', nl: 'Nederlands' } as const;
 
-const shot = (page: Page, name: string, language: string) => page.screenshot({ path: `test-results/auth-pages/${name}-${language}.png`, fullPage: true });
+const shot = (page: Page, name: string, language: string) =>
+  page.screenshot({ path: `test-results/auth-pages/${name}-${language}.png`, fullPage: true });
 
 for (const language of LANGUAGES) {
   test(`the organisation page in ${language}`, async ({ page }) => {
@@ -80,7 +86,9 @@ for (const language of LANGUAGES) {
     await expect(page).toHaveURL(/\/auth\/terms-conditions$/);
     await page.locator('kl-terms-conditions kl-change-language button').click();
     await page.getByRole('menuitemradio', { name: LANGUAGE_NAMES[language] }).click();
-    await expect(page.locator('kl-terms-conditions .kl-change-language__code')).toHaveText(language);
+    await expect(page.locator('kl-terms-conditions .kl-change-language__code')).toHaveText(
+      language,
+    );
     // The notice itself stays in English.
     await expect(page.getByText('KELMORA MOBILE PLATFORM PRIVACY NOTICE')).toBeVisible();
     await shot(page, 'terms-conditions', language);

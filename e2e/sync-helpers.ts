@@ -4,9 +4,17 @@ import { decodeSliceData } from '../stand-in/src/org';
 export const HOME = 'demo.north';
 
 /** An open care task of the home, as the server holds it. */
-export async function openCareTask(standInUrl: string, accessToken: string): Promise<{ resident: string; id: string }> {
-  const answer = await fetch(`${standInUrl}/api/${HOME}/state/tasks-v2`, { headers: { authorization: `Bearer ${accessToken}` } });
-  const residents = decodeSliceData((await answer.json())['tasks-v2'].data) as Record<string, { items?: { id: string; completed?: boolean; recordType?: string }[] }>;
+export async function openCareTask(
+  standInUrl: string,
+  accessToken: string,
+): Promise<{ resident: string; id: string }> {
+  const answer = await fetch(`${standInUrl}/api/${HOME}/state/tasks-v2`, {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  const residents = decodeSliceData((await answer.json())['tasks-v2'].data) as Record<
+    string,
+    { items?: { id: string; completed?: boolean; recordType?: string }[] }
+  >;
   for (const [resident, entry] of Object.entries(residents)) {
     const task = entry.items?.find((t) => !t.completed && !t.recordType);
     if (task) {
@@ -17,8 +25,15 @@ export async function openCareTask(standInUrl: string, accessToken: string): Pro
 }
 
 /** The server's copy of a care task, read as another device would. */
-export async function serverTask(standInUrl: string, accessToken: string, resident: string, id: string): Promise<{ id: string; completed?: boolean; notes?: string } | undefined> {
-  const answer = await fetch(`${standInUrl}/api/${HOME}/tasks/${encodeURIComponent(resident)}`, { headers: { authorization: `Bearer ${accessToken}` } });
+export async function serverTask(
+  standInUrl: string,
+  accessToken: string,
+  resident: string,
+  id: string,
+): Promise<{ id: string; completed?: boolean; notes?: string } | undefined> {
+  const answer = await fetch(`${standInUrl}/api/${HOME}/tasks/${encodeURIComponent(resident)}`, {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
   const body = (await answer.json()) as { data?: { id: string }[] };
   const withoutFlag = (taskId: string) => taskId.replace(/false|true/, '');
   return body.data?.find((task) => withoutFlag(task.id) === withoutFlag(id));
@@ -42,7 +57,11 @@ export function queuedEntries(page: Page): Promise<Record<string, unknown[]>> {
           const values = store.getAll();
           values.onsuccess = () => {
             db.close();
-            resolve(Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i] as unknown[]])));
+            resolve(
+              Object.fromEntries(
+                keys.result.map((key, i) => [String(key), values.result[i] as unknown[]]),
+              ),
+            );
           };
         };
       }),
@@ -50,8 +69,13 @@ export function queuedEntries(page: Page): Promise<Record<string, unknown[]>> {
 }
 
 /** The store's state, through the app's console hook. */
-export async function appState(page: Page): Promise<{ data: Record<string, unknown>; common: { network: { online: boolean } } }> {
-  const logged = page.waitForEvent('console', (message) => message.type() === 'log' && message.args().length === 1);
+export async function appState(
+  page: Page,
+): Promise<{ data: Record<string, unknown>; common: { network: { online: boolean } } }> {
+  const logged = page.waitForEvent(
+    'console',
+    (message) => message.type() === 'log' && message.args().length === 1,
+  );
   await page.evaluate(() => (window as unknown as { logState: () => void }).logState());
   return (await (await logged).args()[0].jsonValue()) as never;
 }
@@ -82,7 +106,9 @@ export function queueCompletion(page: Page, resident: string, task: string): Pro
           tx.onerror = () => reject(tx.error);
         };
         const open = (version?: number) => {
-          const request = version ? indexedDB.open('localforage', version) : indexedDB.open('localforage');
+          const request = version
+            ? indexedDB.open('localforage', version)
+            : indexedDB.open('localforage');
           request.onupgradeneeded = () => request.result.createObjectStore('offlineActions');
           request.onerror = () => reject(request.error);
           request.onsuccess = () => {

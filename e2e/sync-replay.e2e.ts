@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { StandInControl } from './fixtures';
 import { signIn } from './sign-in-helper';
-import { HOME, KEY, appState, openCareTask, queueCompletion, queuedEntries, serverTask } from './sync-helpers';
+import {
+  HOME,
+  KEY,
+  appState,
+  openCareTask,
+  queueCompletion,
+  queuedEntries,
+  serverTask,
+} from './sync-helpers';
 
 // The offline queue in a real browser: a completion that could not be sent waits in IndexedDB,
 // survives a reload, goes out as one "/sync" when the network is back, and the pull after the
@@ -10,17 +18,29 @@ import { HOME, KEY, appState, openCareTask, queueCompletion, queuedEntries, serv
 
 test.describe.configure({ timeout: 120_000 });
 
-async function signedInAtHome(page: Page, control: StandInControl, standInUrl: string): Promise<string> {
+async function signedInAtHome(
+  page: Page,
+  control: StandInControl,
+  standInUrl: string,
+): Promise<string> {
   const { accessToken: token } = await signIn(page, standInUrl, 'alice');
   await page.goto('/');
   await expect(page).toHaveURL(/\/home(\/|$)/);
-  await expect.poll(async () => (await control.requests({ path: `/api/${HOME}/state/patients` })).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await control.requests({ path: `/api/${HOME}/state/patients` })).length)
+    .toBeGreaterThan(0);
   return token;
 }
 
-const syncRequests = async (control: StandInControl) => control.requests({ method: 'POST', path: `/api/${HOME}/sync` });
+const syncRequests = async (control: StandInControl) =>
+  control.requests({ method: 'POST', path: `/api/${HOME}/sync` });
 
-test('a write queued offline survives a reload and goes out as one "/sync" once the network is back', async ({ page, context, control, standInUrl }) => {
+test('a write queued offline survives a reload and goes out as one "/sync" once the network is back', async ({
+  page,
+  context,
+  control,
+  standInUrl,
+}) => {
   const token = await signedInAtHome(page, control, standInUrl);
   const task = await openCareTask(standInUrl, token);
   const online = () => appState(page).then((state) => state.common.network.online);
@@ -42,22 +62,43 @@ test('a write queued offline survives a reload and goes out as one "/sync" once 
   await control.clearRequests();
 
   await context.setOffline(false);
-  await expect.poll(async () => (await queuedEntries(page))[KEY], { timeout: 30_000 }).toBeUndefined();
+  await expect
+    .poll(async () => (await queuedEntries(page))[KEY], { timeout: 30_000 })
+    .toBeUndefined();
   const sent = await syncRequests(control);
   expect(sent.map((request) => request.status)).toEqual([200]);
   expect(sent[0].body).toEqual({
-    actions: [expect.objectContaining({ method: 'put', path: `/${HOME}/tasks/${encodeURIComponent(task.resident)}/${encodeURIComponent(task.id)}` })],
+    actions: [
+      expect.objectContaining({
+        method: 'put',
+        path: `/${HOME}/tasks/${encodeURIComponent(task.resident)}/${encodeURIComponent(task.id)}`,
+      }),
+    ],
   });
-  expect(await serverTask(standInUrl, token, task.resident, task.id)).toMatchObject({ completed: true, notes: 'Washed, done offline' });
+  expect(await serverTask(standInUrl, token, task.resident, task.id)).toMatchObject({
+    completed: true,
+    notes: 'Washed, done offline',
+  });
 
   // 5000 ms after the replay a silent pull brings the server's copy into the store.
-  await expect.poll(async () => (await control.requests({ path: `/api/${HOME}/state/tasks-v2` })).length, { timeout: 15_000 }).toBe(1);
-  const tasks = (await appState(page)).data['tasks'] as Record<string, { items: { id: string; completed?: boolean }[] }>;
+  await expect
+    .poll(async () => (await control.requests({ path: `/api/${HOME}/state/tasks-v2` })).length, {
+      timeout: 15_000,
+    })
+    .toBe(1);
+  const tasks = (await appState(page)).data['tasks'] as Record<
+    string,
+    { items: { id: string; completed?: boolean }[] }
+  >;
   const same = (id: string) => id.replace(/false|true/, '') === task.id.replace(/false|true/, '');
   expect(tasks[task.resident].items.find((t) => same(t.id))).toMatchObject({ completed: true });
 });
 
-test('with "/sync" failing, first with 500 and then with dropped connections, nothing is lost until it recovers', async ({ page, control, standInUrl }) => {
+test('with "/sync" failing, first with 500 and then with dropped connections, nothing is lost until it recovers', async ({
+  page,
+  control,
+  standInUrl,
+}) => {
   const token = await signedInAtHome(page, control, standInUrl);
   const task = await openCareTask(standInUrl, token);
   await control.fail({ method: 'POST', path: `/api/${HOME}/sync`, status: 500, times: 1 });
@@ -66,18 +107,34 @@ test('with "/sync" failing, first with 500 and then with dropped connections, no
   await control.fail({ method: 'POST', path: `/api/${HOME}/sync`, drop: true, times: 1 });
   expect((await queuedEntries(page))[KEY]).toHaveLength(1);
 
-  await expect.poll(async () => (await queuedEntries(page))[KEY], { timeout: 45_000 }).toBeUndefined();
+  await expect
+    .poll(async () => (await queuedEntries(page))[KEY], { timeout: 45_000 })
+    .toBeUndefined();
   const attempts = await syncRequests(control);
   expect(attempts.length).toBeGreaterThanOrEqual(3);
   expect(attempts.filter((request) => request.status === 200)).toHaveLength(1);
-  expect(await serverTask(standInUrl, token, task.resident, task.id)).toMatchObject({ completed: true });
+  expect(await serverTask(standInUrl, token, task.resident, task.id)).toMatchObject({
+    completed: true,
+  });
 });
 
-test('a queue that an earlier version kept per user is moved into the queue and replayed', async ({ page, control, standInUrl }) => {
+test('a queue that an earlier version kept per user is moved into the queue and replayed', async ({
+  page,
+  control,
+  standInUrl,
+}) => {
   const token = await signedInAtHome(page, control, standInUrl);
   const task = await openCareTask(standInUrl, token);
   // The app has made its own store once its first replay pass has run.
-  await expect.poll(() => page.evaluate(() => indexedDB.databases().then((list) => list.some((db) => db.name === 'localforage' && (db.version ?? 0) >= 2)))).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        indexedDB
+          .databases()
+          .then((list) => list.some((db) => db.name === 'localforage' && (db.version ?? 0) >= 2)),
+      ),
+    )
+    .toBe(true);
   // An earlier version's store beside the app's own: adding it upgrades the open database.
   await page.evaluate(
     ({ entry }) =>
@@ -103,13 +160,27 @@ test('a queue that an earlier version kept per user is moved into the queue and 
       entry: {
         path: `/${HOME}/tasks/${encodeURIComponent(task.resident)}/${encodeURIComponent(task.id)}`,
         method: 'put',
-        body: { executed: true, notes: 'Kept by an earlier version', date: new Date().toISOString() },
+        body: {
+          executed: true,
+          notes: 'Kept by an earlier version',
+          date: new Date().toISOString(),
+        },
       },
     },
   );
-  await expect.poll(async () => (await syncRequests(control)).filter((request) => request.status === 200).length, { timeout: 25_000 }).toBe(1);
+  await expect
+    .poll(
+      async () => (await syncRequests(control)).filter((request) => request.status === 200).length,
+      { timeout: 25_000 },
+    )
+    .toBe(1);
   const [sent] = (await syncRequests(control)).filter((request) => request.status === 200);
-  expect(sent.body).toEqual({ actions: [expect.objectContaining({ user: 'alice_adams', method: 'put' })] });
+  expect(sent.body).toEqual({
+    actions: [expect.objectContaining({ user: 'alice_adams', method: 'put' })],
+  });
   expect(await queuedEntries(page)).toEqual({});
-  expect(await serverTask(standInUrl, token, task.resident, task.id)).toMatchObject({ completed: true, notes: 'Kept by an earlier version' });
+  expect(await serverTask(standInUrl, token, task.resident, task.id)).toMatchObject({
+    completed: true,
+    notes: 'Kept by an earlier version',
+  });
 });

@@ -19,12 +19,18 @@ test('the gallery draws the title bar, form controls, lists and states', async (
   }
 });
 
-test('the icons the first screens do not show are painted once their sheet has arrived', async ({ page }) => {
+test('the icons the first screens do not show are painted once their sheet has arrived', async ({
+  page,
+}) => {
   await openGallery(page);
   // The floppy disc is not a start icon: it comes with the sheet loaded after the start.
   const icon = page.locator('action-button i.fa-floppy-o');
-  await expect.poll(() => icon.evaluate((i) => getComputedStyle(i).getPropertyValue('--kl-icon'))).toContain('data:image/svg+xml');
-  expect(await icon.evaluate((i) => getComputedStyle(i).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+  await expect
+    .poll(() => icon.evaluate((i) => getComputedStyle(i).getPropertyValue('--kl-icon')))
+    .toContain('data:image/svg+xml');
+  expect(await icon.evaluate((i) => getComputedStyle(i).backgroundColor)).not.toBe(
+    'rgba(0, 0, 0, 0)',
+  );
 });
 
 test('menus, the select and the language menu open over the page', async ({ page }) => {
@@ -82,7 +88,12 @@ async function storePictures(page: Page): Promise<string[]> {
   const stored: string[] = [];
   await page.route('**/upload/image/signed-url/care', async (route) => {
     const body = route.request().postDataJSON() as { uploadFilename: string };
-    await route.fulfill({ json: { url: `${new URL(page.url()).origin}/__picture-store/${body.uploadFilename}`, filename: body.uploadFilename } });
+    await route.fulfill({
+      json: {
+        url: `${new URL(page.url()).origin}/__picture-store/${body.uploadFilename}`,
+        filename: body.uploadFilename,
+      },
+    });
   });
   await page.route('**/__picture-store/**', async (route) => {
     stored.push(new URL(route.request().url()).pathname.split('/').pop()!);
@@ -95,7 +106,9 @@ async function openPictureStep(page: Page): Promise<void> {
   await page.locator('kl-multi-picture').scrollIntoViewIfNeeded();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('kl-multi-picture file-select').click();
-  await (await chooser).setFiles({ name: 'heel.png', mimeType: 'image/png', buffer: await samplePicture(page) });
+  await (
+    await chooser
+  ).setFiles({ name: 'heel.png', mimeType: 'image/png', buffer: await samplePicture(page) });
   await expect(page.locator('.picture-upload')).toBeVisible();
 }
 
@@ -116,15 +129,22 @@ test('a picture is taken, remarked and uploaded under a name of its own', async 
 
 // On a narrow phone the French SAVE button is wider than the margin the title keeps free.
 for (const language of ['en', 'fr', 'nl']) {
-  test(`the picture step's title leaves its buttons free on a narrow phone, in ${language}`, async ({ page }) => {
+  test(`the picture step's title leaves its buttons free on a narrow phone, in ${language}`, async ({
+    page,
+  }) => {
     const stored = await storePictures(page);
     await page.setViewportSize({ width: 320, height: 640 });
     await page.goto('/kit-gallery');
     await page.evaluate((code) => localStorage.setItem('locale', `${code}-BE`), language);
     await openGallery(page);
     await openPictureStep(page);
-    const box = async (selector: string) => (await page.locator(`.picture-upload ${selector}`).boundingBox())!;
-    const [cancel, title, save] = [await box('.picture-upload__action:not(.picture-upload__action--save)'), await box('.vl-toolbar__titles'), await box('.picture-upload__action--save')];
+    const box = async (selector: string) =>
+      (await page.locator(`.picture-upload ${selector}`).boundingBox())!;
+    const [cancel, title, save] = [
+      await box('.picture-upload__action:not(.picture-upload__action--save)'),
+      await box('.vl-toolbar__titles'),
+      await box('.picture-upload__action--save'),
+    ];
     expect(title.x).toBeGreaterThanOrEqual(cancel.x + cancel.width);
     expect(title.x + title.width).toBeLessThanOrEqual(save.x);
     await page.screenshot({ path: `${SHOTS}/12-picture-step-${language}-narrow.png` });

@@ -74,7 +74,8 @@ for (const lang of LANGUAGES) {
 const problems = [];
 for (const lang of LANGUAGES.slice(1)) {
   for (const key of keySets.en) if (!keySets[lang].has(key)) problems.push(`${lang} lacks ${key}`);
-  for (const key of keySets[lang]) if (!keySets.en.has(key)) problems.push(`en lacks ${key} (in ${lang})`);
+  for (const key of keySets[lang])
+    if (!keySets.en.has(key)) problems.push(`en lacks ${key} (in ${lang})`);
 }
 if (problems.length) {
   console.error(problems.join('\n'));

@@ -9,8 +9,23 @@ mkdirSync(results, { recursive: true });
 
 const steps = [
   ['i18n', 'node', ['scripts/merge-i18n.mjs']],
-  ['unit', 'ng', ['test', '--reporters=default', '--reporters=json', `--output-file=${results}/unit.json`]],
-  ['stand-in', 'vitest', ['run', '--config', 'stand-in/vitest.config.mts', '--reporter=default', '--reporter=json', `--outputFile=${results}/stand-in.json`]],
+  [
+    'unit',
+    'ng',
+    ['test', '--reporters=default', '--reporters=json', `--output-file=${results}/unit.json`],
+  ],
+  [
+    'stand-in',
+    'vitest',
+    [
+      'run',
+      '--config',
+      'stand-in/vitest.config.mts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile=${results}/stand-in.json`,
+    ],
+  ],
   ['build', 'ng', ['build', '--configuration', 'local']],
   ['browser', 'playwright', ['test']],
 ];
@@ -22,7 +37,10 @@ for (const [name, command, args] of steps) {
     continue;
   }
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
-  const run = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '1' } });
+  const run = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, CI: process.env.CI ?? '1' },
+  });
   if (run.status !== 0) {
     failedSteps++;
     console.log(`=== ${name} exited with ${run.status ?? run.signal}`);
@@ -50,8 +68,14 @@ function playwrightCounts(file) {
   }
 }
 
-const counts = [vitestCounts(`${results}/unit.json`), vitestCounts(`${results}/stand-in.json`), playwrightCounts(`${results}/e2e.json`)];
+const counts = [
+  vitestCounts(`${results}/unit.json`),
+  vitestCounts(`${results}/stand-in.json`),
+  playwrightCounts(`${results}/e2e.json`),
+];
 const passed = counts.reduce((sum, c) => sum + c.passed, 0);
-const failed = counts.reduce((sum, c) => sum + c.failed, 0) + (failedSteps && !counts.some((c) => c.failed) ? failedSteps : 0);
+const failed =
+  counts.reduce((sum, c) => sum + c.failed, 0) +
+  (failedSteps && !counts.some((c) => c.failed) ? failedSteps : 0);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || failedSteps > 0 ? 1 : 0);

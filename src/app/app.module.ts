@@ -14,7 +14,18 @@ import { FilterEffects } from './home/filters/filter.effects';
 import { MedicationTaskEffects } from './medication/medication-task.effects';
 
 @NgModule({
-  imports: [SharedModule, AppStoreModule, EffectsModule.forRoot([FilterEffects, AppVersionEffects, AnnouncementsEffects, MedicationTaskEffects]), CoreModule, RootScreenModule],
+  imports: [
+    SharedModule,
+    AppStoreModule,
+    EffectsModule.forRoot([
+      FilterEffects,
+      AppVersionEffects,
+      AnnouncementsEffects,
+      MedicationTaskEffects,
+    ]),
+    CoreModule,
+    RootScreenModule,
+  ],
   providers: [
     provideIonicShell({ mode: 'md' }),
     { provide: WINDOW, useFactory: () => createAppWindow(new EnvironmentService()) },

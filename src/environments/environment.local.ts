@@ -2,7 +2,10 @@ import { Environment } from './environment.model';
 
 // Loopback build: every outside party is the stand-in backend, which also serves the app,
 // so all of it lives on the page's own origin (tests run one stand-in per worker and port).
-const ORIGIN = typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://127.0.0.1:4300';
+const ORIGIN =
+  typeof location !== 'undefined' && location.origin.startsWith('http')
+    ? location.origin
+    : 'http://127.0.0.1:4300';
 const ORIGIN_PATTERN = ORIGIN.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export const environment: Environment = {

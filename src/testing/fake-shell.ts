@@ -48,7 +48,9 @@ export class FakeShell {
         ...(options.withMinimize === false ? {} : { minimize: () => this.minimized.count++ }),
         exitApp: () => this.exited.count++,
       },
-      ...(options.withInAppBrowser === false ? {} : { inAppBrowser: { open: (url, target, opts) => this.openBrowser(url, target, opts) } }),
+      ...(options.withInAppBrowser === false
+        ? {}
+        : { inAppBrowser: { open: (url, target, opts) => this.openBrowser(url, target, opts) } }),
     };
     host.klShell = {
       ...(options.withNfc === false
@@ -61,7 +63,8 @@ export class FakeShell {
                 set.add(listener);
                 this.nfcListeners.set(mime, set);
               },
-              removeMimeTypeListener: (mime, listener) => this.nfcListeners.get(mime)?.delete(listener),
+              removeMimeTypeListener: (mime, listener) =>
+                this.nfcListeners.get(mime)?.delete(listener),
               bytesToString: (bytes) => String.fromCharCode(...bytes),
             },
           }),
@@ -82,7 +85,15 @@ export class FakeShell {
 
   scanTag(mimeType: string, payload: string): void {
     const event: NfcTagEvent = {
-      tag: { ndefMessage: [{ tnf: 2, type: [...mimeType].map((c) => c.charCodeAt(0)), payload: [...payload].map((c) => c.charCodeAt(0)) }] },
+      tag: {
+        ndefMessage: [
+          {
+            tnf: 2,
+            type: [...mimeType].map((c) => c.charCodeAt(0)),
+            payload: [...payload].map((c) => c.charCodeAt(0)),
+          },
+        ],
+      },
     };
     this.nfcListeners.get(mimeType)?.forEach((listener) => listener(event));
   }

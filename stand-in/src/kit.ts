@@ -97,7 +97,13 @@ export function readRawBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 /** The context of one request; `preRead` is its body when the server has read it already. */
-export function createContext(req: IncomingMessage, res: ServerResponse, url: URL, path: string, preRead?: Buffer): RequestContext {
+export function createContext(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  path: string,
+  preRead?: Buffer,
+): RequestContext {
   let raw: Promise<Buffer> | undefined = preRead && Promise.resolve(preRead);
   const rawBody = () => (raw ??= readRawBody(req));
   return {

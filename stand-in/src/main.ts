@@ -7,7 +7,9 @@ const appDir = resolve(process.env['STAND_IN_APP_DIR'] ?? 'dist/tolvix/browser')
 
 startStandIn({ port, appDir, quiet: process.env['STAND_IN_QUIET'] === '1' }).then(
   (standIn) => {
-    console.log(`Stand-in backend and app on ${standIn.url}/ (demo organisation "demo.north", see the README)`);
+    console.log(
+      `Stand-in backend and app on ${standIn.url}/ (demo organisation "demo.north", see the README)`,
+    );
     const stop = () => standIn.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);

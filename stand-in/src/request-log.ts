@@ -59,7 +59,10 @@ export class RequestLog {
 }
 
 /** What the log keeps of a body: small readable forms, with the passwords of sign-ins masked. */
-export function describeBody(raw: Buffer, contentType: string | undefined): Pick<LoggedRequest, 'body' | 'bodyBytes'> {
+export function describeBody(
+  raw: Buffer,
+  contentType: string | undefined,
+): Pick<LoggedRequest, 'body' | 'bodyBytes'> {
   if (!raw.length) {
     return {};
   }
@@ -75,7 +78,10 @@ export function describeBody(raw: Buffer, contentType: string | undefined): Pick
       // kept as text below when it is small
     }
   }
-  if ((type.startsWith('text/') || type.includes('json') || type === '') && raw.length <= TEXT_LIMIT) {
+  if (
+    (type.startsWith('text/') || type.includes('json') || type === '') &&
+    raw.length <= TEXT_LIMIT
+  ) {
     return { body: text(), bodyBytes: raw.length };
   }
   return { bodyBytes: raw.length };
@@ -86,7 +92,12 @@ function mask(value: unknown): unknown {
     return value.map(mask);
   }
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, SECRET_FIELDS.has(key) ? '***' : mask(inner)]));
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [
+        key,
+        SECRET_FIELDS.has(key) ? '***' : mask(inner),
+      ]),
+    );
   }
   return value;
 }

@@ -64,11 +64,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const codes = new AuthorizationCodes(now);
   const objects = new ObjectStore();
   const faults = new Faults();
-  const broker = await MqttBroker.create({ verifyAccessToken: (token) => pool.verifyAccessToken(token), log: say });
+  const broker = await MqttBroker.create({
+    verifyAccessToken: (token) => pool.verifyAccessToken(token),
+    log: say,
+  });
   let origin = '';
   const services: StandInServices = {
     verifyAccessToken: (token) => pool.verifyAccessToken(token),
-    publish: (topic, payload) => void broker.publish(topic, payload).catch((error: Error) => say(`MQTT publish ${topic} failed: ${error.message}`)),
+    publish: (topic, payload) =>
+      void broker
+        .publish(topic, payload)
+        .catch((error: Error) => say(`MQTT publish ${topic} failed: ${error.message}`)),
     origin: () => origin,
     switches,
   };
@@ -96,7 +102,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const control = createControlApi({ log, faults, switches, pool, broker, objects, reset });
   const expectations = { apiKey: options.apiKey ?? 'local-api-key' };
 
-  const handle = async (req: IncomingMessage, res: ServerResponse, url: URL, entry: LoggedRequest, raw: Buffer | undefined): Promise<void> => {
+  const handle = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    entry: LoggedRequest,
+    raw: Buffer | undefined,
+  ): Promise<void> => {
     const context = (path: string) => createContext(req, res, url, path, raw);
     if (applyCors(req, res)) {
       return;
@@ -115,11 +127,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (fault && (await applyFault(fault, req, res))) {
       return;
     }
-    const mount = mounts.find((m) => url.pathname === m.prefix || url.pathname.startsWith(`${m.prefix}/`));
+    const mount = mounts.find(
+      (m) => url.pathname === m.prefix || url.pathname.startsWith(`${m.prefix}/`),
+    );
     if (mount) {
       // The redirect of the hosted sign-in is a page the browser opens, not a call of the app.
       if (mount.api && !url.pathname.startsWith('/public/oauth-redirect')) {
-        const problems = appHeaderProblems(req.method ?? 'GET', url.pathname, req.headers, expectations);
+        const problems = appHeaderProblems(
+          req.method ?? 'GET',
+          url.pathname,
+          req.headers,
+          expectations,
+        );
         if (problems.length) {
           entry.problems = problems;
         }
@@ -145,14 +164,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     try {
       url = new URL(req.url ?? '/', 'http://stand-in');
     } catch {
-      res.writeHead(400, { 'content-type': 'application/json' }).end(JSON.stringify({ message: 'malformed request address' }));
+      res
+        .writeHead(400, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ message: 'malformed request address' }));
       return;
     }
     const entry = log.record(req, url);
     res.on('close', () => {
       entry.status = res.writableFinished ? res.statusCode : undefined;
       const problems = entry.problems ? ` [${entry.problems.join('; ')}]` : '';
-      say(`${req.method} ${url.pathname} ${res.writableFinished ? res.statusCode : 'dropped'} ${Date.now() - started}ms${problems}`);
+      say(
+        `${req.method} ${url.pathname} ${res.writableFinished ? res.statusCode : 'dropped'} ${Date.now() - started}ms${problems}`,
+      );
     });
     readBody(req, entry)
       .then((raw) => handle(req, res, url, entry, raw))
@@ -172,7 +195,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     broker.upgrade(req, socket, head);
   });
-  server.on('clientError', (_error, socket) => socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n'));
+  server.on('clientError', (_error, socket) =>
+    socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n'),
+  );
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -5,7 +5,10 @@ import { of } from 'rxjs';
 import { FakeIot } from '../../testing/fake-iot';
 import { StoreAction } from '../core/store';
 import { IotModel } from '../core/sync/iot/iot.model';
-import { FakeCommandProcessor, provideFakeCommandProcessor } from '../core/sync/testing/fake-command-processor';
+import {
+  FakeCommandProcessor,
+  provideFakeCommandProcessor,
+} from '../core/sync/testing/fake-command-processor';
 import { recordDispatches } from '../core/sync/testing/record-dispatches';
 import { ObservationModel } from './observations/observation.model';
 import { TaskModel } from './tasks/task.model';
@@ -20,7 +23,11 @@ describe('care listeners', () => {
     server = new FakeCommandProcessor();
     iot = new FakeIot();
     TestBed.configureTestingModule({
-      providers: [provideMockStore(), provideFakeCommandProcessor(server), { provide: IotModel, useValue: iot }],
+      providers: [
+        provideMockStore(),
+        provideFakeCommandProcessor(server),
+        { provide: IotModel, useValue: iot },
+      ],
     });
     dispatched = recordDispatches(TestBed.inject(Store));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -28,23 +35,37 @@ describe('care listeners', () => {
 
   const dataTypes = () => dispatched.map((a) => a.type).filter((t) => !t.startsWith('ui:'));
 
-  it.each(['care/tasks/dynamic/created', 'care/tasks/completed'])('upserts the task of a notice on %s, as the system', (topic) => {
-    TestBed.inject(TaskModel).listen();
-    iot.notify(topic, { id: 't1', patientId: 'r1' });
-    iot.notify(topic, 'not a task');
-    expect(dispatched).toEqual([{ type: 'data:task:upsert', payload: { task: { id: 't1', patientId: 'r1' } }, actionCause: 'system' }]);
-  });
+  it.each(['care/tasks/dynamic/created', 'care/tasks/completed'])(
+    'upserts the task of a notice on %s, as the system',
+    (topic) => {
+      TestBed.inject(TaskModel).listen();
+      iot.notify(topic, { id: 't1', patientId: 'r1' });
+      iot.notify(topic, 'not a task');
+      expect(dispatched).toEqual([
+        {
+          type: 'data:task:upsert',
+          payload: { task: { id: 't1', patientId: 'r1' } },
+          actionCause: 'system',
+        },
+      ]);
+    },
+  );
 
   it('upserts an observation of another device', () => {
     TestBed.inject(ObservationModel).listen();
     iot.notify('care/observations/created', { id: 'o1', patientId: 'r1' });
-    expect(dispatched).toEqual([{ type: 'data:observation:upsert', payload: { observation: { id: 'o1', patientId: 'r1' } } }]);
+    expect(dispatched).toEqual([
+      { type: 'data:observation:upsert', payload: { observation: { id: 'o1', patientId: 'r1' } } },
+    ]);
   });
 
   it.each([
     ['care/woundcare/healed', ['data:woundCare-observation:set', 'data:woundCare:markAsHealed']],
     ['care/woundcare/created', ['data:woundCare:set', 'data:woundCare-observation:set']],
-    ['care/woundcare/observations/created', ['data:woundCare:set', 'data:woundCare-observation:set']],
+    [
+      'care/woundcare/observations/created',
+      ['data:woundCare:set', 'data:woundCare-observation:set'],
+    ],
   ])('reloads the wound care of a notice on %s', (topic, expected) => {
     server.respond('data:woundCare:load', () => of({ items: [{ id: 'w1' }] }));
     server.respond('data:woundCare-observation:load', () => of({ items: [] }));

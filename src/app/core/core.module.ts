@@ -3,7 +3,10 @@ import { NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouterModule } from '@angular/router';
 import { FEATURE_MODULES } from './feature-modules';
-import { COGNITO_SERVICE_CONFIGURATION, makeCognitoServiceConfiguration } from './http/cognito-service-configuration';
+import {
+  COGNITO_SERVICE_CONFIGURATION,
+  makeCognitoServiceConfiguration,
+} from './http/cognito-service-configuration';
 import { EnvironmentService } from './environment/environment.service';
 import { provideAppErrorHandler } from './errors/error-handler.factory';
 import { readReportingConfiguration } from './errors/reporting-configuration';
@@ -21,7 +24,9 @@ import { S3ImageModule } from './sync/upload/s3-image.module';
 
 /** The app's field components, loaded when the first evaluation form is drawn. */
 const loadAppFieldComponents = () =>
-  import('../ui-kit/dynamic-form/app-fields/app-field-components').then((m) => m.appFieldComponents());
+  import('../ui-kit/dynamic-form/app-fields/app-field-components').then((m) =>
+    m.appFieldComponents(),
+  );
 
 const env = new EnvironmentService().getEnvironment();
 

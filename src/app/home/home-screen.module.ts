@@ -10,6 +10,10 @@ import { ResidentsPage } from './residents/residents.page';
 /** The home screen's pages, loaded when "home" first opens. */
 @NgModule({
   declarations: [HomeComponent, ResidentsPage, PatientOverviewComponent],
-  imports: [HomeSharedModule, PatientListModule, RouterModule.forChild([{ path: '', component: HomeComponent, children: HOME_TAB_ROUTES }])],
+  imports: [
+    HomeSharedModule,
+    PatientListModule,
+    RouterModule.forChild([{ path: '', component: HomeComponent, children: HOME_TAB_ROUTES }]),
+  ],
 })
 export class HomeScreenModule {}

@@ -21,10 +21,30 @@ function menuFor(permissions: string[], features: Record<string, boolean> | null
 
 describe('home side menu', () => {
   it.each([
-    ['no medication right, no follow-up or alarms', ['TOLVIX.CARE'], { Dar: false, CallAlarms: false }, ['home.residents', 'briefing.title', 'home.announcements']],
-    ['every right and feature', ['TOLVIX.CARE', 'TOLVIX.MEDICATION'], {}, HOME_SIDE_MENU.map((item) => item.text)],
-    ['alarms need the care right as well as the feature', ['TOLVIX.MEDICATION'], { CallAlarms: true }, ['home.residents', 'home.medication', 'home.dar', 'briefing.title', 'home.announcements']],
-    ['flags not loaded: every feature holds', [], null, ['home.residents', 'home.dar', 'briefing.title', 'home.announcements']],
+    [
+      'no medication right, no follow-up or alarms',
+      ['TOLVIX.CARE'],
+      { Dar: false, CallAlarms: false },
+      ['home.residents', 'briefing.title', 'home.announcements'],
+    ],
+    [
+      'every right and feature',
+      ['TOLVIX.CARE', 'TOLVIX.MEDICATION'],
+      {},
+      HOME_SIDE_MENU.map((item) => item.text),
+    ],
+    [
+      'alarms need the care right as well as the feature',
+      ['TOLVIX.MEDICATION'],
+      { CallAlarms: true },
+      ['home.residents', 'home.medication', 'home.dar', 'briefing.title', 'home.announcements'],
+    ],
+    [
+      'flags not loaded: every feature holds',
+      [],
+      null,
+      ['home.residents', 'home.dar', 'briefing.title', 'home.announcements'],
+    ],
   ])('%s', (_, permissions, features, expected) => {
     expect(menuFor(permissions, features)).toEqual(expected);
   });
@@ -58,9 +78,12 @@ describe('home side menu', () => {
     [false, 2, 0, false],
     [false, 0, 1, true],
     [true, 0, 0, false],
-  ])('with call alarms allowed %s, %s open calls and %s unread news the dot shows %s', (allowed, calls, unread, dot) => {
-    expect(hasNotifications(allowed, calls, unread)).toBe(dot);
-  });
+  ])(
+    'with call alarms allowed %s, %s open calls and %s unread news the dot shows %s',
+    (allowed, calls, unread, dot) => {
+      expect(hasNotifications(allowed, calls, unread)).toBe(dot);
+    },
+  );
 
   it.each([
     ['/home/alarms', 'home.alarms'],
@@ -81,7 +104,15 @@ describe('open nurse calls', () => {
   it.each([
     ['nothing before the calls arrive', undefined, undefined],
     ['an empty list for no calls', {}, []],
-    ['the calls without a reason', { c1: { callId: 'c1' }, c2: { callId: 'c2', callReason: 'r1' }, c3: { callId: 'c3', callReason: '' } }, ['c1', 'c3']],
+    [
+      'the calls without a reason',
+      {
+        c1: { callId: 'c1' },
+        c2: { callId: 'c2', callReason: 'r1' },
+        c3: { callId: 'c3', callReason: '' },
+      },
+      ['c1', 'c3'],
+    ],
   ])('%s', (_, calls, open) => {
     expect(openCallEvents(calls)?.map((call) => call.callId)).toEqual(open);
   });
@@ -101,9 +132,14 @@ describe('pull states on the home screen', () => {
 });
 
 describe('home tab memory', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: [provideRouter([]), HomeDefaultTabGuard] }));
+  beforeEach(() =>
+    TestBed.configureTestingModule({ providers: [provideRouter([]), HomeDefaultTabGuard] }),
+  );
 
-  const redirect = () => TestBed.runInInjectionContext(() => TestBed.inject(Router).serializeUrl(TestBed.inject(HomeDefaultTabGuard).canActivate()));
+  const redirect = () =>
+    TestBed.runInInjectionContext(() =>
+      TestBed.inject(Router).serializeUrl(TestBed.inject(HomeDefaultTabGuard).canActivate()),
+    );
 
   it('opens the residents tab when nothing is remembered', () => {
     expect(redirect()).toBe('/home/residents');

@@ -5,6 +5,11 @@ import { ResidentsPage } from './residents/residents.page';
 
 /** The tabs of the home screen; the side menu offers only the tabs listed here. */
 export const HOME_TAB_ROUTES: Routes = [
-  { path: '', pathMatch: 'full', canActivate: [appInErrorGuard, HomeDefaultTabGuard], children: [] },
+  {
+    path: '',
+    pathMatch: 'full',
+    canActivate: [appInErrorGuard, HomeDefaultTabGuard],
+    children: [],
+  },
   { path: 'residents', component: ResidentsPage },
 ];

@@ -43,7 +43,10 @@ export class HomeComponent {
   readonly menu$: Observable<NavigationItem[]>;
   readonly hasNotifications$: Observable<boolean>;
   readonly title$: Observable<string | undefined>;
-  readonly view$: Observable<PullView> = this.syncModel.timeoutWatcher$.pipe(map(pullView), startWith(pullView(undefined)));
+  readonly view$: Observable<PullView> = this.syncModel.timeoutWatcher$.pipe(
+    map(pullView),
+    startWith(pullView(undefined)),
+  );
   readonly badgeOf = badgeOf;
 
   constructor() {
@@ -53,9 +56,13 @@ export class HomeComponent {
       startWith(0),
     );
     const unread$ = inject(Store).select(selectUnreadAnnouncementCount).pipe(startWith(0));
-    const counts$ = combineLatest([openCalls$, unread$]).pipe(shareReplay({ bufferSize: 1, refCount: true }));
+    const counts$ = combineLatest([openCalls$, unread$]).pipe(
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
     this.menu$ = counts$.pipe(map(([calls, unread]) => withBadges(this.sideMenu, calls, unread)));
-    this.hasNotifications$ = counts$.pipe(map(([calls, unread]) => hasNotifications(this.canActivateCallEvents, calls, unread)));
+    this.hasNotifications$ = counts$.pipe(
+      map(([calls, unread]) => hasNotifications(this.canActivateCallEvents, calls, unread)),
+    );
     this.title$ = this.homeModel.lastActiveRoute$.pipe(map((url) => menuTitle(this.sideMenu, url)));
     this.router.events
       .pipe(
@@ -70,8 +77,12 @@ export class HomeComponent {
   /** The tabs the user may see, of those the app holds. */
   setUpMenu(): void {
     const built = new Set(HOME_TAB_ROUTES.map((route) => route.path));
-    this.sideMenu = allowedItems(HOME_SIDE_MENU, this.permissions, this.features).filter((item) => built.has(item.route.path[1]));
-    this.canActivateCallEvents = this.features.hasFeatures([Feature.CALL_ALARMS]) && this.permissions.userHasPermissions(Permission.CARE);
+    this.sideMenu = allowedItems(HOME_SIDE_MENU, this.permissions, this.features).filter((item) =>
+      built.has(item.route.path[1]),
+    );
+    this.canActivateCallEvents =
+      this.features.hasFeatures([Feature.CALL_ALARMS]) &&
+      this.permissions.userHasPermissions(Permission.CARE);
   }
 
   showSideNav(event: Event): void {

@@ -12,7 +12,9 @@ export const DEFAULT_HOME_TAB = '/home/residents';
 const selectCallEvents = createSelector(selectDataState, (data) => data.callEvents);
 
 /** The calls without a reason; nothing while the slice has not arrived. */
-export function openCallEvents(calls: Record<string, CallEvent> | null | undefined): CallEvent[] | undefined {
+export function openCallEvents(
+  calls: Record<string, CallEvent> | null | undefined,
+): CallEvent[] | undefined {
   return calls ? Object.values(calls).filter((call) => !call.callReason) : undefined;
 }
 
@@ -59,7 +61,9 @@ export class HomeModel {
 
   /** The residents that pass the active filter, its care-task choices included; one stream for all readers. */
   get patients$(): Observable<PatientView[]> {
-    this.filteredPatients$ ??= this.service(PatientModel).getFilteredPatients({ filterOnTasks: true });
+    this.filteredPatients$ ??= this.service(PatientModel).getFilteredPatients({
+      filterOnTasks: true,
+    });
     return this.filteredPatients$;
   }
 

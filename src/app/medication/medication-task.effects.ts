@@ -2,7 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { EMPTY, catchError, finalize, map, switchMap, take } from 'rxjs';
-import { MedicationActions, MedicationApiActions, MedicationTask, MedicationUiActions } from '../core/store';
+import {
+  MedicationActions,
+  MedicationApiActions,
+  MedicationTask,
+  MedicationUiActions,
+} from '../core/store';
 import { MedicationModel } from './medication.model';
 
 /** Fetches one medication task by id, for a task opened from the resident's history. */
@@ -19,7 +24,9 @@ export class MedicationTaskEffects {
       switchMap(({ payload: { patient, medicationId } }) => {
         this.store.dispatch(MedicationUiActions.loadingIndicator(true));
         return this.medication
-          .performAction<MedicationTask>(MedicationApiActions.getMedicationTaskById({ payload: { patient, medicationId } }))
+          .performAction<MedicationTask>(
+            MedicationApiActions.getMedicationTaskById({ payload: { patient, medicationId } }),
+          )
           .pipe(
             take(1),
             map(({ payload }) =>

@@ -6,7 +6,10 @@ import { ReplaySubject, firstValueFrom, of, throwError, toArray } from 'rxjs';
 import { FakeIot } from '../../testing/fake-iot';
 import { MedicationActions, StoreAction } from '../core/store';
 import { IotModel } from '../core/sync/iot/iot.model';
-import { FakeCommandProcessor, provideFakeCommandProcessor } from '../core/sync/testing/fake-command-processor';
+import {
+  FakeCommandProcessor,
+  provideFakeCommandProcessor,
+} from '../core/sync/testing/fake-command-processor';
 import { payloadsOf, recordDispatches } from '../core/sync/testing/record-dispatches';
 import { MedicationTaskEffects } from './medication-task.effects';
 import { MedicationModel } from './medication.model';
@@ -42,13 +45,20 @@ describe('MedicationModel', () => {
       'data:medication:set',
       'ui:medication.component:loading',
     ]);
-    expect(payloadsOf(dispatched, 'data:medication:set')).toEqual([{ patient: 'r1', items: [{ id: 't1' }] }]);
-    expect(payloadsOf(dispatched, 'ui:medication.component:loading')).toEqual([{ isLoading: true }, { isLoading: false }]);
+    expect(payloadsOf(dispatched, 'data:medication:set')).toEqual([
+      { patient: 'r1', items: [{ id: 't1' }] },
+    ]);
+    expect(payloadsOf(dispatched, 'ui:medication.component:loading')).toEqual([
+      { isLoading: true },
+      { isLoading: false },
+    ]);
   });
 
   it('keeps listening after a failed load', () => {
     let calls = 0;
-    server.respond('data:medication:load', () => (++calls === 1 ? throwError(() => ({ status: 500 })) : of({ medicationTasks: [] })));
+    server.respond('data:medication:load', () =>
+      ++calls === 1 ? throwError(() => ({ status: 500 })) : of({ medicationTasks: [] }),
+    );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.inject(MedicationModel).listen();
     iot.notify('medication/tasks/changed', { patientId: 'r1' });
@@ -64,21 +74,27 @@ describe('MedicationModel', () => {
     const notice = { patientId: 'r1', id: 't1', medicationGroup: { id: 'g1' }, administered: true };
     iot.notify(topic, notice);
     iot.notify(topic, { id: 't2' });
-    expect(payloadsOf(dispatched, type)).toEqual([{ patient: 'r1', medication: 't1', medicationGroupId: 'g1', body: notice }]);
+    expect(payloadsOf(dispatched, type)).toEqual([
+      { patient: 'r1', medication: 't1', medicationGroupId: 'g1', body: notice },
+    ]);
   });
 
   it('replaces the unplanned medication of a resident on its notice', () => {
     server.respond('data:medication:adHoc:load', () => of({ medications: [{ id: 'm1' }] }));
     TestBed.inject(MedicationModel).listen();
     iot.notify('medication/tasks/adhoc/changed', { patientId: 'r1' });
-    expect(dispatched.find((a) => a.type === '[AdHoc Medication] Set AdHoc Medication')).toMatchObject({
+    expect(
+      dispatched.find((a) => a.type === '[AdHoc Medication] Set AdHoc Medication'),
+    ).toMatchObject({
       patient: 'r1',
       medications: [{ id: 'm1' }],
     });
   });
 
   it('fetches a task by id for the history, marked as history only', async () => {
-    server.respond('[Medication API] Get Medication Task By Id', () => of({ id: 'm1', completed: true }));
+    server.respond('[Medication API] Get Medication Task By Id', () =>
+      of({ id: 'm1', completed: true }),
+    );
     const effects = TestBed.inject(MedicationTaskEffects);
     actions$.next(MedicationActions.getMedicationTaskById('r1', 'm1'));
     actions$.complete();
@@ -86,10 +102,18 @@ describe('MedicationModel', () => {
     expect(emitted).toEqual([
       {
         type: '[Medication API] Get Medication Task By Id Success',
-        payload: { medicationTask: { id: 'm1', completed: true, showOnlyInHistory: true }, patient: 'r1' },
+        payload: {
+          medicationTask: { id: 'm1', completed: true, showOnlyInHistory: true },
+          patient: 'r1',
+        },
       },
     ]);
-    expect(server.sentOf('[Medication API] Get Medication Task By Id')[0]).toMatchObject({ payload: { patient: 'r1', medicationId: 'm1' } });
-    expect(payloadsOf(dispatched, 'ui:medication.component:loading')).toEqual([{ isLoading: true }, { isLoading: false }]);
+    expect(server.sentOf('[Medication API] Get Medication Task By Id')[0]).toMatchObject({
+      payload: { patient: 'r1', medicationId: 'm1' },
+    });
+    expect(payloadsOf(dispatched, 'ui:medication.component:loading')).toEqual([
+      { isLoading: true },
+      { isLoading: false },
+    ]);
   });
 });

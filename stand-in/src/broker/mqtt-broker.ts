@@ -40,7 +40,10 @@ export class MqttBroker {
   ) {
     aedes.authenticate = (client, _username, _password, done) => {
       const query = URL.parse(client.req?.url ?? '/', 'http://stand-in')?.searchParams;
-      const user = query?.get('x-amz-customauthorizer-name') === AUTHORIZER ? options.verifyAccessToken(query.get('CognitoToken') ?? undefined) : null;
+      const user =
+        query?.get('x-amz-customauthorizer-name') === AUTHORIZER
+          ? options.verifyAccessToken(query.get('CognitoToken') ?? undefined)
+          : null;
       if (!user) {
         options.log(`MQTT ${client.id} refused: not authorized`);
         const error = new Error('not authorized') as AuthenticateError;
@@ -53,14 +56,20 @@ export class MqttBroker {
     };
     aedes.on('subscribe', (subscriptions, client) => {
       subscriptions.forEach((s) => this.users.get(client)?.topics.add(s.topic));
-      options.log(`MQTT ${client.id} subscribed ${subscriptions.map((s) => `${s.topic} (QoS ${s.qos})`).join(', ')}`);
+      options.log(
+        `MQTT ${client.id} subscribed ${subscriptions.map((s) => `${s.topic} (QoS ${s.qos})`).join(', ')}`,
+      );
     });
-    aedes.on('unsubscribe', (topics, client) => topics.forEach((topic) => this.users.get(client)?.topics.delete(topic)));
+    aedes.on('unsubscribe', (topics, client) =>
+      topics.forEach((topic) => this.users.get(client)?.topics.delete(topic)),
+    );
     aedes.on('clientDisconnect', (client) => {
       this.users.delete(client);
       options.log(`MQTT ${client.id} disconnected`);
     });
-    aedes.on('clientError', (client, error) => options.log(`MQTT ${client.id} error: ${error.message}`));
+    aedes.on('clientError', (client, error) =>
+      options.log(`MQTT ${client.id} error: ${error.message}`),
+    );
     this.sockets.on('connection', (socket, req) => {
       const stream = createWebSocketStream(socket);
       stream.on('error', () => socket.terminate());
@@ -86,13 +95,20 @@ export class MqttBroker {
     }
     this.options.log(`MQTT publish ${topic}`);
     return new Promise((resolve, reject) =>
-      this.aedes.publish({ cmd: 'publish', topic, payload: Buffer.from(text), qos: 1, retain: false, dup: false }, (error) => (error ? reject(error) : resolve())),
+      this.aedes.publish(
+        { cmd: 'publish', topic, payload: Buffer.from(text), qos: 1, retain: false, dup: false },
+        (error) => (error ? reject(error) : resolve()),
+      ),
     );
   }
 
   /** The signed-in clients and the topics each has subscribed, for tests that wait for a subscription. */
   clients(): ConnectedClient[] {
-    return [...this.users].map(([client, { username, topics }]) => ({ id: client.id, username, topics: [...topics] }));
+    return [...this.users].map(([client, { username, topics }]) => ({
+      id: client.id,
+      username,
+      topics: [...topics],
+    }));
   }
 
   /** Drops every connection (a reset ends the sessions its tokens belonged to). */

@@ -2,11 +2,18 @@ import { runningStandIn } from '../testing/running-stand-in';
 
 describe('control API', () => {
   const running = runningStandIn();
-  const api = (path: string, init?: RequestInit) => fetch(`${running.standIn.url}/api${path}`, init);
+  const api = (path: string, init?: RequestInit) =>
+    fetch(`${running.standIn.url}/api${path}`, init);
 
   describe('faults', () => {
     it('answers with the arranged status and body, for the given number of requests', async () => {
-      await running.control.fail({ method: 'GET', path: '/api/client-check', status: 503, body: { message: 'down' }, times: 1 });
+      await running.control.fail({
+        method: 'GET',
+        path: '/api/client-check',
+        status: 503,
+        body: { message: 'down' },
+        times: 1,
+      });
       const failed = await api('/client-check');
       expect([failed.status, await failed.json()]).toEqual([503, { message: 'down' }]);
       expect((await api('/client-check')).status).toBe(200);
@@ -34,8 +41,15 @@ describe('control API', () => {
 
     it('keeps the body of a request a fault answered, for the test to read', async () => {
       await running.control.fail({ method: 'POST', path: '/api/demo.north/sync', status: 500 });
-      await api('/demo.north/sync', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '[{"path":"demo.north/tasks"}]' });
-      const [entry] = await running.control.requests({ method: 'POST', path: '/api/demo.north/sync' });
+      await api('/demo.north/sync', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '[{"path":"demo.north/tasks"}]',
+      });
+      const [entry] = await running.control.requests({
+        method: 'POST',
+        path: '/api/demo.north/sync',
+      });
       expect(entry).toMatchObject({ status: 500, body: [{ path: 'demo.north/tasks' }] });
     });
 
@@ -48,7 +62,10 @@ describe('control API', () => {
 
   describe('switches', () => {
     it('change answers until a reset', async () => {
-      expect(await running.control.setSwitches({ bannerOutdated: true })).toMatchObject({ bannerOutdated: true, shortTokenLife: false });
+      expect(await running.control.setSwitches({ bannerOutdated: true })).toMatchObject({
+        bannerOutdated: true,
+        shortTokenLife: false,
+      });
       expect((await (await api('/currentversion')).json())['tolvix-browser']).toBe('1.1.0');
       await running.control.reset();
       expect(running.standIn.services.switches.bannerOutdated).toBe(false);
@@ -60,16 +77,30 @@ describe('control API', () => {
       [{ features: { Medication: 1 } }, 'switch features takes an object of true/false flags'],
     ])('refuses %j with a reason and changes nothing', async (switches, reason) => {
       await expect(running.control.setSwitches(switches as never)).rejects.toThrow(reason);
-      expect(running.standIn.services.switches).toEqual({ shortTokenLife: false, allowedVersionOutOfRange: false, bannerOutdated: false, features: {} });
+      expect(running.standIn.services.switches).toEqual({
+        shortTokenLife: false,
+        allowedVersionOutOfRange: false,
+        bannerOutdated: false,
+        features: {},
+      });
     });
   });
 
   describe('request log', () => {
     it('keeps method, path, query, headers and the body, with passwords masked, filtered by path', async () => {
       await api('/client-check?user-agent=test', { headers: { 'x-tolvix-version': '1.0.0' } });
-      await fetch(`${running.standIn.url}/hosted/hosted/login`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'username=alice&password=secret' });
+      await fetch(`${running.standIn.url}/hosted/hosted/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'username=alice&password=secret',
+      });
       const [check] = await running.control.requests({ path: '/api/*' });
-      expect(check).toMatchObject({ method: 'GET', path: '/api/client-check', query: { 'user-agent': 'test' }, status: 200 });
+      expect(check).toMatchObject({
+        method: 'GET',
+        path: '/api/client-check',
+        query: { 'user-agent': 'test' },
+        status: 200,
+      });
       expect(check.headers['x-tolvix-version']).toBe('1.0.0');
       expect(check.problems).toContain('missing x-api-key');
       const [login] = await running.control.requests({ path: '/hosted/hosted/login' });
@@ -83,7 +114,11 @@ describe('control API', () => {
     ['a notice without topic', '/publish', '{"payload":{}}'],
     ['tokens of nobody', '/tokens', '{"username":7}'],
   ])('answers %s with 400 and its reason', async (_name, path, body) => {
-    const response = await fetch(`${running.standIn.url}/__control${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    const response = await fetch(`${running.standIn.url}/__control${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
     expect(response.status).toBe(400);
     expect((await response.json()).message).toBeTruthy();
   });

@@ -26,7 +26,11 @@ type Answer = (ctx: RequestContext) => Promise<unknown> | unknown;
 export function createControlApi(deps: ControlDeps): RouteHandler {
   const routes: Record<string, Answer> = {
     'POST /reset': () => (deps.reset(), {}),
-    'GET /requests': (ctx) => deps.log.find({ method: ctx.url.searchParams.get('method') ?? undefined, path: ctx.url.searchParams.get('path') ?? undefined }),
+    'GET /requests': (ctx) =>
+      deps.log.find({
+        method: ctx.url.searchParams.get('method') ?? undefined,
+        path: ctx.url.searchParams.get('path') ?? undefined,
+      }),
     'DELETE /requests': () => (deps.log.clear(), {}),
     'GET /faults': () => deps.faults.list(),
     'POST /faults': async (ctx) => deps.faults.add(parseFaultRule(await ctx.body())),
@@ -52,7 +56,12 @@ export function createControlApi(deps: ControlDeps): RouteHandler {
         throw new HttpError(404, `no user ${username}`);
       }
       const result = deps.pool.issue(user, USER_POOL.clientId);
-      return { accessToken: result.AccessToken, idToken: result.IdToken, refreshToken: result.RefreshToken, expiresIn: result.ExpiresIn };
+      return {
+        accessToken: result.AccessToken,
+        idToken: result.IdToken,
+        refreshToken: result.RefreshToken,
+        expiresIn: result.ExpiresIn,
+      };
     },
     'POST /expire-tokens': () => ({ expired: deps.pool.tokens.expireAll() }),
     'GET /objects': () => deps.objects.keys(),
@@ -69,7 +78,8 @@ export function createControlApi(deps: ControlDeps): RouteHandler {
 }
 
 function field(body: unknown, name: string): string {
-  const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+  const value =
+    body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
   if (typeof value !== 'string' || !value) {
     throw new HttpError(400, `${name} must be a text`);
   }
@@ -95,17 +105,28 @@ function setSwitches(switches: StandInSwitches, body: unknown): StandInSwitches 
   }
   for (const [name, value] of Object.entries(body)) {
     if (!(name in switches)) {
-      throw new HttpError(400, `unknown switch ${name}; known: ${Object.keys(switches).join(', ')}`);
+      throw new HttpError(
+        400,
+        `unknown switch ${name}; known: ${Object.keys(switches).join(', ')}`,
+      );
     }
     const current = (switches as unknown as Record<string, unknown>)[name];
     const fits = typeof current === 'boolean' ? typeof value === 'boolean' : isFlags(value);
     if (!fits) {
-      throw new HttpError(400, `switch ${name} takes ${typeof current === 'boolean' ? 'true or false' : 'an object of true/false flags'}`);
+      throw new HttpError(
+        400,
+        `switch ${name} takes ${typeof current === 'boolean' ? 'true or false' : 'an object of true/false flags'}`,
+      );
     }
   }
   return Object.assign(switches, body);
 }
 
 function isFlags(value: unknown): value is Record<string, boolean> {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && Object.values(value).every((flag) => typeof flag === 'boolean');
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    Object.values(value).every((flag) => typeof flag === 'boolean')
+  );
 }

@@ -67,7 +67,9 @@ export class StandInControl {
 
   /** The requests received, optionally of one method and path ("/api/*" for a beginning). */
   requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
-    const query = new URLSearchParams(Object.entries(filter).filter((pair): pair is [string, string] => !!pair[1]));
+    const query = new URLSearchParams(
+      Object.entries(filter).filter((pair): pair is [string, string] => !!pair[1]),
+    );
     return this.call('GET', `/requests${query.size ? `?${query}` : ''}`);
   }
 
@@ -88,11 +90,15 @@ export class StandInControl {
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const response = await fetch(`${this.url}/__control${path}`, {
       method,
-      ...(body === undefined ? {} : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+      ...(body === undefined
+        ? {}
+        : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
     });
     const answer = await response.json().catch(() => undefined);
     if (!response.ok) {
-      throw new Error(`stand-in control ${method} ${path}: ${response.status} ${(answer as { message?: string })?.message ?? ''}`);
+      throw new Error(
+        `stand-in control ${method} ${path}: ${response.status} ${(answer as { message?: string })?.message ?? ''}`,
+      );
     }
     return answer as T;
   }

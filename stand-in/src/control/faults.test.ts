@@ -30,7 +30,9 @@ describe('fault rules', () => {
   it('applies the newest matching rule, by method, for the given number of times', () => {
     const faults = new Faults();
     faults.add(parseFaultRule({ path: '/api/*', status: 500 }));
-    faults.add(parseFaultRule({ path: '/api/demo.north/sync', method: 'post', drop: true, times: 2 }));
+    faults.add(
+      parseFaultRule({ path: '/api/demo.north/sync', method: 'post', drop: true, times: 2 }),
+    );
 
     expect(faults.take('GET', '/api/demo.north/sync')?.status).toBe(500);
     expect(faults.take('POST', '/api/demo.north/sync')?.drop).toBe(true);

@@ -40,17 +40,40 @@ export function parseFaultRule(input: unknown): FaultRule {
   const fail = (reason: string): never => {
     throw new HttpError(400, `fault: ${reason}`);
   };
-  if (typeof rule['path'] !== 'string' || !rule['path'].startsWith('/')) fail('path must be a text starting with "/"');
-  if (rule['method'] !== undefined && (typeof rule['method'] !== 'string' || !/^[A-Za-z]+$/.test(rule['method']))) fail('method must be an HTTP method');
-  if (rule['status'] !== undefined && (!Number.isInteger(rule['status']) || (rule['status'] as number) < 200 || (rule['status'] as number) > 599)) fail('status must be a whole number from 200 to 599');
-  if (rule['delayMs'] !== undefined && (typeof rule['delayMs'] !== 'number' || rule['delayMs'] < 0 || rule['delayMs'] > MAX_DELAY_MS)) fail(`delayMs must be from 0 to ${MAX_DELAY_MS}`);
-  if (rule['drop'] !== undefined && typeof rule['drop'] !== 'boolean') fail('drop must be true or false');
-  if (rule['times'] !== undefined && (!Number.isInteger(rule['times']) || (rule['times'] as number) < 1)) fail('times must be a whole number of at least 1');
-  if (rule['status'] === undefined && !rule['drop'] && !rule['delayMs']) fail('give a status, drop or delayMs');
+  if (typeof rule['path'] !== 'string' || !rule['path'].startsWith('/'))
+    fail('path must be a text starting with "/"');
+  if (
+    rule['method'] !== undefined &&
+    (typeof rule['method'] !== 'string' || !/^[A-Za-z]+$/.test(rule['method']))
+  )
+    fail('method must be an HTTP method');
+  if (
+    rule['status'] !== undefined &&
+    (!Number.isInteger(rule['status']) ||
+      (rule['status'] as number) < 200 ||
+      (rule['status'] as number) > 599)
+  )
+    fail('status must be a whole number from 200 to 599');
+  if (
+    rule['delayMs'] !== undefined &&
+    (typeof rule['delayMs'] !== 'number' || rule['delayMs'] < 0 || rule['delayMs'] > MAX_DELAY_MS)
+  )
+    fail(`delayMs must be from 0 to ${MAX_DELAY_MS}`);
+  if (rule['drop'] !== undefined && typeof rule['drop'] !== 'boolean')
+    fail('drop must be true or false');
+  if (
+    rule['times'] !== undefined &&
+    (!Number.isInteger(rule['times']) || (rule['times'] as number) < 1)
+  )
+    fail('times must be a whole number of at least 1');
+  if (rule['status'] === undefined && !rule['drop'] && !rule['delayMs'])
+    fail('give a status, drop or delayMs');
   return {
     path: rule['path'] as string,
     ...(rule['method'] ? { method: (rule['method'] as string).toUpperCase() } : {}),
-    ...(rule['status'] !== undefined ? { status: rule['status'] as number, body: rule['body'] } : {}),
+    ...(rule['status'] !== undefined
+      ? { status: rule['status'] as number, body: rule['body'] }
+      : {}),
     ...(rule['delayMs'] ? { delayMs: rule['delayMs'] as number } : {}),
     ...(rule['drop'] ? { drop: true } : {}),
     ...(rule['times'] !== undefined ? { times: rule['times'] as number } : {}),
@@ -70,7 +93,9 @@ export class Faults {
 
   /** The fault for this request, counted as used; undefined when none applies. */
   take(method: string, path: string): ActiveFault | undefined {
-    const fault = this.rules.find((rule) => (!rule.method || rule.method === method.toUpperCase()) && rule.pattern.test(path));
+    const fault = this.rules.find(
+      (rule) => (!rule.method || rule.method === method.toUpperCase()) && rule.pattern.test(path),
+    );
     if (!fault) {
       return undefined;
     }
@@ -89,13 +114,20 @@ export class Faults {
     this.rules = [];
   }
 
-  private describe({ pattern: _pattern, ...fault }: ActiveFault & { pattern: RegExp }): ActiveFault {
+  private describe({
+    pattern: _pattern,
+    ...fault
+  }: ActiveFault & { pattern: RegExp }): ActiveFault {
     return { ...fault };
   }
 }
 
 /** Carries out an arranged failure; true when it answered (or dropped) the request. */
-export async function applyFault(fault: ActiveFault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+export async function applyFault(
+  fault: ActiveFault,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<boolean> {
   if (fault.delayMs) {
     await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   }

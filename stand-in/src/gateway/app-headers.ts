@@ -6,7 +6,15 @@ export interface AppHeaderExpectations {
   apiKey: string;
 }
 
-const ALWAYS = ['x-tolvix-version', 'x-application', 'x-api-key', 'x-app-instance-id', 'x-app-session', 'x-app-start-time', 'x-kl-device-info'];
+const ALWAYS = [
+  'x-tolvix-version',
+  'x-application',
+  'x-api-key',
+  'x-app-instance-id',
+  'x-app-session',
+  'x-app-start-time',
+  'x-kl-device-info',
+];
 
 const header = (headers: IncomingHttpHeaders, name: string): string | undefined => {
   const value = headers[name];
@@ -19,11 +27,20 @@ const header = (headers: IncomingHttpHeaders, name: string): string | undefined 
  * gateway refuses only a wrong key, and the tests read these texts instead. "X-User-Session"
  * is not among them: the first user load of a device runs before a sign-in has stored one.
  */
-export function appHeaderProblems(method: string, path: string, headers: IncomingHttpHeaders, expected: AppHeaderExpectations): string[] {
+export function appHeaderProblems(
+  method: string,
+  path: string,
+  headers: IncomingHttpHeaders,
+  expected: AppHeaderExpectations,
+): string[] {
   const problems = ALWAYS.filter((name) => !header(headers, name)).map((name) => `missing ${name}`);
   const version = header(headers, 'x-tolvix-version');
   const application = header(headers, 'x-application');
-  if (application && version && !new RegExp(`^tolvix-(browser|android|ios)/${escape(version)}$`).test(application)) {
+  if (
+    application &&
+    version &&
+    !new RegExp(`^tolvix-(browser|android|ios)/${escape(version)}$`).test(application)
+  ) {
     problems.push(`x-application "${application}" is not <client id>/${version}`);
   }
   const key = header(headers, 'x-api-key');

@@ -35,7 +35,8 @@ export function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   }
   res.writeHead(204, {
     'access-control-allow-methods': 'GET, POST, PUT, DELETE, HEAD, OPTIONS',
-    'access-control-allow-headers': req.headers['access-control-request-headers'] ?? ALLOWED_HEADERS,
+    'access-control-allow-headers':
+      req.headers['access-control-request-headers'] ?? ALLOWED_HEADERS,
     'access-control-max-age': '600',
   });
   res.end();

@@ -31,10 +31,20 @@ describe('loopback checks', () => {
 
   it.each([
     ['a test on this machine', '127.0.0.1', { host: '127.0.0.1:4300' }, true],
-    ['the app on another loopback port', '::ffff:127.0.0.1', { host: 'localhost:4300', origin: 'http://localhost:8100' }, true],
+    [
+      'the app on another loopback port',
+      '::ffff:127.0.0.1',
+      { host: 'localhost:4300', origin: 'http://localhost:8100' },
+      true,
+    ],
     ['a client without Host', '::1', {}, true],
     ['another machine', '192.168.1.9', { host: '127.0.0.1:4300' }, false],
-    ['a page of another site', '127.0.0.1', { host: '127.0.0.1:4300', origin: 'https://evil.example' }, false],
+    [
+      'a page of another site',
+      '127.0.0.1',
+      { host: '127.0.0.1:4300', origin: 'https://evil.example' },
+      false,
+    ],
     ['a rebound site name', '127.0.0.1', { host: 'evil.example:4300' }, false],
   ])('a request of %s is from this machine: %s', (_name, remoteAddress, headers, local) => {
     expect(isFromThisMachine({ headers, socket: { remoteAddress } })).toBe(local);

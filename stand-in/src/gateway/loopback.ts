@@ -26,7 +26,12 @@ export function isLoopbackUrl(text: string): boolean {
   } catch {
     return false;
   }
-  return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname) && !url.username && !url.password;
+  return (
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    isLoopbackHost(url.hostname) &&
+    !url.username &&
+    !url.password
+  );
 }
 
 /**
@@ -34,9 +39,15 @@ export function isLoopbackUrl(text: string): boolean {
  * whose name was rebound to 127.0.0.1 keeps its own), and no Origin of another site (a page
  * elsewhere can still make a browser here send simple POSTs).
  */
-export function isFromThisMachine(req: Pick<IncomingMessage, 'headers'> & { socket: { remoteAddress?: string } }): boolean {
+export function isFromThisMachine(
+  req: Pick<IncomingMessage, 'headers'> & { socket: { remoteAddress?: string } },
+): boolean {
   const host = req.headers.host;
   const origin = req.headers.origin;
   const hostname = host ? URL.parse(`http://${host}`)?.hostname : undefined;
-  return isLoopbackAddress(req.socket.remoteAddress) && (!host || (!!hostname && isLoopbackHost(hostname))) && (!origin || isLoopbackUrl(origin));
+  return (
+    isLoopbackAddress(req.socket.remoteAddress) &&
+    (!host || (!!hostname && isLoopbackHost(hostname))) &&
+    (!origin || isLoopbackUrl(origin))
+  );
 }

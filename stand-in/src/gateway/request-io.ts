@@ -3,7 +3,10 @@ import { HttpError, readRawBody } from '../kit';
 import { describeBody, LoggedRequest } from '../request-log';
 
 /** Reads the body before routing, so that the log holds it even when a fault answers instead. */
-export async function readBody(req: IncomingMessage, entry: LoggedRequest): Promise<Buffer | undefined> {
+export async function readBody(
+  req: IncomingMessage,
+  entry: LoggedRequest,
+): Promise<Buffer | undefined> {
   if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') {
     return undefined;
   }
@@ -24,5 +27,7 @@ export function answerError(res: ServerResponse, error: unknown): void {
     return;
   }
   res.writeHead(status, { 'content-type': 'application/json' });
-  res.end(JSON.stringify({ message: error instanceof HttpError ? error.message : 'stand-in failure' }));
+  res.end(
+    JSON.stringify({ message: error instanceof HttpError ? error.message : 'stand-in failure' }),
+  );
 }

@@ -36,13 +36,28 @@ export class AuthorizationCodes {
    * The user the code was issued to, or null. The code is spent by the first attempt, a failed
    * one included, so a code seen by someone else cannot be tried again.
    */
-  redeem(code: string, clientId: string, redirectUri: string, codeVerifier: string | undefined): string | null {
+  redeem(
+    code: string,
+    clientId: string,
+    redirectUri: string,
+    codeVerifier: string | undefined,
+  ): string | null {
     const stored = this.codes.get(code);
     this.codes.delete(code);
-    if (!stored || stored.expiresAt <= this.now() || stored.clientId !== clientId || stored.redirectUri !== redirectUri) {
+    if (
+      !stored ||
+      stored.expiresAt <= this.now() ||
+      stored.clientId !== clientId ||
+      stored.redirectUri !== redirectUri
+    ) {
       return null;
     }
-    if (stored.codeChallenge !== undefined && (!codeVerifier || !VERIFIER.test(codeVerifier) || s256Challenge(codeVerifier) !== stored.codeChallenge)) {
+    if (
+      stored.codeChallenge !== undefined &&
+      (!codeVerifier ||
+        !VERIFIER.test(codeVerifier) ||
+        s256Challenge(codeVerifier) !== stored.codeChallenge)
+    ) {
       return null;
     }
     return stored.username;

@@ -13,10 +13,16 @@ type Fields = Record<string, string>;
  * The hosted sign-in page of the pool, under "/hosted/<prefix>": the OAuth 2.0 authorisation
  * code flow without a client secret, with PKCE (S256) checked when the client sends a challenge.
  */
-export function createHostedSignIn(pool: UserPool, codes: AuthorizationCodes, origin: () => string): RouteHandler {
+export function createHostedSignIn(
+  pool: UserPool,
+  codes: AuthorizationCodes,
+  origin: () => string,
+): RouteHandler {
   const registeredRedirects = () => {
     const port = new URL(origin()).port;
-    return ['127.0.0.1', 'localhost', '[::1]'].map((host) => `http://${host}:${port}/public/oauth-redirect/`);
+    return ['127.0.0.1', 'localhost', '[::1]'].map(
+      (host) => `http://${host}:${port}/public/oauth-redirect/`,
+    );
   };
 
   /** The fields of an authorize request or of the form that repeats them, or the reason they are refused. */
@@ -64,30 +70,53 @@ export function createHostedSignIn(pool: UserPool, codes: AuthorizationCodes, or
     }
     const form: LoginForm = { ...request, prefix, username: fields['username'] };
     const back = (answer: { code: string } | { error: string }) =>
-      redirect(ctx, `${form.redirectUri}?${'code' in answer ? `code=${encodeURIComponent(answer.code)}` : `error=${answer.error}`}${form.state === undefined ? '' : `&state=${encodeURIComponent(form.state)}`}`);
+      redirect(
+        ctx,
+        `${form.redirectUri}?${'code' in answer ? `code=${encodeURIComponent(answer.code)}` : `error=${answer.error}`}${form.state === undefined ? '' : `&state=${encodeURIComponent(form.state)}`}`,
+      );
     if (fields['action'] === 'cancel') {
       return back({ error: 'access_denied' });
     }
-    const again = (message: string, askCode = false) => ctx.text(200, loginPage({ ...form, message, askCode }), 'text/html; charset=utf-8');
+    const again = (message: string, askCode = false) =>
+      ctx.text(200, loginPage({ ...form, message, askCode }), 'text/html; charset=utf-8');
     let user;
     try {
       user = pool.checkPassword(fields['username'] ?? '', fields['password'] ?? '');
     } catch (error) {
       // Like the real page: an unknown user name reads as a wrong password.
-      const message = error instanceof CognitoError && error.type !== 'UserNotFoundException' ? error.message : 'Incorrect username or password.';
+      const message =
+        error instanceof CognitoError && error.type !== 'UserNotFoundException'
+          ? error.message
+          : 'Incorrect username or password.';
       return again(message);
     }
     if (user.mustChangePassword) {
-      return again('This account has a temporary password: set a new one through the username sign-in first.');
+      return again(
+        'This account has a temporary password: set a new one through the username sign-in first.',
+      );
     }
     if (user.mfaCode && fields['code'] !== user.mfaCode) {
-      return again(fields['code'] ? 'Invalid code received for user' : 'Enter the code of your authenticator app.', true);
+      return again(
+        fields['code']
+          ? 'Invalid code received for user'
+          : 'Enter the code of your authenticator app.',
+        true,
+      );
     }
-    back({ code: codes.create({ username: user.username, clientId: form.clientId, redirectUri: form.redirectUri, codeChallenge: form.codeChallenge }) });
+    back({
+      code: codes.create({
+        username: user.username,
+        clientId: form.clientId,
+        redirectUri: form.redirectUri,
+        codeChallenge: form.codeChallenge,
+      }),
+    });
   };
 
   const token = async (ctx: RequestContext) => {
-    if (!String(ctx.req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')) {
+    if (
+      !String(ctx.req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')
+    ) {
       return oauthError(ctx, 'invalid_request');
     }
     const fields = await formFields(ctx);
@@ -97,7 +126,12 @@ export function createHostedSignIn(pool: UserPool, codes: AuthorizationCodes, or
     if (fields['grant_type'] === 'refresh_token') {
       try {
         const result = pool.refresh(fields['refresh_token'] ?? '', fields['client_id']);
-        return tokens(ctx, { access_token: result.AccessToken, id_token: result.IdToken, expires_in: result.ExpiresIn, token_type: 'Bearer' });
+        return tokens(ctx, {
+          access_token: result.AccessToken,
+          id_token: result.IdToken,
+          expires_in: result.ExpiresIn,
+          token_type: 'Bearer',
+        });
       } catch {
         return oauthError(ctx, 'invalid_grant');
       }
@@ -108,13 +142,24 @@ export function createHostedSignIn(pool: UserPool, codes: AuthorizationCodes, or
     if (!fields['code'] || !fields['redirect_uri']) {
       return oauthError(ctx, 'invalid_request');
     }
-    const username = codes.redeem(fields['code'], fields['client_id'], fields['redirect_uri'], fields['code_verifier']);
+    const username = codes.redeem(
+      fields['code'],
+      fields['client_id'],
+      fields['redirect_uri'],
+      fields['code_verifier'],
+    );
     const user = username ? pool.find(username) : undefined;
     if (!user) {
       return oauthError(ctx, 'invalid_grant');
     }
     const result = pool.issue(user, fields['client_id']);
-    tokens(ctx, { access_token: result.AccessToken, id_token: result.IdToken, refresh_token: result.RefreshToken, expires_in: result.ExpiresIn, token_type: 'Bearer' });
+    tokens(ctx, {
+      access_token: result.AccessToken,
+      id_token: result.IdToken,
+      refresh_token: result.RefreshToken,
+      expires_in: result.ExpiresIn,
+      token_type: 'Bearer',
+    });
   };
 
   const logout = (ctx: RequestContext) => {
@@ -162,7 +207,11 @@ async function formFields(ctx: RequestContext): Promise<Fields> {
 }
 
 function refuse(ctx: RequestContext, reason: string): void {
-  ctx.text(400, page('Sign-in refused', `<h1>Sign-in refused</h1><p role="alert">${escapeHtml(reason)}</p>`), 'text/html; charset=utf-8');
+  ctx.text(
+    400,
+    page('Sign-in refused', `<h1>Sign-in refused</h1><p role="alert">${escapeHtml(reason)}</p>`),
+    'text/html; charset=utf-8',
+  );
 }
 
 function redirect(ctx: RequestContext, location: string): void {

@@ -10,7 +10,11 @@ export const sidePages: RouteHandler = async (ctx) => {
     return false;
   }
   if (ctx.url.pathname === '/auto-close') {
-    ctx.text(200, page('Signed in', '<p>You can close this window.</p>'), 'text/html; charset=utf-8');
+    ctx.text(
+      200,
+      page('Signed in', '<p>You can close this window.</p>'),
+      'text/html; charset=utf-8',
+    );
     return true;
   }
   if (ctx.url.pathname === '/privacy') {

@@ -43,7 +43,11 @@ export class ObjectStore {
         if (!object) {
           throw new HttpError(404, `NoSuchKey: ${key}`);
         }
-        ctx.res.writeHead(200, { 'content-type': object.contentType, 'content-length': object.body.length, 'cache-control': 'no-cache' });
+        ctx.res.writeHead(200, {
+          'content-type': object.contentType,
+          'content-length': object.body.length,
+          'cache-control': 'no-cache',
+        });
         ctx.res.end(ctx.method === 'HEAD' ? undefined : object.body);
         return true;
       }

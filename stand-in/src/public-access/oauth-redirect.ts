@@ -13,14 +13,20 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
  * encoding and blanks where a "+" was read from an unencoded query.
  */
 export function decodeSignInState(state: string): HostedSignInState | null {
-  const candidates = [state, safeDecode(state)].filter((text): text is string => !!text).map((text) => text.replace(/ /g, '+'));
+  const candidates = [state, safeDecode(state)]
+    .filter((text): text is string => !!text)
+    .map((text) => text.replace(/ /g, '+'));
   for (const candidate of candidates) {
     if (!BASE64.test(candidate)) {
       continue;
     }
     try {
       const value: unknown = JSON.parse(Buffer.from(candidate, 'base64').toString('utf8'));
-      if (value && typeof value === 'object' && typeof (value as HostedSignInState).redirectUri === 'string') {
+      if (
+        value &&
+        typeof value === 'object' &&
+        typeof (value as HostedSignInState).redirectUri === 'string'
+      ) {
         const { organisation, redirectUri } = value as HostedSignInState;
         return { ...(typeof organisation === 'string' ? { organisation } : {}), redirectUri };
       }
@@ -37,12 +43,18 @@ export function decodeSignInState(state: string): HostedSignInState | null {
  * Null when the address is not on this machine, so the endpoint cannot be used to send a
  * sign-in code elsewhere.
  */
-export function forwardAddress(redirectUri: string, answer: { code?: string; error?: string; state: string }): string | null {
+export function forwardAddress(
+  redirectUri: string,
+  answer: { code?: string; error?: string; state: string },
+): string | null {
   if (!isLoopbackUrl(redirectUri)) {
     return null;
   }
   const [base, fragment] = splitFragment(redirectUri);
-  const first = answer.code !== undefined ? `code=${encodeURIComponent(answer.code)}` : `error=${encodeURIComponent(answer.error ?? 'unknown')}`;
+  const first =
+    answer.code !== undefined
+      ? `code=${encodeURIComponent(answer.code)}`
+      : `error=${encodeURIComponent(answer.error ?? 'unknown')}`;
   return `${base}${base.includes('?') ? '&' : '?'}${first}&state=${encodeURIComponent(answer.state)}${fragment}`;
 }
 

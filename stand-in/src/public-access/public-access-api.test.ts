@@ -3,9 +3,14 @@ import { runningStandIn } from '../testing/running-stand-in';
 describe('public access API', () => {
   const running = runningStandIn();
   const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
-  const get = (path: string, headers: Record<string, string> = {}) => fetch(`${running.standIn.url}/public${path}`, { headers, redirect: 'manual' });
+  const get = (path: string, headers: Record<string, string> = {}) =>
+    fetch(`${running.standIn.url}/public${path}`, { headers, redirect: 'manual' });
   const send = (method: string, path: string, headers: Record<string, string> = {}) =>
-    fetch(`${running.standIn.url}/public${path}`, { method, headers: { 'content-type': 'application/json', ...headers }, body: '{}' });
+    fetch(`${running.standIn.url}/public${path}`, {
+      method,
+      headers: { 'content-type': 'application/json', ...headers },
+      body: '{}',
+    });
 
   describe('user-pool lookup', () => {
     it.each([
@@ -17,26 +22,55 @@ describe('public access API', () => {
       expect(response.status).toBe(status);
       if (status === 200) {
         const info = await response.json();
-        expect(info).toMatchObject({ userPoolId: 'eu-west-1_LocalDemo', clientId: 'demo-local-client', supportedLocales: ['en-BE', 'fr-BE', 'nl-BE'] });
+        expect(info).toMatchObject({
+          userPoolId: 'eu-west-1_LocalDemo',
+          clientId: 'demo-local-client',
+          supportedLocales: ['en-BE', 'fr-BE', 'nl-BE'],
+        });
         expect(info.userPoolId).toMatch(/^[\w-]+_[0-9a-zA-Z]+$/);
-        expect(info.passwordPolicy).toEqual({ MinimumLength: 8, RequireLowercase: true, RequireUppercase: true, RequireNumbers: true, RequireSymbols: true });
+        expect(info.passwordPolicy).toEqual({
+          MinimumLength: 8,
+          RequireLowercase: true,
+          RequireUppercase: true,
+          RequireNumbers: true,
+          RequireSymbols: true,
+        });
         expect(info.hostedUiUri).toBe(hostedUiUri);
       }
     });
 
     it('notes a token that should not have been sent', async () => {
       await get('/access/tolvix/demo/userpool', bearer('x'));
-      const [entry] = await running.control.requests({ path: '/public/access/tolvix/demo/userpool' });
+      const [entry] = await running.control.requests({
+        path: '/public/access/tolvix/demo/userpool',
+      });
       expect(entry.problems).toContain('unexpected authorization');
     });
   });
 
   describe('token information', () => {
     it.each([
-      ['alice', { active: true, id: 'u-alice', user: { firstName: 'Alice', name: 'Adams', locale: 'nl-BE' } }],
+      [
+        'alice',
+        {
+          active: true,
+          id: 'u-alice',
+          user: { firstName: 'Alice', name: 'Adams', locale: 'nl-BE' },
+        },
+      ],
       ['needmfa', { active: true, problem: 'MUST_ENABLE_MFA' }],
       ['inactive', { active: false }],
-      ['noperm', { grants: [{ target: { type: 'HOME', target: 'south' }, permissions: ['TOLVIX.CARE', 'TOLVIX.CARE.ADMINISTER_CARE', 'TOLVIX.MEDICATION'] }] }],
+      [
+        'noperm',
+        {
+          grants: [
+            {
+              target: { type: 'HOME', target: 'south' },
+              permissions: ['TOLVIX.CARE', 'TOLVIX.CARE.ADMINISTER_CARE', 'TOLVIX.MEDICATION'],
+            },
+          ],
+        },
+      ],
     ])('of %s', async (username, expected) => {
       const { accessToken } = await running.control.tokensFor(username);
       const response = await send('POST', '/access/tolvix/token-info', bearer(accessToken));
@@ -44,18 +78,34 @@ describe('public access API', () => {
       expect(await response.json()).toMatchObject(expected);
     });
 
-    it('holds alice\'s grant for north', async () => {
+    it("holds alice's grant for north", async () => {
       const { accessToken } = await running.control.tokensFor('alice');
-      const info = await (await send('POST', '/access/tolvix/token-info', bearer(accessToken))).json();
-      expect(info.grants).toEqual([{ target: { type: 'HOME', target: 'north' }, permissions: ['TOLVIX.CARE', 'TOLVIX.CARE.ADMINISTER_CARE', 'TOLVIX.MEDICATION'] }]);
+      const info = await (
+        await send('POST', '/access/tolvix/token-info', bearer(accessToken))
+      ).json();
+      expect(info.grants).toEqual([
+        {
+          target: { type: 'HOME', target: 'north' },
+          permissions: ['TOLVIX.CARE', 'TOLVIX.CARE.ADMINISTER_CARE', 'TOLVIX.MEDICATION'],
+        },
+      ]);
       expect(info).not.toHaveProperty('problem');
     });
 
     it.each([
       ['no token', () => ({}), 'Unauthorized'],
       ['a forged token', () => bearer('eyJ.eyJ.sig'), 'Unauthorized'],
-      ['an expired token', (token: string) => ((running.clock += 3601_000), bearer(token)), 'The incoming token has expired'],
-      ['a token the control API expired', (token: string) => bearer(token), 'The incoming token has expired', true],
+      [
+        'an expired token',
+        (token: string) => ((running.clock += 3601_000), bearer(token)),
+        'The incoming token has expired',
+      ],
+      [
+        'a token the control API expired',
+        (token: string) => bearer(token),
+        'The incoming token has expired',
+        true,
+      ],
     ])('refuses %s with 401', async (_name, headers, message, expireAll = false) => {
       const { accessToken } = await running.control.tokensFor('alice');
       if (expireAll) {
@@ -69,10 +119,30 @@ describe('public access API', () => {
 
   describe('user roles', () => {
     it.each([
-      ['alice', '/access/tolvix/demo/north/user-roles', 200, { roles: { 'AG-1': { code: 'AG-1', name: 'Zorgteam' } } }],
-      ['nurse', '/access/tolvix/demo/south/user-roles', 200, { roles: { 'AG-1': { code: 'AG-1', name: 'Zorgteam' }, 'AG-2': { code: 'AG-2', name: 'Verpleegteam' } } }],
+      [
+        'alice',
+        '/access/tolvix/demo/north/user-roles',
+        200,
+        { roles: { 'AG-1': { code: 'AG-1', name: 'Zorgteam' } } },
+      ],
+      [
+        'nurse',
+        '/access/tolvix/demo/south/user-roles',
+        200,
+        {
+          roles: {
+            'AG-1': { code: 'AG-1', name: 'Zorgteam' },
+            'AG-2': { code: 'AG-2', name: 'Verpleegteam' },
+          },
+        },
+      ],
       ['alice', '/access/tolvix/demo/east/user-roles', 404, { message: 'Home east not found' }],
-      ['alice', '/access/tolvix/nowhere/north/user-roles', 404, { message: 'Organisation nowhere not found' }],
+      [
+        'alice',
+        '/access/tolvix/nowhere/north/user-roles',
+        404,
+        { message: 'Organisation nowhere not found' },
+      ],
     ])('of %s at %s', async (username, path, status, body) => {
       const { accessToken } = await running.control.tokensFor(username);
       const response = await get(path, bearer(accessToken));
@@ -86,18 +156,35 @@ describe('public access API', () => {
   });
 
   describe('acceptance of the terms', () => {
-    it('records the current terms for the token\'s own user, so the next GetUser shows them', async () => {
+    it("records the current terms for the token's own user, so the next GetUser shows them", async () => {
       const { accessToken } = await running.control.tokensFor('terms');
-      expect((await send('PUT', '/access/tolvix/demo/users/u-alice/accept-terms-and-conditions', bearer(accessToken))).status).toBe(403);
-      const response = await send('PUT', '/access/tolvix/demo/users/u-terms/accept-terms-and-conditions', bearer(accessToken));
+      expect(
+        (
+          await send(
+            'PUT',
+            '/access/tolvix/demo/users/u-alice/accept-terms-and-conditions',
+            bearer(accessToken),
+          )
+        ).status,
+      ).toBe(403);
+      const response = await send(
+        'PUT',
+        '/access/tolvix/demo/users/u-terms/accept-terms-and-conditions',
+        bearer(accessToken),
+      );
       expect(response.status).toBe(200);
       expect(await response.json()).toEqual({});
       const user = await fetch(`${running.standIn.url}/cognito/`, {
         method: 'POST',
-        headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': 'AWSCognitoIdentityProviderService.GetUser' },
+        headers: {
+          'content-type': 'application/x-amz-json-1.1',
+          'x-amz-target': 'AWSCognitoIdentityProviderService.GetUser',
+        },
         body: JSON.stringify({ AccessToken: accessToken }),
       });
-      const privacy = (await user.json()).UserAttributes.find((a: { Name: string }) => a.Name === 'custom:privacy');
+      const privacy = (await user.json()).UserAttributes.find(
+        (a: { Name: string }) => a.Name === 'custom:privacy',
+      );
       expect(JSON.parse(privacy.Value)).toEqual({ termsAndConditions: { accepted: 2 } });
     });
   });
@@ -113,19 +200,28 @@ describe('public access API', () => {
       const response = await get(`/access/tolvix/${org}/userpool/logout/${rest}`);
       expect(response.status).toBe(status);
       if (status === 200) {
-        expect(await response.text()).toBe(`${running.standIn.url}/hosted/hosted/logout?client_id=demo-local-client&logout_uri=${origin}`);
+        expect(await response.text()).toBe(
+          `${running.standIn.url}/hosted/hosted/logout?client_id=demo-local-client&logout_uri=${origin}`,
+        );
       }
     });
   });
 
   describe('redirect of the hosted sign-in', () => {
-    const state = (redirectUri: string) => encodeURIComponent(Buffer.from(JSON.stringify({ organisation: 'hosted.north', redirectUri })).toString('base64'));
+    const state = (redirectUri: string) =>
+      encodeURIComponent(
+        Buffer.from(JSON.stringify({ organisation: 'hosted.north', redirectUri })).toString(
+          'base64',
+        ),
+      );
 
     it('forwards code and state to the app, percent-encoded', async () => {
       const s = state('http://127.0.0.1:4300/auth/sign-in');
       const response = await get(`/oauth-redirect/?code=a%2Bb&state=${s}`);
       expect(response.status).toBe(302);
-      expect(response.headers.get('location')).toBe(`http://127.0.0.1:4300/auth/sign-in?code=a%2Bb&state=${s}`);
+      expect(response.headers.get('location')).toBe(
+        `http://127.0.0.1:4300/auth/sign-in?code=a%2Bb&state=${s}`,
+      );
     });
 
     it.each([

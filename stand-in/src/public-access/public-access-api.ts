@@ -8,7 +8,11 @@ import { findOrganisation, StandInOrganisation } from './organisations';
 
 const SUPPORTED_LOCALES = ['en-BE', 'fr-BE', 'nl-BE'];
 
-type Route = { method: string; pattern: RegExp; answer: (ctx: RequestContext, params: string[]) => Promise<void> | void };
+type Route = {
+  method: string;
+  pattern: RegExp;
+  answer: (ctx: RequestContext, params: string[]) => Promise<void> | void;
+};
 
 /** The public access API: user-pool lookup, token information, user roles, terms, hosted sign-out and its redirect. */
 export function createPublicAccessApi(pool: UserPool, origin: () => string): RouteHandler {
@@ -21,7 +25,8 @@ export function createPublicAccessApi(pool: UserPool, origin: () => string): Rou
     {
       method: 'GET',
       pattern: /^\/access\/tolvix\/([^/]+)\/userpool\/logout\/([^/]+)\/([^/]+)$/,
-      answer: (ctx, [org, clientId, pageOrigin]) => ctx.text(200, hostedLogoutAddress(origin(), organisation(org), clientId, pageOrigin)),
+      answer: (ctx, [org, clientId, pageOrigin]) =>
+        ctx.text(200, hostedLogoutAddress(origin(), organisation(org), clientId, pageOrigin)),
     },
     {
       method: 'POST',
@@ -97,7 +102,12 @@ function userPoolInfo(org: StandInOrganisation) {
   };
 }
 
-function hostedLogoutAddress(origin: string, org: StandInOrganisation, clientId: string, pageOrigin: string): string {
+function hostedLogoutAddress(
+  origin: string,
+  org: StandInOrganisation,
+  clientId: string,
+  pageOrigin: string,
+): string {
   if (!org.hostedUiUri) {
     throw new HttpError(404, `Organisation ${org.code} has no hosted sign-in`);
   }
@@ -113,7 +123,10 @@ function hostedLogoutAddress(origin: string, org: StandInOrganisation, clientId:
 function signedIn(ctx: RequestContext, pool: UserPool): SeedUser {
   const owner = pool.ownerOf(ctx.bearer());
   if ('problem' in owner) {
-    throw new HttpError(401, owner.problem === 'expired' ? 'The incoming token has expired' : 'Unauthorized');
+    throw new HttpError(
+      401,
+      owner.problem === 'expired' ? 'The incoming token has expired' : 'Unauthorized',
+    );
   }
   return owner.user;
 }

@@ -8,7 +8,11 @@ export class CognitoError extends Error {
   }
 }
 
-export const incorrectCredentials = () => new CognitoError('NotAuthorizedException', 'Incorrect username or password.');
-export const invalidSession = () => new CognitoError('NotAuthorizedException', 'Invalid session for the user.');
-export const expiredSession = () => new CognitoError('NotAuthorizedException', 'Invalid session for the user, session is expired.');
-export const missingParameter = (name: string) => new CognitoError('InvalidParameterException', `Missing required parameter ${name}`);
+export const incorrectCredentials = () =>
+  new CognitoError('NotAuthorizedException', 'Incorrect username or password.');
+export const invalidSession = () =>
+  new CognitoError('NotAuthorizedException', 'Invalid session for the user.');
+export const expiredSession = () =>
+  new CognitoError('NotAuthorizedException', 'Invalid session for the user, session is expired.');
+export const missingParameter = (name: string) =>
+  new CognitoError('InvalidParameterException', `Missing required parameter ${name}`);

@@ -15,7 +15,10 @@ describe('stand-in tokens', () => {
 
   const [head, , sig] = token.split('.');
   it.each([
-    ['a changed payload', `${head}.${Buffer.from(JSON.stringify({ ...claims, username: 'mallory' })).toString('base64url')}.${sig}`],
+    [
+      'a changed payload',
+      `${head}.${Buffer.from(JSON.stringify({ ...claims, username: 'mallory' })).toString('base64url')}.${sig}`,
+    ],
     ['another secret', signJwt(claims, randomBytes(32))],
     ['two parts', `${head}.${sig}`],
     ['a payload that is no JSON', `${head}.bm90IGpzb24.${sig}`],

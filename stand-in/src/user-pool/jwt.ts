@@ -25,7 +25,12 @@ export function verifyJwt(token: string, secret: Buffer): JwtClaims | null {
   }
   try {
     const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
-    return typeof claims === 'object' && claims && typeof claims.exp === 'number' && typeof claims.iat === 'number' ? claims : null;
+    return typeof claims === 'object' &&
+      claims &&
+      typeof claims.exp === 'number' &&
+      typeof claims.iat === 'number'
+      ? claims
+      : null;
   } catch {
     return null;
   }

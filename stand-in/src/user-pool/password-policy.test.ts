@@ -12,11 +12,19 @@ describe('passwordPolicyViolation', () => {
     ['Abcdefg1', 'Password must have symbol characters'],
     ['', 'Password not long enough'],
   ])('%j', (password, reason) => {
-    expect(passwordPolicyViolation(password)).toBe(reason && `Password does not conform to policy: ${reason}`);
+    expect(passwordPolicyViolation(password)).toBe(
+      reason && `Password does not conform to policy: ${reason}`,
+    );
   });
 
   it('applies only the rules the policy switches on', () => {
-    const policy = { MinimumLength: 4, RequireLowercase: true, RequireUppercase: false, RequireNumbers: false, RequireSymbols: false };
+    const policy = {
+      MinimumLength: 4,
+      RequireLowercase: true,
+      RequireUppercase: false,
+      RequireNumbers: false,
+      RequireSymbols: false,
+    };
     expect(passwordPolicyViolation('abcd', policy)).toBeNull();
   });
 });

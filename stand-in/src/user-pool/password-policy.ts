@@ -19,7 +19,10 @@ export const POOL_PASSWORD_POLICY: Readonly<PasswordPolicy> = Object.freeze({
 const SYMBOL = /[\^$*.[\]{}()?"!@#%&/\\,><':;|_~`=+\- ]/;
 
 /** The real service's message for the first rule the password breaks, or null when it conforms. */
-export function passwordPolicyViolation(password: string, policy: PasswordPolicy = POOL_PASSWORD_POLICY): string | null {
+export function passwordPolicyViolation(
+  password: string,
+  policy: PasswordPolicy = POOL_PASSWORD_POLICY,
+): string | null {
   const rules: [boolean, string][] = [
     [password.length < policy.MinimumLength, 'Password not long enough'],
     [policy.RequireLowercase && !/[a-z]/.test(password), 'Password must have lowercase characters'],

@@ -61,12 +61,19 @@ const NURSE = [
 ];
 const CARE_TEAM: AccessGroupRole = { code: 'AG-1', name: 'Zorgteam' };
 const NURSING_TEAM: AccessGroupRole = { code: 'AG-2', name: 'Verpleegteam' };
-const north = (permissions: string[]): PermissionGrant[] => [{ target: { type: 'HOME', target: 'north' }, permissions }];
+const north = (permissions: string[]): PermissionGrant[] => [
+  { target: { type: 'HOME', target: 'north' }, permissions },
+];
 
 // Demo passwords of a loopback-only stand-in; the app never holds any of them.
 const PASSWORD = 'Passw0rd!';
 
-function user(username: string, firstName: string, name: string, extra: Partial<SeedUser> = {}): SeedUser {
+function user(
+  username: string,
+  firstName: string,
+  name: string,
+  extra: Partial<SeedUser> = {},
+): SeedUser {
   return {
     username,
     id: `u-${username}`,
@@ -96,10 +103,16 @@ export const SEED_USERS: readonly SeedUser[] = Object.freeze([
     grants: [{ target: { type: 'ALL_HOMES' }, permissions: NURSE }],
     roles: { [CARE_TEAM.code]: CARE_TEAM, [NURSING_TEAM.code]: NURSING_TEAM },
   }),
-  user('newbie', 'Nick', 'Peeters', { password: 'Temp0rary!', mustChangePassword: true, mfaCode: '012345' }),
+  user('newbie', 'Nick', 'Peeters', {
+    password: 'Temp0rary!',
+    mustChangePassword: true,
+    mfaCode: '012345',
+  }),
   user('totp', 'Tom', 'Janssens', { mfaCode: '123456', locale: 'fr-BE' }),
   user('terms', 'Tess', 'Maes', { termsAccepted: 1 }),
-  user('noperm', 'Noah', 'Willems', { grants: [{ target: { type: 'HOME', target: 'south' }, permissions: CARER }] }),
+  user('noperm', 'Noah', 'Willems', {
+    grants: [{ target: { type: 'HOME', target: 'south' }, permissions: CARER }],
+  }),
   user('needmfa', 'Nina', 'Jacobs', { problem: 'MUST_ENABLE_MFA' }),
   user('inactive', 'Ivo', 'Mertens', { active: false }),
   user('locked', 'Lotte', 'Goossens', { refusal: 'Password attempts exceeded' }),

@@ -38,7 +38,12 @@ export class TokenTable {
   constructor(private readonly now: () => number) {}
 
   /** New access and id tokens; a new refresh token unless one is given (a refresh keeps the old one). */
-  issue(user: SeedUser, clientId: string, lifeSeconds: number, refreshToken?: string): AuthenticationResult {
+  issue(
+    user: SeedUser,
+    clientId: string,
+    lifeSeconds: number,
+    refreshToken?: string,
+  ): AuthenticationResult {
     this.prune();
     const iat = Math.floor(this.now() / 1000);
     const exp = iat + lifeSeconds;
@@ -46,11 +51,33 @@ export class TokenTable {
     const jti = randomBytes(16).toString('hex');
     // No "origin_jti": the browser identity client then skips its revocation call at sign-out.
     const AccessToken = signJwt(
-      { sub: user.sub, iss: issuer, client_id: clientId, token_use: 'access', scope: 'aws.cognito.signin.user.admin', auth_time: iat, iat, exp, jti, username: user.username },
+      {
+        sub: user.sub,
+        iss: issuer,
+        client_id: clientId,
+        token_use: 'access',
+        scope: 'aws.cognito.signin.user.admin',
+        auth_time: iat,
+        iat,
+        exp,
+        jti,
+        username: user.username,
+      },
       this.secret,
     );
     const IdToken = signJwt(
-      { sub: user.sub, iss: issuer, 'cognito:username': user.username, aud: clientId, token_use: 'id', email: user.email, email_verified: true, auth_time: iat, iat, exp },
+      {
+        sub: user.sub,
+        iss: issuer,
+        'cognito:username': user.username,
+        aud: clientId,
+        token_use: 'id',
+        email: user.email,
+        email_verified: true,
+        auth_time: iat,
+        iat,
+        exp,
+      },
       this.secret,
     );
     const fresh = refreshToken === undefined;
@@ -59,7 +86,13 @@ export class TokenTable {
       this.refresh.set(refresh, { username: user.username, clientId });
     }
     this.access.set(AccessToken, { username: user.username, clientId, exp, refreshToken: refresh });
-    return { AccessToken, IdToken, ...(fresh ? { RefreshToken: refresh } : {}), ExpiresIn: lifeSeconds, TokenType: 'Bearer' };
+    return {
+      AccessToken,
+      IdToken,
+      ...(fresh ? { RefreshToken: refresh } : {}),
+      ExpiresIn: lifeSeconds,
+      TokenType: 'Bearer',
+    };
   }
 
   checkAccess(token: string): AccessCheck {
@@ -67,7 +100,9 @@ export class TokenTable {
     if (!entry) {
       return 'invalid';
     }
-    return entry.exp * 1000 <= this.now() ? 'expired' : { username: entry.username, clientId: entry.clientId };
+    return entry.exp * 1000 <= this.now()
+      ? 'expired'
+      : { username: entry.username, clientId: entry.clientId };
   }
 
   /** The user of a live refresh token of this client, else undefined. */

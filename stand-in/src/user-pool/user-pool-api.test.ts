@@ -1,9 +1,24 @@
 import { CognitoUserPool } from 'amazon-cognito-identity-js';
-import { attributes, claims, globalSignOut, identityPool, mfaCode, newPassword, Outcome, poolUser, refreshSession, signIn } from '../testing/identity-client';
+import {
+  attributes,
+  claims,
+  globalSignOut,
+  identityPool,
+  mfaCode,
+  newPassword,
+  Outcome,
+  poolUser,
+  refreshSession,
+  signIn,
+} from '../testing/identity-client';
 import { runningStandIn } from '../testing/running-stand-in';
 
-const kinds = (outcome: Outcome) => (outcome.kind === 'failure' ? { kind: 'failure', code: outcome.code, message: outcome.message } : { kind: outcome.kind });
-const accessOf = (outcome: Outcome) => (outcome.kind === 'success' ? outcome.session.getAccessToken().getJwtToken() : '');
+const kinds = (outcome: Outcome) =>
+  outcome.kind === 'failure'
+    ? { kind: 'failure', code: outcome.code, message: outcome.message }
+    : { kind: outcome.kind };
+const accessOf = (outcome: Outcome) =>
+  outcome.kind === 'success' ? outcome.session.getAccessToken().getJwtToken() : '';
 
 describe('user pool, driven by the identity client', () => {
   const running = runningStandIn();
@@ -15,10 +30,30 @@ describe('user pool, driven by the identity client', () => {
   it.each([
     ['alice', 'Passw0rd!', { kind: 'success' }],
     ['ALICE', 'Passw0rd!', { kind: 'success' }],
-    ['alice', 'passw0rd!', { kind: 'failure', code: 'NotAuthorizedException', message: 'Incorrect username or password.' }],
-    ['locked', 'Passw0rd!', { kind: 'failure', code: 'NotAuthorizedException', message: 'Password attempts exceeded' }],
-    ['disabled', 'Passw0rd!', { kind: 'failure', code: 'NotAuthorizedException', message: 'User is disabled.' }],
-    ['ghost', 'Passw0rd!', { kind: 'failure', code: 'UserNotFoundException', message: 'User does not exist.' }],
+    [
+      'alice',
+      'passw0rd!',
+      {
+        kind: 'failure',
+        code: 'NotAuthorizedException',
+        message: 'Incorrect username or password.',
+      },
+    ],
+    [
+      'locked',
+      'Passw0rd!',
+      { kind: 'failure', code: 'NotAuthorizedException', message: 'Password attempts exceeded' },
+    ],
+    [
+      'disabled',
+      'Passw0rd!',
+      { kind: 'failure', code: 'NotAuthorizedException', message: 'User is disabled.' },
+    ],
+    [
+      'ghost',
+      'Passw0rd!',
+      { kind: 'failure', code: 'UserNotFoundException', message: 'User does not exist.' },
+    ],
     ['totp', 'Passw0rd!', { kind: 'totp' }],
     ['newbie', 'Temp0rary!', { kind: 'newPassword' }],
   ])('password sign-in of %s with %s', async (username, password, expected) => {
@@ -31,12 +66,24 @@ describe('user pool, driven by the identity client', () => {
     if (outcome.kind !== 'success') return;
     expect(outcome.session.isValid()).toBe(true);
     const access = claims(outcome.session.getAccessToken().getJwtToken());
-    expect(access).toMatchObject({ username: 'alice', client_id: 'demo-local-client', token_use: 'access', scope: 'aws.cognito.signin.user.admin' });
+    expect(access).toMatchObject({
+      username: 'alice',
+      client_id: 'demo-local-client',
+      token_use: 'access',
+      scope: 'aws.cognito.signin.user.admin',
+    });
     expect(access['exp']).toBe((access['iat'] as number) + 3600);
     expect(access).not.toHaveProperty('origin_jti');
-    expect(claims(outcome.session.getIdToken().getJwtToken())).toMatchObject({ 'cognito:username': 'alice', aud: 'demo-local-client', token_use: 'id' });
+    expect(claims(outcome.session.getIdToken().getJwtToken())).toMatchObject({
+      'cognito:username': 'alice',
+      aud: 'demo-local-client',
+      token_use: 'id',
+    });
     const requests = await running.control.requests({ path: '/cognito/' });
-    expect(requests[0].body).toMatchObject({ AuthFlow: 'USER_PASSWORD_AUTH', AuthParameters: { USERNAME: 'alice', PASSWORD: '***' } });
+    expect(requests[0].body).toMatchObject({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: 'alice', PASSWORD: '***' },
+    });
   });
 
   it('walks the new-password and one-time-code challenges, refusing a weak password and a wrong code', async () => {
@@ -48,10 +95,16 @@ describe('user pool, driven by the identity client', () => {
       message: 'Password does not conform to policy: Password must have uppercase characters',
     });
     expect((await newPassword(user, 'N3w-Passw0rd')).kind).toBe('totp');
-    expect(kinds(await mfaCode(user, '12345'))).toEqual({ kind: 'failure', code: 'CodeMismatchException', message: 'Invalid code received for user' });
+    expect(kinds(await mfaCode(user, '12345'))).toEqual({
+      kind: 'failure',
+      code: 'CodeMismatchException',
+      message: 'Invalid code received for user',
+    });
     expect((await mfaCode(user, '012345')).kind).toBe('success');
 
-    expect(kinds(await signIn(poolUser(pool, 'newbie'), 'Temp0rary!'))).toMatchObject({ code: 'NotAuthorizedException' });
+    expect(kinds(await signIn(poolUser(pool, 'newbie'), 'Temp0rary!'))).toMatchObject({
+      code: 'NotAuthorizedException',
+    });
     expect((await signIn(poolUser(pool, 'newbie'), 'N3w-Passw0rd')).kind).toBe('totp');
   });
 
@@ -59,7 +112,11 @@ describe('user pool, driven by the identity client', () => {
     const user = poolUser(pool, 'totp');
     expect((await signIn(user, 'Passw0rd!')).kind).toBe('totp');
     running.clock += 181_000;
-    expect(kinds(await mfaCode(user, '123456'))).toEqual({ kind: 'failure', code: 'NotAuthorizedException', message: 'Invalid session for the user, session is expired.' });
+    expect(kinds(await mfaCode(user, '123456'))).toEqual({
+      kind: 'failure',
+      code: 'NotAuthorizedException',
+      message: 'Invalid session for the user, session is expired.',
+    });
   });
 
   it('gives the user attributes, with the terms accepted and the hash key', async () => {
@@ -77,9 +134,12 @@ describe('user pool, driven by the identity client', () => {
     if (first.kind !== 'success') throw new Error('sign-in failed');
     running.clock += 1000;
     const refreshed = await refreshSession(user, first.session);
-    if (refreshed.kind !== 'success') throw new Error(`refresh failed: ${JSON.stringify(refreshed)}`);
+    if (refreshed.kind !== 'success')
+      throw new Error(`refresh failed: ${JSON.stringify(refreshed)}`);
     expect(accessOf(refreshed)).not.toBe(accessOf(first));
-    expect(refreshed.session.getRefreshToken().getToken()).toBe(first.session.getRefreshToken().getToken());
+    expect(refreshed.session.getRefreshToken().getToken()).toBe(
+      first.session.getRefreshToken().getToken(),
+    );
     const refreshAnswer = (await running.control.requests({ path: '/cognito/' })).at(-1);
     expect(refreshAnswer?.body).toMatchObject({ AuthFlow: 'REFRESH_TOKEN_AUTH' });
 
@@ -87,10 +147,20 @@ describe('user pool, driven by the identity client', () => {
     // Asked directly: the identity client retries a refused refresh for seconds.
     const refusal = await fetch(`${running.standIn.url}/cognito/`, {
       method: 'POST',
-      headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth' },
-      body: JSON.stringify({ AuthFlow: 'REFRESH_TOKEN_AUTH', ClientId: 'demo-local-client', AuthParameters: { REFRESH_TOKEN: first.session.getRefreshToken().getToken() } }),
+      headers: {
+        'content-type': 'application/x-amz-json-1.1',
+        'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+      },
+      body: JSON.stringify({
+        AuthFlow: 'REFRESH_TOKEN_AUTH',
+        ClientId: 'demo-local-client',
+        AuthParameters: { REFRESH_TOKEN: first.session.getRefreshToken().getToken() },
+      }),
     });
-    expect(await refusal.json()).toEqual({ __type: 'NotAuthorizedException', message: 'Invalid Refresh Token' });
+    expect(await refusal.json()).toEqual({
+      __type: 'NotAuthorizedException',
+      message: 'Invalid Refresh Token',
+    });
     expect(running.standIn.services.verifyAccessToken(accessOf(refreshed))).toBeNull();
   });
 
@@ -112,7 +182,10 @@ describe('user pool, driven by the identity client', () => {
 
   it('reports a stand-in that does not answer as NetworkError', async () => {
     await running.control.fail({ path: '/cognito/', drop: true });
-    expect(await signIn(poolUser(pool, 'alice'), 'Passw0rd!')).toMatchObject({ kind: 'failure', code: 'NetworkError' });
+    expect(await signIn(poolUser(pool, 'alice'), 'Passw0rd!')).toMatchObject({
+      kind: 'failure',
+      code: 'NetworkError',
+    });
   });
 });
 
@@ -122,7 +195,10 @@ describe('user pool protocol errors', () => {
   const call = (target: string | undefined, body: string, method = 'POST') =>
     fetch(`${running.standIn.url}/cognito/`, {
       method,
-      headers: { 'content-type': 'application/x-amz-json-1.1', ...(target ? { 'x-amz-target': `AWSCognitoIdentityProviderService.${target}` } : {}) },
+      headers: {
+        'content-type': 'application/x-amz-json-1.1',
+        ...(target ? { 'x-amz-target': `AWSCognitoIdentityProviderService.${target}` } : {}),
+      },
       ...(method === 'POST' ? { body } : {}),
     });
 
@@ -131,17 +207,71 @@ describe('user pool protocol errors', () => {
     ['an operation the stand-in lacks', 'SignUp', '{}', 'UnknownOperationException'],
     ['a body that is no JSON', 'InitiateAuth', '{"AuthFlow":', 'SerializationException'],
     ['a JSON array', 'InitiateAuth', '[]', 'SerializationException'],
-    ['another client', 'InitiateAuth', JSON.stringify({ AuthFlow: 'USER_PASSWORD_AUTH', ClientId: 'other', AuthParameters: { USERNAME: 'alice', PASSWORD: 'x' } }), 'ResourceNotFoundException'],
-    ['no user name', 'InitiateAuth', JSON.stringify({ AuthFlow: 'USER_PASSWORD_AUTH', ClientId: 'demo-local-client', AuthParameters: { PASSWORD: 'x' } }), 'InvalidParameterException'],
-    ['an unknown flow', 'InitiateAuth', JSON.stringify({ AuthFlow: 'CUSTOM_AUTH', ClientId: 'demo-local-client', AuthParameters: {} }), 'InvalidParameterException'],
-    ['an unknown refresh token', 'InitiateAuth', JSON.stringify({ AuthFlow: 'REFRESH_TOKEN_AUTH', ClientId: 'demo-local-client', AuthParameters: { REFRESH_TOKEN: 'x' } }), 'NotAuthorizedException'],
-    ['a made-up session', 'RespondToAuthChallenge', JSON.stringify({ ChallengeName: 'SOFTWARE_TOKEN_MFA', ClientId: 'demo-local-client', Session: 'x', ChallengeResponses: { USERNAME: 'totp', SOFTWARE_TOKEN_MFA_CODE: '123456' } }), 'NotAuthorizedException'],
-    ['a forged access token', 'GetUser', JSON.stringify({ AccessToken: 'a.b.c' }), 'NotAuthorizedException'],
+    [
+      'another client',
+      'InitiateAuth',
+      JSON.stringify({
+        AuthFlow: 'USER_PASSWORD_AUTH',
+        ClientId: 'other',
+        AuthParameters: { USERNAME: 'alice', PASSWORD: 'x' },
+      }),
+      'ResourceNotFoundException',
+    ],
+    [
+      'no user name',
+      'InitiateAuth',
+      JSON.stringify({
+        AuthFlow: 'USER_PASSWORD_AUTH',
+        ClientId: 'demo-local-client',
+        AuthParameters: { PASSWORD: 'x' },
+      }),
+      'InvalidParameterException',
+    ],
+    [
+      'an unknown flow',
+      'InitiateAuth',
+      JSON.stringify({
+        AuthFlow: 'CUSTOM_AUTH',
+        ClientId: 'demo-local-client',
+        AuthParameters: {},
+      }),
+      'InvalidParameterException',
+    ],
+    [
+      'an unknown refresh token',
+      'InitiateAuth',
+      JSON.stringify({
+        AuthFlow: 'REFRESH_TOKEN_AUTH',
+        ClientId: 'demo-local-client',
+        AuthParameters: { REFRESH_TOKEN: 'x' },
+      }),
+      'NotAuthorizedException',
+    ],
+    [
+      'a made-up session',
+      'RespondToAuthChallenge',
+      JSON.stringify({
+        ChallengeName: 'SOFTWARE_TOKEN_MFA',
+        ClientId: 'demo-local-client',
+        Session: 'x',
+        ChallengeResponses: { USERNAME: 'totp', SOFTWARE_TOKEN_MFA_CODE: '123456' },
+      }),
+      'NotAuthorizedException',
+    ],
+    [
+      'a forged access token',
+      'GetUser',
+      JSON.stringify({ AccessToken: 'a.b.c' }),
+      'NotAuthorizedException',
+    ],
     ['a GET', 'GetUser', '', 'UnknownOperationException', 'GET'],
-  ])('answers %s with a 400 of its error type', async (_name, target, body, type, method = 'POST') => {
-    const response = await call(target, body, method);
-    expect(response.status).toBe(400);
-    expect(response.headers.get('x-amzn-errortype')).toBe(`${type}:`);
-    expect((await response.json()).__type).toBe(type);
-  });
+  ])(
+    'answers %s with a 400 of its error type',
+    async (_name, target, body, type, method = 'POST') => {
+      const response = await call(target, body, method);
+      expect(response.status).toBe(400);
+      expect(response.headers.get('x-amzn-errortype')).toBe(`${type}:`);
+      expect((await response.json()).__type).toBe(type);
+    },
+  );
 });

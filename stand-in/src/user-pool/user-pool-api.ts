@@ -23,7 +23,12 @@ export function createUserPoolApi(pool: UserPool): RouteHandler {
         Username: user.username,
         UserAttributes: pool.attributes(user),
         MFAOptions: [],
-        ...(user.mfaCode ? { PreferredMfaSetting: 'SOFTWARE_TOKEN_MFA', UserMFASettingList: ['SOFTWARE_TOKEN_MFA'] } : {}),
+        ...(user.mfaCode
+          ? {
+              PreferredMfaSetting: 'SOFTWARE_TOKEN_MFA',
+              UserMFASettingList: ['SOFTWARE_TOKEN_MFA'],
+            }
+          : {}),
       };
     },
     GlobalSignOut: (params) => {
@@ -49,7 +54,15 @@ export function createUserPoolApi(pool: UserPool): RouteHandler {
       if (!(error instanceof CognitoError)) {
         throw error;
       }
-      ctx.json(400, { __type: error.type, message: error.message }, { 'content-type': AMZ_JSON, 'x-amzn-errortype': `${error.type}:`, 'x-amzn-requestid': randomUUID() });
+      ctx.json(
+        400,
+        { __type: error.type, message: error.message },
+        {
+          'content-type': AMZ_JSON,
+          'x-amzn-errortype': `${error.type}:`,
+          'x-amzn-requestid': randomUUID(),
+        },
+      );
     }
     return true;
   };
@@ -63,7 +76,12 @@ function operationOf(ctx: RequestContext, operations: Record<string, Operation>)
   const name = /^AWSCognitoIdentityProviderService\.(\w+)$/.exec(target)?.[1];
   const operation = name ? operations[name] : undefined;
   if (!operation) {
-    throw new CognitoError('UnknownOperationException', name ? `${name} is not offered by the stand-in's user pool` : 'Missing or malformed X-Amz-Target');
+    throw new CognitoError(
+      'UnknownOperationException',
+      name
+        ? `${name} is not offered by the stand-in's user pool`
+        : 'Missing or malformed X-Amz-Target',
+    );
   }
   return operation;
 }
@@ -107,9 +125,18 @@ function initiateAuth(pool: UserPool, params: Params): unknown {
     }
     case 'REFRESH_TOKEN_AUTH':
     case 'REFRESH_TOKEN':
-      return { AuthenticationResult: pool.refresh(text(record(params, 'AuthParameters'), 'REFRESH_TOKEN'), clientId), ChallengeParameters: {} };
+      return {
+        AuthenticationResult: pool.refresh(
+          text(record(params, 'AuthParameters'), 'REFRESH_TOKEN'),
+          clientId,
+        ),
+        ChallengeParameters: {},
+      };
     case 'USER_SRP_AUTH':
-      throw new CognitoError('InvalidParameterException', 'USER_SRP_AUTH is not enabled: the stand-in supports USER_PASSWORD_AUTH only');
+      throw new CognitoError(
+        'InvalidParameterException',
+        'USER_SRP_AUTH is not enabled: the stand-in supports USER_PASSWORD_AUTH only',
+      );
     default:
       throw new CognitoError('InvalidParameterException', `Unsupported AuthFlow ${flow}`);
   }
@@ -123,9 +150,13 @@ function respondToChallenge(pool: UserPool, params: Params): unknown {
   const username = text(responses, 'USERNAME');
   switch (name) {
     case 'NEW_PASSWORD_REQUIRED':
-      return stepAnswer(pool.answerNewPassword(session, username, text(responses, 'NEW_PASSWORD'), clientId));
+      return stepAnswer(
+        pool.answerNewPassword(session, username, text(responses, 'NEW_PASSWORD'), clientId),
+      );
     case 'SOFTWARE_TOKEN_MFA':
-      return stepAnswer(pool.answerMfaCode(session, username, text(responses, 'SOFTWARE_TOKEN_MFA_CODE'), clientId));
+      return stepAnswer(
+        pool.answerMfaCode(session, username, text(responses, 'SOFTWARE_TOKEN_MFA_CODE'), clientId),
+      );
     default:
       throw new CognitoError('InvalidParameterException', `Unsupported ChallengeName ${name}`);
   }
@@ -138,7 +169,11 @@ function stepAnswer(step: SignInStep): unknown {
   }
   const parameters =
     step.challenge === 'NEW_PASSWORD_REQUIRED'
-      ? { USER_ID_FOR_SRP: step.user.username, requiredAttributes: '[]', userAttributes: JSON.stringify({ email: step.user.email }) }
+      ? {
+          USER_ID_FOR_SRP: step.user.username,
+          requiredAttributes: '[]',
+          userAttributes: JSON.stringify({ email: step.user.email }),
+        }
       : {};
   return { ChallengeName: step.challenge, Session: step.session, ChallengeParameters: parameters };
 }
@@ -146,7 +181,10 @@ function stepAnswer(step: SignInStep): unknown {
 function liveUser(pool: UserPool, accessToken: string) {
   const owner = pool.ownerOf(accessToken);
   if ('problem' in owner) {
-    throw new CognitoError('NotAuthorizedException', owner.problem === 'expired' ? 'Access Token has expired' : 'Invalid Access Token');
+    throw new CognitoError(
+      'NotAuthorizedException',
+      owner.problem === 'expired' ? 'Access Token has expired' : 'Invalid Access Token',
+    );
   }
   return owner.user;
 }

@@ -1,6 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { StandInSwitches, TokenUser } from '../kit';
-import { CognitoError, expiredSession, incorrectCredentials, invalidSession } from './cognito-error';
+import {
+  CognitoError,
+  expiredSession,
+  incorrectCredentials,
+  invalidSession,
+} from './cognito-error';
 import { passwordPolicyViolation } from './password-policy';
 import { CURRENT_TERMS_VERSION, SEED_USERS, SeedUser, USER_POOL } from './seed-users';
 import { AuthenticationResult, TokenTable } from './token-table';
@@ -8,7 +13,8 @@ import { AuthenticationResult, TokenTable } from './token-table';
 export type Challenge = 'NEW_PASSWORD_REQUIRED' | 'SOFTWARE_TOKEN_MFA';
 
 /** What a password (or a challenge answer) leads to: tokens, or the next challenge. */
-export type SignInStep = { tokens: AuthenticationResult } | { challenge: Challenge; session: string; user: SeedUser };
+export type SignInStep =
+  { tokens: AuthenticationResult } | { challenge: Challenge; session: string; user: SeedUser };
 
 /** The user of an access token, or why there is none. */
 export type TokenOwner = { user: SeedUser } | { problem: 'missing' | 'invalid' | 'expired' };
@@ -42,7 +48,9 @@ export class UserPool {
 
   /** Back to the seed: original passwords and terms, no tokens, no pending challenges. */
   reset(): void {
-    this.users = new Map(SEED_USERS.map((user) => [user.username.toLowerCase(), structuredClone(user)]));
+    this.users = new Map(
+      SEED_USERS.map((user) => [user.username.toLowerCase(), structuredClone(user)]),
+    );
     this.challenges.clear();
     this.tokens.clear();
   }
@@ -58,7 +66,10 @@ export class UserPool {
 
   assertClient(clientId: unknown): string {
     if (clientId !== USER_POOL.clientId) {
-      throw new CognitoError('ResourceNotFoundException', `User pool client ${String(clientId)} does not exist.`);
+      throw new CognitoError(
+        'ResourceNotFoundException',
+        `User pool client ${String(clientId)} does not exist.`,
+      );
     }
     return clientId;
   }
@@ -87,7 +98,12 @@ export class UserPool {
     return this.afterPassword(user, clientId);
   }
 
-  answerNewPassword(session: string, username: string, newPassword: string, clientId: string): SignInStep {
+  answerNewPassword(
+    session: string,
+    username: string,
+    newPassword: string,
+    clientId: string,
+  ): SignInStep {
     const user = this.takeChallenge(session, username, 'NEW_PASSWORD_REQUIRED');
     const violation = passwordPolicyViolation(newPassword);
     if (violation) {
@@ -142,7 +158,14 @@ export class UserPool {
   /** For the other parts of the stand-in: the user of a live access token, else null. */
   verifyAccessToken(accessToken: string | undefined): TokenUser | null {
     const owner = this.ownerOf(accessToken);
-    return 'user' in owner ? { id: owner.user.id, username: owner.user.username, firstName: owner.user.firstName, name: owner.user.name } : null;
+    return 'user' in owner
+      ? {
+          id: owner.user.id,
+          username: owner.user.username,
+          firstName: owner.user.firstName,
+          name: owner.user.name,
+        }
+      : null;
   }
 
   /** The attributes GetUser lists, in the order the real service gives them. */
@@ -153,9 +176,15 @@ export class UserPool {
       { Name: 'email', Value: user.email },
     ];
     if (user.termsAccepted !== undefined) {
-      list.push({ Name: 'custom:privacy', Value: JSON.stringify({ termsAndConditions: { accepted: user.termsAccepted } }) });
+      list.push({
+        Name: 'custom:privacy',
+        Value: JSON.stringify({ termsAndConditions: { accepted: user.termsAccepted } }),
+      });
     }
-    list.push({ Name: 'custom:hashKey', Value: createHash('sha256').update(`hash-key:${user.id}`).digest('hex').slice(0, 32) });
+    list.push({
+      Name: 'custom:hashKey',
+      Value: createHash('sha256').update(`hash-key:${user.id}`).digest('hex').slice(0, 32),
+    });
     return list;
   }
 
@@ -164,18 +193,28 @@ export class UserPool {
   }
 
   private afterPassword(user: SeedUser, clientId: string): SignInStep {
-    return user.mfaCode ? this.challenge(user, 'SOFTWARE_TOKEN_MFA') : { tokens: this.issue(user, clientId) };
+    return user.mfaCode
+      ? this.challenge(user, 'SOFTWARE_TOKEN_MFA')
+      : { tokens: this.issue(user, clientId) };
   }
 
   private challenge(user: SeedUser, challenge: Challenge): SignInStep {
     const session = randomBytes(96).toString('base64url');
-    this.challenges.set(session, { username: user.username, challenge, expiresAt: this.options.now() + CHALLENGE_LIFE_MS });
+    this.challenges.set(session, {
+      username: user.username,
+      challenge,
+      expiresAt: this.options.now() + CHALLENGE_LIFE_MS,
+    });
     return { challenge, session, user };
   }
 
   private takeChallenge(session: string, username: string, challenge: Challenge): SeedUser {
     const pending = this.challenges.get(session);
-    if (!pending || pending.challenge !== challenge || pending.username.toLowerCase() !== username.toLowerCase()) {
+    if (
+      !pending ||
+      pending.challenge !== challenge ||
+      pending.username.toLowerCase() !== username.toLowerCase()
+    ) {
       throw invalidSession();
     }
     if (pending.expiresAt <= this.options.now()) {

@@ -17,7 +17,11 @@ describe('sign-in error types', () => {
     ['MFAFailedError', new MFAFailedError('Bad Token'), 'Bad Token'],
     ['MFARequiredError', new MFARequiredError(), 'mfa token required'],
     ['PasswordRequiredError', new PasswordRequiredError(), 'password confirmation required'],
-    ['PasswordTooManyAttemptsError', new PasswordTooManyAttemptsError('Password attempts exceeded'), 'Password attempts exceeded'],
+    [
+      'PasswordTooManyAttemptsError',
+      new PasswordTooManyAttemptsError('Password attempts exceeded'),
+      'Password attempts exceeded',
+    ],
     ['UserDisabledError', new UserDisabledError('User is disabled.'), 'User is disabled.'],
   ])('%s keeps its name and message and stays an Error', (name, error, message) => {
     expect(error).toBeInstanceOf(Error);

@@ -31,6 +31,10 @@ export class AuthGuard implements CanActivate {
     }
     return this.authModel
       .initialize(organisation)
-      .pipe(map((user) => (user && this.cognito.isAuthenticated() ? true : this.router.parseUrl(SELECT_ORGANISATION))));
+      .pipe(
+        map((user) =>
+          user && this.cognito.isAuthenticated() ? true : this.router.parseUrl(SELECT_ORGANISATION),
+        ),
+      );
   }
 }

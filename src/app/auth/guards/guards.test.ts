@@ -1,5 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, DefaultUrlSerializer, GuardResult, Router, RouterStateSnapshot, UrlSegment, convertToParamMap } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  DefaultUrlSerializer,
+  GuardResult,
+  Router,
+  RouterStateSnapshot,
+  UrlSegment,
+  convertToParamMap,
+} from '@angular/router';
 import { provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NEVER, Observable, Subject, isObservable, lastValueFrom, of, throwError } from 'rxjs';
@@ -59,12 +67,25 @@ describe('route guards', () => {
         TermsAcceptedGuard,
         ConfirmPasswordGuard,
         provideTranslateService(),
-        provideMockStore({ initialState: { data: { authentication: { user: world.storedUser }, patients: world.patients } } }),
-        { provide: Router, useValue: { parseUrl: (url: string) => serializer.parse(url), currentNavigation: () => ({ extras: { state: world.navigationState } }) } },
+        provideMockStore({
+          initialState: {
+            data: { authentication: { user: world.storedUser }, patients: world.patients },
+          },
+        }),
+        {
+          provide: Router,
+          useValue: {
+            parseUrl: (url: string) => serializer.parse(url),
+            currentNavigation: () => ({ extras: { state: world.navigationState } }),
+          },
+        },
         { provide: OrganisationService, useValue: { getOrganisation: () => world.organisation } },
         {
           provide: CognitoAuthService,
-          useValue: { isAuthenticated: () => world.authenticated, getUser: () => (world.heldUser ? {} : undefined) },
+          useValue: {
+            isAuthenticated: () => world.authenticated,
+            getUser: () => (world.heldUser ? {} : undefined),
+          },
         },
         {
           provide: AuthModel,
@@ -78,30 +99,59 @@ describe('route guards', () => {
             },
           },
         },
-        { provide: PermissionsService, useValue: { userHasPermissions: () => world.permissions ?? true } },
+        {
+          provide: PermissionsService,
+          useValue: { userHasPermissions: () => world.permissions ?? true },
+        },
         { provide: FeatureService, useValue: { hasFeatures: () => world.features ?? true } },
         { provide: ToastService, useValue: { error: (message: string) => toasts.push(message) } },
-        { provide: OnlineModel, useValue: { checkOnlineShowDialog: (options?: unknown) => (options === undefined ? world.online : throwError(() => 'options')) } },
+        {
+          provide: OnlineModel,
+          useValue: {
+            checkOnlineShowDialog: (options?: unknown) =>
+              options === undefined ? world.online : throwError(() => 'options'),
+          },
+        },
       ],
     });
   }
 
-  async function answer(result: GuardResult | Observable<GuardResult> | Promise<GuardResult>): Promise<string | boolean> {
+  async function answer(
+    result: GuardResult | Observable<GuardResult> | Promise<GuardResult>,
+  ): Promise<string | boolean> {
     const value = isObservable(result) ? await lastValueFrom(result) : await result;
     return typeof value === 'boolean' ? value : String(value);
   }
 
-  const route = (paths: string[] = [], data: Record<string, unknown> = {}, params: Record<string, string> = {}) =>
-    ({ url: paths.map((p) => new UrlSegment(p, {})), data, paramMap: convertToParamMap(params) }) as unknown as ActivatedRouteSnapshot;
+  const route = (
+    paths: string[] = [],
+    data: Record<string, unknown> = {},
+    params: Record<string, string> = {},
+  ) =>
+    ({
+      url: paths.map((p) => new UrlSegment(p, {})),
+      data,
+      paramMap: convertToParamMap(params),
+    }) as unknown as ActivatedRouteSnapshot;
 
   describe('AuthGuard', () => {
     it.each<[string, Partial<World>, string | boolean, boolean]>([
       ['no organisation stored', { organisation: '' }, '/select-organisation', false],
       ['a session and a loaded user', { authenticated: true, storedUser: USER }, true, false],
       ['a session without a loaded user', { authenticated: true, initialize: USER }, true, true],
-      ['a session visible only after the lookup', { authenticatedAfterInit: true, initialize: USER }, true, true],
+      [
+        'a session visible only after the lookup',
+        { authenticatedAfterInit: true, initialize: USER },
+        true,
+        true,
+      ],
       ['no session', { initialize: null }, '/select-organisation', true],
-      ['a session whose user cannot be loaded', { authenticated: true, initialize: null }, '/select-organisation', true],
+      [
+        'a session whose user cannot be loaded',
+        { authenticated: true, initialize: null },
+        '/select-organisation',
+        true,
+      ],
     ])('%s', async (_, partial, expected, restores) => {
       setUp(partial);
       expect(await answer(TestBed.inject(AuthGuard).canActivate())).toBe(expected);
@@ -116,10 +166,18 @@ describe('route guards', () => {
       ['no organisation stored', ['sign-in'], { organisation: '' }, '/select-organisation', false],
       ['a signed-in user', ['sign-in'], { authenticated: true }, '/home', false],
       ['nobody signed in after restoring', ['sign-in'], {}, true, true],
-      ['a session restored by the check', ['sign-in-with-username'], { authenticatedAfterInit: true, initialize: USER }, '/home', true],
+      [
+        'a session restored by the check',
+        ['sign-in-with-username'],
+        { authenticatedAfterInit: true, initialize: USER },
+        '/home',
+        true,
+      ],
     ])('%s', async (_, paths, partial, expected, restores) => {
       setUp(partial);
-      expect(await answer(TestBed.inject(NotAuthenticatedGuard).canActivate(route(paths)))).toBe(expected);
+      expect(await answer(TestBed.inject(NotAuthenticatedGuard).canActivate(route(paths)))).toBe(
+        expected,
+      );
       expect(initialized.length > 0).toBe(restores);
     });
   });
@@ -137,7 +195,9 @@ describe('route guards', () => {
       const privacy = new Subject<boolean>();
       setUp({ privacy });
       const seen: unknown[] = [];
-      TestBed.inject(TermsAcceptedGuard).canActivate().subscribe((v) => seen.push(v));
+      TestBed.inject(TermsAcceptedGuard)
+        .canActivate()
+        .subscribe((v) => seen.push(v));
       expect(seen).toEqual([]);
       privacy.next(true);
       expect(seen).toEqual([true]);
@@ -148,9 +208,24 @@ describe('route guards', () => {
     it.each<[string, Partial<World>, string | boolean]>([
       ['an explicit choice', { navigationState: { explicitSelectOrganisation: true } }, true],
       ['no organisation stored', { organisation: '' }, true],
-      ['a hosted sign-in page', { lookup: of({ userPoolId: 'p', clientId: 'c', hostedUiUri: 'acme' }) }, '/auth/sign-in'],
-      ['a password sign-in', { lookup: of({ userPoolId: 'p', clientId: 'c' }) }, '/auth/sign-in-with-username'],
-      ['the state key set to something else', { navigationState: { explicitSelectOrganisation: 'yes' }, lookup: of({ userPoolId: 'p', clientId: 'c' }) }, '/auth/sign-in-with-username'],
+      [
+        'a hosted sign-in page',
+        { lookup: of({ userPoolId: 'p', clientId: 'c', hostedUiUri: 'acme' }) },
+        '/auth/sign-in',
+      ],
+      [
+        'a password sign-in',
+        { lookup: of({ userPoolId: 'p', clientId: 'c' }) },
+        '/auth/sign-in-with-username',
+      ],
+      [
+        'the state key set to something else',
+        {
+          navigationState: { explicitSelectOrganisation: 'yes' },
+          lookup: of({ userPoolId: 'p', clientId: 'c' }),
+        },
+        '/auth/sign-in-with-username',
+      ],
       ['a failed lookup', { lookup: throwError(() => ({ status: 404 })) }, true],
     ])('%s', async (_, partial, expected) => {
       setUp(partial);
@@ -183,13 +258,36 @@ describe('route guards', () => {
 
     it.each<[string, Record<string, unknown>, Partial<World>, string | boolean]>([
       ['a route without data', {}, { permissions: false, features: false }, true],
-      ['permissions and features that hold', { permissions: ['TOLVIX.CARE'], features: ['Dar'] }, {}, true],
-      ['a feature that is off, with an exact redirect', { features: ['Briefing'], redirect: { url: '/home', exact: true } }, { features: false }, '/home'],
-      ['a permission that is missing, with a relative redirect', { permissions: 'TOLVIX.CARE', redirect: { url: '../' } }, { permissions: false }, '/r1/overview/observations'],
-      ['a permission that is missing, without a redirect', { permissions: 'TOLVIX.CARE' }, { permissions: false }, false],
+      [
+        'permissions and features that hold',
+        { permissions: ['TOLVIX.CARE'], features: ['Dar'] },
+        {},
+        true,
+      ],
+      [
+        'a feature that is off, with an exact redirect',
+        { features: ['Briefing'], redirect: { url: '/home', exact: true } },
+        { features: false },
+        '/home',
+      ],
+      [
+        'a permission that is missing, with a relative redirect',
+        { permissions: 'TOLVIX.CARE', redirect: { url: '../' } },
+        { permissions: false },
+        '/r1/overview/observations',
+      ],
+      [
+        'a permission that is missing, without a redirect',
+        { permissions: 'TOLVIX.CARE' },
+        { permissions: false },
+        false,
+      ],
     ])('%s', async (_, data, partial, expected) => {
       setUp(partial);
-      const result = TestBed.inject(RouteDataAccessGuard).canActivate(route([], data), state('/r1/overview/observations/dar'));
+      const result = TestBed.inject(RouteDataAccessGuard).canActivate(
+        route([], data),
+        state('/r1/overview/observations/dar'),
+      );
       expect(await answer(result)).toBe(expected);
     });
 
@@ -207,14 +305,36 @@ describe('route guards', () => {
   });
 
   describe('residentExistsGuard', () => {
-    it.each<[string, Record<string, string>, Record<string, unknown> | undefined, string | boolean, string[]]>([
+    it.each<
+      [
+        string,
+        Record<string, string>,
+        Record<string, unknown> | undefined,
+        string | boolean,
+        string[],
+      ]
+    >([
       ['no parameter', {}, { r1: {} }, '/home', []],
       ['a resident in the store', { patient: 'r1' }, { r1: { id: 'r1' } }, true, []],
-      ['a resident not in the store', { patient: 'r2' }, { r1: { id: 'r1' } }, '/home', ['medical_data.errors.resident_not_found']],
-      ['residents not pulled yet', { patient: 'r1' }, undefined, '/home', ['medical_data.errors.resident_not_found']],
+      [
+        'a resident not in the store',
+        { patient: 'r2' },
+        { r1: { id: 'r1' } },
+        '/home',
+        ['medical_data.errors.resident_not_found'],
+      ],
+      [
+        'residents not pulled yet',
+        { patient: 'r1' },
+        undefined,
+        '/home',
+        ['medical_data.errors.resident_not_found'],
+      ],
     ])('%s', async (_, params, patients, expected, shown) => {
       setUp({ patients });
-      const result = TestBed.runInInjectionContext(() => residentExistsGuard(route([], {}, params), {} as RouterStateSnapshot));
+      const result = TestBed.runInInjectionContext(() =>
+        residentExistsGuard(route([], {}, params), {} as RouterStateSnapshot),
+      );
       expect(await answer(result as Observable<GuardResult>)).toBe(expected);
       expect(toasts).toEqual(shown);
     });

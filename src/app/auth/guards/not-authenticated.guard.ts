@@ -7,7 +7,13 @@ import { CognitoAuthService } from '../services/cognito-auth.service';
 import { HOME, SELECT_ORGANISATION } from './auth-routes';
 
 /** These pages open at once, so a pending challenge is left alone. */
-const OPEN_ROUTE_WORDS = ['mfa-activation', 'mfa-entry', 'must-enable-mfa', 'login-mfa', 'select-organisation'];
+const OPEN_ROUTE_WORDS = [
+  'mfa-activation',
+  'mfa-entry',
+  'must-enable-mfa',
+  'login-mfa',
+  'select-organisation',
+];
 
 /** The sign-in pages: open while nobody is signed in, else the home screen. */
 @Injectable()

@@ -1,5 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, CanActivate, GuardResult, Router, RouterStateSnapshot } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  CanActivate,
+  GuardResult,
+  Router,
+  RouterStateSnapshot,
+} from '@angular/router';
 import { FeatureSpec } from '../../core/permissions/feature-spec';
 import { FeatureService } from '../../core/permissions/feature.service';
 import { PermissionSpec } from '../../core/permissions/permission-spec';
@@ -25,7 +31,8 @@ export class RouteDataAccessGuard implements CanActivate {
     if (!data) {
       return true;
     }
-    const permitted = data.permissions === undefined || this.permissions.userHasPermissions(data.permissions);
+    const permitted =
+      data.permissions === undefined || this.permissions.userHasPermissions(data.permissions);
     const featured = data.features === undefined || this.features.hasFeatures(data.features);
     if (permitted && featured) {
       return true;
@@ -34,6 +41,8 @@ export class RouteDataAccessGuard implements CanActivate {
     if (!redirect || typeof redirect.url !== 'string') {
       return false;
     }
-    return this.router.parseUrl(redirect.exact ? redirect.url : resolveRelativeRedirect(state.url, redirect.url));
+    return this.router.parseUrl(
+      redirect.exact ? redirect.url : resolveRelativeRedirect(state.url, redirect.url),
+    );
   }
 }

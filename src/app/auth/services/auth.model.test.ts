@@ -67,22 +67,64 @@ describe('AuthModel', () => {
     backend = new Backend();
     identity = new FakeIdentityClient();
     identity.attributes = { 'custom:privacy': '{"termsAndConditions":{"accepted":2}}' };
-    const record = (name: string) => (...args: unknown[]) => void backend.calls.push([name, ...args].join(' '));
+    const record =
+      (name: string) =>
+      (...args: unknown[]) =>
+        void backend.calls.push([name, ...args].join(' '));
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         provideMockStore({ initialState: { data: { authentication: { user: null } } } }),
-        { provide: EnvironmentService, useValue: new EnvironmentService({ ...environment, PRIVACY: { ...environment.PRIVACY, TERMS_AND_CONDITIONS: 2 }, ...env }, 'https://app.test/') },
+        {
+          provide: EnvironmentService,
+          useValue: new EnvironmentService(
+            {
+              ...environment,
+              PRIVACY: { ...environment.PRIVACY, TERMS_AND_CONDITIONS: 2 },
+              ...env,
+            },
+            'https://app.test/',
+          ),
+        },
         { provide: IDENTITY_CLIENT_LOADER, useValue: identity.loader() },
-        { provide: WINDOW, useValue: { location: { origin: 'https://app.test', replace: vi.fn() } } },
-        { provide: OrganisationUserPoolService, useValue: { getUserPool: (org: string, o?: object) => (record('lookup')(org, JSON.stringify(o ?? {})), backend.pool) } },
+        {
+          provide: WINDOW,
+          useValue: { location: { origin: 'https://app.test', replace: vi.fn() } },
+        },
+        {
+          provide: OrganisationUserPoolService,
+          useValue: {
+            getUserPool: (org: string, o?: object) => (
+              record('lookup')(org, JSON.stringify(o ?? {})),
+              backend.pool
+            ),
+          },
+        },
         { provide: TokenInfoService, useValue: { getIntrospectData: () => backend.tokenInfo } },
         { provide: FeatureService, useValue: { getFeatures: () => backend.features } },
-        { provide: AllowedVersionService, useValue: { getAllowedVersion: () => backend.allowedVersion } },
-        { provide: UserRolesService, useValue: { getUserRoles: (o: string, h: string) => (record('roles')(o, h), backend.roles) } },
-        { provide: LanguageService, useValue: { setLocale: record('locale'), setSupportedLocales: record('locales') } },
-        { provide: IotModel, useValue: { setupDevice: (token: string) => record('iot')(JSON.parse(atob(token.split('.')[1])).username), tearDownDevice: record('iot down') } },
+        {
+          provide: AllowedVersionService,
+          useValue: { getAllowedVersion: () => backend.allowedVersion },
+        },
+        {
+          provide: UserRolesService,
+          useValue: {
+            getUserRoles: (o: string, h: string) => (record('roles')(o, h), backend.roles),
+          },
+        },
+        {
+          provide: LanguageService,
+          useValue: { setLocale: record('locale'), setSupportedLocales: record('locales') },
+        },
+        {
+          provide: IotModel,
+          useValue: {
+            setupDevice: (token: string) =>
+              record('iot')(JSON.parse(atob(token.split('.')[1])).username),
+            tearDownDevice: record('iot down'),
+          },
+        },
         { provide: ScrollService, useValue: { clear: record('scroll clear') } },
         { provide: DialogService, useValue: { closeAll: async () => record('dialogs closed')() } },
       ],
@@ -119,11 +161,20 @@ describe('AuthModel', () => {
         'data:authentication:setAccessGroups',
         'data:authentication:setAuthentication:initialize',
       ]);
-      const payload = (i: number) => (actions[i + 1] as unknown as { payload: unknown; actionCause?: string });
-      expect([...(payload(0).payload as Set<string>)]).toEqual(['TOLVIX.CARE', 'TOLVIX.MEDICATION']);
+      const payload = (i: number) =>
+        actions[i + 1] as unknown as { payload: unknown; actionCause?: string };
+      expect([...(payload(0).payload as Set<string>)]).toEqual([
+        'TOLVIX.CARE',
+        'TOLVIX.MEDICATION',
+      ]);
       expect(payload(0).actionCause).toBe('system');
       expect(payload(2).payload).toEqual({ Dar: false });
-      expect(backend.calls).toEqual(['lookup acme.north {}', 'locale nl-BE', 'roles acme north', 'iot nina']);
+      expect(backend.calls).toEqual([
+        'lookup acme.north {}',
+        'locale nl-BE',
+        'roles acme north',
+        'iot nina',
+      ]);
       expect(localStorage.getItem('userSessionId')).toBeNull();
     });
 
@@ -148,20 +199,60 @@ describe('AuthModel', () => {
   describe('the user load fails with its error, ends the session on the device and resets the store', () => {
     const fail = (b: Backend, error: unknown) => throwError(() => error);
     it.each<[string, (b: Backend) => void, (error: unknown) => void]>([
-      ['the token information fails', (b) => (b.tokenInfo = fail(b, { status: 500 })), (e) => expect(e).toEqual({ status: 500 })],
-      ['the user is not active', (b) => (b.tokenInfo = of({ ...TOKEN_INFO, active: false })), (e) => expect(e).toEqual(new Error('User is not active'))],
-      ['the user must enable MFA', (b) => (b.tokenInfo = of({ ...TOKEN_INFO, problem: 'MUST_ENABLE_MFA' })), (e) => expect(e).toBeInstanceOf(MustEnableMfaError)],
-      ['no grant names this home', (b) => (b.tokenInfo = of({ ...TOKEN_INFO, grants: [{ target: { type: 'HOME', target: 'south' }, permissions: ['TOLVIX.CARE'] }] })), (e) => expect(e).toEqual(new PermissionDeniedError('No permissions found'))],
-      ['there are no grants', (b) => (b.tokenInfo = of({ ...TOKEN_INFO, grants: undefined })), (e) => expect(e).toBeInstanceOf(PermissionDeniedError)],
-      ['the features fail', (b) => (b.features = fail(b, { status: 503 })), (e) => expect(e).toEqual({ status: 503 })],
-      ['the user roles fail', (b) => (b.roles = fail(b, { status: 500 })), (e) => expect(e).toEqual({ status: 500 })],
-      ['the app version is too old', (b) => (b.allowedVersion = of({ allowedVersion: '>=2.0.0' })), (e) => expect(e).toEqual(new VersionError('>=2.0.0'))],
+      [
+        'the token information fails',
+        (b) => (b.tokenInfo = fail(b, { status: 500 })),
+        (e) => expect(e).toEqual({ status: 500 }),
+      ],
+      [
+        'the user is not active',
+        (b) => (b.tokenInfo = of({ ...TOKEN_INFO, active: false })),
+        (e) => expect(e).toEqual(new Error('User is not active')),
+      ],
+      [
+        'the user must enable MFA',
+        (b) => (b.tokenInfo = of({ ...TOKEN_INFO, problem: 'MUST_ENABLE_MFA' })),
+        (e) => expect(e).toBeInstanceOf(MustEnableMfaError),
+      ],
+      [
+        'no grant names this home',
+        (b) =>
+          (b.tokenInfo = of({
+            ...TOKEN_INFO,
+            grants: [{ target: { type: 'HOME', target: 'south' }, permissions: ['TOLVIX.CARE'] }],
+          })),
+        (e) => expect(e).toEqual(new PermissionDeniedError('No permissions found')),
+      ],
+      [
+        'there are no grants',
+        (b) => (b.tokenInfo = of({ ...TOKEN_INFO, grants: undefined })),
+        (e) => expect(e).toBeInstanceOf(PermissionDeniedError),
+      ],
+      [
+        'the features fail',
+        (b) => (b.features = fail(b, { status: 503 })),
+        (e) => expect(e).toEqual({ status: 503 }),
+      ],
+      [
+        'the user roles fail',
+        (b) => (b.roles = fail(b, { status: 500 })),
+        (e) => expect(e).toEqual({ status: 500 }),
+      ],
+      [
+        'the app version is too old',
+        (b) => (b.allowedVersion = of({ allowedVersion: '>=2.0.0' })),
+        (e) => expect(e).toEqual(new VersionError('>=2.0.0')),
+      ],
     ])('when %s', async (_, arrange, check) => {
       setUp();
       identity.storeSession('client', 'nina');
       arrange(backend);
-      const result = lastValueFrom(model.authenticate({ username: 'nina', password: 'pw' })).catch((e: unknown) => e);
-      (await settle(), http.match('/user/homes')).filter((r) => !r.cancelled).forEach((r) => r.flush({ homes: [] }));
+      const result = lastValueFrom(model.authenticate({ username: 'nina', password: 'pw' })).catch(
+        (e: unknown) => e,
+      );
+      (await settle(), http.match('/user/homes'))
+        .filter((r) => !r.cancelled)
+        .forEach((r) => r.flush({ homes: [] }));
       check(await result);
       expect(types()).toContain('data:authentication:clearAuthentication');
       expect(types()).not.toContain('data:authentication:setAuthentication');
@@ -174,13 +265,18 @@ describe('AuthModel', () => {
 
     it.each<[string, () => void]>([
       ['the attributes cannot be read', () => (identity.attributes = new Error('denied'))],
-      ['the privacy attribute is not JSON', () => (identity.attributes = { 'custom:privacy': '{nope' })],
+      [
+        'the privacy attribute is not JSON',
+        () => (identity.attributes = { 'custom:privacy': '{nope' }),
+      ],
     ])('when %s (a guard then gets null)', async (_, arrange) => {
       setUp();
       identity.storeSession('client', 'nina');
       arrange();
       const result = firstValueFrom(model.initialize('acme.north'));
-      (await settle(), http.match('/user/homes')).filter((r) => !r.cancelled).forEach((r) => r.flush({ homes: [] }));
+      (await settle(), http.match('/user/homes'))
+        .filter((r) => !r.cancelled)
+        .forEach((r) => r.flush({ homes: [] }));
       expect(await result).toBeNull();
       expect(types()).toContain('data:authentication:clearAuthentication');
       expect(types()).not.toContain('data:authentication:setAuthentication:initialize');
@@ -190,8 +286,12 @@ describe('AuthModel', () => {
     it('a held user whose challenge is pending keeps it through the failed load', async () => {
       setUp();
       identity.signIn = { kind: 'newPassword' };
-      await firstValueFrom(model.authenticate({ username: 'nina', password: 'pw' })).catch(() => undefined);
-      backend.tokenInfo = throwError(() => new Error('Local storage is missing an ID Token, Please authenticate'));
+      await firstValueFrom(model.authenticate({ username: 'nina', password: 'pw' })).catch(
+        () => undefined,
+      );
+      backend.tokenInfo = throwError(
+        () => new Error('Local storage is missing an ID Token, Please authenticate'),
+      );
       expect(await firstValueFrom(model.initialize('acme.north'))).toBeNull();
       identity.confirm = { kind: 'success' };
       backend.tokenInfo = of(TOKEN_INFO);
@@ -204,7 +304,9 @@ describe('AuthModel', () => {
 
     it('fails with "No cognito user found" when no user-pool user is held', async () => {
       setUp();
-      const load = firstValueFrom(of(null).pipe(model.loadAndRetrieveAuthenticatedUser())).catch((e: Error) => e.message);
+      const load = firstValueFrom(of(null).pipe(model.loadAndRetrieveAuthenticatedUser())).catch(
+        (e: Error) => e.message,
+      );
       expect(await load).toBe('No cognito user found');
     });
   });
@@ -231,8 +333,13 @@ describe('AuthModel', () => {
       expect(types()).toEqual(['ui:loadingDialog:show']);
       await homes();
       expect(await user).toEqual(USER);
-      expect(types().slice(-2)).toEqual(['data:authentication:setAuthentication', 'ui:loadingDialog:hide']);
-      expect(localStorage.getItem('userSessionId')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(types().slice(-2)).toEqual([
+        'data:authentication:setAuthentication',
+        'ui:loadingDialog:hide',
+      ]);
+      expect(localStorage.getItem('userSessionId')).toMatch(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      );
       expect(JSON.parse(localStorage.getItem('lastAuthenticatedUser')!)).toEqual(USER);
       expect(identity.requests).toEqual(['signIn nina/pw']);
     });
@@ -242,7 +349,11 @@ describe('AuthModel', () => {
       const subscription = model.authenticate({ username: 'nina', password: 'pw' }).subscribe();
       await settle();
       subscription.unsubscribe();
-      expect(types()).toEqual(['ui:loadingDialog:show', 'data:authentication:setPermissions', 'ui:loadingDialog:hide']);
+      expect(types()).toEqual([
+        'ui:loadingDialog:show',
+        'data:authentication:setPermissions',
+        'ui:loadingDialog:hide',
+      ]);
       expect(http.match('/user/homes').every((r) => r.cancelled)).toBe(true);
     });
   });
@@ -266,7 +377,10 @@ describe('AuthModel', () => {
       http.expectOne(`${environment.AWS.API.URL}/acme.north/user/homes`).flush({ homes: [] });
       expect(await user).toEqual(USER);
       expect(types().at(-1)).toBe('data:authentication:setAuthentication:withCode');
-      expect(backend.calls.filter((c) => c.startsWith('lookup'))).toEqual(['lookup acme.north {}', 'lookup acme.north {"forceRefresh":true}']);
+      expect(backend.calls.filter((c) => c.startsWith('lookup'))).toEqual([
+        'lookup acme.north {}',
+        'lookup acme.north {"forceRefresh":true}',
+      ]);
       expect(backend.calls).toContain('iot hosted');
     });
 
@@ -276,7 +390,11 @@ describe('AuthModel', () => {
       const record = await firstValueFrom(model.getLoginUri('acme.north'));
       expect(record.organisation).toBe('acme.north');
       expect(record.stateRedirectUri).toBe(`${location.origin}/auth/sign-in`);
-      expect(record.url.startsWith(`${location.origin}/hosted/acme/authorize?client_id=client&redirect_uri=`)).toBe(true);
+      expect(
+        record.url.startsWith(
+          `${location.origin}/hosted/acme/authorize?client_id=client&redirect_uri=`,
+        ),
+      ).toBe(true);
     });
   });
 
@@ -284,8 +402,12 @@ describe('AuthModel', () => {
     it('narrows the languages and configures the pool; the fresh lookup gives the full hosted address', async () => {
       setUp();
       backend.pool = of({ ...POOL, hostedUiUri: 'acme', supportedLocales: ['nl-BE'] });
-      expect((await firstValueFrom(model.bootstrapUserPool('acme.north'))).hostedUiUri).toBe('acme');
-      expect((await firstValueFrom(model.getUserpoolData('acme.north'))).hostedUiUri).toBe(`${location.origin}/hosted/acme`);
+      expect((await firstValueFrom(model.bootstrapUserPool('acme.north'))).hostedUiUri).toBe(
+        'acme',
+      );
+      expect((await firstValueFrom(model.getUserpoolData('acme.north'))).hostedUiUri).toBe(
+        `${location.origin}/hosted/acme`,
+      );
       expect(backend.calls.filter((c) => c.startsWith('locales'))).toEqual(['locales nl-BE']);
       expect(identity.pools.map((p) => p.settings.UserPoolId)).toEqual(['eu-west-1_pool']);
     });
@@ -312,7 +434,8 @@ describe('AuthModel', () => {
       setUp();
       const seen: boolean[] = [];
       model.privacy$.subscribe((accepted) => seen.push(accepted));
-      const setUser = (user: Partial<AuthenticatedUser> | null) => store.setState({ data: { authentication: { user } } });
+      const setUser = (user: Partial<AuthenticatedUser> | null) =>
+        store.setState({ data: { authentication: { user } } });
       setUser({ ...USER, privacy: null });
       setUser({ ...USER, privacy: { termsAndConditions: false } });
       setUser({ ...USER, privacy: { termsAndConditions: true } });

@@ -1,7 +1,21 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { EMPTY, Observable, catchError, concat, defer, filter, finalize, first, forkJoin, map, of, switchMap, tap } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  concat,
+  defer,
+  filter,
+  finalize,
+  first,
+  forkJoin,
+  map,
+  of,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { v4 as uuid } from 'uuid';
 import { DeviceShellService } from '../../core/device/device-shell.service';
 import { EnvironmentService } from '../../core/environment/environment.service';
@@ -53,24 +67,36 @@ export class AuthModel {
 
   static handleInAppBrowserForAuth = handleInAppBrowserForAuth;
 
-  static getAuthenticatedUser(tokenInfo: TokenInfo, attributes: UserAttributes, termsVersion: number): AuthenticatedUser {
+  static getAuthenticatedUser(
+    tokenInfo: TokenInfo,
+    attributes: UserAttributes,
+    termsVersion: number,
+  ): AuthenticatedUser {
     return buildAuthenticatedUser(tokenInfo, attributes, termsVersion);
   }
 
   authenticate(credentials: Credentials): Observable<AuthenticatedUser> {
     this.cognito.setRequiresCognitoHostedUiLogout(false);
     return this.signIn(
-      defer(() => this.bootstrapUserPool(this.klOrganisation.getOrganisation())).pipe(switchMap(() => this.cognito.authenticate(credentials))),
+      defer(() => this.bootstrapUserPool(this.klOrganisation.getOrganisation())).pipe(
+        switchMap(() => this.cognito.authenticate(credentials)),
+      ),
       AuthActions.setAuthentication,
     );
   }
 
   confirmPassword(newPassword: string): Observable<AuthenticatedUser> {
-    return this.signIn(defer(() => this.cognito.confirmPassword(newPassword)), AuthActions.setAuthenticationConfirmPassword);
+    return this.signIn(
+      defer(() => this.cognito.confirmPassword(newPassword)),
+      AuthActions.setAuthenticationConfirmPassword,
+    );
   }
 
   sendMfaToken(code: string): Observable<AuthenticatedUser> {
-    return this.signIn(defer(() => this.cognito.sendMFAToken(code)), AuthActions.setAuthenticationMfa);
+    return this.signIn(
+      defer(() => this.cognito.sendMFAToken(code)),
+      AuthActions.setAuthenticationMfa,
+    );
   }
 
   /** Ends a hosted sign-in: the code becomes the user-pool session, then the user load. */
@@ -103,7 +129,10 @@ export class AuthModel {
     );
   }
 
-  bootstrapUserPool(organisation: string, options?: UserPoolLookupOptions): Observable<OrganisationUserPoolInfo> {
+  bootstrapUserPool(
+    organisation: string,
+    options?: UserPoolLookupOptions,
+  ): Observable<OrganisationUserPoolInfo> {
     return this.lookUp(organisation, options).pipe(
       tap((info) => {
         if (info.supportedLocales?.length) {
@@ -120,7 +149,9 @@ export class AuthModel {
       map((info) => {
         const { hostedUiUri, ...rest } = info;
         const base = this.env.getEnvironment().APP.HOSTED_SIGN_IN_URL;
-        return hostedUiUri ? { ...rest, hostedUiUri: hostedSignInAddress(base, hostedUiUri) } : rest;
+        return hostedUiUri
+          ? { ...rest, hostedUiUri: hostedSignInAddress(base, hostedUiUri) }
+          : rest;
       }),
       tap((info) => this.cognito.configurePool(info.userPoolId, info.clientId)),
     );
@@ -132,7 +163,13 @@ export class AuthModel {
       const state = signInState(organisation, redirect, proof?.nonce);
       return this.getUserpoolData(organisation).pipe(
         map((info) => ({
-          url: authorizeAddress(this.requireHosted(info), info.clientId, this.serverRedirect(), state, proof?.codeChallenge),
+          url: authorizeAddress(
+            this.requireHosted(info),
+            info.clientId,
+            this.serverRedirect(),
+            state,
+            proof?.codeChallenge,
+          ),
           organisation,
           stateRedirectUri: redirect,
         })),
@@ -140,12 +177,22 @@ export class AuthModel {
     });
   }
 
-  getTokensForCode(organisation: string, code: string, codeVerifier?: string): Observable<HostedTokenAnswer> {
+  getTokensForCode(
+    organisation: string,
+    code: string,
+    codeVerifier?: string,
+  ): Observable<HostedTokenAnswer> {
     return this.getUserpoolData(organisation).pipe(
       switchMap((info) =>
         this.http.post<HostedTokenAnswer>(
           `${this.requireHosted(info)}/oauth2/token`,
-          tokenRequestBody(info.clientId, code, this.serverRedirect(), this.constructRedirect(), codeVerifier),
+          tokenRequestBody(
+            info.clientId,
+            code,
+            this.serverRedirect(),
+            this.constructRedirect(),
+            codeVerifier,
+          ),
           { headers: new HttpHeaders({ 'content-type': 'application/x-www-form-urlencoded' }) },
         ),
       ),
@@ -154,7 +201,9 @@ export class AuthModel {
 
   /** Where the hosted sign-in returns: this page in a browser, the auto-close page in the shell. */
   constructRedirect(): string {
-    return DeviceShellService.isBrowser() ? `${location.origin}/auth/sign-in` : this.env.getEnvironment().AUTO_CLOSE_URL;
+    return DeviceShellService.isBrowser()
+      ? `${location.origin}/auth/sign-in`
+      : this.env.getEnvironment().AUTO_CLOSE_URL;
   }
 
   getUser(): Observable<AuthenticatedUser | null> {
@@ -192,7 +241,10 @@ export class AuthModel {
     this.localStorage.setLastAuthenticatedUser(user);
   }
 
-  private signIn(session$: Observable<unknown>, action: (user: AuthenticatedUser) => StoreAction): Observable<AuthenticatedUser> {
+  private signIn(
+    session$: Observable<unknown>,
+    action: (user: AuthenticatedUser) => StoreAction,
+  ): Observable<AuthenticatedUser> {
     this.showLoadingDialog();
     return session$.pipe(
       this.loadAndRetrieveAuthenticatedUser(),
@@ -201,14 +253,23 @@ export class AuthModel {
     );
   }
 
-  private completeSignIn(user: AuthenticatedUser, action: (user: AuthenticatedUser) => StoreAction): void {
+  private completeSignIn(
+    user: AuthenticatedUser,
+    action: (user: AuthenticatedUser) => StoreAction,
+  ): void {
     this.addAuthenticatedInfoToLocalStorage(user);
     this.store.dispatch(action(user));
   }
 
   /** The lookup, with the identity library loaded beside it. */
-  private lookUp(organisation: string, options?: UserPoolLookupOptions): Observable<OrganisationUserPoolInfo> {
-    return forkJoin([this.userPools.getUserPool(organisation, options), this.cognito.loadIdentityClient()]).pipe(map(([info]) => info));
+  private lookUp(
+    organisation: string,
+    options?: UserPoolLookupOptions,
+  ): Observable<OrganisationUserPoolInfo> {
+    return forkJoin([
+      this.userPools.getUserPool(organisation, options),
+      this.cognito.loadIdentityClient(),
+    ]).pipe(map(([info]) => info));
   }
 
   private serverRedirect(): string {

@@ -19,7 +19,10 @@ export function privacyFromAttribute(
   if (parsed === null) {
     return null;
   }
-  const terms = typeof parsed === 'object' ? (parsed as { termsAndConditions?: { accepted?: unknown } }).termsAndConditions : undefined;
+  const terms =
+    typeof parsed === 'object'
+      ? (parsed as { termsAndConditions?: { accepted?: unknown } }).termsAndConditions
+      : undefined;
   const accepted = terms && typeof terms === 'object' ? Number(terms.accepted) : NaN;
   return { termsAndConditions: accepted >= currentTermsVersion };
 }

@@ -12,8 +12,10 @@ import { IdentityClient } from './identity-client';
 /** Sessions live in the platform's local storage, so they survive app starts. */
 export const browserIdentityClient: IdentityClient = {
   createPool: (settings) => new CognitoUserPool(settings),
-  createUser: (username, pool) => new CognitoUser({ Username: username, Pool: pool as CognitoUserPool }),
-  authenticationDetails: (username, password) => new AuthenticationDetails({ Username: username, Password: password }),
+  createUser: (username, pool) =>
+    new CognitoUser({ Username: username, Pool: pool as CognitoUserPool }),
+  authenticationDetails: (username, password) =>
+    new AuthenticationDetails({ Username: username, Password: password }),
   createSession: ({ accessToken, idToken, refreshToken }) =>
     new CognitoUserSession({
       AccessToken: new CognitoAccessToken({ AccessToken: accessToken }),
@@ -21,7 +23,9 @@ export const browserIdentityClient: IdentityClient = {
       RefreshToken: new CognitoRefreshToken({ RefreshToken: refreshToken }),
     }),
   usernameOf: (accessToken) => {
-    const username = new CognitoAccessToken({ AccessToken: accessToken }).decodePayload()['username'];
+    const username = new CognitoAccessToken({ AccessToken: accessToken }).decodePayload()[
+      'username'
+    ];
     return typeof username === 'string' && username ? username : undefined;
   },
 };

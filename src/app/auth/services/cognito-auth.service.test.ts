@@ -28,7 +28,10 @@ describe('CognitoAuthService', () => {
   let replace: ReturnType<typeof vi.fn>;
   let http: HttpTestingController;
 
-  async function create(cognito?: Environment['COGNITO'], production = false): Promise<CognitoAuthService> {
+  async function create(
+    cognito?: Environment['COGNITO'],
+    production = false,
+  ): Promise<CognitoAuthService> {
     identity = new FakeIdentityClient();
     replace = vi.fn();
     const config: Environment = {
@@ -42,9 +45,15 @@ describe('CognitoAuthService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: EnvironmentService, useValue: new EnvironmentService(config, 'https://app.test/') },
+        {
+          provide: EnvironmentService,
+          useValue: new EnvironmentService(config, 'https://app.test/'),
+        },
         { provide: IDENTITY_CLIENT_LOADER, useValue: identity.loader() },
-        { provide: WINDOW, useValue: { location: { origin: 'https://app.test:8443', replace }, localStorage } },
+        {
+          provide: WINDOW,
+          useValue: { location: { origin: 'https://app.test:8443', replace }, localStorage },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -59,14 +68,33 @@ describe('CognitoAuthService', () => {
   describe('configurePool', () => {
     it.each([
       ['no block', undefined, { UserPoolId: 'eu-west-1_pool', ClientId: 'client' }],
-      ['endpoint only', { ENDPOINT: 'http://127.0.0.1:1/cognito/' }, { UserPoolId: 'eu-west-1_pool', ClientId: 'client', endpoint: 'http://127.0.0.1:1/cognito/' }],
-      ['pool id only', { USER_POOL_ID: 'eu-west-1_other' }, { UserPoolId: 'eu-west-1_other', ClientId: 'client' }],
-      ['both ids', { USER_POOL_ID: 'eu-west-1_other', CLIENT_ID: 'c2' }, { UserPoolId: 'eu-west-1_other', ClientId: 'c2' }],
-    ])('with %s the pool gets the set overrides and keeps the looked-up rest', async (_, block, expected) => {
-      const service = await create(block);
-      service.configurePool('eu-west-1_pool', 'client');
-      expect(identity.pools[0].settings).toEqual(expected);
-    });
+      [
+        'endpoint only',
+        { ENDPOINT: 'http://127.0.0.1:1/cognito/' },
+        {
+          UserPoolId: 'eu-west-1_pool',
+          ClientId: 'client',
+          endpoint: 'http://127.0.0.1:1/cognito/',
+        },
+      ],
+      [
+        'pool id only',
+        { USER_POOL_ID: 'eu-west-1_other' },
+        { UserPoolId: 'eu-west-1_other', ClientId: 'client' },
+      ],
+      [
+        'both ids',
+        { USER_POOL_ID: 'eu-west-1_other', CLIENT_ID: 'c2' },
+        { UserPoolId: 'eu-west-1_other', ClientId: 'c2' },
+      ],
+    ])(
+      'with %s the pool gets the set overrides and keeps the looked-up rest',
+      async (_, block, expected) => {
+        const service = await create(block);
+        service.configurePool('eu-west-1_pool', 'client');
+        expect(identity.pools[0].settings).toEqual(expected);
+      },
+    );
 
     it('holds the stored user of the pool, and keeps a pending challenge when called again with the same ids', async () => {
       const service = await create({ USER_POOL_ID: 'eu-west-1_other' });
@@ -76,7 +104,9 @@ describe('CognitoAuthService', () => {
       expect(service.getUser()?.getUsername()).toBe('stored');
 
       identity.signIn = { kind: 'newPassword' };
-      await expect(firstValueFrom(service.authenticate({ username: 'nina', password: 'pw' }))).rejects.toBeInstanceOf(PasswordRequiredError);
+      await expect(
+        firstValueFrom(service.authenticate({ username: 'nina', password: 'pw' })),
+      ).rejects.toBeInstanceOf(PasswordRequiredError);
       service.configurePool('eu-west-1_pool', 'client');
       expect(identity.pools).toHaveLength(1);
       await firstValueFrom(service.confirmPassword('new-pw'));
@@ -92,21 +122,73 @@ describe('CognitoAuthService', () => {
     const notAuthorized = (message: string) => ({ code: 'NotAuthorizedException', message });
 
     it.each<[string, Outcome, (error: unknown) => void, boolean]>([
-      ['an expired session', { kind: 'success', session: fakeSession('nina', -60) }, (e) => expect(e).toEqual(new Error('Bad token')), true],
-      ['too many attempts', { kind: 'failure', error: notAuthorized('Password ATTEMPTS exceeded') }, (e) => expect(e).toEqual(new PasswordTooManyAttemptsError('Password ATTEMPTS exceeded')), true],
-      ['a disabled user', { kind: 'failure', error: notAuthorized('User is disabled.') }, (e) => expect(e).toBeInstanceOf(UserDisabledError), true],
-      ['a wrong password', { kind: 'failure', error: notAuthorized('Incorrect username or password.') }, (e) => expect(e).toEqual(notAuthorized('Incorrect username or password.')), false],
-      ['an unknown user', { kind: 'failure', error: { code: 'UserNotFoundException', message: 'no' } }, (e) => expect(e).toMatchObject({ code: 'UserNotFoundException' }), false],
-      ['a new password', { kind: 'newPassword' }, (e) => expect(e).toEqual(new PasswordRequiredError('password confirmation required')), true],
-      ['a one-time code', { kind: 'totp' }, (e) => expect(e).toEqual(new MFARequiredError('mfa token required')), true],
-      ['a text-message code', { kind: 'mfa' }, (e) => expect(e).toBeInstanceOf(MFARequiredError), true],
-      ['a code to set up', { kind: 'mfaSetup' }, (e) => expect(e).toBeInstanceOf(MustEnableMfaError), true],
-      ['a custom challenge', { kind: 'custom' }, (e) => expect(e).toEqual(new Error('Unsupported sign-in challenge CUSTOM_CHALLENGE')), true],
+      [
+        'an expired session',
+        { kind: 'success', session: fakeSession('nina', -60) },
+        (e) => expect(e).toEqual(new Error('Bad token')),
+        true,
+      ],
+      [
+        'too many attempts',
+        { kind: 'failure', error: notAuthorized('Password ATTEMPTS exceeded') },
+        (e) => expect(e).toEqual(new PasswordTooManyAttemptsError('Password ATTEMPTS exceeded')),
+        true,
+      ],
+      [
+        'a disabled user',
+        { kind: 'failure', error: notAuthorized('User is disabled.') },
+        (e) => expect(e).toBeInstanceOf(UserDisabledError),
+        true,
+      ],
+      [
+        'a wrong password',
+        { kind: 'failure', error: notAuthorized('Incorrect username or password.') },
+        (e) => expect(e).toEqual(notAuthorized('Incorrect username or password.')),
+        false,
+      ],
+      [
+        'an unknown user',
+        { kind: 'failure', error: { code: 'UserNotFoundException', message: 'no' } },
+        (e) => expect(e).toMatchObject({ code: 'UserNotFoundException' }),
+        false,
+      ],
+      [
+        'a new password',
+        { kind: 'newPassword' },
+        (e) => expect(e).toEqual(new PasswordRequiredError('password confirmation required')),
+        true,
+      ],
+      [
+        'a one-time code',
+        { kind: 'totp' },
+        (e) => expect(e).toEqual(new MFARequiredError('mfa token required')),
+        true,
+      ],
+      [
+        'a text-message code',
+        { kind: 'mfa' },
+        (e) => expect(e).toBeInstanceOf(MFARequiredError),
+        true,
+      ],
+      [
+        'a code to set up',
+        { kind: 'mfaSetup' },
+        (e) => expect(e).toBeInstanceOf(MustEnableMfaError),
+        true,
+      ],
+      [
+        'a custom challenge',
+        { kind: 'custom' },
+        (e) => expect(e).toEqual(new Error('Unsupported sign-in challenge CUSTOM_CHALLENGE')),
+        true,
+      ],
     ])('%s fails with its error; the user stays held: %s', async (_, outcome, check, held) => {
       const service = await create();
       service.configurePool('eu-west-1_pool', 'client');
       identity.signIn = outcome;
-      const error = await firstValueFrom(service.authenticate({ username: 'nina', password: 'pw' })).catch((e: unknown) => e);
+      const error = await firstValueFrom(
+        service.authenticate({ username: 'nina', password: 'pw' }),
+      ).catch((e: unknown) => e);
       check(error);
       expect(service.getUser()?.getUsername()).toBe(held ? 'nina' : undefined);
     });
@@ -114,7 +196,9 @@ describe('CognitoAuthService', () => {
     it('signs in with the configured flow and keeps the session', async () => {
       const service = await create({ AUTHENTICATION_FLOW: 'USER_PASSWORD_AUTH' });
       service.configurePool('eu-west-1_pool', 'client');
-      const session = await firstValueFrom(service.authenticate({ username: 'nina', password: 'pw' }));
+      const session = await firstValueFrom(
+        service.authenticate({ username: 'nina', password: 'pw' }),
+      );
       expect(session.isValid()).toBe(true);
       expect(identity.requests).toEqual(['signIn nina/pw']);
       expect((service.getUser() as { flowType?: string }).flowType).toBe('USER_PASSWORD_AUTH');
@@ -133,14 +217,28 @@ describe('CognitoAuthService', () => {
     });
 
     it.each<[string, Outcome, Error]>([
-      ['a refused code', { kind: 'failure', error: { code: 'CodeMismatchException' } }, new MFAFailedError('Bad Token')],
-      ['no network', { kind: 'failure', error: { code: 'NetworkError' } }, new MFAFailedError('Bad Token')],
-      ['an invalid session', { kind: 'success', session: fakeSession('nina', -5) }, new MFAFailedError('Bad token')],
+      [
+        'a refused code',
+        { kind: 'failure', error: { code: 'CodeMismatchException' } },
+        new MFAFailedError('Bad Token'),
+      ],
+      [
+        'no network',
+        { kind: 'failure', error: { code: 'NetworkError' } },
+        new MFAFailedError('Bad Token'),
+      ],
+      [
+        'an invalid session',
+        { kind: 'success', session: fakeSession('nina', -5) },
+        new MFAFailedError('Bad token'),
+      ],
     ])('a one-time code with %s fails with MFAFailedError', async (_, outcome, expected) => {
       const service = await create();
       service.configurePool('eu-west-1_pool', 'client');
       identity.signIn = { kind: 'totp' };
-      await firstValueFrom(service.authenticate({ username: 'nina', password: 'pw' })).catch(() => undefined);
+      await firstValueFrom(service.authenticate({ username: 'nina', password: 'pw' })).catch(
+        () => undefined,
+      );
       identity.mfa = outcome;
       const error = await firstValueFrom(service.sendMFAToken('123456')).catch((e: unknown) => e);
       expect(error).toEqual(expected);
@@ -152,9 +250,13 @@ describe('CognitoAuthService', () => {
       const service = await create();
       service.configurePool('eu-west-1_pool', 'client');
       identity.signIn = { kind: 'newPassword' };
-      await firstValueFrom(service.authenticate({ username: 'nina', password: 'pw' })).catch(() => undefined);
+      await firstValueFrom(service.authenticate({ username: 'nina', password: 'pw' })).catch(
+        () => undefined,
+      );
       identity.confirm = { kind: 'totp' };
-      await expect(firstValueFrom(service.confirmPassword('new'))).rejects.toBeInstanceOf(MFARequiredError);
+      await expect(firstValueFrom(service.confirmPassword('new'))).rejects.toBeInstanceOf(
+        MFARequiredError,
+      );
     });
   });
 
@@ -170,13 +272,17 @@ describe('CognitoAuthService', () => {
       });
       expect(service.isAuthenticated()).toBe(true);
       expect(service.getUser()?.getUsername()).toBe('hosted-user');
-      expect((await firstValueFrom(service.getUserSession()))?.getRefreshToken().getToken()).toBe('r1');
+      expect((await firstValueFrom(service.getUserSession()))?.getRefreshToken().getToken()).toBe(
+        'r1',
+      );
     });
 
     it('refuses tokens that name no user', async () => {
       const service = await create();
       service.configurePool('eu-west-1_pool', 'client');
-      expect(() => service.authenticateWithTokens({ accessToken: 'not-a-jwt', idToken: '', refreshToken: '' })).toThrow('The access token names no user');
+      expect(() =>
+        service.authenticateWithTokens({ accessToken: 'not-a-jwt', idToken: '', refreshToken: '' }),
+      ).toThrow('The access token names no user');
     });
 
     it('refreshes with the refresh token of the session, and fails without a user', async () => {
@@ -196,7 +302,11 @@ describe('CognitoAuthService', () => {
       service.configurePool('eu-west-1_pool', 'client');
       identity.attributes = { 'custom:privacy': '{}', email: 'n@x' };
       const map = await firstValueFrom(service.getUserAttributes());
-      expect(Object.entries(map)).toEqual([['username', 'nina'], ['custom:privacy', '{}'], ['email', 'n@x']]);
+      expect(Object.entries(map)).toEqual([
+        ['username', 'nina'],
+        ['custom:privacy', '{}'],
+        ['email', 'n@x'],
+      ]);
     });
 
     it.each([
@@ -207,7 +317,9 @@ describe('CognitoAuthService', () => {
       identity.storeSession('client', 'nina');
       service.configurePool('eu-west-1_pool', 'client');
       breakIt();
-      const error = (await firstValueFrom(service.getUserAttributes()).catch((e: unknown) => e)) as Error;
+      const error = (await firstValueFrom(service.getUserAttributes()).catch(
+        (e: unknown) => e,
+      )) as Error;
       expect(error.message).toBe('Unable to retrieve user attributes');
       expect(error.cause).toBeInstanceOf(Error);
     });
@@ -225,20 +337,38 @@ describe('CognitoAuthService', () => {
     const logoutUrl = `${PUBLIC}/access/tolvix/acme/userpool/logout/client%2F1/https%3A%2F%2Fapp.test%3A8443`;
 
     it.each([
-      ['an https address', 'https://acme.auth.test/logout?x=1', false, 'https://acme.auth.test/logout?x=1'],
-      ['a loopback http address outside production', 'http://127.0.0.1:4300/hosted/logout', false, 'http://127.0.0.1:4300/hosted/logout'],
-      ['a loopback http address in production', 'http://127.0.0.1:4300/hosted/logout', true, undefined],
+      [
+        'an https address',
+        'https://acme.auth.test/logout?x=1',
+        false,
+        'https://acme.auth.test/logout?x=1',
+      ],
+      [
+        'a loopback http address outside production',
+        'http://127.0.0.1:4300/hosted/logout',
+        false,
+        'http://127.0.0.1:4300/hosted/logout',
+      ],
+      [
+        'a loopback http address in production',
+        'http://127.0.0.1:4300/hosted/logout',
+        true,
+        undefined,
+      ],
       ['a script address', 'javascript:alert(1)', false, undefined],
       ['a relative address', '/elsewhere', false, undefined],
       ['a remote http address', 'http://evil.test/', false, undefined],
-    ])('ends the hosted session on %s only when it is safe', async (_, answer, production, expected) => {
-      const service = await signedIn(production);
-      const done = lastValueFrom(service.signOut().pipe(toArray()));
-      http.expectOne(logoutUrl).flush(answer);
-      expect(await done).toEqual([]);
-      expect(identity.stored.size).toBe(0);
-      expect(replace.mock.calls.map((c) => c[0])).toEqual(expected ? [expected] : []);
-    });
+    ])(
+      'ends the hosted session on %s only when it is safe',
+      async (_, answer, production, expected) => {
+        const service = await signedIn(production);
+        const done = lastValueFrom(service.signOut().pipe(toArray()));
+        http.expectOne(logoutUrl).flush(answer);
+        expect(await done).toEqual([]);
+        expect(identity.stored.size).toBe(0);
+        expect(replace.mock.calls.map((c) => c[0])).toEqual(expected ? [expected] : []);
+      },
+    );
 
     it('sends no hosted sign-out after a password sign-in, nor inside the device shell', async () => {
       const service = await signedIn(false, false);
@@ -277,7 +407,9 @@ describe('CognitoAuthService', () => {
       const service = await create();
       service.configurePool('eu-west-1_pool', 'client');
       identity.signIn = { kind: 'newPassword' };
-      await firstValueFrom(service.authenticate({ username: 'nina', password: 'pw' })).catch(() => undefined);
+      await firstValueFrom(service.authenticate({ username: 'nina', password: 'pw' })).catch(
+        () => undefined,
+      );
       await lastValueFrom(service.signOut(), { defaultValue: undefined });
       await firstValueFrom(service.confirmPassword('new'));
       expect(identity.requests).toContain('newPassword new challenge=true');

@@ -1,6 +1,21 @@
 import { Injectable, inject } from '@angular/core';
-import type { CognitoUserSession, IAuthenticationCallback, ICognitoUserPoolData } from 'amazon-cognito-identity-js';
-import { EMPTY, Observable, catchError, concat, defer, from, map, of, switchMap, throwError } from 'rxjs';
+import type {
+  CognitoUserSession,
+  IAuthenticationCallback,
+  ICognitoUserPoolData,
+} from 'amazon-cognito-identity-js';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  concat,
+  defer,
+  from,
+  map,
+  of,
+  switchMap,
+  throwError,
+} from 'rxjs';
 import { DeviceShellService } from '../../core/device/device-shell.service';
 import { DevicePlatform } from '../../core/device/device-platform';
 import { EnvironmentService } from '../../core/environment/environment.service';
@@ -19,7 +34,14 @@ import {
 } from '../errors/auth-errors';
 import { UserAttributes } from './authenticated-user';
 import { isSafeRedirect } from './hosted-sign-out';
-import { IDENTITY_CLIENT_LOADER, IdentityClient, IdentityPool, IdentityUser, SessionTokens, forgetStoredSessions } from './identity-client';
+import {
+  IDENTITY_CLIENT_LOADER,
+  IdentityClient,
+  IdentityPool,
+  IdentityUser,
+  SessionTokens,
+  forgetStoredSessions,
+} from './identity-client';
 import { organisationKey } from './organisation-user-pool-info';
 
 export interface Credentials {
@@ -119,12 +141,16 @@ export class CognitoAuthService {
       (user) =>
         new Observable<CognitoUserSession>((subscriber) => {
           const fail = (error: unknown) => subscriber.error(error);
-          user.completeNewPasswordChallenge(newPassword, {}, {
-            ...this.challengeCallbacks(fail),
-            onSuccess: (session) => settle(subscriber, session, () => new Error('Bad token')),
-            onFailure: fail,
-            newPasswordRequired: () => fail(new PasswordRequiredError()),
-          });
+          user.completeNewPasswordChallenge(
+            newPassword,
+            {},
+            {
+              ...this.challengeCallbacks(fail),
+              onSuccess: (session) => settle(subscriber, session, () => new Error('Bad token')),
+              onFailure: fail,
+              newPasswordRequired: () => fail(new PasswordRequiredError()),
+            },
+          );
         }),
     );
   }
@@ -136,7 +162,8 @@ export class CognitoAuthService {
           user.sendMFACode(
             code,
             {
-              onSuccess: (session) => settle(subscriber, session, () => new MFAFailedError('Bad token')),
+              onSuccess: (session) =>
+                settle(subscriber, session, () => new MFAFailedError('Bad token')),
               // Whatever the reason, the page only tells the user the code was refused.
               onFailure: () => subscriber.error(new MFAFailedError('Bad Token')),
             },
@@ -168,8 +195,12 @@ export class CognitoAuthService {
                 if (!session) {
                   return subscriber.error(new Error('No cognito user'));
                 }
-                user.refreshSession(session.getRefreshToken(), (error: unknown, fresh: CognitoUserSession) =>
-                  error ? subscriber.error(error) : settle(subscriber, fresh, () => new Error('Bad token')),
+                user.refreshSession(
+                  session.getRefreshToken(),
+                  (error: unknown, fresh: CognitoUserSession) =>
+                    error
+                      ? subscriber.error(error)
+                      : settle(subscriber, fresh, () => new Error('Bad token')),
                 );
               }),
           ),
@@ -214,7 +245,11 @@ export class CognitoAuthService {
 
   signOutCognitoHostedUi(clientId: string | undefined): Observable<never> {
     return defer(() => {
-      if (!clientId || !this.requiresCognitoHostedUiLogout || DeviceShellService.getPlatform() !== DevicePlatform.BROWSER) {
+      if (
+        !clientId ||
+        !this.requiresCognitoHostedUiLogout ||
+        DeviceShellService.getPlatform() !== DevicePlatform.BROWSER
+      ) {
         return EMPTY;
       }
       const org = organisationKey(this.organisation.getOrganisation());
@@ -225,7 +260,9 @@ export class CognitoAuthService {
           if (isSafeRedirect(address, !this.env.isProd())) {
             this.win.location.replace(address.trim());
           } else {
-            console.error('Hosted sign-out answered an address that is not allowed; staying on the page');
+            console.error(
+              'Hosted sign-out answered an address that is not allowed; staying on the page',
+            );
           }
           return EMPTY;
         }),
@@ -257,7 +294,9 @@ export class CognitoAuthService {
             });
           }),
       ),
-      catchError((cause) => throwError(() => new Error('Unable to retrieve user attributes', { cause }))),
+      catchError((cause) =>
+        throwError(() => new Error('Unable to retrieve user attributes', { cause })),
+      ),
     );
   }
 
@@ -315,8 +354,13 @@ export class CognitoAuthService {
     return this.pool;
   }
 
-  private withHeldUser<T>(work: (user: IdentityUser) => Observable<T>, message = 'Session invalid'): Observable<T> {
-    return defer(() => (this.cognitoUser ? work(this.cognitoUser) : throwError(() => new Error(message))));
+  private withHeldUser<T>(
+    work: (user: IdentityUser) => Observable<T>,
+    message = 'Session invalid',
+  ): Observable<T> {
+    return defer(() =>
+      this.cognitoUser ? work(this.cognitoUser) : throwError(() => new Error(message)),
+    );
   }
 
   private passwordFailure(error: IdentityError): unknown {
@@ -334,7 +378,9 @@ export class CognitoAuthService {
   }
 
   /** Challenges the app answers with a page, and those it cannot answer. */
-  private challengeCallbacks(fail: (error: unknown) => void): Omit<IAuthenticationCallback, 'onSuccess' | 'onFailure'> {
+  private challengeCallbacks(
+    fail: (error: unknown) => void,
+  ): Omit<IAuthenticationCallback, 'onSuccess' | 'onFailure'> {
     return {
       mfaRequired: () => fail(new MFARequiredError()),
       totpRequired: () => fail(new MFARequiredError()),

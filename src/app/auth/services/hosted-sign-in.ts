@@ -37,15 +37,20 @@ export function encodeState(value: object): string {
 export function decodeState(text: string): Record<string, unknown> | undefined {
   try {
     const binary = atob(decodeURIComponent(text));
-    const parsed: unknown = JSON.parse(new TextDecoder().decode(Uint8Array.from(binary, (c) => c.charCodeAt(0))));
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined;
+    const parsed: unknown = JSON.parse(
+      new TextDecoder().decode(Uint8Array.from(binary, (c) => c.charCodeAt(0))),
+    );
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
 }
 
 export function signInState(organisation: string, redirectUri: string, nonce?: string): string {
-  const state: HostedSignInState = nonce === undefined ? { organisation, redirectUri } : { organisation, redirectUri, nonce };
+  const state: HostedSignInState =
+    nonce === undefined ? { organisation, redirectUri } : { organisation, redirectUri, nonce };
   return encodeState(state);
 }
 
@@ -54,16 +59,30 @@ export function hostedSignInAddress(base: string, prefix: string): string {
   return base.replace('{prefix}', encodeURIComponent(prefix)).replace(/\/+$/, '');
 }
 
-export function authorizeAddress(hosted: string, clientId: string, serverRedirect: string, state: string, codeChallenge?: string): string {
+export function authorizeAddress(
+  hosted: string,
+  clientId: string,
+  serverRedirect: string,
+  state: string,
+  codeChallenge?: string,
+): string {
   return (
     `${hosted}/authorize?client_id=${encodeURIComponent(clientId)}` +
     `&redirect_uri=${encodeURIComponent(serverRedirect)}&response_type=code&state=${state}` +
-    (codeChallenge === undefined ? '' : `&code_challenge=${encodeURIComponent(codeChallenge)}&code_challenge_method=S256`)
+    (codeChallenge === undefined
+      ? ''
+      : `&code_challenge=${encodeURIComponent(codeChallenge)}&code_challenge_method=S256`)
   );
 }
 
 /** The form of the token request, fields in the order the pool expects them. */
-export function tokenRequestBody(clientId: string, code: string, serverRedirect: string, redirectUri: string, codeVerifier?: string): string {
+export function tokenRequestBody(
+  clientId: string,
+  code: string,
+  serverRedirect: string,
+  redirectUri: string,
+  codeVerifier?: string,
+): string {
   return new URLSearchParams([
     ['grant_type', 'authorization_code'],
     ['client_id', clientId],

@@ -48,10 +48,14 @@ export interface IdentityClient {
 /** The identity library is large, so it loads apart from the start of the app. */
 export type IdentityClientLoader = () => Promise<IdentityClient>;
 
-export const IDENTITY_CLIENT_LOADER = new InjectionToken<IdentityClientLoader>('Identity client loader', {
-  providedIn: 'root',
-  factory: () => () => import('./browser-identity-client').then((module) => module.browserIdentityClient),
-});
+export const IDENTITY_CLIENT_LOADER = new InjectionToken<IdentityClientLoader>(
+  'Identity client loader',
+  {
+    providedIn: 'root',
+    factory: () => () =>
+      import('./browser-identity-client').then((module) => module.browserIdentityClient),
+  },
+);
 
 /** Where the identity library keeps its sessions in local storage. */
 const STORED_SESSION_PREFIX = 'CognitoIdentityServiceProvider.';

@@ -6,12 +6,18 @@ import { DeviceShellService } from '../../core/device/device-shell.service';
  * browser reaches the redirect target. Closing the browser without a code ends the stream
  * without a value; an error parameter fails it.
  */
-export function handleInAppBrowserForAuth(url: string, prefix: string, { closeButtonText }: { closeButtonText?: string } = {}): Observable<string> {
+export function handleInAppBrowserForAuth(
+  url: string,
+  prefix: string,
+  { closeButtonText }: { closeButtonText?: string } = {},
+): Observable<string> {
   return new Observable<string>((subscriber) => {
     const browser = DeviceShellService.inAppBrowserForAuth(url, '_blank', closeButtonText);
     if (!browser) {
       // The reporting client loads on demand, apart from the initial bundle.
-      void import('@sentry/angular').then((sdk) => sdk.captureMessage('handleInAppBrowserForAuth - Could not open in-app browser'));
+      void import('@sentry/angular').then((sdk) =>
+        sdk.captureMessage('handleInAppBrowserForAuth - Could not open in-app browser'),
+      );
       subscriber.error(new Error('handleInAppBrowserForAuth - Could not open in app browser'));
       return undefined;
     }

@@ -11,7 +11,9 @@ describe('OrganisationUserPoolService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     service = TestBed.inject(OrganisationUserPoolService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -22,7 +24,10 @@ describe('OrganisationUserPoolService', () => {
     const first = firstValueFrom(service.getUserPool('acme.north'));
     http.expectOne(lookup('acme')).flush({ userPoolId: 'p1', clientId: 'c1' });
     expect(await first).toEqual({ userPoolId: 'p1', clientId: 'c1' });
-    expect(await firstValueFrom(service.getUserPool('acme.south'))).toEqual({ userPoolId: 'p1', clientId: 'c1' });
+    expect(await firstValueFrom(service.getUserPool('acme.south'))).toEqual({
+      userPoolId: 'p1',
+      clientId: 'c1',
+    });
 
     const forced = firstValueFrom(service.getUserPool('acme', { forceRefresh: true }));
     http.expectOne(lookup('acme')).flush({ userPoolId: 'p2', clientId: 'c2' });
@@ -31,7 +36,9 @@ describe('OrganisationUserPoolService', () => {
   });
 
   it('passes a 404 on and caches nothing', async () => {
-    const failed = firstValueFrom(service.getUserPool('nobody.x')).catch((e: { status: number }) => e.status);
+    const failed = firstValueFrom(service.getUserPool('nobody.x')).catch(
+      (e: { status: number }) => e.status,
+    );
     http.expectOne(lookup('nobody')).flush({}, { status: 404, statusText: 'Not Found' });
     expect(await failed).toBe(404);
     expect(service.getCachedOrganisationInfo('nobody')).toBeUndefined();

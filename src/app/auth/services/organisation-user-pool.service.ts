@@ -3,7 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, of, tap } from 'rxjs';
 import { EnvironmentService } from '../../core/environment/environment.service';
 import { pathSegment } from '../../core/http/make-url';
-import { OrganisationUserPoolInfo, UserPoolLookupOptions, organisationKey } from './organisation-user-pool-info';
+import {
+  OrganisationUserPoolInfo,
+  UserPoolLookupOptions,
+  organisationKey,
+} from './organisation-user-pool-info';
 
 const CACHE_PREFIX = 'KL_organisationInfo_';
 
@@ -15,7 +19,10 @@ export class OrganisationUserPoolService {
   private readonly cache = new Map<string, OrganisationUserPoolInfo>();
 
   /** Accepts an organisation code or its organisation part. */
-  getUserPool(organisation: string, options: UserPoolLookupOptions = {}): Observable<OrganisationUserPoolInfo> {
+  getUserPool(
+    organisation: string,
+    options: UserPoolLookupOptions = {},
+  ): Observable<OrganisationUserPoolInfo> {
     return defer(() => {
       const key = organisationKey(organisation);
       const cached = options.forceRefresh ? undefined : this.getCachedOrganisationInfo(key);
@@ -26,7 +33,9 @@ export class OrganisationUserPoolService {
   /** Always asks the server; a failure (404 for an unknown organisation) caches nothing. */
   refreshOrganisationInfo(organisationPart: string): Observable<OrganisationUserPoolInfo> {
     const url = `${this.env.getEnvironment().AWS.API.PUBLIC}/access/tolvix/${pathSegment(organisationPart)}/userpool`;
-    return this.http.get<OrganisationUserPoolInfo>(url).pipe(tap((info) => this.cache.set(CACHE_PREFIX + organisationPart, info)));
+    return this.http
+      .get<OrganisationUserPoolInfo>(url)
+      .pipe(tap((info) => this.cache.set(CACHE_PREFIX + organisationPart, info)));
   }
 
   getCachedOrganisationInfo(organisationPart: string): OrganisationUserPoolInfo | undefined {

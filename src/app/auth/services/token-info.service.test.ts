@@ -1,4 +1,10 @@
-import { HttpErrorResponse, HttpEvent, HttpHandler, HttpRequest, provideHttpClient } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpRequest,
+  provideHttpClient,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, throwError } from 'rxjs';
@@ -42,16 +48,25 @@ describe('TokenInfoService', () => {
     [500, true],
   ])('a failure with status %s is passed on, reported: %s', async (status, reported) => {
     const service = create();
-    const failed = firstValueFrom(service.getIntrospectData()).catch((e: HttpErrorResponse) => e.status);
+    const failed = firstValueFrom(service.getIntrospectData()).catch(
+      (e: HttpErrorResponse) => e.status,
+    );
     TestBed.inject(HttpTestingController).expectOne(url).flush(null, { status, statusText: 'x' });
     expect(await failed).toBe(status);
-    expect(reporter.reports.map((r) => r.context.transactionName)).toEqual(reported ? ['Token-info query failed'] : []);
+    expect(reporter.reports.map((r) => r.context.transactionName)).toEqual(
+      reported ? ['Token-info query failed'] : [],
+    );
   });
 
   it('reports a failure that is no answer, such as a missing session', async () => {
     const missing = new Error('Local storage is missing an ID Token, Please authenticate');
-    const service = create({ handle: (_: HttpRequest<unknown>): Observable<HttpEvent<unknown>> => throwError(() => missing) });
+    const service = create({
+      handle: (_: HttpRequest<unknown>): Observable<HttpEvent<unknown>> =>
+        throwError(() => missing),
+    });
     await expect(firstValueFrom(service.getIntrospectData())).rejects.toBe(missing);
-    expect(reporter.reports).toEqual([{ error: missing, context: { transactionName: 'Token-info query failed' } }]);
+    expect(reporter.reports).toEqual([
+      { error: missing, context: { transactionName: 'Token-info query failed' } },
+    ]);
   });
 });

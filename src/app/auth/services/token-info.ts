@@ -23,12 +23,17 @@ export interface TokenInfo {
  * The user's permission names in one home: those of grants for all homes and of grants for
  * exactly this home, each name once.
  */
-export function permissionNamesFor(grants: readonly PermissionGrant[] | undefined, home: string): Set<string> {
+export function permissionNamesFor(
+  grants: readonly PermissionGrant[] | undefined,
+  home: string,
+): Set<string> {
   const names = new Set<string>();
   for (const grant of grants ?? []) {
     const type = grant?.target?.type;
     if (type === 'ALL_HOMES' || (type === 'HOME' && grant.target.target === home)) {
-      (Array.isArray(grant.permissions) ? grant.permissions : []).forEach((name) => names.add(name));
+      (Array.isArray(grant.permissions) ? grant.permissions : []).forEach((name) =>
+        names.add(name),
+      );
     }
   }
   return names;

@@ -65,18 +65,31 @@ export class UserLoadService {
   loadAndRetrieveAuthenticatedUser<T>(): OperatorFunction<T, AuthenticatedUser> {
     const code = this.organisation.getOrganisation();
     const [organisation, home] = code.split('.');
-    return switchMap(() => this.load(code, organisation, home).pipe(catchError((error) => this.endSession(error))));
+    return switchMap(() =>
+      this.load(code, organisation, home).pipe(catchError((error) => this.endSession(error))),
+    );
   }
 
   /** GET "/user/homes"; dispatched on arrival. A failure ends the stream without a value. */
   loadHomes(): Observable<UserHomesAnswer> {
     return this.http.get<UserHomesAnswer>('/user/homes').pipe(
-      tap((answer) => this.store.dispatch(AuthActions.setHomes(Array.isArray(answer?.homes) ? answer.homes : [], ActionCause.SYSTEM))),
+      tap((answer) =>
+        this.store.dispatch(
+          AuthActions.setHomes(
+            Array.isArray(answer?.homes) ? answer.homes : [],
+            ActionCause.SYSTEM,
+          ),
+        ),
+      ),
       catchError(() => EMPTY),
     );
   }
 
-  private load(code: string, organisation: string, home: string | undefined): Observable<AuthenticatedUser> {
+  private load(
+    code: string,
+    organisation: string,
+    home: string | undefined,
+  ): Observable<AuthenticatedUser> {
     return defer(() => {
       if (!this.cognito.getUser()) {
         return throwError(() => new Error('No cognito user found'));
@@ -107,7 +120,11 @@ export class UserLoadService {
     this.store.dispatch(AuthActions.setPermissions(permissions, ActionCause.SYSTEM));
   }
 
-  private loadDetails(info: TokenInfo, organisation: string, home: string): Observable<AuthenticatedUser> {
+  private loadDetails(
+    info: TokenInfo,
+    organisation: string,
+    home: string,
+  ): Observable<AuthenticatedUser> {
     const env = this.env.getEnvironment();
     return forkJoin([
       this.features.getFeatures(),
@@ -120,8 +137,15 @@ export class UserLoadService {
       switchMap(([features, version, roles, , attributes]) =>
         this.checkVersion(env.APP_VERSION, version?.allowedVersion).pipe(
           map(() => {
-            this.store.dispatch(AuthActions.setFeatures(features?.features as Dictionary<boolean>, ActionCause.SYSTEM));
-            this.store.dispatch(AuthActions.setAccessGroups(roles?.roles ?? {}, ActionCause.SYSTEM));
+            this.store.dispatch(
+              AuthActions.setFeatures(
+                features?.features as Dictionary<boolean>,
+                ActionCause.SYSTEM,
+              ),
+            );
+            this.store.dispatch(
+              AuthActions.setAccessGroups(roles?.roles ?? {}, ActionCause.SYSTEM),
+            );
             return buildAuthenticatedUser(info, attributes, env.PRIVACY.TERMS_AND_CONDITIONS);
           }),
         ),
@@ -159,7 +183,13 @@ export class UserLoadService {
   private endSession(error: unknown): Observable<never> {
     return defer(() => {
       this.reset.reset();
-      return concat(this.cognito.signOutCurrentUser().pipe(catchError(() => EMPTY), ignoreElements()), throwError(() => error));
+      return concat(
+        this.cognito.signOutCurrentUser().pipe(
+          catchError(() => EMPTY),
+          ignoreElements(),
+        ),
+        throwError(() => error),
+      );
     });
   }
 }

@@ -103,12 +103,20 @@ export class FakeUser implements IdentityUser {
     this.answer(this.client.signIn, callbacks);
   }
 
-  completeNewPasswordChallenge(newPassword: string, _attributes: unknown, callbacks: Callbacks): void {
+  completeNewPasswordChallenge(
+    newPassword: string,
+    _attributes: unknown,
+    callbacks: Callbacks,
+  ): void {
     this.client.requests.push(`newPassword ${newPassword} challenge=${this.challengeSession}`);
     this.answer(this.client.confirm, callbacks);
   }
 
-  sendMFACode(code: string, callbacks: Pick<Callbacks, 'onSuccess' | 'onFailure'>, mfaType?: string): void {
+  sendMFACode(
+    code: string,
+    callbacks: Pick<Callbacks, 'onSuccess' | 'onFailure'>,
+    mfaType?: string,
+  ): void {
     this.client.requests.push(`code ${code} ${mfaType}`);
     this.answer(this.client.mfa, callbacks as Callbacks);
   }
@@ -122,7 +130,10 @@ export class FakeUser implements IdentityUser {
     }
   }
 
-  refreshSession(token: CognitoRefreshToken, callback: (error: unknown, session: unknown) => void): void {
+  refreshSession(
+    token: CognitoRefreshToken,
+    callback: (error: unknown, session: unknown) => void,
+  ): void {
     this.client.requests.push(`refresh ${token.getToken()}`);
     if (this.client.refreshFailure) {
       return callback(this.client.refreshFailure, null);
@@ -137,7 +148,10 @@ export class FakeUser implements IdentityUser {
     if (attributes instanceof Error) {
       return callback(attributes);
     }
-    callback(undefined, Object.entries(attributes).map(([Name, Value]) => new CognitoUserAttribute({ Name, Value })));
+    callback(
+      undefined,
+      Object.entries(attributes).map(([Name, Value]) => new CognitoUserAttribute({ Name, Value })),
+    );
   }
 
   signOut(callback?: (error?: unknown) => void): void {

@@ -26,7 +26,14 @@ export class AppVersionEffects {
         this.appVersion.getLatestAppVersion().pipe(
           map((version) => AppDetailsApiActions.getLatestAppVersionSuccess({ version })),
           catchError((error: unknown) =>
-            of(AppDetailsApiActions.getLatestAppVersionFailure({ error: error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? error) })),
+            of(
+              AppDetailsApiActions.getLatestAppVersionFailure({
+                error:
+                  error instanceof Error
+                    ? error.message
+                    : String((error as { message?: unknown })?.message ?? error),
+              }),
+            ),
           ),
         ),
       ),

@@ -13,6 +13,8 @@ export class AppVersionService {
 
   /** Outside the organisation's path, so through the platform client with an absolute address. */
   getLatestAppVersion(): Observable<LatestAppVersions> {
-    return this.http.get<LatestAppVersions>(`${this.env.getEnvironment().AWS.API.URL}/currentversion`);
+    return this.http.get<LatestAppVersions>(
+      `${this.env.getEnvironment().AWS.API.URL}/currentversion`,
+    );
   }
 }

@@ -7,7 +7,12 @@ import { ModalController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import { AppDetailsApiActions, SetupPageActions, SignInPageActions, SignInWithUsernamePageActions } from '../../core/store';
+import {
+  AppDetailsApiActions,
+  SetupPageActions,
+  SignInPageActions,
+  SignInWithUsernamePageActions,
+} from '../../core/store';
 import { DialogService } from '../../ui-kit/dialogs/dialog.service';
 import { AppVersionEffects } from './app-version.effects';
 import { NewAppVersionDialogComponent } from './new-app-version-dialog.component';
@@ -23,7 +28,12 @@ describe('AppVersionEffects', () => {
   beforeEach(() => {
     actions$ = new Subject();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideMockActions(() => actions$), AppVersionEffects],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideMockActions(() => actions$),
+        AppVersionEffects,
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     out = [];
@@ -39,7 +49,9 @@ describe('AppVersionEffects', () => {
   ])('loads the latest versions for the %s', (_, trigger) => {
     actions$.next(trigger);
     http.expectOne(url).flush({ 'tolvix-browser': '1.2.0' });
-    expect(out).toEqual([AppDetailsApiActions.getLatestAppVersionSuccess({ version: { 'tolvix-browser': '1.2.0' } })]);
+    expect(out).toEqual([
+      AppDetailsApiActions.getLatestAppVersionSuccess({ version: { 'tolvix-browser': '1.2.0' } }),
+    ]);
   });
 
   it('lets two loads that overlap both answer, and reports a failure with its message', () => {
@@ -48,7 +60,9 @@ describe('AppVersionEffects', () => {
     const [first, second] = http.match(url);
     second.flush({ 'tolvix-ios': '2.0.0' });
     first.flush(null, { status: 503, statusText: 'Unavailable' });
-    expect(out[0]).toEqual(AppDetailsApiActions.getLatestAppVersionSuccess({ version: { 'tolvix-ios': '2.0.0' } }));
+    expect(out[0]).toEqual(
+      AppDetailsApiActions.getLatestAppVersionSuccess({ version: { 'tolvix-ios': '2.0.0' } }),
+    );
     expect(out[1].type).toBe(AppDetailsApiActions.getLatestAppVersionFailure.type);
     expect((out[1] as unknown as { error: string }).error).toContain('503 Unavailable');
   });
@@ -72,7 +86,10 @@ describe('outdated-version banner', () => {
     expect(link.tabIndex).toBe(0);
     link.click();
     link.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
-    expect(open.mock.calls.map((c) => c[0])).toEqual([NewAppVersionDialogComponent, NewAppVersionDialogComponent]);
+    expect(open.mock.calls.map((c) => c[0])).toEqual([
+      NewAppVersionDialogComponent,
+      NewAppVersionDialogComponent,
+    ]);
 
     const dialog = TestBed.createComponent(NewAppVersionDialogComponent);
     dialog.detectChanges();

@@ -18,7 +18,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
     </section>
   `,
   styles: `
-    .actions { display: flex; justify-content: flex-end; }
+    .actions {
+      display: flex;
+      justify-content: flex-end;
+    }
   `,
 })
 export class NewAppVersionDialogComponent {

@@ -9,15 +9,31 @@ import { NewAppVersionDialogComponent } from './new-app-version-dialog.component
   template: `
     <div class="outdated-app-version" role="alert">
       <strong>{{ 'settings.outdated_header_heading' | translate }}</strong>
-      <a tabindex="0" role="button" (click)="openNewAppVersionDialog()" (keydown.enter)="openNewAppVersionDialog()">
+      <a
+        tabindex="0"
+        role="button"
+        (click)="openNewAppVersionDialog()"
+        (keydown.enter)="openNewAppVersionDialog()"
+      >
         {{ 'settings.outdated_header_info' | translate }}
       </a>
     </div>
   `,
   styles: `
-    .outdated-app-version { display: flex; flex-direction: column; gap: 4px; padding: 12px 16px; margin: 8px 0; border-radius: 8px;
-      background: var(--ion-color-warning-tint, #ffe9a8); color: var(--ion-color-warning-contrast, #000); }
-    a { cursor: pointer; text-decoration: underline; }
+    .outdated-app-version {
+      display: flex;
+      flex-direction: column;
+      gap: 4px;
+      padding: 12px 16px;
+      margin: 8px 0;
+      border-radius: 8px;
+      background: var(--ion-color-warning-tint, #ffe9a8);
+      color: var(--ion-color-warning-contrast, #000);
+    }
+    a {
+      cursor: pointer;
+      text-decoration: underline;
+    }
   `,
 })
 export class OutdatedAppVersionHeaderComponent {

@@ -12,15 +12,17 @@ export class ObservationModel extends PubsubModel {
   private readonly iot = inject(IotModel);
 
   listen(): Subscription {
-    return this.iot.subscribeWithOrganisationPrefix<Observation>('care/observations/created').subscribe({
-      next: (observation) => {
-        if (!observation || typeof observation !== 'object') {
-          console.warn('Ignoring an observation notice without a record');
-          return;
-        }
-        this.store.dispatch(ObservationActions.upsert(observation));
-      },
-      error: (error) => console.error('Observation notices stopped', error),
-    });
+    return this.iot
+      .subscribeWithOrganisationPrefix<Observation>('care/observations/created')
+      .subscribe({
+        next: (observation) => {
+          if (!observation || typeof observation !== 'object') {
+            console.warn('Ignoring an observation notice without a record');
+            return;
+          }
+          this.store.dispatch(ObservationActions.upsert(observation));
+        },
+        error: (error) => console.error('Observation notices stopped', error),
+      });
   }
 }

@@ -6,6 +6,12 @@ import { ObservationModel } from './observation.model';
 @NgModule({})
 export class ObservationsModule {
   static forRoot(): ModuleWithProviders<ObservationsModule> {
-    return { ngModule: ObservationsModule, providers: [ObservationModel, { provide: PubsubModel, useExisting: ObservationModel, multi: true }] };
+    return {
+      ngModule: ObservationsModule,
+      providers: [
+        ObservationModel,
+        { provide: PubsubModel, useExisting: ObservationModel, multi: true },
+      ],
+    };
   }
 }

@@ -6,6 +6,9 @@ import { TaskModel } from './task.model';
 @NgModule({})
 export class TasksModule {
   static forRoot(): ModuleWithProviders<TasksModule> {
-    return { ngModule: TasksModule, providers: [TaskModel, { provide: PubsubModel, useExisting: TaskModel, multi: true }] };
+    return {
+      ngModule: TasksModule,
+      providers: [TaskModel, { provide: PubsubModel, useExisting: TaskModel, multi: true }],
+    };
   }
 }

@@ -1,6 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { EMPTY, Observable, Subscription, catchError, concat, concatMap, defer, finalize, map, merge, take } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subscription,
+  catchError,
+  concat,
+  concatMap,
+  defer,
+  finalize,
+  map,
+  merge,
+  take,
+} from 'rxjs';
 import {
   WoundCareActions,
   WoundCareFile,
@@ -25,11 +37,22 @@ export class WoundCareModel extends PubsubModel {
 
   listen(): Subscription {
     const notices = (topic: string) =>
-      this.iot.subscribeWithOrganisationPrefix<WoundCareNotice>(topic).pipe(
-        map((notice) => (isNotice(notice) ? notice : (console.warn('Ignoring a wound-care notice without resident or file'), null))),
-      );
+      this.iot
+        .subscribeWithOrganisationPrefix<WoundCareNotice>(topic)
+        .pipe(
+          map((notice) =>
+            isNotice(notice)
+              ? notice
+              : (console.warn('Ignoring a wound-care notice without resident or file'), null),
+          ),
+        );
     const reloadAll = (notice: WoundCareNotice | null) =>
-      notice ? concat(this.loadWoundCares(notice.patient), this.loadWoundCareObservations(notice.patient, notice.woundCare)) : EMPTY;
+      notice
+        ? concat(
+            this.loadWoundCares(notice.patient),
+            this.loadWoundCareObservations(notice.patient, notice.woundCare),
+          )
+        : EMPTY;
     return merge(
       notices('care/woundcare/healed').pipe(
         concatMap((notice) =>
@@ -37,7 +60,9 @@ export class WoundCareModel extends PubsubModel {
             ? concat(
                 this.loadWoundCareObservations(notice.patient, notice.woundCare),
                 defer(() => {
-                  this.store.dispatch(WoundCareActions.markAsHealed(notice.patient, notice.woundCare));
+                  this.store.dispatch(
+                    WoundCareActions.markAsHealed(notice.patient, notice.woundCare),
+                  );
                   return EMPTY;
                 }),
               )
@@ -52,9 +77,13 @@ export class WoundCareModel extends PubsubModel {
   loadWoundCares(patient: string): Observable<unknown> {
     return defer(() => {
       this.store.dispatch(WoundCareUiActions.loadingIndicator(true));
-      return this.performAsyncAction<{ items?: WoundCareFile[] }>(WoundCareActions.load(patient)).pipe(
+      return this.performAsyncAction<{ items?: WoundCareFile[] }>(
+        WoundCareActions.load(patient),
+      ).pipe(
         take(1),
-        map(({ payload }) => this.store.dispatch(WoundCareActions.set(patient, payload?.items ?? []))),
+        map(({ payload }) =>
+          this.store.dispatch(WoundCareActions.set(patient, payload?.items ?? [])),
+        ),
         catchError((error) => logged('Loading the wound care files failed', error)),
         finalize(() => this.store.dispatch(WoundCareUiActions.loadingIndicator(false))),
       );
@@ -64,9 +93,15 @@ export class WoundCareModel extends PubsubModel {
   loadWoundCareObservations(patient: string, woundCare: string): Observable<unknown> {
     return defer(() => {
       this.store.dispatch(WoundCareObservationUiActions.loadingIndicator(true));
-      return this.performAsyncAction<{ items?: WoundCareObservation[] }>(WoundCareObservationActions.load(patient, woundCare)).pipe(
+      return this.performAsyncAction<{ items?: WoundCareObservation[] }>(
+        WoundCareObservationActions.load(patient, woundCare),
+      ).pipe(
         take(1),
-        map(({ payload }) => this.store.dispatch(WoundCareObservationActions.set(patient, woundCare, payload?.items ?? []))),
+        map(({ payload }) =>
+          this.store.dispatch(
+            WoundCareObservationActions.set(patient, woundCare, payload?.items ?? []),
+          ),
+        ),
         catchError((error) => logged('Loading the wound observations failed', error)),
         finalize(() => this.store.dispatch(WoundCareObservationUiActions.loadingIndicator(false))),
       );

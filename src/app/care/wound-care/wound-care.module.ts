@@ -6,6 +6,12 @@ import { WoundCareModel } from './wound-care.model';
 @NgModule({})
 export class WoundCareModule {
   static forRoot(): ModuleWithProviders<WoundCareModule> {
-    return { ngModule: WoundCareModule, providers: [WoundCareModel, { provide: PubsubModel, useExisting: WoundCareModel, multi: true }] };
+    return {
+      ngModule: WoundCareModule,
+      providers: [
+        WoundCareModel,
+        { provide: PubsubModel, useExisting: WoundCareModel, multi: true },
+      ],
+    };
   }
 }

@@ -8,7 +8,11 @@ import { restartApp } from '../window.token';
  * Starts the app: at once in a browser, after the shell's device-ready report inside the
  * device shell (which may never come; there is no time limit).
  */
-export function startApp(bootstrap: () => Promise<unknown>, env = new EnvironmentService(), doc: Document = document): void {
+export function startApp(
+  bootstrap: () => Promise<unknown>,
+  env = new EnvironmentService(),
+  doc: Document = document,
+): void {
   if (env.getEnvironment().PRODUCTION) {
     enableProdMode();
   }

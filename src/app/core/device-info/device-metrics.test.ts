@@ -32,11 +32,21 @@ describe('the device header value', () => {
     ],
     [
       'a desktop browser without device values',
-      { platform: DevicePlatform.BROWSER, deviceVendor: undefined, deviceModel: undefined, deviceType: undefined, screenDevicePixelRatio: 1 },
+      {
+        platform: DevicePlatform.BROWSER,
+        deviceVendor: undefined,
+        deviceModel: undefined,
+        deviceType: undefined,
+        screenDevicePixelRatio: 1,
+      },
       'platform [browser] os [Android;14] device [undefined;undefined;undefined] browser [Chrome WebView;131.0.6778.39] input [touchOnly;touch] window [412;915] screen [412;915;1]',
     ],
     ['group marks in text values', { osName: 'Weird;OS]', osVersion: '[1]' }, 'os [Weird_OS_;_1_]'],
-    ['characters a header cannot carry', { deviceModel: 'Galaxy\r\nX-Evil: 1 Ünïcode ✓' }, 'device [Google;Galaxy__X-Evil: 1 Ünïcode _;mobile]'],
+    [
+      'characters a header cannot carry',
+      { deviceModel: 'Galaxy\r\nX-Evil: 1 Ünïcode ✓' },
+      'device [Google;Galaxy__X-Evil: 1 Ünïcode _;mobile]',
+    ],
     ['a whole number ratio', { screenDevicePixelRatio: 3 }, 'screen [412;915;3]'],
   ])('%s', (_, change, expected) => {
     expect(deviceInfoHeaderValue({ ...BASE, ...change })).toContain(expected);
@@ -62,7 +72,11 @@ describe('DeviceInfoService', () => {
     const shell = new FakeShell({ platform: 'iOS', manufacturer: 'Apple', model: 'iPhone16,2' });
     try {
       const metrics = DeviceInfoService.getDeviceMetrics();
-      expect(metrics).toMatchObject({ platform: 'ios', deviceVendor: 'Apple', deviceModel: 'iPhone16,2' });
+      expect(metrics).toMatchObject({
+        platform: 'ios',
+        deviceVendor: 'Apple',
+        deviceModel: 'iPhone16,2',
+      });
       expect(metrics.browserName).toBeDefined();
       expect(metrics.screenDevicePixelRatio).toBeGreaterThan(0);
     } finally {

@@ -33,7 +33,9 @@ export function headerSafe(text: string): string {
 }
 
 function textValue(value: string | undefined): string {
-  return value === undefined || value === null ? 'undefined' : headerSafe(String(value)).replace(GROUP_MARKS, '_');
+  return value === undefined || value === null
+    ? 'undefined'
+    : headerSafe(String(value)).replace(GROUP_MARKS, '_');
 }
 
 function numberValue(value: number | undefined): string {
@@ -49,10 +51,18 @@ export function deviceInfoHeaderValue(metrics: DeviceMetrics): string {
   return [
     group('platform', [textValue(metrics.platform)]),
     group('os', [textValue(metrics.osName), textValue(metrics.osVersion)]),
-    group('device', [textValue(metrics.deviceVendor), textValue(metrics.deviceModel), textValue(metrics.deviceType)]),
+    group('device', [
+      textValue(metrics.deviceVendor),
+      textValue(metrics.deviceModel),
+      textValue(metrics.deviceType),
+    ]),
     group('browser', [textValue(metrics.browserName), textValue(metrics.browserVersion)]),
     group('input', [textValue(metrics.inputDeviceType), textValue(metrics.inputPrimary)]),
     group('window', [numberValue(metrics.windowWidth), numberValue(metrics.windowHeight)]),
-    group('screen', [numberValue(metrics.screenWidth), numberValue(metrics.screenHeight), numberValue(metrics.screenDevicePixelRatio)]),
+    group('screen', [
+      numberValue(metrics.screenWidth),
+      numberValue(metrics.screenHeight),
+      numberValue(metrics.screenDevicePixelRatio),
+    ]),
   ].join(' ');
 }

@@ -18,7 +18,10 @@ export function detectInputDevice(matches: MediaQuery): InputDevice {
   if (fine && !coarse) {
     return { type: 'mouseOnly', primary };
   }
-  return { type: coarse && fine ? 'hybrid' : primary === 'touch' ? 'touchOnly' : 'mouseOnly', primary };
+  return {
+    type: coarse && fine ? 'hybrid' : primary === 'touch' ? 'touchOnly' : 'mouseOnly',
+    primary,
+  };
 }
 
 function browserMatches(query: string): boolean {

@@ -15,7 +15,10 @@ let last: { userAgent: string; result: IResult } | undefined;
 export function loadUserAgentParser(): Promise<void> {
   loading ??= import('ua-parser-js')
     .then((module) => {
-      const exported = module as unknown as { UAParser?: ParserClass; default?: ParserClass & { UAParser?: ParserClass } };
+      const exported = module as unknown as {
+        UAParser?: ParserClass;
+        default?: ParserClass & { UAParser?: ParserClass };
+      };
       const UAParser = exported.UAParser ?? exported.default?.UAParser ?? exported.default;
       if (UAParser) {
         parser = (userAgent) => new UAParser(userAgent).getResult();

@@ -124,12 +124,22 @@ export class DeviceShellService implements OnDestroy {
     return DeviceShellService.getPlatform() === DevicePlatform.BROWSER;
   }
 
-  static inAppBrowser(url: string, target = '_blank', options = 'location=no'): InAppBrowserHandle | undefined {
+  static inAppBrowser(
+    url: string,
+    target = '_blank',
+    options = 'location=no',
+  ): InAppBrowserHandle | undefined {
     return DeviceShellService.getInAppBrowser()?.open(url, target, options);
   }
 
-  static inAppBrowserForAuth(url: string, target = '_blank', closeCaption?: string): InAppBrowserHandle | undefined {
-    const options = [...AUTH_BROWSER_OPTIONS, `closebuttoncaption=${closeCaption || 'Close'}`].join(',');
+  static inAppBrowserForAuth(
+    url: string,
+    target = '_blank',
+    closeCaption?: string,
+  ): InAppBrowserHandle | undefined {
+    const options = [...AUTH_BROWSER_OPTIONS, `closebuttoncaption=${closeCaption || 'Close'}`].join(
+      ',',
+    );
     return DeviceShellService.getInAppBrowser()?.open(url, target, options);
   }
 
@@ -169,7 +179,10 @@ export class DeviceShellService implements OnDestroy {
       return;
     }
     links.addListener?.((event: unknown) => {
-      const uri = event && typeof event === 'object' ? (event as { launchUri?: unknown }).launchUri : undefined;
+      const uri =
+        event && typeof event === 'object'
+          ? (event as { launchUri?: unknown }).launchUri
+          : undefined;
       if (typeof uri === 'string' && uri !== '') {
         this.launchUrlSubject.next(uri);
       }

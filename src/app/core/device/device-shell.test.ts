@@ -85,7 +85,12 @@ describe('inside the device shell', () => {
     fake.fire('pause');
     fake.fire('resume');
 
-    expect(urls).toEqual(['', 'https://app/hqs/abc/homes/home1?room=12', 'https://app/hqs/abc/homes/home1?room=12', '']);
+    expect(urls).toEqual([
+      '',
+      'https://app/hqs/abc/homes/home1?room=12',
+      'https://app/hqs/abc/homes/home1?room=12',
+      '',
+    ]);
     expect(resumed).toEqual([true, false, true]);
     expect(events).toEqual(['pause', 'resume']);
   });
@@ -95,18 +100,21 @@ describe('inside the device shell', () => {
     [1, [true]],
     [false, []],
     [undefined, []],
-  ])('a plugin start answered %s gives readiness %s, replayed to late subscribers', (answer, expected) => {
-    fake = new FakeShell();
-    const shell = TestBed.inject(DeviceShellService);
-    fake.nfcInit?.(answer);
-    fake.launchInit?.(answer);
-    const nfc: boolean[] = [];
-    const links: boolean[] = [];
-    shell.nfcReady$().subscribe((v) => nfc.push(v));
-    shell.listeningForLaunchUrl$().subscribe((v) => links.push(v));
-    expect(nfc).toEqual(expected);
-    expect(links).toEqual(expected);
-  });
+  ])(
+    'a plugin start answered %s gives readiness %s, replayed to late subscribers',
+    (answer, expected) => {
+      fake = new FakeShell();
+      const shell = TestBed.inject(DeviceShellService);
+      fake.nfcInit?.(answer);
+      fake.launchInit?.(answer);
+      const nfc: boolean[] = [];
+      const links: boolean[] = [];
+      shell.nfcReady$().subscribe((v) => nfc.push(v));
+      shell.listeningForLaunchUrl$().subscribe((v) => links.push(v));
+      expect(nfc).toEqual(expected);
+      expect(links).toEqual(expected);
+    },
+  );
 
   it('opens the in-app browser for the hosted sign-in with its options', () => {
     fake = new FakeShell();

@@ -10,7 +10,10 @@ export interface InAppBrowserEvent {
 }
 
 export interface InAppBrowserHandle {
-  addEventListener(type: 'loadstart' | 'loadstop' | 'loaderror' | 'exit', listener: (event: InAppBrowserEvent) => void): void;
+  addEventListener(
+    type: 'loadstart' | 'loadstop' | 'loaderror' | 'exit',
+    listener: (event: InAppBrowserEvent) => void,
+  ): void;
   removeEventListener?(type: string, listener: (event: InAppBrowserEvent) => void): void;
   close(): void;
 }

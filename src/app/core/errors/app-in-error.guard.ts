@@ -6,4 +6,6 @@ export const SOMETHING_WENT_WRONG_ROUTE = 'something-went-wrong';
 
 /** Once the store has failed, every guarded navigation leads to the something-went-wrong page. */
 export const appInErrorGuard: CanActivateFn = () =>
-  inject(AppStateService).appInError ? inject(Router).parseUrl(`/${SOMETHING_WENT_WRONG_ROUTE}`) : true;
+  inject(AppStateService).appInError
+    ? inject(Router).parseUrl(`/${SOMETHING_WENT_WRONG_ROUTE}`)
+    : true;

@@ -10,7 +10,10 @@ export function getLastErrors(): readonly unknown[] {
 
 /** Console hook: prints the last `count` errors, or all of them when count is not a number. */
 export function logErrors(count?: unknown): void {
-  const shown = typeof count === 'number' ? lastErrors.slice(Math.max(0, lastErrors.length - count)) : lastErrors;
+  const shown =
+    typeof count === 'number'
+      ? lastErrors.slice(Math.max(0, lastErrors.length - count))
+      : lastErrors;
   console.log(shown);
 }
 

@@ -10,11 +10,24 @@ import { ErrorReportingHandler } from './error-reporting.handler';
 import { ReportingConfiguration } from './reporting-configuration';
 import { FakeErrorReporter } from './testing/fake-error-reporter';
 
-const CONFIG: ReportingConfiguration = { url: 'https://key@reports.example.invalid/1', environment: 'staging', version: '3.2.1', apiKey: 'secret-api-key' };
-const SIGNED_IN: UserSessionSource = { ...NO_USER_SESSION_SOURCE, getUser: () => ({ getUsername: () => 'ann.peeters' }), getUserSession: () => of(null) };
+const CONFIG: ReportingConfiguration = {
+  url: 'https://key@reports.example.invalid/1',
+  environment: 'staging',
+  version: '3.2.1',
+  apiKey: 'secret-api-key',
+};
+const SIGNED_IN: UserSessionSource = {
+  ...NO_USER_SESSION_SOURCE,
+  getUser: () => ({ getUsername: () => 'ann.peeters' }),
+  getUserSession: () => of(null),
+};
 
 function answer(status: number): HttpErrorResponse {
-  return new HttpErrorResponse({ status, statusText: 'x', url: 'https://api.example.invalid/abc.main/tasks/r1' });
+  return new HttpErrorResponse({
+    status,
+    statusText: 'x',
+    url: 'https://api.example.invalid/abc.main/tasks/r1',
+  });
 }
 
 describe('ErrorReportingHandler', () => {
@@ -26,7 +39,13 @@ describe('ErrorReportingHandler', () => {
     const router = TestBed.inject(Router);
     navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
     reporter = new FakeErrorReporter();
-    return new ErrorReportingHandler(CONFIG, auth, TestBed.inject(OrganisationService), router, reporter);
+    return new ErrorReportingHandler(
+      CONFIG,
+      auth,
+      TestBed.inject(OrganisationService),
+      router,
+      reporter,
+    );
   }
 
   beforeEach(() => {
@@ -36,9 +55,17 @@ describe('ErrorReportingHandler', () => {
 
   it('sets the client up with the ignore list, the release and the secrets to keep out', () => {
     create();
-    expect(reporter.options).toMatchObject({ url: CONFIG.url, environment: 'staging', release: '3.2.1', secrets: ['secret-api-key'] });
+    expect(reporter.options).toMatchObject({
+      url: CONFIG.url,
+      environment: 'staging',
+      release: '3.2.1',
+      secrets: ['secret-api-key'],
+    });
     const ignored = reporter.options!.ignoreErrors;
-    const matches = (message: string) => ignored.some((rule) => (typeof rule === 'string' ? message.includes(rule) : rule.test(message)));
+    const matches = (message: string) =>
+      ignored.some((rule) =>
+        typeof rule === 'string' ? message.includes(rule) : rule.test(message),
+      );
     expect(matches('Local storage is missing an ID Token, Please authenticate')).toBe(true);
     expect(matches('Refresh Token has expired!')).toBe(true);
     expect(matches('Network error')).toBe(true);
@@ -75,7 +102,10 @@ describe('ErrorReportingHandler', () => {
     expect(reporter.tags).toEqual({ organisation: '' });
   });
 
-  it.each(['IndexedDB: UnknownError while opening', 'Uncaught InvalidStateError: the store is closed'])(
+  it.each([
+    'IndexedDB: UnknownError while opening',
+    'Uncaught InvalidStateError: the store is closed',
+  ])(
     'the unrecoverable storage error "%s" opens the error page and is reported as non-native',
     (text) => {
       const handler = create();
@@ -124,7 +154,11 @@ describe('ErrorReportingHandler', () => {
     });
     const error = new Error('boom');
     expect(() => handler.handleError(error)).toThrow(error);
-    expect(console.error).toHaveBeenCalledWith('The error handler failed', expect.any(Error), error);
+    expect(console.error).toHaveBeenCalledWith(
+      'The error handler failed',
+      expect.any(Error),
+      error,
+    );
   });
 
   it.each([
@@ -140,7 +174,12 @@ describe('ErrorReportingHandler', () => {
 
 describe('ConsoleErrorHandler and the factory', () => {
   it('makes the console handler without a reporting address', () => {
-    const handler = errorHandlerFactory({ ...CONFIG, url: '' })(SIGNED_IN, {} as OrganisationService, {} as Router, new FakeErrorReporter());
+    const handler = errorHandlerFactory({ ...CONFIG, url: '' })(
+      SIGNED_IN,
+      {} as OrganisationService,
+      {} as Router,
+      new FakeErrorReporter(),
+    );
     expect(handler).toBeInstanceOf(ConsoleErrorHandler);
   });
 

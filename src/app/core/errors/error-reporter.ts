@@ -67,7 +67,11 @@ export abstract class ErrorReporter {
   }
 
   /** Reports a failed server query under its transaction name, except for the given statuses. */
-  reportQueryFailure(error: unknown, transactionName: string, unreportedStatuses: readonly number[] = []): void {
+  reportQueryFailure(
+    error: unknown,
+    transactionName: string,
+    unreportedStatuses: readonly number[] = [],
+  ): void {
     const status = statusOf(error);
     if (status !== undefined && unreportedStatuses.includes(status)) {
       return;
@@ -78,7 +82,8 @@ export abstract class ErrorReporter {
 
 /** The HTTP status of a failure that is an answer (0 when no answer came), else undefined. */
 export function statusOf(error: unknown): number | undefined {
-  const status = error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
+  const status =
+    error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
   return typeof status === 'number' ? status : undefined;
 }
 
@@ -181,10 +186,17 @@ export class SentryErrorReporter extends ErrorReporter {
           ? [Sentry.replayIntegration({ maskAllText: true, blockAllMedia: true })]
           : []),
       ],
-      ...(isRate(options.replaySessionSampleRate) ? { replaysSessionSampleRate: options.replaySessionSampleRate } : {}),
-      ...(isRate(options.replayOnErrorSampleRate) ? { replaysOnErrorSampleRate: options.replayOnErrorSampleRate } : {}),
+      ...(isRate(options.replaySessionSampleRate)
+        ? { replaysSessionSampleRate: options.replaySessionSampleRate }
+        : {}),
+      ...(isRate(options.replayOnErrorSampleRate)
+        ? { replaysOnErrorSampleRate: options.replayOnErrorSampleRate }
+        : {}),
       // The platform's own hooks see again what the app's handler has thrown on: drop that.
-      beforeSend: (event, hint) => (isUnhandled(event) && this.wasForwarded(hint.originalException) ? null : scrubSecrets(event, secrets)),
+      beforeSend: (event, hint) =>
+        isUnhandled(event) && this.wasForwarded(hint.originalException)
+          ? null
+          : scrubSecrets(event, secrets),
       beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb, secrets),
     });
   }
@@ -193,7 +205,11 @@ export class SentryErrorReporter extends ErrorReporter {
 /** Resolves when the browser is idle, or after 3 s at the latest. */
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
-    const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => void }).requestIdleCallback;
+    const idle = (
+      globalThis as {
+        requestIdleCallback?: (callback: () => void, options: { timeout: number }) => void;
+      }
+    ).requestIdleCallback;
     if (idle) {
       idle(() => resolve(), { timeout: 3000 });
     } else {
@@ -202,7 +218,9 @@ function whenIdle(): Promise<void> {
   });
 }
 
-function isUnhandled(event: { exception?: { values?: Array<{ mechanism?: { handled?: boolean } }> } }): boolean {
+function isUnhandled(event: {
+  exception?: { values?: Array<{ mechanism?: { handled?: boolean } }> };
+}): boolean {
   return !!event.exception?.values?.some((value) => value.mechanism?.handled === false);
 }
 

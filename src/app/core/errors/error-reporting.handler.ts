@@ -59,7 +59,9 @@ export class ErrorReportingHandler implements ErrorHandler {
 
   private report(error: unknown): void {
     if (ErrorReportingHandler.isUnrecoverableError(error)) {
-      this.router.navigate([`/${SOMETHING_WENT_WRONG_ROUTE}`]).catch((failure) => console.error('Unable to open the error page', failure));
+      this.router
+        .navigate([`/${SOMETHING_WENT_WRONG_ROUTE}`])
+        .catch((failure) => console.error('Unable to open the error page', failure));
     }
     const status = statusOf(error);
     if (status !== undefined && UNREPORTED_STATUSES.includes(status)) {
@@ -68,6 +70,9 @@ export class ErrorReportingHandler implements ErrorHandler {
     this.reporter.setUser({ id: this.auth.getUser()?.getUsername() || 'unknown' });
     this.reporter.setTag('organisation', this.organisation.getRawOrganisation());
     const errorObject = ErrorReportingHandler.transformToError(error);
-    this.reporter.captureException(errorObject, errorObject === error ? {} : { extra: { 'non-native error': error } });
+    this.reporter.captureException(
+      errorObject,
+      errorObject === error ? {} : { extra: { 'non-native error': error } },
+    );
   }
 }

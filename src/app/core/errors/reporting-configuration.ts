@@ -20,7 +20,9 @@ export const IGNORED_MESSAGES: Array<string | RegExp> = [
   /^Network error$/,
 ];
 
-export function readReportingConfiguration(env: EnvironmentService = new EnvironmentService()): ReportingConfiguration {
+export function readReportingConfiguration(
+  env: EnvironmentService = new EnvironmentService(),
+): ReportingConfiguration {
   const config = env.getEnvironment();
   return {
     url: config.SENTRY?.URL,

@@ -6,7 +6,11 @@ const OAUTH_QUERY = /([?&](?:code|code_verifier|state)=)[^&\s"'#]*/gi;
 const REDACTED = '[redacted]';
 
 function scrubText(text: string, secrets: readonly string[]): string {
-  let result = text.replace(JWT, REDACTED).replace(TOKEN_QUERY, `$1${REDACTED}`).replace(BEARER, `$1${REDACTED}`).replace(OAUTH_QUERY, `$1${REDACTED}`);
+  let result = text
+    .replace(JWT, REDACTED)
+    .replace(TOKEN_QUERY, `$1${REDACTED}`)
+    .replace(BEARER, `$1${REDACTED}`)
+    .replace(OAUTH_QUERY, `$1${REDACTED}`);
   for (const secret of secrets) {
     result = result.split(secret).join(REDACTED);
   }
@@ -17,7 +21,11 @@ function scrubText(text: string, secrets: readonly string[]): string {
  * A copy of a report with access tokens and the given secrets blanked out, wherever a
  * message, an address or an extra value carries them. Cycles are cut.
  */
-export function scrubSecrets<T>(value: T, secrets: readonly string[], seen = new WeakSet<object>()): T {
+export function scrubSecrets<T>(
+  value: T,
+  secrets: readonly string[],
+  seen = new WeakSet<object>(),
+): T {
   if (typeof value === 'string') {
     return scrubText(value, secrets) as T;
   }

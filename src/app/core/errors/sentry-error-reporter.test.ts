@@ -24,7 +24,13 @@ async function loaded(load: ReturnType<typeof vi.fn>): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve));
 }
 
-const options = { url: 'https://key@reports.example.invalid/1', environment: 'production', release: '1.0.0', ignoreErrors: [], secrets: [] };
+const options = {
+  url: 'https://key@reports.example.invalid/1',
+  environment: 'production',
+  release: '1.0.0',
+  ignoreErrors: [],
+  secrets: [],
+};
 
 describe('SentryErrorReporter', () => {
   it('loads the client only when reporting is configured, and replays what came while it loaded', async () => {
@@ -54,23 +60,40 @@ describe('SentryErrorReporter', () => {
     reporter.init(options);
     reporter.captureException(new Error('lost'));
     await new Promise((resolve) => setTimeout(resolve));
-    expect(error).toHaveBeenCalledWith('The error-reporting client could not be loaded', expect.any(Error));
+    expect(error).toHaveBeenCalledWith(
+      'The error-reporting client could not be loaded',
+      expect.any(Error),
+    );
     expect(() => reporter.captureException(new Error('after'))).not.toThrow();
   });
 
   it.each([
     ['no replay rate', {}, ['Dedupe']],
     ['a replay rate on error', { replayOnErrorSampleRate: 0.1 }, ['Dedupe', 'Replay']],
-  ])('with %s the client keeps its own hooks off the window and timers', async (_, rates, names) => {
-    const { sdk, calls } = fakeSdk();
-    const load = vi.fn(() => Promise.resolve(sdk as never));
-    new SentryErrorReporter(load).init({ ...options, ...rates });
-    await loaded(load);
-    const init = calls[0][1] as { integrations: (defaults: Array<{ name: string }>) => Array<{ name: string; settings?: unknown }> };
-    const chosen = init.integrations([{ name: 'GlobalHandlers' }, { name: 'BrowserApiErrors' }, { name: 'Dedupe' }]);
-    expect(chosen.map((i) => i.name)).toEqual(names);
-    if (names.includes('Replay')) {
-      expect(chosen.find((i) => i.name === 'Replay')?.settings).toEqual({ maskAllText: true, blockAllMedia: true });
-    }
-  });
+  ])(
+    'with %s the client keeps its own hooks off the window and timers',
+    async (_, rates, names) => {
+      const { sdk, calls } = fakeSdk();
+      const load = vi.fn(() => Promise.resolve(sdk as never));
+      new SentryErrorReporter(load).init({ ...options, ...rates });
+      await loaded(load);
+      const init = calls[0][1] as {
+        integrations: (
+          defaults: Array<{ name: string }>,
+        ) => Array<{ name: string; settings?: unknown }>;
+      };
+      const chosen = init.integrations([
+        { name: 'GlobalHandlers' },
+        { name: 'BrowserApiErrors' },
+        { name: 'Dedupe' },
+      ]);
+      expect(chosen.map((i) => i.name)).toEqual(names);
+      if (names.includes('Replay')) {
+        expect(chosen.find((i) => i.name === 'Replay')?.settings).toEqual({
+          maskAllText: true,
+          blockAllMedia: true,
+        });
+      }
+    },
+  );
 });

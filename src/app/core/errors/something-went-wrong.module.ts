@@ -9,6 +9,13 @@ import { SomethingWentWrongPage } from './something-went-wrong.page';
 /** The something-went-wrong page; its route has no guard, so it stays reachable. */
 @NgModule({
   declarations: [SomethingWentWrongPage],
-  imports: [IonContent, IonButton, TranslatePipe, RouterModule.forChild([{ path: SOMETHING_WENT_WRONG_ROUTE, component: SomethingWentWrongPage }])],
+  imports: [
+    IonContent,
+    IonButton,
+    TranslatePipe,
+    RouterModule.forChild([
+      { path: SOMETHING_WENT_WRONG_ROUTE, component: SomethingWentWrongPage },
+    ]),
+  ],
 })
 export class SomethingWentWrongModule {}

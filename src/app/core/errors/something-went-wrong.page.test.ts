@@ -14,16 +14,27 @@ describe('SomethingWentWrongPage', () => {
     const location = { href, replace: vi.fn() };
     TestBed.configureTestingModule({
       imports: [SomethingWentWrongModule],
-      providers: [provideTranslateService(), { provide: SIGN_OUT_ACTION, useValue: { signOut } }, { provide: WINDOW, useValue: { location } }],
+      providers: [
+        provideTranslateService(),
+        { provide: SIGN_OUT_ACTION, useValue: { signOut } },
+        { provide: WINDOW, useValue: { location } },
+      ],
     });
     const fixture = TestBed.createComponent(SomethingWentWrongPage);
     fixture.detectChanges();
-    return { page: fixture.componentInstance, location, element: fixture.nativeElement as HTMLElement };
+    return {
+      page: fixture.componentInstance,
+      location,
+      element: fixture.nativeElement as HTMLElement,
+    };
   }
 
   it('restarts only once the sign-out has ended, without the page in the address', () => {
     const ended = new Subject<void>();
-    const { page, location, element } = create(() => ended, 'http://app.example.invalid/#/something-went-wrong?x=1');
+    const { page, location, element } = create(
+      () => ended,
+      'http://app.example.invalid/#/something-went-wrong?x=1',
+    );
     expect(element.textContent).toContain('something_went_wrong');
     expect(element.textContent).toContain('settings.version');
     page.acknowledge();
@@ -34,7 +45,10 @@ describe('SomethingWentWrongPage', () => {
 
   it('restarts also when the sign-out fails', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { page, location } = create(() => throwError(() => new Error('offline')), 'http://x.invalid/something-went-wrong');
+    const { page, location } = create(
+      () => throwError(() => new Error('offline')),
+      'http://x.invalid/something-went-wrong',
+    );
     page.acknowledge();
     expect(location.replace).toHaveBeenCalledWith('http://x.invalid');
   });

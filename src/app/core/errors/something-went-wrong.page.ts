@@ -19,9 +19,13 @@ import { SIGN_OUT_ACTION } from './sign-out-action';
             <circle class="dot" cx="24" cy="34" r="2.4" />
           </svg>
           <p class="something-went-wrong__message">{{ 'something_went_wrong' | translate }}</p>
-          <ion-button expand="block" (click)="acknowledge()" [disabled]="leaving">{{ 'auth.signout' | translate }}</ion-button>
+          <ion-button expand="block" (click)="acknowledge()" [disabled]="leaving">{{
+            'auth.signout' | translate
+          }}</ion-button>
         </div>
-        <p class="something-went-wrong__version">{{ 'settings.version' | translate }} {{ version }}</p>
+        <p class="something-went-wrong__version">
+          {{ 'settings.version' | translate }} {{ version }}
+        </p>
       </main>
     </ion-content>
   `,

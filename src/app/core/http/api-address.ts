@@ -20,5 +20,9 @@ export function isApiAddress(url: string, pattern: string | undefined, domain: s
   }
   const host = parsed.hostname.toLowerCase();
   const expected = domain.toLowerCase().replace(/^\.+/, '');
-  return parsed.protocol === 'https:' && !!expected && (host === expected || host.endsWith(`.${expected}`));
+  return (
+    parsed.protocol === 'https:' &&
+    !!expected &&
+    (host === expected || host.endsWith(`.${expected}`))
+  );
 }

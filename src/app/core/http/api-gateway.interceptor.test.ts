@@ -1,4 +1,9 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
@@ -14,11 +19,23 @@ import { USER_SESSION_SOURCE, UserSession, UserSessionSource } from './user-sess
 
 const API = 'https://api.example.invalid/abc.main';
 // Production-like settings: no address pattern, so the API domain decides.
-const ENV = new EnvironmentService({ ...environment, APP_VERSION: '1.0.0', APP: { ...environment.APP, API_URL_PATTERN: undefined, API_DOMAIN: 'example.invalid' } }, '');
+const ENV = new EnvironmentService(
+  {
+    ...environment,
+    APP_VERSION: '1.0.0',
+    APP: { ...environment.APP, API_URL_PATTERN: undefined, API_DOMAIN: 'example.invalid' },
+  },
+  '',
+);
 const NOW = Date.UTC(2026, 0, 5, 9, 0, 0);
 
 function session(token: string, expiresInSeconds: number): UserSession {
-  return { getAccessToken: () => ({ getJwtToken: () => token, getExpiration: () => NOW / 1000 + expiresInSeconds }) };
+  return {
+    getAccessToken: () => ({
+      getJwtToken: () => token,
+      getExpiration: () => NOW / 1000 + expiresInSeconds,
+    }),
+  };
 }
 
 class FakeSessions implements UserSessionSource {
@@ -53,7 +70,10 @@ describe('ApiGatewayInterceptor', () => {
         { provide: HTTP_INTERCEPTORS, useClass: ApiGatewayInterceptor, multi: true },
         { provide: USER_SESSION_SOURCE, useValue: sessions },
         { provide: EnvironmentService, useValue: ENV },
-        { provide: COGNITO_SERVICE_CONFIGURATION, useValue: { region: 'eu-west-1', apiKey: 'key-1' } },
+        {
+          provide: COGNITO_SERVICE_CONFIGURATION,
+          useValue: { region: 'eu-west-1', apiKey: 'key-1' },
+        },
       ],
     });
     http = TestBed.inject(HttpClient);
@@ -84,7 +104,9 @@ describe('ApiGatewayInterceptor', () => {
     expect(headers.get('X-User-Session')).toBe('user-session-1');
     expect(headers.get('X-App-Session')).toBe(TestBed.inject(AppSessionService).appSessionId);
     expect(headers.get('X-App-Start-Time')).toBe('1767603600000');
-    expect(headers.get('X-KL-Device-Info')).toMatch(/^platform \[browser\] os \[.*\] device \[.*\] browser \[.*\] input \[.*\] window \[\d+;\d+\] screen \[\d+;\d+;[\d.]+\]$/);
+    expect(headers.get('X-KL-Device-Info')).toMatch(
+      /^platform \[browser\] os \[.*\] device \[.*\] browser \[.*\] input \[.*\] window \[\d+;\d+\] screen \[\d+;\d+;[\d.]+\]$/,
+    );
     expect(headers.get('Authorization')).toBe('Bearer tok');
   });
 
@@ -99,9 +121,24 @@ describe('ApiGatewayInterceptor', () => {
 
   it.each([
     ['a HEAD ping', 'HEAD', `${API}`, null],
-    ['a user-pool lookup', 'GET', 'https://public.example.invalid/access/tolvix/abc/userpool', null],
-    ['the hosted sign-out', 'GET', 'https://public.example.invalid/access/tolvix/abc/userpool/logout/c1/o', null],
-    ['a POST to a user-pool address', 'POST', 'https://public.example.invalid/access/tolvix/abc/userpool', 'Bearer tok'],
+    [
+      'a user-pool lookup',
+      'GET',
+      'https://public.example.invalid/access/tolvix/abc/userpool',
+      null,
+    ],
+    [
+      'the hosted sign-out',
+      'GET',
+      'https://public.example.invalid/access/tolvix/abc/userpool/logout/c1/o',
+      null,
+    ],
+    [
+      'a POST to a user-pool address',
+      'POST',
+      'https://public.example.invalid/access/tolvix/abc/userpool',
+      'Bearer tok',
+    ],
     ['any other request', 'PUT', `${API}/tasks/r1/t1`, 'Bearer tok'],
   ])('%s: Authorization %s', (_, method, url, expected) => {
     sessions.current = session('tok', 3600);
@@ -163,7 +200,8 @@ describe('ApiGatewayInterceptor', () => {
   });
 
   it('a session that cannot be read fails the request', () => {
-    sessions.getUserSession = () => throwError(() => new Error('Local storage is missing an ID Token, Please authenticate'));
+    sessions.getUserSession = () =>
+      throwError(() => new Error('Local storage is missing an ID Token, Please authenticate'));
     let failure: Error | undefined;
     http.get(`${API}/a`).subscribe({ error: (e) => (failure = e) });
     backend.expectNone(`${API}/a`);
@@ -175,18 +213,23 @@ describe('ApiGatewayInterceptor', () => {
   it.each([
     ['the previous start time', '1767603600000', '1767603600000'],
     ['no start time at the first start', undefined, null],
-  ])('carries %s stored when the request was made, also when the session reading answers later', (_, before, sent) => {
-    const storage = TestBed.inject(LocalStorageService);
-    if (before) {
-      storage.setAppStartTimeUnix(before);
-    }
-    const reading = new Subject<UserSession | null>();
-    sessions.getUserSession = () => reading;
-    http.get(`${API}/client-check`).subscribe();
-    storage.setAppStartTimeUnix('1767607200000');
-    reading.next(null);
-    expect(backend.expectOne(`${API}/client-check`).request.headers.get('X-App-Start-Time')).toBe(sent);
-  });
+  ])(
+    'carries %s stored when the request was made, also when the session reading answers later',
+    (_, before, sent) => {
+      const storage = TestBed.inject(LocalStorageService);
+      if (before) {
+        storage.setAppStartTimeUnix(before);
+      }
+      const reading = new Subject<UserSession | null>();
+      sessions.getUserSession = () => reading;
+      http.get(`${API}/client-check`).subscribe();
+      storage.setAppStartTimeUnix('1767607200000');
+      reading.next(null);
+      expect(backend.expectOne(`${API}/client-check`).request.headers.get('X-App-Start-Time')).toBe(
+        sent,
+      );
+    },
+  );
 
   it('a session reading that ends without a value sends the request without a token', () => {
     sessions.getUserSession = () => EMPTY;
@@ -197,7 +240,9 @@ describe('ApiGatewayInterceptor', () => {
   it('replaces what a header cannot carry in every value', () => {
     TestBed.inject(LocalStorageService).setUserSessionId('a\r\nInjected: yes ✓');
     http.get(`${API}/a`).subscribe();
-    expect(backend.expectOne(`${API}/a`).request.headers.get('X-User-Session')).toBe('a__Injected: yes _');
+    expect(backend.expectOne(`${API}/a`).request.headers.get('X-User-Session')).toBe(
+      'a__Injected: yes _',
+    );
   });
 });
 
@@ -219,7 +264,11 @@ describe('isApiAddress', () => {
 
   it('uses the configured pattern when there is one', () => {
     const pattern = '^http://127\\.0\\.0\\.1:4300/(api|public)(/|$)';
-    expect(isApiAddress('http://127.0.0.1:4300/api/abc.main/tasks', pattern, 'example.invalid')).toBe(true);
-    expect(isApiAddress('http://127.0.0.1:4300/assets/i18n/en.json', pattern, 'example.invalid')).toBe(false);
+    expect(
+      isApiAddress('http://127.0.0.1:4300/api/abc.main/tasks', pattern, 'example.invalid'),
+    ).toBe(true);
+    expect(
+      isApiAddress('http://127.0.0.1:4300/assets/i18n/en.json', pattern, 'example.invalid'),
+    ).toBe(false);
   });
 });

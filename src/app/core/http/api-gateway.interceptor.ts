@@ -1,6 +1,24 @@
-import { HTTP_INTERCEPTORS, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
 import { Injectable, Provider, inject } from '@angular/core';
-import { BehaviorSubject, Observable, catchError, defaultIfEmpty, filter, finalize, from, map, of, switchMap, take } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  catchError,
+  defaultIfEmpty,
+  filter,
+  finalize,
+  from,
+  map,
+  of,
+  switchMap,
+  take,
+} from 'rxjs';
 import { getClientId } from '../device/client-id';
 import { DeviceInfoService } from '../device-info/device-info.service';
 import { headerSafe } from '../device-info/device-metrics';
@@ -34,7 +52,9 @@ export class ApiGatewayInterceptor implements HttpInterceptor {
   private refreshing = false;
   private readonly paused$ = new BehaviorSubject<boolean>(false);
   /** Requests that never wait for the session and never carry a token (the user-pool lookup, the hosted sign-out). */
-  private readonly endpointsWithoutAuth: EndpointWithoutAuth[] = [{ endpoint: '/userpool', method: 'GET' }];
+  private readonly endpointsWithoutAuth: EndpointWithoutAuth[] = [
+    { endpoint: '/userpool', method: 'GET' },
+  ];
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!this.isApiGatewayUrl(request.url)) {
@@ -60,7 +80,9 @@ export class ApiGatewayInterceptor implements HttpInterceptor {
       filter(({ duringRefresh }) => !duringRefresh),
       take(1),
       switchMap(({ session }) =>
-        session && this.isExpired(session.getAccessToken().getExpiration()) ? this.refresh(session) : of(session),
+        session && this.isExpired(session.getAccessToken().getExpiration())
+          ? this.refresh(session)
+          : of(session),
       ),
       switchMap((session) => this.invoke(request, next, session, startTime)),
     );
@@ -131,7 +153,8 @@ export class ApiGatewayInterceptor implements HttpInterceptor {
 
   private isWithoutAuth(request: HttpRequest<unknown>): boolean {
     return this.endpointsWithoutAuth.some(
-      ({ endpoint, method }) => method.toUpperCase() === request.method.toUpperCase() && request.url.includes(endpoint),
+      ({ endpoint, method }) =>
+        method.toUpperCase() === request.method.toUpperCase() && request.url.includes(endpoint),
     );
   }
 
@@ -154,4 +177,8 @@ export class ApiGatewayInterceptor implements HttpInterceptor {
 }
 
 /** The interceptor as the core module registers it. */
-export const API_GATEWAY_INTERCEPTOR_PROVIDER: Provider = { provide: HTTP_INTERCEPTORS, useClass: ApiGatewayInterceptor, multi: true };
+export const API_GATEWAY_INTERCEPTOR_PROVIDER: Provider = {
+  provide: HTTP_INTERCEPTORS,
+  useClass: ApiGatewayInterceptor,
+  multi: true,
+};

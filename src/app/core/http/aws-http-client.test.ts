@@ -30,7 +30,9 @@ describe('AwsHttpClient', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     client = TestBed.inject(AwsHttpClient);
     http = TestBed.inject(HttpTestingController);
   });

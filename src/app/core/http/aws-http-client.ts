@@ -18,7 +18,11 @@ export class AwsHttpClient extends HttpClient {
   }
 
   // The overloads of HttpClient.request all reach this one implementation.
-  override request(first: string | HttpRequest<unknown>, url?: string, options?: object): Observable<any> {
+  override request(
+    first: string | HttpRequest<unknown>,
+    url?: string,
+    options?: object,
+  ): Observable<any> {
     if (first instanceof HttpRequest) {
       return super.request(first.clone({ url: this.makeUrl(first.url) }));
     }

@@ -16,7 +16,10 @@ export interface CognitoServiceConfiguration {
 
 export const COGNITO_SERVICE_CONFIGURATION = new InjectionToken<CognitoServiceConfiguration>(
   'Cognito service configuration',
-  { providedIn: 'root', factory: () => makeCognitoServiceConfiguration(inject(EnvironmentService)) },
+  {
+    providedIn: 'root',
+    factory: () => makeCognitoServiceConfiguration(inject(EnvironmentService)),
+  },
 );
 
 export function makeCognitoServiceConfiguration(

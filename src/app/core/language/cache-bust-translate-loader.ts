@@ -11,6 +11,8 @@ export class CacheBustTranslateLoader implements TranslateLoader {
   ) {}
 
   getTranslation(language: string): Observable<TranslationObject> {
-    return this.http.get<TranslationObject>(`${this.prefix}${language}.json`, { params: { cacheBust: this.appVersion } });
+    return this.http.get<TranslationObject>(`${this.prefix}${language}.json`, {
+      params: { cacheBust: this.appVersion },
+    });
   }
 }

@@ -8,9 +8,15 @@ import { CacheBustTranslateLoader } from './cache-bust-translate-loader';
 import { LanguageService } from './language.service';
 import { PLATFORM_LANGUAGE } from './platform-language';
 
-const ENV = new EnvironmentService({ ...environment, DEFAULT_LOCALE: 'en-BE', SUPPORTED_LOCALES: ['en-BE', 'fr-BE', 'nl-BE'] }, '');
+const ENV = new EnvironmentService(
+  { ...environment, DEFAULT_LOCALE: 'en-BE', SUPPORTED_LOCALES: ['en-BE', 'fr-BE', 'nl-BE'] },
+  '',
+);
 
-function start(stored: string | null, platform: string | undefined): { language: LanguageService; translate: TranslateService } {
+function start(
+  stored: string | null,
+  platform: string | undefined,
+): { language: LanguageService; translate: TranslateService } {
   localStorage.clear();
   if (stored !== null) {
     localStorage.setItem('locale', stored);
@@ -47,7 +53,12 @@ describe('LanguageService at start', () => {
 describe('LanguageService changes', () => {
   it.each<[string, string[], string, string]>([
     ['one locale switches to it', ['nl-BE'], 'en-BE', 'nl-BE'],
-    ['two locales keep the current one, even when it is not among them', ['fr-BE', 'nl-BE'], 'en-BE', 'en-BE'],
+    [
+      'two locales keep the current one, even when it is not among them',
+      ['fr-BE', 'nl-BE'],
+      'en-BE',
+      'en-BE',
+    ],
     ['the empty list changes nothing', [], 'fr-BE', 'fr-BE'],
   ])('setSupportedLocales: %s', (_, locales, before, after) => {
     const { language } = start(before, undefined);
@@ -85,11 +96,19 @@ describe('LanguageService changes', () => {
 
 describe('CacheBustTranslateLoader', () => {
   it('fetches the table with the app version as cacheBust', () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    const loader = new CacheBustTranslateLoader(TestBed.inject(HttpClient), 'assets/i18n/', '3.2.1');
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    const loader = new CacheBustTranslateLoader(
+      TestBed.inject(HttpClient),
+      'assets/i18n/',
+      '3.2.1',
+    );
     let table: unknown;
     loader.getTranslation('nl').subscribe((t) => (table = t));
-    TestBed.inject(HttpTestingController).expectOne('assets/i18n/nl.json?cacheBust=3.2.1').flush({ a: { b: 'c' } });
+    TestBed.inject(HttpTestingController)
+      .expectOne('assets/i18n/nl.json?cacheBust=3.2.1')
+      .flush({ a: { b: 'c' } });
     expect(table).toEqual({ a: { b: 'c' } });
   });
 });

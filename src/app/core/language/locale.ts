@@ -8,6 +8,10 @@ export function convertLanguageToLocale(language: string): string {
 }
 
 /** The locale to use: the given one when it is supported exactly, else the default. */
-export function resolveLocale(locale: string | null | undefined, supported: readonly string[], defaultLocale: string): string {
+export function resolveLocale(
+  locale: string | null | undefined,
+  supported: readonly string[],
+  defaultLocale: string,
+): string {
   return locale && supported.includes(locale) ? locale : defaultLocale;
 }

@@ -1,5 +1,10 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
-import { EnvironmentProviders, Provider, inject, provideEnvironmentInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Provider,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { EnvironmentService } from '../environment/environment.service';
 import { CacheBustTranslateLoader } from './cache-bust-translate-loader';
@@ -15,7 +20,12 @@ export function provideAppTranslations(): Array<Provider | EnvironmentProviders>
   return [
     provideTranslateService({
       loader: provideTranslateLoader(
-        () => new CacheBustTranslateLoader(new HttpClient(inject(HttpBackend)), TRANSLATIONS_PREFIX, inject(EnvironmentService).getEnvironment().APP_VERSION),
+        () =>
+          new CacheBustTranslateLoader(
+            new HttpClient(inject(HttpBackend)),
+            TRANSLATIONS_PREFIX,
+            inject(EnvironmentService).getEnvironment().APP_VERSION,
+          ),
       ),
     }),
     // The locale is chosen as the app starts, before the first text shows.

@@ -27,8 +27,17 @@ describe('MetricsService', () => {
   }
 
   function storeEvents(count: number, key = 'abc#main#browser'): void {
-    const event = { type: MetricEventType.APP_RESUME, timestamp: 0, hq: 'abc', home: 'main', platform: 'browser' };
-    localStorage.setItem('metricEvents', JSON.stringify({ [key]: Array.from({ length: count }, () => event) }));
+    const event = {
+      type: MetricEventType.APP_RESUME,
+      timestamp: 0,
+      hq: 'abc',
+      home: 'main',
+      platform: 'browser',
+    };
+    localStorage.setItem(
+      'metricEvents',
+      JSON.stringify({ [key]: Array.from({ length: count }, () => event) }),
+    );
   }
 
   beforeEach(() => {
@@ -61,7 +70,14 @@ describe('MetricsService', () => {
       ['app_pause', 1000],
       ['network_offline', 1000],
     ]);
-    expect(events[0]).toMatchObject({ hq: 'abc', home: 'main', userId: 'u1', deviceInfo: 'unknown', userSessionId: 'unknown', platform: 'browser' });
+    expect(events[0]).toMatchObject({
+      hq: 'abc',
+      home: 'main',
+      userId: 'u1',
+      deviceInfo: 'unknown',
+      userSessionId: 'unknown',
+      platform: 'browser',
+    });
     expect(events[0]).not.toHaveProperty('data');
   });
 
@@ -72,9 +88,21 @@ describe('MetricsService', () => {
     metrics.reportMetrics();
     expect(Object.keys(stored())).toEqual(['unknown#unknown#browser']);
     expect(reporter.counters).toEqual([
-      { name: 'offline_events', value: 1, tags: { hq: 'unknown', home: 'unknown', platform: 'browser' } },
-      { name: 'minutes_online', value: 2, tags: { hq: 'unknown', home: 'unknown', platform: 'browser' } },
-      { name: 'minutes_online_while_active', value: 2, tags: { hq: 'unknown', home: 'unknown', platform: 'browser' } },
+      {
+        name: 'offline_events',
+        value: 1,
+        tags: { hq: 'unknown', home: 'unknown', platform: 'browser' },
+      },
+      {
+        name: 'minutes_online',
+        value: 2,
+        tags: { hq: 'unknown', home: 'unknown', platform: 'browser' },
+      },
+      {
+        name: 'minutes_online_while_active',
+        value: 2,
+        tags: { hq: 'unknown', home: 'unknown', platform: 'browser' },
+      },
     ]);
   });
 
@@ -82,11 +110,16 @@ describe('MetricsService', () => {
     const metrics = create();
     metrics.reportMetrics();
     expect(reporter.counters).toEqual([]);
-    expect(stored()['unknown#unknown#browser']).toEqual([expect.objectContaining({ type: 'network_online', alreadyCounted: true })]);
+    expect(stored()['unknown#unknown#browser']).toEqual([
+      expect.objectContaining({ type: 'network_online', alreadyCounted: true }),
+    ]);
   });
 
   it('drops groups whose list is empty or malformed at a report', () => {
-    localStorage.setItem('metricEvents', JSON.stringify({ 'a#b#ios': [], 'c#d#ios': 'x', 'e#f#ios': [{ nope: 1 }] }));
+    localStorage.setItem(
+      'metricEvents',
+      JSON.stringify({ 'a#b#ios': [], 'c#d#ios': 'x', 'e#f#ios': [{ nope: 1 }] }),
+    );
     TestBed.overrideProvider(NetworkService, { useValue: { online$: new Subject() } });
     create().reportMetrics();
     expect(stored()).toEqual({});
@@ -99,24 +132,29 @@ describe('MetricsService', () => {
     [499, true, 1, 1],
     [499, false, 500, 0],
     [500, true, 0, 0],
-  ])('with %s stored and online %s, the next event leaves %s stored after %s reports', (count, isOnline, left, reports) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    storeEvents(count);
-    online = new BehaviorSubject(isOnline);
-    TestBed.overrideProvider(NetworkService, { useValue: { online$: online } });
-    TestBed.inject(OrganisationService).setOrganisation('abc.main');
-    // The recording's first network event is the next event.
-    create();
-    const total = Object.values(stored()).reduce((sum, list) => sum + list.length, 0);
-    expect(total).toBe(left);
-    expect(reporter.counters.length > 0).toBe(reports > 0);
-  });
+  ])(
+    'with %s stored and online %s, the next event leaves %s stored after %s reports',
+    (count, isOnline, left, reports) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      storeEvents(count);
+      online = new BehaviorSubject(isOnline);
+      TestBed.overrideProvider(NetworkService, { useValue: { online$: online } });
+      TestBed.inject(OrganisationService).setOrganisation('abc.main');
+      // The recording's first network event is the next event.
+      create();
+      const total = Object.values(stored()).reduce((sum, list) => sum + list.length, 0);
+      expect(total).toBe(left);
+      expect(reporter.counters.length > 0).toBe(reports > 0);
+    },
+  );
 
   it('at 500 stored it clears everything with a console line', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     storeEvents(500);
     create();
     expect(stored()).toEqual({});
-    expect(warn).toHaveBeenCalledWith('Number of metric events limit reached, clearing metric events');
+    expect(warn).toHaveBeenCalledWith(
+      'Number of metric events limit reached, clearing metric events',
+    );
   });
 });

@@ -1,5 +1,17 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { EMPTY, Observable, Subscription, defer, distinctUntilChanged, ignoreElements, map, merge, switchMap, take, tap } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subscription,
+  defer,
+  distinctUntilChanged,
+  ignoreElements,
+  map,
+  merge,
+  switchMap,
+  take,
+  tap,
+} from 'rxjs';
 import { DeviceShellService } from '../device/device-shell.service';
 import { DeviceInfoService } from '../device-info/device-info.service';
 import { ErrorReporter } from '../errors/error-reporter';
@@ -11,7 +23,13 @@ import { LocalStorageService } from '../storage/local-storage.service';
 import { NetworkService } from '../sync/network/network.service';
 import { calculateMetrics } from './calculate-metrics';
 import { MetricEvent, MetricEventType, MetricEventsByGroup } from './metric-event';
-import { MetricName, MetricTags, MetricsSummary, createTagKey, getTagsFromKey } from './metrics-summary';
+import {
+  MetricName,
+  MetricTags,
+  MetricsSummary,
+  createTagKey,
+  getTagsFromKey,
+} from './metrics-summary';
 
 /** From this many stored events on, each new one triggers a report while online. */
 export const REPORT_FROM_EVENTS = 400;
@@ -48,7 +66,8 @@ export class MetricsService implements OnDestroy {
       distinctUntilChanged(),
       map((online) => (online ? MetricEventType.NETWORK_ONLINE : MetricEventType.NETWORK_OFFLINE)),
     );
-    const record = (types: Observable<MetricEventType>) => types.pipe(switchMap((type) => this.addMetricEvent(type)));
+    const record = (types: Observable<MetricEventType>) =>
+      types.pipe(switchMap((type) => this.addMetricEvent(type)));
     return merge(
       record(network$),
       record(this.shell.pause$().pipe(map(() => MetricEventType.APP_PAUSE))),
@@ -60,7 +79,10 @@ export class MetricsService implements OnDestroy {
   addMetricEvent(type: MetricEventType, data?: unknown): Observable<never> {
     return defer(() => {
       const stored = this.storage.getMetricEvents();
-      const count = Object.values(stored).reduce((sum, list) => sum + (Array.isArray(list) ? list.length : 0), 0);
+      const count = Object.values(stored).reduce(
+        (sum, list) => sum + (Array.isArray(list) ? list.length : 0),
+        0,
+      );
       if (count >= MAX_EVENTS) {
         console.warn('Number of metric events limit reached, clearing metric events');
         this.storage.setMetricEvents({});
@@ -119,7 +141,11 @@ export class MetricsService implements OnDestroy {
   sendMetrics(summary: MetricsSummary, tags: MetricTags): void {
     for (const field of Object.keys(MetricName) as Array<keyof MetricsSummary>) {
       if (summary[field]) {
-        this.reporter.count(MetricName[field], summary[field], { hq: tags.hq, home: tags.home, platform: tags.platform });
+        this.reporter.count(MetricName[field], summary[field], {
+          hq: tags.hq,
+          home: tags.home,
+          platform: tags.platform,
+        });
       }
     }
   }
@@ -135,5 +161,10 @@ export class MetricsService implements OnDestroy {
 
 function isMetricEvent(value: unknown): value is MetricEvent {
   const event = value as Partial<MetricEvent> | null;
-  return !!event && typeof event === 'object' && typeof event.type === 'string' && typeof event.timestamp === 'number';
+  return (
+    !!event &&
+    typeof event === 'object' &&
+    typeof event.type === 'string' &&
+    typeof event.timestamp === 'number'
+  );
 }

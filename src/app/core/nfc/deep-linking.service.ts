@@ -11,8 +11,10 @@ import { RoomResidentsOpener } from './room-residents-opener';
 export { ROOM_NOT_FOUND_TOAST_MS } from './room-residents-opener';
 
 // One selector for both, so that a sign-in and the residents are read from the same state.
-const selectResidentsOfSignedInUser = createSelector(selectIsAuthenticated, selectPatients, (signedIn, residents) =>
-  signedIn ? residents : undefined,
+const selectResidentsOfSignedInUser = createSelector(
+  selectIsAuthenticated,
+  selectPatients,
+  (signedIn, residents) => (signedIn ? residents : undefined),
 );
 
 /** Opens the resident of the room that a launch link of the current organisation and home names. */
@@ -46,7 +48,9 @@ export class DeepLinkingService implements OnDestroy {
           return EMPTY;
         }
         return this.organisation.organisation$.pipe(
-          switchMap((code) => (code && code === room.organisation ? this.openRoom(room.room) : EMPTY)),
+          switchMap((code) =>
+            code && code === room.organisation ? this.openRoom(room.room) : EMPTY,
+          ),
         );
       }),
     );
@@ -60,7 +64,9 @@ export class DeepLinkingService implements OnDestroy {
       console.warn('Ignoring a launch address that cannot be read');
       return undefined;
     }
-    return link.params?.room ? { organisation: link.organisation, room: link.params.room } : undefined;
+    return link.params?.room
+      ? { organisation: link.organisation, room: link.params.room }
+      : undefined;
   }
 
   // Waits for a signed-in user and loaded residents, then acts once.
@@ -69,7 +75,10 @@ export class DeepLinkingService implements OnDestroy {
       filter((residents) => !!residents && Object.keys(residents).length > 0),
       take(1),
       switchMap((residents) =>
-        this.opener.open(findResidentsByRoom(residents, room), { several: (found) => new FilterActions.Set({ room: found }), source: 'launch link' }),
+        this.opener.open(findResidentsByRoom(residents, room), {
+          several: (found) => new FilterActions.Set({ room: found }),
+          source: 'launch link',
+        }),
       ),
     );
   }

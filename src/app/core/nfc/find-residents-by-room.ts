@@ -26,7 +26,10 @@ function residentNumber(room: string): string {
  * The residents of a scanned room, in the order of their ids: those whose room is the same
  * text ignoring case, else those whose room is the same whole number.
  */
-export function findResidentsByRoom(residents: Record<string, Patient> | null | undefined, room: string): Patient[] {
+export function findResidentsByRoom(
+  residents: Record<string, Patient> | null | undefined,
+  room: string,
+): Patient[] {
   const scanned = room.toLowerCase();
   const scannedNumeric = scannedNumber(room);
   const exact: Patient[] = [];

@@ -14,7 +14,9 @@ import { parseLaunchUrl } from './launch-link';
 import { NfcService } from './nfc.service';
 
 function residents(rooms: Record<string, Patient['room']>): Record<string, Patient> {
-  return Object.fromEntries(Object.entries(rooms).map(([id, room]) => [id, { id, name: 'N', firstName: 'F', room }]));
+  return Object.fromEntries(
+    Object.entries(rooms).map(([id, room]) => [id, { id, name: 'N', firstName: 'F', room }]),
+  );
 }
 
 describe('findResidentsByRoom', () => {
@@ -42,12 +44,38 @@ describe('parseLaunchUrl', () => {
   it.each([
     [
       'https://app.example.invalid/hqs/ABC/homes/Main/extra/part?room=1.02',
-      { path: '/hqs/ABC/homes/Main/extra/part', subpath: 'extra/part', hq: 'ABC', home: 'Main', organisation: 'abc.main', params: { room: '1.02' } },
+      {
+        path: '/hqs/ABC/homes/Main/extra/part',
+        subpath: 'extra/part',
+        hq: 'ABC',
+        home: 'Main',
+        organisation: 'abc.main',
+        params: { room: '1.02' },
+      },
     ],
-    ['https://app.example.invalid/hqs/ABC', { path: '/hqs/ABC', subpath: '', hq: 'ABC', organisation: 'abc.' }],
-    ['https://app.example.invalid/other/x?room=3', { path: '/other/x', subpath: '/other/x', params: { room: '3' } }],
-    ['https://app.example.invalid/hqs/a%20b/homes/h?room=', { path: '/hqs/a%20b/homes/h', subpath: '', hq: 'a%20b', home: 'h', organisation: 'a%20b.h' }],
-    ['https://app.example.invalid/hqs/o/homes/h?room=B%2012', { path: '/hqs/o/homes/h', subpath: '', hq: 'o', home: 'h', organisation: 'o.h', params: { room: 'B 12' } }],
+    [
+      'https://app.example.invalid/hqs/ABC',
+      { path: '/hqs/ABC', subpath: '', hq: 'ABC', organisation: 'abc.' },
+    ],
+    [
+      'https://app.example.invalid/other/x?room=3',
+      { path: '/other/x', subpath: '/other/x', params: { room: '3' } },
+    ],
+    [
+      'https://app.example.invalid/hqs/a%20b/homes/h?room=',
+      { path: '/hqs/a%20b/homes/h', subpath: '', hq: 'a%20b', home: 'h', organisation: 'a%20b.h' },
+    ],
+    [
+      'https://app.example.invalid/hqs/o/homes/h?room=B%2012',
+      {
+        path: '/hqs/o/homes/h',
+        subpath: '',
+        hq: 'o',
+        home: 'h',
+        organisation: 'o.h',
+        params: { room: 'B 12' },
+      },
+    ],
   ])('%s', (address, expected) => {
     expect(parseLaunchUrl(address)).toEqual(expected);
   });
@@ -93,25 +121,43 @@ describe('DeepLinkingService', () => {
       providers: [
         provideRouter([]),
         provideTranslateService(),
-        provideMockStore({ initialState: { data: { authentication: { isAuthenticated: false } } } }),
+        provideMockStore({
+          initialState: { data: { authentication: { isAuthenticated: false } } },
+        }),
         { provide: DeviceShellService, useValue: { activeLaunchURl$: () => launch } },
       ],
     });
     store = TestBed.inject(MockStore);
     dispatched = [];
-    store.scannedActions$.pipe(filter((a) => a.type.startsWith('[Filter'))).subscribe((a) => dispatched.push(a));
+    store.scannedActions$
+      .pipe(filter((a) => a.type.startsWith('[Filter')))
+      .subscribe((a) => dispatched.push(a));
     navigate = vi.fn<(commands: unknown[]) => Promise<boolean>>().mockResolvedValue(true);
     TestBed.inject(Router).navigate = navigate;
     toasts = [];
-    vi.spyOn(TestBed.inject(ToastService), 'error').mockImplementation((...args) => void toasts.push(args));
+    vi.spyOn(TestBed.inject(ToastService), 'error').mockImplementation(
+      (...args) => void toasts.push(args),
+    );
     TestBed.inject(OrganisationService).setOrganisation('abc.main');
     TestBed.inject(DeepLinkingService).init();
   });
 
   it.each<[string, Record<string, Patient['room']>, unknown[], unknown[], unknown[]]>([
     ['one resident opens the overview', { r1: '12', r2: '14' }, [['r1', 'overview']], [], []],
-    ['several add the room to the filter and open home', { r1: '012', r2: '0012' }, [['/home']], [{ room: '012' }], []],
-    ['nobody there shows the error', { r1: '14' }, [], [], [['nfc.resident_not_found', { ms: 2000, forceClear: true }]]],
+    [
+      'several add the room to the filter and open home',
+      { r1: '012', r2: '0012' },
+      [['/home']],
+      [{ room: '012' }],
+      [],
+    ],
+    [
+      'nobody there shows the error',
+      { r1: '14' },
+      [],
+      [],
+      [['nfc.resident_not_found', { ms: 2000, forceClear: true }]],
+    ],
   ])('%s', (_, rooms, navigations, filters, errors) => {
     setState(true, residents(rooms));
     launch.next('https://app.example.invalid/hqs/ABC/homes/MAIN?room=12');

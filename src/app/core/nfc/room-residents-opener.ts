@@ -39,7 +39,10 @@ export class RoomResidentsOpener {
       this.store.dispatch(outcome.several(roomAsText(found[0].room)));
       return this.navigate(['/home'], outcome.source);
     }
-    this.toast.error(this.translate.instant('nfc.resident_not_found'), { ms: ROOM_NOT_FOUND_TOAST_MS, forceClear: true });
+    this.toast.error(this.translate.instant('nfc.resident_not_found'), {
+      ms: ROOM_NOT_FOUND_TOAST_MS,
+      forceClear: true,
+    });
     return EMPTY;
   }
 

@@ -23,6 +23,8 @@ export function homePart(code: OrganisationCode): string {
 export class InvalidOrganisationCodeError extends Error {
   override readonly name = 'InvalidOrganisationCodeError';
   constructor(code: unknown) {
-    super(`Refused organisation code ${JSON.stringify(String(code)).slice(0, 80)}: expected lower-case letters or digits, one dot, then lower-case letters or digits`);
+    super(
+      `Refused organisation code ${JSON.stringify(String(code)).slice(0, 80)}: expected lower-case letters or digits, one dot, then lower-case letters or digits`,
+    );
   }
 }

@@ -25,7 +25,10 @@ export function isFeatureOn(flags: FeatureFlags, name: unknown): boolean {
 }
 
 /** The spec rules over the flags; while the flags are missing every spec holds. */
-export function featureSpecHolds(spec: FeatureSpec, flags: FeatureFlags | null | undefined): boolean {
+export function featureSpecHolds(
+  spec: FeatureSpec,
+  flags: FeatureFlags | null | undefined,
+): boolean {
   if (spec === undefined || spec === null || spec === '') {
     return true;
   }
@@ -33,7 +36,9 @@ export function featureSpecHolds(spec: FeatureSpec, flags: FeatureFlags | null |
     return true;
   }
   if (Array.isArray(spec)) {
-    return spec.every((item) => (typeof item === 'string' ? isFeatureOn(flags, item) : featureSpecHolds(item, flags)));
+    return spec.every((item) =>
+      typeof item === 'string' ? isFeatureOn(flags, item) : featureSpecHolds(item, flags),
+    );
   }
   const names = typeof spec === 'object' ? (spec as Partial<OrFeatureSpec>).$or : undefined;
   if (!Array.isArray(names)) {

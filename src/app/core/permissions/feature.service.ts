@@ -16,7 +16,8 @@ export interface FeaturesAnswer {
 export class FeatureService {
   private readonly http = inject(AwsHttpClient);
   private readonly reporter = inject(ErrorReporter);
-  private readonly flags = inject<Store<PermissionsStateView>>(Store).selectSignal(selectFeatureFlags);
+  private readonly flags =
+    inject<Store<PermissionsStateView>>(Store).selectSignal(selectFeatureFlags);
 
   hasFeatures(spec?: FeatureSpec): boolean {
     return featureSpecHolds(spec, this.flags());

@@ -24,7 +24,9 @@ export function permissionSpecHolds(spec: PermissionSpec, held: ReadonlySet<stri
     return true;
   }
   if (Array.isArray(spec)) {
-    return spec.every((item) => (typeof item === 'string' ? held.has(item) : permissionSpecHolds(item, held)));
+    return spec.every((item) =>
+      typeof item === 'string' ? held.has(item) : permissionSpecHolds(item, held),
+    );
   }
   if (typeof spec === 'string') {
     return held.has(spec);

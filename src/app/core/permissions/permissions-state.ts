@@ -25,18 +25,24 @@ export const selectPermissionNames = (state: PermissionsStateView): ReadonlySet<
   return names instanceof Set ? names : new Set(names as readonly string[]);
 };
 
-export const selectFeatureFlags = (state: PermissionsStateView): Record<string, boolean> | null | undefined =>
-  state.data?.authentication?.features;
+export const selectFeatureFlags = (
+  state: PermissionsStateView,
+): Record<string, boolean> | null | undefined => state.data?.authentication?.features;
 
 export const selectMedicationGroupGrants = (state: PermissionsStateView): MedicationGroupGrant[] =>
   state.data?.medicationGroupPermissions ?? [];
 
 /** Whether a grant lets the user handle the group's medication in the given home. */
-export function grantsMedicationGroup(grants: readonly MedicationGroupGrant[], groupId: string, homeCode: string): boolean {
+export function grantsMedicationGroup(
+  grants: readonly MedicationGroupGrant[],
+  groupId: string,
+  homeCode: string,
+): boolean {
   return grants.some(
     (grant) =>
       Array.isArray(grant?.medicationGroups) &&
       grant.medicationGroups.includes(groupId) &&
-      (grant.target?.type === 'ALL_HOMES' || (grant.target?.type === 'HOME' && grant.target.target === homeCode)),
+      (grant.target?.type === 'ALL_HOMES' ||
+        (grant.target?.type === 'HOME' && grant.target.target === homeCode)),
   );
 }

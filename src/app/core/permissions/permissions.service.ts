@@ -22,8 +22,12 @@ export class PermissionsService implements OnDestroy {
 
   constructor() {
     const store = inject<Store<PermissionsStateView>>(Store);
-    this.subscription.add(store.select(selectPermissionNames).subscribe((names) => (this.permissions = names)));
-    this.subscription.add(store.select(selectMedicationGroupGrants).subscribe((grants) => (this.grants = grants)));
+    this.subscription.add(
+      store.select(selectPermissionNames).subscribe((names) => (this.permissions = names)),
+    );
+    this.subscription.add(
+      store.select(selectMedicationGroupGrants).subscribe((grants) => (this.grants = grants)),
+    );
   }
 
   ngOnDestroy(): void {
@@ -36,6 +40,10 @@ export class PermissionsService implements OnDestroy {
 
   /** Whether the user may handle the medication of this group in the current home. */
   userHasMedicationGroupPermission(medicationGroupId: string): boolean {
-    return grantsMedicationGroup(this.grants, medicationGroupId, homePart(this.organisation.getOrganisation()));
+    return grantsMedicationGroup(
+      this.grants,
+      medicationGroupId,
+      homePart(this.organisation.getOrganisation()),
+    );
   }
 }

@@ -74,13 +74,29 @@ describe('PermissionsService and FeatureService over the store', () => {
   let store: MockStore<PermissionsStateView>;
   let reporter: FakeErrorReporter;
 
-  function setState(permissions: string[], grants: MedicationGroupGrant[], features?: FeatureFlags): void {
-    store.setState({ data: { authentication: { permissions: new Set(permissions), features }, medicationGroupPermissions: grants } });
+  function setState(
+    permissions: string[],
+    grants: MedicationGroupGrant[],
+    features?: FeatureFlags,
+  ): void {
+    store.setState({
+      data: {
+        authentication: { permissions: new Set(permissions), features },
+        medicationGroupPermissions: grants,
+      },
+    });
   }
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [provideMockStore({ initialState: {} }), provideHttpClient(), provideHttpClientTesting(), { provide: ErrorReporter, useFactory: () => (reporter = new FakeErrorReporter()) }] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideMockStore({ initialState: {} }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ErrorReporter, useFactory: () => (reporter = new FakeErrorReporter()) },
+      ],
+    });
     store = TestBed.inject(MockStore);
     TestBed.inject(OrganisationService).setOrganisation('abc.main');
   });
@@ -96,11 +112,36 @@ describe('PermissionsService and FeatureService over the store', () => {
 
   it.each<[string, MedicationGroupGrant[], string, boolean]>([
     ['all homes', [{ medicationGroups: ['g1'], target: { type: 'ALL_HOMES' } }], 'g1', true],
-    ['all homes naming another home', [{ medicationGroups: ['g1'], target: { type: 'ALL_HOMES', target: 'other' } }], 'g1', true],
-    ['the current home', [{ medicationGroups: ['g1', 'g2'], target: { type: 'HOME', target: 'main' } }], 'g2', true],
-    ['another home', [{ medicationGroups: ['g1'], target: { type: 'HOME', target: 'other' } }], 'g1', false],
-    ['the home in other case', [{ medicationGroups: ['g1'], target: { type: 'HOME', target: 'Main' } }], 'g1', false],
-    ['a grant without the group', [{ medicationGroups: ['g2'], target: { type: 'ALL_HOMES' } }], 'g1', false],
+    [
+      'all homes naming another home',
+      [{ medicationGroups: ['g1'], target: { type: 'ALL_HOMES', target: 'other' } }],
+      'g1',
+      true,
+    ],
+    [
+      'the current home',
+      [{ medicationGroups: ['g1', 'g2'], target: { type: 'HOME', target: 'main' } }],
+      'g2',
+      true,
+    ],
+    [
+      'another home',
+      [{ medicationGroups: ['g1'], target: { type: 'HOME', target: 'other' } }],
+      'g1',
+      false,
+    ],
+    [
+      'the home in other case',
+      [{ medicationGroups: ['g1'], target: { type: 'HOME', target: 'Main' } }],
+      'g1',
+      false,
+    ],
+    [
+      'a grant without the group',
+      [{ medicationGroups: ['g2'], target: { type: 'ALL_HOMES' } }],
+      'g1',
+      false,
+    ],
     ['no grants', [], 'g1', false],
   ])('medication group rights: %s -> %s', (_, grants, group, expected) => {
     const permissions = TestBed.inject(PermissionsService);
@@ -125,8 +166,12 @@ describe('PermissionsService and FeatureService over the store', () => {
     const features = TestBed.inject(FeatureService);
     let failure: { status?: number } | undefined;
     features.getFeatures().subscribe({ error: (e) => (failure = e) });
-    TestBed.inject(HttpTestingController).expectOne('/features').flush({}, { status, statusText: 'x' });
+    TestBed.inject(HttpTestingController)
+      .expectOne('/features')
+      .flush({}, { status, statusText: 'x' });
     expect(failure?.status).toBe(status);
-    expect(reporter.reports).toEqual(reported ? [{ error: failure, context: { transactionName: 'Features query failed' } }] : []);
+    expect(reporter.reports).toEqual(
+      reported ? [{ error: failure, context: { transactionName: 'Features query failed' } }] : [],
+    );
   });
 });

@@ -12,7 +12,12 @@ interface DebugMessage {
 }
 
 /** The debug topics an app listens on: everyone, its organisation, home, user, installation and version. */
-export function debugTopics(code: string, userId: string | undefined, appInstanceId: string, appVersion: string): string[] {
+export function debugTopics(
+  code: string,
+  userId: string | undefined,
+  appInstanceId: string,
+  appVersion: string,
+): string[] {
   const hq = organisationPart(code);
   return [
     'debug/global',
@@ -36,15 +41,25 @@ export class RemoteDebugService implements OnDestroy {
 
   /** Subscribes the code's debug topics not yet held; calling it again subscribes nothing twice. */
   init(organisationCode: string): void {
-    const topics = debugTopics(organisationCode, this.users.user?.id, this.storage.getAppInstance(), this.appVersion);
+    const topics = debugTopics(
+      organisationCode,
+      this.users.user?.id,
+      this.storage.getAppInstance(),
+      this.appVersion,
+    );
     for (const topic of topics.filter((t) => !this.iotSubscriptions.has(t))) {
       const subscription = this.iot.subscribe<DebugMessage>(topic).subscribe({
         next: (message) => {
           const debugId = message?.data?.debugID;
-          this.uploads.triggerReduxStoreUpload(typeof debugId === 'string' && debugId !== '' ? debugId : undefined);
+          this.uploads.triggerReduxStoreUpload(
+            typeof debugId === 'string' && debugId !== '' ? debugId : undefined,
+          );
         },
         error: (error: unknown) => {
-          console.warn(`Unable to listen on ${topic}`, error instanceof Error ? error.message : error);
+          console.warn(
+            `Unable to listen on ${topic}`,
+            error instanceof Error ? error.message : error,
+          );
           this.iotSubscriptions.delete(topic);
         },
       });

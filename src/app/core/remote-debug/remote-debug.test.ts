@@ -75,7 +75,10 @@ describe('remote debugging', () => {
 
   it('three messages 10 s apart make one upload, 30 s after the third, with its debug id', () => {
     TestBed.inject(RemoteDebugService).init('abc.main');
-    actionLog.splice(0, actionLog.length, { type: 'data:tasks:update', timestamp: '2026-01-05T10:00:00+01:00' });
+    actionLog.splice(0, actionLog.length, {
+      type: 'data:tasks:update',
+      timestamp: '2026-01-05T10:00:00+01:00',
+    });
     topics.get('debug/global')!.next({ data: { debugID: 'first' } });
     clock.advanceBy(10000);
     topics.get('debug/hq/abc')!.next({ data: { debugID: 'second' } });
@@ -84,10 +87,14 @@ describe('remote debugging', () => {
     clock.advanceBy(29999);
     backend.expectNone(() => true);
     clock.advanceBy(1);
-    backend.expectOne('/upload/debug/signed-url/redux-store?debugId=third').flush({ dataUrl: 'https://uploads.example.invalid/log?sig=1' });
+    backend
+      .expectOne('/upload/debug/signed-url/redux-store?debugId=third')
+      .flush({ dataUrl: 'https://uploads.example.invalid/log?sig=1' });
     const put = backend.expectOne('https://uploads.example.invalid/log?sig=1');
     expect(put.request.method).toBe('PUT');
-    expect(put.request.body).toEqual([{ type: 'data:tasks:update', timestamp: '2026-01-05T10:00:00+01:00' }]);
+    expect(put.request.body).toEqual([
+      { type: 'data:tasks:update', timestamp: '2026-01-05T10:00:00+01:00' },
+    ]);
     put.flush(null);
   });
 
@@ -100,7 +107,9 @@ describe('remote debugging', () => {
     TestBed.inject(RemoteDebugService).init('abc.main');
     topics.get('debug/global')!.next(message);
     clock.advanceBy(30000);
-    backend.expectOne('/upload/debug/signed-url/redux-store').flush({ dataUrl: 'https://uploads.example.invalid/x' });
+    backend
+      .expectOne('/upload/debug/signed-url/redux-store')
+      .flush({ dataUrl: 'https://uploads.example.invalid/x' });
     backend.expectOne('https://uploads.example.invalid/x').flush(null);
   });
 
@@ -108,13 +117,17 @@ describe('remote debugging', () => {
     const uploads = TestBed.inject(UploadReduxStoreService);
     uploads.triggerReduxStoreUpload('a');
     clock.advanceBy(30000);
-    backend.expectOne('/upload/debug/signed-url/redux-store?debugId=a').flush({}, { status: 500, statusText: 'x' });
+    backend
+      .expectOne('/upload/debug/signed-url/redux-store?debugId=a')
+      .flush({}, { status: 500, statusText: 'x' });
     expect(handled).toHaveLength(1);
     clock.advanceBy(60000);
     backend.expectNone(() => true);
     uploads.triggerReduxStoreUpload('b');
     clock.advanceBy(30000);
-    backend.expectOne('/upload/debug/signed-url/redux-store?debugId=b').flush({ dataUrl: 'https://uploads.example.invalid/y' });
+    backend
+      .expectOne('/upload/debug/signed-url/redux-store?debugId=b')
+      .flush({ dataUrl: 'https://uploads.example.invalid/y' });
     backend.expectOne('https://uploads.example.invalid/y').flush(null);
   });
 

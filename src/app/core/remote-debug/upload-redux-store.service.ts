@@ -1,5 +1,14 @@
 import { ErrorHandler, Injectable, OnDestroy, inject } from '@angular/core';
-import { EMPTY, Observable, Subject, Subscription, catchError, debounceTime, map, switchMap } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  Subscription,
+  catchError,
+  debounceTime,
+  map,
+  switchMap,
+} from 'rxjs';
 import { AwsHttpClient } from '../http/aws-http-client';
 import { strictParams } from '../http/strict-query-encoder';
 import { CORE_SCHEDULER } from '../services/core-scheduler';
@@ -24,7 +33,11 @@ export class UploadReduxStoreService implements OnDestroy {
       .pipe(
         debounceTime(UPLOAD_QUIET_MS, inject(CORE_SCHEDULER)),
         // A newer upload replaces one that still runs; a failed one is not retried, later requests still count.
-        switchMap((debugId) => this.uploadReduxState(debugId).pipe(catchError((error: unknown) => this.reportFailure(error)))),
+        switchMap((debugId) =>
+          this.uploadReduxState(debugId).pipe(
+            catchError((error: unknown) => this.reportFailure(error)),
+          ),
+        ),
       )
       .subscribe();
   }
@@ -39,7 +52,9 @@ export class UploadReduxStoreService implements OnDestroy {
 
   uploadReduxState(debugId?: string): Observable<unknown> {
     return this.getSignedUrl(debugId).pipe(
-      switchMap(({ dataUrl }) => this.uploadWithSignedUrl({ signedUrl: dataUrl, data: [...actionLog] })),
+      switchMap(({ dataUrl }) =>
+        this.uploadWithSignedUrl({ signedUrl: dataUrl, data: [...actionLog] }),
+      ),
     );
   }
 
@@ -55,7 +70,13 @@ export class UploadReduxStoreService implements OnDestroy {
     );
   }
 
-  uploadWithSignedUrl({ signedUrl, data }: { signedUrl: string; data: unknown }): Observable<unknown> {
+  uploadWithSignedUrl({
+    signedUrl,
+    data,
+  }: {
+    signedUrl: string;
+    data: unknown;
+  }): Observable<unknown> {
     return this.http.put(signedUrl, data);
   }
 

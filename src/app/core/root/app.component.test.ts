@@ -67,23 +67,52 @@ describe('AppComponent start-up', () => {
         { provide: BackButtonService, useValue: { intercept: record('back button') } },
         { provide: DeepLinkingService, useValue: { init: record('launch links') } },
         { provide: AppEventsService, useValue: { fatalReducerError$: fatal$ } },
-        { provide: AppStateService, useValue: { setAppInError: record('in error'), appInError: false } },
+        {
+          provide: AppStateService,
+          useValue: { setAppInError: record('in error'), appInError: false },
+        },
         { provide: SyncModel, useValue: { sync: record('sync'), offlineActionsCount$: of(0) } },
         { provide: NetworkService, useValue: { online$: of(true) } },
         { provide: OrganisationService, useValue: { organisation$ } },
         { provide: AwsHttpClient, useValue: { setBaseUrl: record('base url') } },
-        { provide: TranslateService, useValue: { onLangChange: new Subject(), getCurrentLang: () => 'nl-BE' } },
-        { provide: DynamicFormBuilder, useValue: { setLanguage: record('form language'), setCustomControls: record('custom controls') } },
-        { provide: RoomScanService, useValue: { showResidentsForNfcTagReads: () => (log.push('nfc scans'), NEVER) } },
-        { provide: AnnouncementDialogService, useValue: { rule$: () => (log.push('announcement dialog'), NEVER) } },
-        { provide: RemoteDebugService, useValue: { init: record('debug topics'), clearIotSubscriptions: record('no debug topics') } },
+        {
+          provide: TranslateService,
+          useValue: { onLangChange: new Subject(), getCurrentLang: () => 'nl-BE' },
+        },
+        {
+          provide: DynamicFormBuilder,
+          useValue: {
+            setLanguage: record('form language'),
+            setCustomControls: record('custom controls'),
+          },
+        },
+        {
+          provide: RoomScanService,
+          useValue: { showResidentsForNfcTagReads: () => (log.push('nfc scans'), NEVER) },
+        },
+        {
+          provide: AnnouncementDialogService,
+          useValue: { rule$: () => (log.push('announcement dialog'), NEVER) },
+        },
+        {
+          provide: RemoteDebugService,
+          useValue: {
+            init: record('debug topics'),
+            clearIotSubscriptions: record('no debug topics'),
+          },
+        },
         { provide: AnnouncementsModel, useValue: { newAnnouncementsIotEvent: () => notices$ } },
         { provide: DeviceShellService, useValue: { resume$: () => resume$ } },
         { provide: MetricsService, useValue: { reportMetrics: record('metrics') } },
-        { provide: Router, useValue: { navigateByUrl: record('navigate'), navigate: record('navigate') } },
+        {
+          provide: Router,
+          useValue: { navigateByUrl: record('navigate'), navigate: record('navigate') },
+        },
       ],
     });
-    TestBed.overrideComponent(AppComponent, { set: { template: '', styleUrl: undefined, styleUrls: [] } });
+    TestBed.overrideComponent(AppComponent, {
+      set: { template: '', styleUrl: undefined, styleUrls: [] },
+    });
   });
 
   // Overridden selectors are module-wide: leave them as found for the next test file.
@@ -113,7 +142,9 @@ describe('AppComponent start-up', () => {
     const fixture = TestBed.createComponent(AppComponent);
     const store = TestBed.inject(MockStore);
     const loads: string[] = [];
-    store.scannedActions$.subscribe((a) => a.type === '[Announcements] Get Announcements' && loads.push(a.type));
+    store.scannedActions$.subscribe(
+      (a) => a.type === '[Announcements] Get Announcements' && loads.push(a.type),
+    );
     fixture.componentInstance.ngOnInit();
     const signIn = (value: boolean) => {
       store.overrideSelector(selectIsAuthenticated, value);
@@ -129,13 +160,15 @@ describe('AppComponent start-up', () => {
     expect(console.warn).toHaveBeenCalled();
   });
 
-  it('runs the status bar\'s offline clock on the core scheduler', () => {
+  it("runs the status bar's offline clock on the core scheduler", () => {
     const clock = new VirtualTimeScheduler();
     clock.now = () => 1_800_000_000_000 + clock.frame;
     TestBed.overrideProvider(CORE_SCHEDULER, { useValue: clock });
     TestBed.overrideProvider(NetworkService, { useValue: { online$: of(false) } });
     const texts: unknown[] = [];
-    TestBed.createComponent(AppComponent).componentInstance.statusBar$.subscribe((bar) => texts.push(bar.params));
+    TestBed.createComponent(AppComponent).componentInstance.statusBar$.subscribe((bar) =>
+      texts.push(bar.params),
+    );
     clock.maxFrames = 75_000;
     clock.flush();
     expect(texts[0]).toEqual({ offlineTime: '0s' });
@@ -182,7 +215,10 @@ describe('AppComponent start-up', () => {
     signIn(true);
     expect(dispatched.filter((t) => t === '[Announcements] Get Announcements')).toHaveLength(4);
     expect(log.filter((l) => l === 'metrics')).toHaveLength(2);
-    expect(log.filter((l) => l.startsWith('debug topics'))).toEqual(['debug topics("demo.north")', 'debug topics("demo.north")']);
+    expect(log.filter((l) => l.startsWith('debug topics'))).toEqual([
+      'debug topics("demo.north")',
+      'debug topics("demo.north")',
+    ]);
     expect(signedIn).toBe(true);
   });
 });

@@ -37,7 +37,10 @@ import { AnnouncementsPageActions, RootState, StoreAction, selectIsAuthenticated
 import { NetworkService } from '../sync/network/network.service';
 import { SyncModel } from '../sync/sync.model';
 import { formatLocalDateTime } from '../utils/date-time';
-import { ANNOUNCEMENT_NOT_ALLOWED_URLS, AnnouncementDialogService } from './announcement/announcement-dialog.service';
+import {
+  ANNOUNCEMENT_NOT_ALLOWED_URLS,
+  AnnouncementDialogService,
+} from './announcement/announcement-dialog.service';
 import { RoomScanService } from './room-scan/room-scan.service';
 import { buildStatusBarStreams } from './status/status-bar-streams';
 import { StatusBarText, statusBarText } from './status/status-bar-text';
@@ -88,9 +91,24 @@ export class AppComponent implements OnInit, OnDestroy {
     // Created with the root component, before the start time is stored: the check carries
     // the start time of the previous start.
     inject(CheckClientService);
-    const streams = buildStatusBarStreams(this.network.online$, this.syncModel.offlineActionsCount$, this.localStorage, inject(CORE_SCHEDULER));
-    ({ online$: this.online$, offlineActionsCount$: this.offlineActionsCount$, offlineSince$: this.offlineSince$, now$: this.now$, offlineTime$: this.offlineTime$ } = streams);
-    this.statusBar$ = combineLatest([this.online$.pipe(startWith(undefined)), this.offlineActionsCount$, this.offlineTime$]).pipe(
+    const streams = buildStatusBarStreams(
+      this.network.online$,
+      this.syncModel.offlineActionsCount$,
+      this.localStorage,
+      inject(CORE_SCHEDULER),
+    );
+    ({
+      online$: this.online$,
+      offlineActionsCount$: this.offlineActionsCount$,
+      offlineSince$: this.offlineSince$,
+      now$: this.now$,
+      offlineTime$: this.offlineTime$,
+    } = streams);
+    this.statusBar$ = combineLatest([
+      this.online$.pipe(startWith(undefined)),
+      this.offlineActionsCount$,
+      this.offlineTime$,
+    ]).pipe(
       map(([online, count, time]) => statusBarText(online, count, time)),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
@@ -131,12 +149,16 @@ export class AppComponent implements OnInit, OnDestroy {
     this.announcementDialog.rule$().pipe(takeUntil(this.destroy$)).subscribe();
     combineLatest([this.klOrganisation.organisation$, this.isAuthenticated$])
       .pipe(takeUntil(this.destroy$))
-      .subscribe(([code, signedIn]) => (signedIn ? this.remoteDebug.init(code) : this.remoteDebug.clearIotSubscriptions()));
+      .subscribe(([code, signedIn]) =>
+        signedIn ? this.remoteDebug.init(code) : this.remoteDebug.clearIotSubscriptions(),
+      );
     this.isAuthenticated$
       .pipe(
         distinctUntilChanged(),
         switchMap((signedIn) =>
-          signedIn ? merge(this.shell.resume$(), this.announcementNotices()).pipe(startWith(true)) : EMPTY,
+          signedIn
+            ? merge(this.shell.resume$(), this.announcementNotices()).pipe(startWith(true))
+            : EMPTY,
         ),
         takeUntil(this.destroy$),
       )
@@ -154,7 +176,10 @@ export class AppComponent implements OnInit, OnDestroy {
   private announcementNotices(): Observable<unknown> {
     return this.announcements.newAnnouncementsIotEvent().pipe(
       catchError((error: unknown) => {
-        console.warn('Unable to listen for new announcements', error instanceof Error ? error.message : error);
+        console.warn(
+          'Unable to listen for new announcements',
+          error instanceof Error ? error.message : error,
+        );
         return EMPTY;
       }),
     );
@@ -169,7 +194,8 @@ export class AppComponent implements OnInit, OnDestroy {
   /** In development stages only: a console hook that dispatches an action, for diagnosis. */
   private installDevelopmentHooks(): void {
     if (this.env.isDev()) {
-      (globalThis as unknown as { dispatch: (action: StoreAction) => void }).dispatch = (action) => this.store.dispatch(action);
+      (globalThis as unknown as { dispatch: (action: StoreAction) => void }).dispatch = (action) =>
+        this.store.dispatch(action);
     }
   }
 

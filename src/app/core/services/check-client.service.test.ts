@@ -6,7 +6,9 @@ import { CheckClientService } from './check-client.service';
 
 describe('CheckClientService', () => {
   it('sends one client check with the user agent when it is created', () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     const api = TestBed.inject(EnvironmentService).getEnvironment().AWS.API.URL;
     TestBed.inject(CheckClientService);
     TestBed.inject(CheckClientService);

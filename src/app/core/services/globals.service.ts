@@ -11,7 +11,11 @@ function buildIndex(globals: Record<string, NamedEntry[]> | undefined): GlobalsI
   const index: GlobalsIndex = {};
   for (const [list, entries] of Object.entries(globals ?? {})) {
     if (Array.isArray(entries)) {
-      index[list] = new Map(entries.filter((entry) => entry && entry.id !== undefined).map((entry) => [String(entry.id), entry]));
+      index[list] = new Map(
+        entries
+          .filter((entry) => entry && entry.id !== undefined)
+          .map((entry) => [String(entry.id), entry]),
+      );
     }
   }
   return index;

@@ -17,12 +17,16 @@ export class MedicationSearchService {
   private readonly reporter = inject(ErrorReporter);
 
   search(text: string): Observable<MedicationSearchResult[]> {
-    return this.http.get<{ medications?: MedicationSearchResult[] }>('/medication/search', { params: strictParams({ search: text }) }).pipe(
-      map((answer) => answer?.medications ?? []),
-      catchError((error: unknown) => {
-        this.reporter.reportQueryFailure(error, 'Medication search failed');
-        return throwError(() => error);
-      }),
-    );
+    return this.http
+      .get<{ medications?: MedicationSearchResult[] }>('/medication/search', {
+        params: strictParams({ search: text }),
+      })
+      .pipe(
+        map((answer) => answer?.medications ?? []),
+        catchError((error: unknown) => {
+          this.reporter.reportQueryFailure(error, 'Medication search failed');
+          return throwError(() => error);
+        }),
+      );
   }
 }

@@ -46,11 +46,15 @@ describe('small core services', () => {
     [500, 1],
   ])('a user-roles failure with status %s makes %s reports and is passed on', (status, reports) => {
     let failure: { status?: number } | undefined;
-    TestBed.inject(UserRolesService).getUserRoles('abc', 'main').subscribe({ error: (e) => (failure = e) });
+    TestBed.inject(UserRolesService)
+      .getUserRoles('abc', 'main')
+      .subscribe({ error: (e) => (failure = e) });
     const request = backend.expectOne((r) => r.url.endsWith('/access/tolvix/abc/main/user-roles'));
     request.flush({}, { status, statusText: 'x' });
     expect(failure?.status).toBe(status);
-    expect(reporter.reports.map((r) => r.context.transactionName)).toEqual(reports ? ['User-roles query failed'] : []);
+    expect(reporter.reports.map((r) => r.context.transactionName)).toEqual(
+      reports ? ['User-roles query failed'] : [],
+    );
   });
 
   it('an allowed-version answer without a range is passed as it is; a failure with 500 is reported', () => {
@@ -61,7 +65,9 @@ describe('small core services', () => {
     service.getAllowedVersion().subscribe({ error: () => undefined });
     backend.expectOne('/allowed-version').flush({}, { status: 500, statusText: 'x' });
     expect(answers).toEqual([{}]);
-    expect(reporter.reports.map((r) => r.context.transactionName)).toEqual(['Allowed-version query failed']);
+    expect(reporter.reports.map((r) => r.context.transactionName)).toEqual([
+      'Allowed-version query failed',
+    ]);
   });
 
   it.each([
@@ -70,7 +76,9 @@ describe('small core services', () => {
     ['para 500', 'para%20500'],
   ])('a medication search for %s sends it as one value', (text, encoded) => {
     let found: unknown;
-    TestBed.inject(MedicationSearchService).search(text).subscribe((m) => (found = m));
+    TestBed.inject(MedicationSearchService)
+      .search(text)
+      .subscribe((m) => (found = m));
     const request = backend.expectOne((r) => r.url === '/medication/search');
     expect(request.request.urlWithParams).toBe(`/medication/search?search=${encoded}`);
     request.flush({ medications: [{ id: 'm1' }] });
@@ -78,9 +86,13 @@ describe('small core services', () => {
   });
 
   it('reports every failed medication search, also without an answer', () => {
-    TestBed.inject(MedicationSearchService).search('para').subscribe({ error: () => undefined });
+    TestBed.inject(MedicationSearchService)
+      .search('para')
+      .subscribe({ error: () => undefined });
     backend.expectOne((r) => r.url === '/medication/search').error(new ProgressEvent('error'));
-    expect(reporter.reports.map((r) => r.context.transactionName)).toEqual(['Medication search failed']);
+    expect(reporter.reports.map((r) => r.context.transactionName)).toEqual([
+      'Medication search failed',
+    ]);
   });
 
   it('names the user only while signed in', () => {
@@ -96,30 +108,42 @@ describe('small core services', () => {
   it('finds a reference record once a pull brings its list, and nothing for an unknown list', () => {
     const seen: unknown[] = [];
     const globals = TestBed.inject(GlobalsService);
-    globals.getGlobalDataBySliceAndId('personal-relationships', 'r2').subscribe((r) => seen.push(r));
+    globals
+      .getGlobalDataBySliceAndId('personal-relationships', 'r2')
+      .subscribe((r) => seen.push(r));
     globals.getGlobalDataBySliceAndId('unknown', 'r2').subscribe((r) => seen.push(r ?? 'none'));
     const r2 = { id: 'r2', name: { en: 'Daughter' } };
-    store.setState(state({ globals: { 'personal-relationships': [{ id: 'r1', name: { en: 'Son' } }, r2] } }));
+    store.setState(
+      state({ globals: { 'personal-relationships': [{ id: 'r1', name: { en: 'Son' } }, r2] } }),
+    );
     expect(seen).toEqual([undefined, 'none', r2]);
   });
 
   it.each([
     [false, true, true],
     [false, false, false],
-  ])('switching initializeDar on with important %s and enabled %s gives important %s', (before, enabled, after) => {
-    const form = new FormGroup({ initializeDar: new FormControl(false), important: new FormControl({ value: before, disabled: !enabled }) });
-    const service = new DarBriefingFormService();
-    service.handleInitializeDarBriefingSlider(form);
-    form.controls.initializeDar.setValue(true);
-    expect(form.controls.important.value).toBe(after);
-    form.controls.initializeDar.setValue(false);
-    expect(form.controls.important.value).toBe(after);
-    service.ngOnDestroy();
-  });
+  ])(
+    'switching initializeDar on with important %s and enabled %s gives important %s',
+    (before, enabled, after) => {
+      const form = new FormGroup({
+        initializeDar: new FormControl(false),
+        important: new FormControl({ value: before, disabled: !enabled }),
+      });
+      const service = new DarBriefingFormService();
+      service.handleInitializeDarBriefingSlider(form);
+      form.controls.initializeDar.setValue(true);
+      expect(form.controls.important.value).toBe(after);
+      form.controls.initializeDar.setValue(false);
+      expect(form.controls.important.value).toBe(after);
+      service.ngOnDestroy();
+    },
+  );
 
   it('leaves a form without both controls alone', () => {
     const form = new FormGroup({ initializeDar: new FormControl(false) });
-    expect(() => new DarBriefingFormService().handleInitializeDarBriefingSlider(form)).not.toThrow();
+    expect(() =>
+      new DarBriefingFormService().handleInitializeDarBriefingSlider(form),
+    ).not.toThrow();
   });
 
   it.each([
@@ -138,13 +162,19 @@ describe('small core services', () => {
   });
 
   it('one run has one app session id', () => {
-    expect(TestBed.inject(AppSessionService).appSessionId).toBe(TestBed.inject(AppSessionService).appSessionId);
-    expect(new AppSessionService().appSessionId).not.toBe(TestBed.inject(AppSessionService).appSessionId);
+    expect(TestBed.inject(AppSessionService).appSessionId).toBe(
+      TestBed.inject(AppSessionService).appSessionId,
+    );
+    expect(new AppSessionService().appSessionId).not.toBe(
+      TestBed.inject(AppSessionService).appSessionId,
+    );
   });
 
   it('listens to a document event only while subscribed', () => {
     const seen: string[] = [];
-    const subscription = fromDocumentEvent('online', TestBed.inject(NgZone)).subscribe((e) => seen.push(e.type));
+    const subscription = fromDocumentEvent('online', TestBed.inject(NgZone)).subscribe((e) =>
+      seen.push(e.type),
+    );
     document.dispatchEvent(new Event('online'));
     subscription.unsubscribe();
     document.dispatchEvent(new Event('online'));

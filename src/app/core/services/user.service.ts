@@ -12,9 +12,10 @@ export class UserService implements OnDestroy {
 
   constructor() {
     const store = inject<Store<RootState>>(Store);
-    this.user$ = combineLatest([store.select(selectIsAuthenticated), store.select(selectUser)]).pipe(
-      map(([signedIn, user]) => (signedIn && user ? user : null)),
-    );
+    this.user$ = combineLatest([
+      store.select(selectIsAuthenticated),
+      store.select(selectUser),
+    ]).pipe(map(([signedIn, user]) => (signedIn && user ? user : null)));
     this.subscription = this.user$.subscribe((user) => (this.user = user));
   }
 

@@ -49,7 +49,11 @@ describe('LocalStorageService', () => {
     const storage = create();
     storage.setLastAuthenticatedUser({ id: 'u1', firstName: 'Ann', name: 'Peeters' });
     storage.setMetricEvents({ 'abc#main#android': [] });
-    expect(storage.getLastAuthenticatedUser()).toEqual({ id: 'u1', firstName: 'Ann', name: 'Peeters' });
+    expect(storage.getLastAuthenticatedUser()).toEqual({
+      id: 'u1',
+      firstName: 'Ann',
+      name: 'Peeters',
+    });
     expect(storage.getMetricEvents()).toEqual({ 'abc#main#android': [] });
   });
 
@@ -59,11 +63,11 @@ describe('LocalStorageService', () => {
     storage.setUserSessionId('s-1');
     storage.setAppStartTimeUnix('1767000000000');
     storage.setAppStartTime('2026-01-01T10:00:00+01:00');
-    expect([storage.getUserSessionId(), storage.getAppStartTimeUnix(), storage.getAppStartTime()]).toEqual([
-      's-1',
-      '1767000000000',
-      '2026-01-01T10:00:00+01:00',
-    ]);
+    expect([
+      storage.getUserSessionId(),
+      storage.getAppStartTimeUnix(),
+      storage.getAppStartTime(),
+    ]).toEqual(['s-1', '1767000000000', '2026-01-01T10:00:00+01:00']);
   });
 
   it('a storage that refuses writes does not break the caller', () => {

@@ -10,7 +10,10 @@ import { FILE_QUEUE_KEY } from './queue/offline-action';
 import { OfflineActionStore } from './queue/offline-action-store';
 import { OFFLINE_ACTION_STORE } from './queue/offline-queue-writer';
 import { SyncModel } from './sync.model';
-import { FakeCommandProcessor, provideFakeCommandProcessor } from './testing/fake-command-processor';
+import {
+  FakeCommandProcessor,
+  provideFakeCommandProcessor,
+} from './testing/fake-command-processor';
 import { syncTestState } from './testing/sync-test-state';
 
 let counter = 0;
@@ -49,7 +52,12 @@ describe('SyncModel', () => {
 
   describe('queue streams', () => {
     const picture = { namespace: 'n', file: { kind: 'blob' }, filename: 'p.jpg' };
-    const request = { path: '/acme.north/tasks/r1/t1', method: 'put', body: {}, user: { name: 'P' } };
+    const request = {
+      path: '/acme.north/tasks/r1/t1',
+      method: 'put',
+      body: {},
+      user: { name: 'P' },
+    };
 
     it('count requests and pictures together and list the pictures, following every write', async () => {
       const model = TestBed.inject(SyncModel);
@@ -59,20 +67,27 @@ describe('SyncModel', () => {
       await firstValueFrom(model.offlineActions$.pipe(skipWhile((list) => list.length < 2)));
       await queue.setItem(FILE_QUEUE_KEY, [picture]);
       expect(await counts).toEqual([0, 0, 2]);
-      const files = await firstValueFrom(model.offlineFileActions$.pipe(skipWhile((list) => !list.length)));
+      const files = await firstValueFrom(
+        model.offlineFileActions$.pipe(skipWhile((list) => !list.length)),
+      );
       expect(files).toEqual([picture]);
     });
 
     it('turns the count into -1 for good, reported once, when the queue cannot be read', async () => {
       vi.spyOn(queue, 'readActions').mockRejectedValue(new Error('IndexedDB: UnknownError'));
-      const counts = await firstValueFrom(TestBed.inject(SyncModel).offlineActionsCount$.pipe(toArray()));
+      const counts = await firstValueFrom(
+        TestBed.inject(SyncModel).offlineActionsCount$.pipe(toArray()),
+      );
       expect(counts).toEqual([0, -1]);
       expect(reporter.reports).toHaveLength(1);
     });
   });
 
   it('starts its loops once however often sync is called', () => {
-    const starts = [vi.spyOn(TestBed.inject(FullPullLoop), 'start'), vi.spyOn(TestBed.inject(ReplayLoop), 'start')];
+    const starts = [
+      vi.spyOn(TestBed.inject(FullPullLoop), 'start'),
+      vi.spyOn(TestBed.inject(ReplayLoop), 'start'),
+    ];
     const lifecycle = vi.spyOn(TestBed.inject(AppLifecycleSync), 'listenForAppLifecycleChanges');
     const model = TestBed.inject(SyncModel);
     model.sync();

@@ -12,6 +12,8 @@ describe('formatLocalDateTime', () => {
   });
 
   it('writes a numeric offset, never "Z"', () => {
-    expect(formatLocalDateTime(new Date())).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
+    expect(formatLocalDateTime(new Date())).toMatch(
+      /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/,
+    );
   });
 });

@@ -6,12 +6,21 @@ import { escapeHtml } from './escape-html';
  * with that field replaced by HTML in which the matched letters are wrapped in <em>. The
  * field's text is escaped first, since it comes from the server and is shown as HTML.
  */
-export function fuzzyHighlight<T extends object>(list: T[], term: string, key: keyof T & string): T[] {
+export function fuzzyHighlight<T extends object>(
+  list: T[],
+  term: string,
+  key: keyof T & string,
+): T[] {
   if (!term || !term.trim()) {
     return list;
   }
   const copies = list.map((entry) => ({ ...entry }));
-  const fuse = new Fuse(copies, { keys: [key], includeMatches: true, threshold: 0.4, ignoreLocation: true });
+  const fuse = new Fuse(copies, {
+    keys: [key],
+    includeMatches: true,
+    threshold: 0.4,
+    ignoreLocation: true,
+  });
   return fuse.search(term).map((result) => {
     const text = String(result.item[key] ?? '');
     const match = result.matches?.find((m) => m.key === key);

@@ -20,7 +20,11 @@ export class AnnouncementsEffects {
       switchMap(() =>
         this.model.performAction<Announcement[]>(AnnouncementsApiActions.getAnnouncements()).pipe(
           take(1),
-          map(({ payload }) => AnnouncementsApiActions.getAnnouncementsSuccess({ announcements: Array.isArray(payload) ? payload : [] })),
+          map(({ payload }) =>
+            AnnouncementsApiActions.getAnnouncementsSuccess({
+              announcements: Array.isArray(payload) ? payload : [],
+            }),
+          ),
           catchError((error) => this.failed('Loading the announcements failed', error)),
         ),
       ),
@@ -31,11 +35,15 @@ export class AnnouncementsEffects {
     this.actions$.pipe(
       ofType(AnnouncementsPageActions.setAnnouncementAcknowledged),
       switchMap(({ version }) =>
-        this.model.performAction(AnnouncementsApiActions.updateAnnouncementsAcknowledge({ payload: { version } })).pipe(
-          take(1),
-          map(() => AnnouncementsApiActions.updateAnnouncementsAcknowledgedSuccess({ version })),
-          catchError((error) => this.failed('Acknowledging the announcement failed', error)),
-        ),
+        this.model
+          .performAction(
+            AnnouncementsApiActions.updateAnnouncementsAcknowledge({ payload: { version } }),
+          )
+          .pipe(
+            take(1),
+            map(() => AnnouncementsApiActions.updateAnnouncementsAcknowledgedSuccess({ version })),
+            catchError((error) => this.failed('Acknowledging the announcement failed', error)),
+          ),
       ),
     ),
   );
@@ -44,11 +52,13 @@ export class AnnouncementsEffects {
     this.actions$.pipe(
       ofType(AnnouncementsPageActions.setAnnouncementRead),
       switchMap(({ version }) =>
-        this.model.performAction(AnnouncementsApiActions.updateAnnouncementsRead({ payload: { version } })).pipe(
-          take(1),
-          map(() => AnnouncementsApiActions.updateAnnouncementsReadSuccess({ version })),
-          catchError((error) => this.failed('Marking the announcement as read failed', error)),
-        ),
+        this.model
+          .performAction(AnnouncementsApiActions.updateAnnouncementsRead({ payload: { version } }))
+          .pipe(
+            take(1),
+            map(() => AnnouncementsApiActions.updateAnnouncementsReadSuccess({ version })),
+            catchError((error) => this.failed('Marking the announcement as read failed', error)),
+          ),
       ),
     ),
   );

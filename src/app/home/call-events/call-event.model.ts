@@ -18,7 +18,10 @@ export class CallEventModel extends TimerModel {
   private readonly scheduler = inject(SYNC_SCHEDULER);
 
   start(): Subscription {
-    if (!this.features.hasFeatures(['CallAlarms']) || !this.permissions.userHasPermissions('TOLVIX.CARE')) {
+    if (
+      !this.features.hasFeatures(['CallAlarms']) ||
+      !this.permissions.userHasPermissions('TOLVIX.CARE')
+    ) {
       return Subscription.EMPTY;
     }
     return interval(CALL_EVENT_POLL_MS, this.scheduler)

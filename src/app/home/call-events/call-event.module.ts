@@ -6,6 +6,12 @@ import { CallEventModel } from './call-event.model';
 @NgModule({})
 export class CallEventModule {
   static forRoot(): ModuleWithProviders<CallEventModule> {
-    return { ngModule: CallEventModule, providers: [CallEventModel, { provide: TimerModel, useExisting: CallEventModel, multi: true }] };
+    return {
+      ngModule: CallEventModule,
+      providers: [
+        CallEventModel,
+        { provide: TimerModel, useExisting: CallEventModel, multi: true },
+      ],
+    };
   }
 }

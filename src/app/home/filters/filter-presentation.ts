@@ -10,7 +10,9 @@ export interface FilterPresentationItem {
 }
 
 /** The chosen values of a filter in the stored key order; no filter gives an empty list. */
-export function filterPresentation(filter: FilterOptions | null | undefined): FilterPresentationItem[] {
+export function filterPresentation(
+  filter: FilterOptions | null | undefined,
+): FilterPresentationItem[] {
   const items: FilterPresentationItem[] = [];
   for (const [name, value] of Object.entries(filter ?? {})) {
     if (value === undefined) {

@@ -1,7 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { BehaviorSubject, Observable, map, shareReplay } from 'rxjs';
-import { FilterActions, FilterOptions, selectActiveFilter, selectActiveFilterRoom, selectFilterById } from '../../core/store';
+import {
+  FilterActions,
+  FilterOptions,
+  selectActiveFilter,
+  selectActiveFilterRoom,
+  selectFilterById,
+} from '../../core/store';
 import { FilterPresentationItem, filterPresentation } from './filter-presentation';
 
 /**

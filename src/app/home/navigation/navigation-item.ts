@@ -24,8 +24,16 @@ export interface FeatureCheck {
 }
 
 /** The entries, in order, whose permissions and features both hold (absent specs hold). */
-export function allowedItems<T extends NavigationItem>(items: readonly T[], permissions: PermissionCheck, features: FeatureCheck): T[] {
-  return items.filter((item) => permissions.userHasPermissions(item.permissions ?? []) && features.hasFeatures(item.features ?? []));
+export function allowedItems<T extends NavigationItem>(
+  items: readonly T[],
+  permissions: PermissionCheck,
+  features: FeatureCheck,
+): T[] {
+  return items.filter(
+    (item) =>
+      permissions.userHasPermissions(item.permissions ?? []) &&
+      features.hasFeatures(item.features ?? []),
+  );
 }
 
 /** The badge of a count: nothing for 0 or less, the number up to 99, "!" from 100 on. */

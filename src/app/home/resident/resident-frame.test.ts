@@ -2,14 +2,23 @@ import { featureSpecHolds } from '../../core/permissions/feature-spec';
 import { permissionSpecHolds } from '../../core/permissions/permission-spec';
 import { allowedItems } from '../navigation/navigation-item';
 import { birthdayState } from './header/birthday';
-import { RESIDENT_HOME_TABS, RESIDENT_OVERVIEW_MENU, splitResidentMenu } from './overview/resident-overview-menu';
+import {
+  RESIDENT_HOME_TABS,
+  RESIDENT_OVERVIEW_MENU,
+  splitResidentMenu,
+} from './overview/resident-overview-menu';
 
 const NO_FEATURE_CHECK = { hasFeatures: () => true };
 const texts = (items: { text: string }[]) => items.map((item) => item.text);
 
 function menusFor(permissions: string[]) {
-  const held = { userHasPermissions: (spec?: Parameters<typeof permissionSpecHolds>[0]) => permissionSpecHolds(spec, new Set(permissions)) };
-  const { footerMenu, sideMenu } = splitResidentMenu(allowedItems(RESIDENT_OVERVIEW_MENU, held, NO_FEATURE_CHECK));
+  const held = {
+    userHasPermissions: (spec?: Parameters<typeof permissionSpecHolds>[0]) =>
+      permissionSpecHolds(spec, new Set(permissions)),
+  };
+  const { footerMenu, sideMenu } = splitResidentMenu(
+    allowedItems(RESIDENT_OVERVIEW_MENU, held, NO_FEATURE_CHECK),
+  );
   return { footer: texts(footerMenu), side: texts(sideMenu) };
 }
 
@@ -18,10 +27,20 @@ describe('resident menu', () => {
     [
       'with the care right three sections, More, and the rest aside',
       ['TOLVIX.CARE'],
-      ['navigation.overview', 'navigation.observations', 'navigation.wound_care', 'navigation.more'],
+      [
+        'navigation.overview',
+        'navigation.observations',
+        'navigation.wound_care',
+        'navigation.more',
+      ],
       ['navigation.medical', 'navigation.information', 'navigation.history', 'navigation.contact'],
     ],
-    ['without it the four sections that fit, no side menu', [], ['navigation.overview', 'navigation.information', 'navigation.history', 'navigation.contact'], []],
+    [
+      'without it the four sections that fit, no side menu',
+      [],
+      ['navigation.overview', 'navigation.information', 'navigation.history', 'navigation.contact'],
+      [],
+    ],
   ])('%s', (_, permissions, footer, side) => {
     expect(menusFor(permissions)).toEqual({ footer, side });
   });
@@ -38,7 +57,12 @@ describe('resident menu', () => {
   });
 
   it.each([
-    ['every right and feature', ['TOLVIX.MEDICATION'], {}, ['navigation.tasks', 'navigation.medication']],
+    [
+      'every right and feature',
+      ['TOLVIX.MEDICATION'],
+      {},
+      ['navigation.tasks', 'navigation.medication'],
+    ],
     ['no medication right', [], {}, ['navigation.tasks']],
     ['no medication feature', ['TOLVIX.MEDICATION'], { Medication: false }, ['navigation.tasks']],
   ])('home tabs with %s', (_, permissions, features, expected) => {

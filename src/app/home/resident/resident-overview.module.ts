@@ -13,7 +13,12 @@ import { ResidentToolbarModule } from './toolbar/resident-toolbar.module';
 
 /** The frame of one resident and its sections; the menus offer the sections listed here. */
 @NgModule({
-  declarations: [ResidentOverviewPage, ResidentHomePage, PatientInfoComponent, PatientHeaderComponent],
+  declarations: [
+    ResidentOverviewPage,
+    ResidentHomePage,
+    PatientInfoComponent,
+    PatientHeaderComponent,
+  ],
   imports: [
     HomeSharedModule,
     TabsModule,

@@ -1,16 +1,26 @@
 import { FilterOptions } from '../../core/store';
 import { PatientView } from './patient-view';
-import { hasMatchingOpenTask, matchesDepartmentRooms, matchesRoom } from './resident-filter-predicates';
+import {
+  hasMatchingOpenTask,
+  matchesDepartmentRooms,
+  matchesRoom,
+} from './resident-filter-predicates';
 
 /**
  * The residents that pass a filter. No options let everyone through, residents without a
  * room included; once any option is set, residents without a room drop out.
  */
-export function filterPatients(patients: readonly PatientView[], options: FilterOptions | null | undefined, filterOnTasks: boolean): PatientView[] {
+export function filterPatients(
+  patients: readonly PatientView[],
+  options: FilterOptions | null | undefined,
+  filterOnTasks: boolean,
+): PatientView[] {
   if (!options || Object.keys(options).length === 0) {
     return [...patients];
   }
-  const rooms = options.departments ? new Set(options.departments.flatMap((department) => department.rooms ?? [])) : undefined;
+  const rooms = options.departments
+    ? new Set(options.departments.flatMap((department) => department.rooms ?? []))
+    : undefined;
   return patients.filter(
     (patient) =>
       matchesRoom(patient, options.room) &&

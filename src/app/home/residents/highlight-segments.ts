@@ -4,7 +4,13 @@ export interface HighlightSegment {
   marked: boolean;
 }
 
-const ENTITY: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
+const ENTITY: Record<string, string> = {
+  '&amp;': '&',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&#39;': "'",
+};
 const MARK = /<em>(.*?)<\/em>/g;
 
 function unescape(text: string): string {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { of, switchMap } from 'rxjs';
 import { PatientRoom } from '../../core/store';
@@ -10,12 +17,19 @@ import { highlightSegments } from './highlight-segments';
   selector: 'patient-item',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { role: 'button', tabindex: '0', '[class.patient-item--dimmed]': 'dimmed()', '(keydown.enter)': '$any($event.target).click()' },
+  host: {
+    role: 'button',
+    tabindex: '0',
+    '[class.patient-item--dimmed]': 'dimmed()',
+    '(keydown.enter)': '$any($event.target).click()',
+  },
   template: `
     <span class="patient-item__picture">
       <img [src]="picture()" alt="" loading="lazy" />
       @if (!present()) {
-        <span class="patient-item__absent" data-testid="absent"><i class="fa fa-ban" aria-hidden="true"></i></span>
+        <span class="patient-item__absent" data-testid="absent"
+          ><i class="fa fa-ban" aria-hidden="true"></i
+        ></span>
       }
     </span>
     <span class="patient-item__text">
@@ -28,11 +42,17 @@ import { highlightSegments } from './highlight-segments';
           }
         }
         @if (showActiveDarItemsIcon() && ((openDars$ | async) ?? 0) > 0) {
-          <i class="fa fa-eye patient-item__dar" data-testid="open-dars" [attr.aria-label]="'home.dar' | translate"></i>
+          <i
+            class="fa fa-eye patient-item__dar"
+            data-testid="open-dars"
+            [attr.aria-label]="'home.dar' | translate"
+          ></i>
         }
       </span>
       @if (room() | room; as roomText) {
-        <span class="patient-item__room"><i class="fa fa-bed" aria-hidden="true"></i>{{ roomText }}</span>
+        <span class="patient-item__room"
+          ><i class="fa fa-bed" aria-hidden="true"></i>{{ roomText }}</span
+        >
       }
     </span>
     <i class="fa fa-chevron-right patient-item__chevron" aria-hidden="true"></i>
@@ -51,5 +71,7 @@ export class PatientItemComponent {
 
   readonly segments = computed(() => highlightSegments(this.name()));
   private readonly dars = inject(DarFacade);
-  readonly openDars$ = toObservable(this.residentId).pipe(switchMap((id) => (id ? this.dars.getOpenDarsCount(id) : of(0))));
+  readonly openDars$ = toObservable(this.residentId).pipe(
+    switchMap((id) => (id ? this.dars.getOpenDarsCount(id) : of(0))),
+  );
 }

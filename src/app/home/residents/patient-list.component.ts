@@ -13,7 +13,11 @@ export const PATIENT_SORT_KEY = ['name', 'firstName'];
     @let list = patients();
     @if (list && list.length === 0) {
       @if (showTasksCompletedState()) {
-        <empty-state icon="fa fa-star" [animated]="true" [message]="'general.tasks_done' | translate" />
+        <empty-state
+          icon="fa fa-star"
+          [animated]="true"
+          [message]="'general.tasks_done' | translate"
+        />
       } @else {
         <empty-state icon="fa fa-search" [message]="'home.empty_state' | translate" />
       }

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { hasRootRoute } from '../navigation/route-availability';
 import { PatientView } from './patient-view';
@@ -24,7 +33,9 @@ export class PatientOverviewComponent {
     const patients = this.patients();
     return patients ? searchPatients(patients, this.term()) : undefined;
   });
-  readonly showTasksCompletedState = computed(() => showTasksCompletedState(this.taskToggleValue(), this.term()));
+  readonly showTasksCompletedState = computed(() =>
+    showTasksCompletedState(this.taskToggleValue(), this.term()),
+  );
   /** The filter button shows once the app holds the filter screen. */
   readonly hasFilterPage = hasRootRoute(inject(Router).config, 'filters');
 }

@@ -15,7 +15,9 @@ export interface PatientView extends Patient {
 }
 
 /** The tasks that are neither executed nor completed, in reduced form; no list gives none. */
-export function openTaskFilterProperties(tasks: readonly CareTask[] | null | undefined): TaskFilterProperties[] {
+export function openTaskFilterProperties(
+  tasks: readonly CareTask[] | null | undefined,
+): TaskFilterProperties[] {
   return (tasks ?? [])
     .filter((task) => !task.executed && !task.completed)
     .map((task) => ({
@@ -35,8 +37,15 @@ const collator = new Intl.Collator(undefined, { sensitivity: 'base' });
  * The residents of the store with their view fields, sorted by full name (a stable sort,
  * so equal names keep the store's order).
  */
-export function patientViews(patients: Dictionary<Patient> | null | undefined, tasks: Dictionary<{ items: CareTask[] }> | null | undefined): PatientView[] {
+export function patientViews(
+  patients: Dictionary<Patient> | null | undefined,
+  tasks: Dictionary<{ items: CareTask[] }> | null | undefined,
+): PatientView[] {
   return Object.values(patients ?? {})
-    .map((patient) => ({ ...patient, fullName: fullName(patient), openTaskCodes: openTaskFilterProperties(tasks?.[patient.id]?.items) }))
+    .map((patient) => ({
+      ...patient,
+      fullName: fullName(patient),
+      openTaskCodes: openTaskFilterProperties(tasks?.[patient.id]?.items),
+    }))
     .sort((a, b) => collator.compare(a.fullName, b.fullName));
 }

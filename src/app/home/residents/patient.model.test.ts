@@ -3,9 +3,16 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { CareTask, Patient } from '../../core/store';
-import { FakeCommandProcessor, provideFakeCommandProcessor } from '../../core/sync/testing/fake-command-processor';
+import {
+  FakeCommandProcessor,
+  provideFakeCommandProcessor,
+} from '../../core/sync/testing/fake-command-processor';
 import { payloadsOf, recordDispatches } from '../../core/sync/testing/record-dispatches';
-import { SignedUploadUrl, UploadProgress, UploadService } from '../../core/sync/upload/upload.service';
+import {
+  SignedUploadUrl,
+  UploadProgress,
+  UploadService,
+} from '../../core/sync/upload/upload.service';
 import { ToastService } from '../../ui-kit/toast/toast.service';
 import { PatientModel } from './patient.model';
 
@@ -16,8 +23,15 @@ interface Slices {
 }
 
 const NO_TASKS = {};
-const state = ({ patients, tasks = NO_TASKS, filters = { filters: {} } }: Slices) => ({ data: { patients, tasks, filters } });
-const resident = (id: string, name: string, room?: string): Patient => ({ id, name, firstName: 'X', ...(room ? { room } : {}) });
+const state = ({ patients, tasks = NO_TASKS, filters = { filters: {} } }: Slices) => ({
+  data: { patients, tasks, filters },
+});
+const resident = (id: string, name: string, room?: string): Patient => ({
+  id,
+  name,
+  firstName: 'X',
+  ...(room ? { room } : {}),
+});
 
 let server: FakeCommandProcessor;
 let upload$: Subject<UploadProgress | SignedUploadUrl>;
@@ -31,10 +45,17 @@ function setUp(slices: Slices) {
     providers: [
       provideMockStore({ initialState: state(slices) }),
       provideFakeCommandProcessor(server),
-      { provide: UploadService, useValue: { upload: (): Observable<UploadProgress | SignedUploadUrl> => upload$ } },
+      {
+        provide: UploadService,
+        useValue: { upload: (): Observable<UploadProgress | SignedUploadUrl> => upload$ },
+      },
       {
         provide: ToastService,
-        useValue: { id: 7, progress: (id: number, fraction: number) => toasts.progress.push([id, fraction]), error: (text: string) => toasts.errors.push(text) },
+        useValue: {
+          id: 7,
+          progress: (id: number, fraction: number) => toasts.progress.push([id, fraction]),
+          error: (text: string) => toasts.errors.push(text),
+        },
       },
       { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
     ],
@@ -53,20 +74,36 @@ describe('PatientModel', () => {
     const model = setUp({ patients: {} });
     const seen = collect(model.patients$);
     expect(seen).toEqual([]);
-    TestBed.inject(MockStore).setState(state({ patients: { b: resident('b', 'Peeters'), a: resident('a', 'Adams') } }));
+    TestBed.inject(MockStore).setState(
+      state({ patients: { b: resident('b', 'Peeters'), a: resident('a', 'Adams') } }),
+    );
     expect(seen.map((list) => list.map((p) => p.fullName))).toEqual([['Adams X', 'Peeters X']]);
   });
 
   it('filters with the active filter and follows its changes', () => {
-    const patients = { a: resident('a', 'Adams', '1'), b: resident('b', 'Peeters', '2'), c: resident('c', 'Claes') };
-    const model = setUp({ patients, filters: { filters: { residents: {} }, activeFilterId: 'residents' } });
+    const patients = {
+      a: resident('a', 'Adams', '1'),
+      b: resident('b', 'Peeters', '2'),
+      c: resident('c', 'Claes'),
+    };
+    const model = setUp({
+      patients,
+      filters: { filters: { residents: {} }, activeFilterId: 'residents' },
+    });
     const seen = collect(model.getFilteredPatients({ filterOnTasks: true }));
-    TestBed.inject(MockStore).setState(state({ patients, filters: { filters: { residents: { room: '2' } }, activeFilterId: 'residents' } }));
+    TestBed.inject(MockStore).setState(
+      state({
+        patients,
+        filters: { filters: { residents: { room: '2' } }, activeFilterId: 'residents' },
+      }),
+    );
     expect(seen.map((list) => list.map((p) => p.id))).toEqual([['a', 'c', 'b'], ['b']]);
   });
 
   it('gives an unknown resident no contacts', () => {
-    const model = setUp({ patients: { a: { ...resident('a', 'Adams'), emergencyContacts: [{ name: 'Bo' }] } } });
+    const model = setUp({
+      patients: { a: { ...resident('a', 'Adams'), emergencyContacts: [{ name: 'Bo' }] } },
+    });
     expect(collect(model.findEmergencyContacts('a'))).toEqual([[{ name: 'Bo' }]]);
     expect(collect(model.findEmergencyContacts('zz'))).toEqual([[]]);
   });
@@ -91,24 +128,34 @@ describe('PatientModel', () => {
         { patient: 'a', picture: 'blob:local' },
         { patient: 'a', picture: 'https://img/a.jpg' },
       ]);
-      expect(server.sentOf('data:patient:update.cache').map((a) => a.payload)).toEqual([{ patient: 'a', data: { picture: 'stored.jpg' } }]);
-      expect(toasts.progress).toEqual([[7, 0.5], [7, 1]]);
+      expect(server.sentOf('data:patient:update.cache').map((a) => a.payload)).toEqual([
+        { patient: 'a', data: { picture: 'stored.jpg' } },
+      ]);
+      expect(toasts.progress).toEqual([
+        [7, 0.5],
+        [7, 1],
+      ]);
       expect(toasts.errors).toEqual([]);
     });
 
     it.each([
       ['the upload', () => upload$.error(new Error('offline'))],
-      ['the update', () => {
-        server.respond('data:patient:update.cache', () => throwError(() => ({ status: 500 })));
-        upload$.next({ url: 'https://put', filename: 'stored.jpg' });
-        upload$.complete();
-      }],
+      [
+        'the update',
+        () => {
+          server.respond('data:patient:update.cache', () => throwError(() => ({ status: 500 })));
+          upload$.next({ url: 'https://put', filename: 'stored.jpg' });
+          upload$.complete();
+        },
+      ],
     ])('keeps the local picture and shows an error when %s fails', (_, fail) => {
       const model = setUp({ patients: { a: resident('a', 'Adams') } });
       const dispatched = recordDispatches(TestBed.inject(MockStore));
       model.setPicture('a', file);
       fail();
-      expect(payloadsOf(dispatched, 'data:patient:setPicture')).toEqual([{ patient: 'a', picture: 'blob:local' }]);
+      expect(payloadsOf(dispatched, 'data:patient:setPicture')).toEqual([
+        { patient: 'a', picture: 'blob:local' },
+      ]);
       expect(toasts.errors).toEqual(['t:patient.errors.profile_picture']);
     });
   });

@@ -14,10 +14,22 @@ import {
   switchMap,
   tap,
 } from 'rxjs';
-import { EmergencyContact, FilterOptions, Patient, PatientActions, selectActiveFilter, selectPatientById, selectPatients } from '../../core/store';
+import {
+  EmergencyContact,
+  FilterOptions,
+  Patient,
+  PatientActions,
+  selectActiveFilter,
+  selectPatientById,
+  selectPatients,
+} from '../../core/store';
 import { AsyncActionService } from '../../core/sync/command/async-action.service';
 import { CommandResult } from '../../core/sync/command/command-result';
-import { SignedUploadUrl, UploadProgress, UploadService } from '../../core/sync/upload/upload.service';
+import {
+  SignedUploadUrl,
+  UploadProgress,
+  UploadService,
+} from '../../core/sync/upload/upload.service';
 import { ToastService } from '../../ui-kit/toast/toast.service';
 import { DarFacade } from './dar.facade';
 import { filterPatients } from './filter-patients';
@@ -27,7 +39,9 @@ import { selectTasks } from './task.selectors';
 export const PROFILE_PICTURE_NAMESPACE = 'patient';
 
 /** One computation per change of the residents or their tasks; nothing for a home without residents. */
-const selectPatientViews = createSelector(selectPatients, selectTasks, (patients, tasks) => patientViews(patients, tasks));
+const selectPatientViews = createSelector(selectPatients, selectTasks, (patients, tasks) =>
+  patientViews(patients, tasks),
+);
 
 function isFinished(report: UploadProgress | SignedUploadUrl): report is SignedUploadUrl {
   return typeof (report as SignedUploadUrl).filename === 'string';
@@ -67,7 +81,9 @@ export class PatientModel extends AsyncActionService {
 
   findEmergencyContacts(residentId: string): Observable<EmergencyContact[]> {
     return this.store.select(selectPatientById(residentId)).pipe(
-      map((patient) => (Array.isArray(patient?.emergencyContacts) ? patient.emergencyContacts : [])),
+      map((patient) =>
+        Array.isArray(patient?.emergencyContacts) ? patient.emergencyContacts : [],
+      ),
       distinctUntilChanged(),
     );
   }
@@ -80,7 +96,10 @@ export class PatientModel extends AsyncActionService {
    * Shows the picked picture at once, uploads it with a progress toast and stores the
    * server's name for it; a failure shows an error toast and leaves the local picture.
    */
-  setPicture(residentId: string, file: File): Observable<CommandResult<{ picture?: string }> | undefined> {
+  setPicture(
+    residentId: string,
+    file: File,
+  ): Observable<CommandResult<{ picture?: string }> | undefined> {
     this.store.dispatch(PatientActions.setPicture(residentId, URL.createObjectURL(file)));
     const toastId = this.toast.id;
     const update$ = this.uploads.upload(PROFILE_PICTURE_NAMESPACE, file).pipe(
@@ -92,7 +111,11 @@ export class PatientModel extends AsyncActionService {
       filter(isFinished),
       last(),
       tap(() => this.toast.progress(toastId, 1)),
-      switchMap(({ filename }) => this.performAsyncAction<{ picture?: string }>(PatientActions.updateProfilePicture(residentId, { picture: filename }))),
+      switchMap(({ filename }) =>
+        this.performAsyncAction<{ picture?: string }>(
+          PatientActions.updateProfilePicture(residentId, { picture: filename }),
+        ),
+      ),
       tap(({ payload }) => {
         if (payload && typeof payload.picture === 'string') {
           this.store.dispatch(PatientActions.setPicture(residentId, payload.picture));

@@ -16,17 +16,26 @@ export function matchesRoom(resident: Pick<PatientView, 'room'>, room?: string |
 }
 
 /** A resident with a room among the departments' rooms; no set lets every roomed resident pass. */
-export function matchesDepartmentRooms(resident: Pick<PatientView, 'room'>, rooms?: ReadonlySet<unknown>): boolean {
+export function matchesDepartmentRooms(
+  resident: Pick<PatientView, 'room'>,
+  rooms?: ReadonlySet<unknown>,
+): boolean {
   return hasRoom(resident) && (rooms === undefined || rooms.has(resident.room));
 }
 
 /** A care task that the care-tree and access-group codes let through; empty selections hold. */
-export function matchesTaskFilter(task: TaskFilterProperties, caretreeCodes?: readonly string[], accessGroupCodes?: readonly string[]): boolean {
+export function matchesTaskFilter(
+  task: TaskFilterProperties,
+  caretreeCodes?: readonly string[],
+  accessGroupCodes?: readonly string[],
+): boolean {
   const code =
     !caretreeCodes?.length ||
     caretreeCodes.includes(task.code) ||
     (caretreeCodes.includes(WOUNDCARE_HARDCODED) && task.recordType === RecordType.WOUNDCARE);
-  const access = !accessGroupCodes?.length || accessGroupCodes.some((group) => task.accessGroupCodes.includes(group));
+  const access =
+    !accessGroupCodes?.length ||
+    accessGroupCodes.some((group) => task.accessGroupCodes.includes(group));
   return code && access;
 }
 
@@ -35,11 +44,17 @@ function codesOf(selection: Selection): string[] | undefined {
 }
 
 /** One and the same open task must pass both selections; with none selected every resident passes. */
-export function hasMatchingOpenTask(resident: Pick<PatientView, 'openTaskCodes'>, caretree?: Selection, accessGroups?: Selection): boolean {
+export function hasMatchingOpenTask(
+  resident: Pick<PatientView, 'openTaskCodes'>,
+  caretree?: Selection,
+  accessGroups?: Selection,
+): boolean {
   if (!caretree?.length && !accessGroups?.length) {
     return true;
   }
   const caretreeCodes = codesOf(caretree);
   const accessGroupCodes = codesOf(accessGroups);
-  return (resident.openTaskCodes ?? []).some((task) => matchesTaskFilter(task, caretreeCodes, accessGroupCodes));
+  return (resident.openTaskCodes ?? []).some((task) =>
+    matchesTaskFilter(task, caretreeCodes, accessGroupCodes),
+  );
 }

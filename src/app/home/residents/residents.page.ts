@@ -35,11 +35,14 @@ export class ResidentsPage implements AfterViewInit {
   private readonly router = inject(Router);
   private readonly splashscreen = inject(SplashscreenService);
 
-  readonly hasActiveFilters$: Observable<boolean> = this.homeModel.filter$.pipe(map((items) => items.length > 0));
-  readonly taskToggleValue$: Observable<boolean> = this.filterModel.openTasksFilter$;
-  readonly patients$: Observable<PatientView[]> = combineLatest([this.homeModel.patients$, this.taskToggleValue$]).pipe(
-    map(([patients, onlyOpenTasks]) => withOpenTasks(patients, onlyOpenTasks)),
+  readonly hasActiveFilters$: Observable<boolean> = this.homeModel.filter$.pipe(
+    map((items) => items.length > 0),
   );
+  readonly taskToggleValue$: Observable<boolean> = this.filterModel.openTasksFilter$;
+  readonly patients$: Observable<PatientView[]> = combineLatest([
+    this.homeModel.patients$,
+    this.taskToggleValue$,
+  ]).pipe(map(([patients, onlyOpenTasks]) => withOpenTasks(patients, onlyOpenTasks)));
 
   constructor() {
     this.filterModel.selectFilter(FilterPageId.RESIDENTS);

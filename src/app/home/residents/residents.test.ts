@@ -1,12 +1,37 @@
 import { CareTask, DarStatus, FilterOptions, Patient } from '../../core/store';
 import { darsOfStatus, openDarsCount } from './dar.facade';
 import { filterPatients } from './filter-patients';
-import { PatientView, TaskFilterProperties, openTaskFilterProperties, patientViews } from './patient-view';
-import { hasMatchingOpenTask, matchesDepartmentRooms, matchesRoom, matchesTaskFilter } from './resident-filter-predicates';
+import {
+  PatientView,
+  TaskFilterProperties,
+  openTaskFilterProperties,
+  patientViews,
+} from './patient-view';
+import {
+  hasMatchingOpenTask,
+  matchesDepartmentRooms,
+  matchesRoom,
+  matchesTaskFilter,
+} from './resident-filter-predicates';
 
-const task = (code: string, extra: Partial<CareTask> = {}): CareTask => ({ id: `d-1-false-${code}`, patientId: 'p', code, day: 'd', shift: 1, ...extra });
-const props = (code: string, accessGroupCodes: string[] = [], recordType?: string): TaskFilterProperties => ({ code, accessGroupCodes, ...(recordType ? { recordType } : {}) });
-const view = (id: string, room: string | undefined, openTaskCodes: TaskFilterProperties[] = []): PatientView => ({
+const task = (code: string, extra: Partial<CareTask> = {}): CareTask => ({
+  id: `d-1-false-${code}`,
+  patientId: 'p',
+  code,
+  day: 'd',
+  shift: 1,
+  ...extra,
+});
+const props = (
+  code: string,
+  accessGroupCodes: string[] = [],
+  recordType?: string,
+): TaskFilterProperties => ({ code, accessGroupCodes, ...(recordType ? { recordType } : {}) });
+const view = (
+  id: string,
+  room: string | undefined,
+  openTaskCodes: TaskFilterProperties[] = [],
+): PatientView => ({
   id,
   name: id,
   firstName: '',
@@ -42,8 +67,14 @@ describe('resident view fields', () => {
         ],
       },
     };
-    const [a, b] = patientViews({ a: { id: 'a', name: 'A', firstName: '' }, b: { id: 'b', name: 'B', firstName: '' } }, tasks);
-    expect(a.openTaskCodes).toEqual([props('wash', ['AG-1', 'AG-2']), props('wound', [], 'WOUNDCARE')]);
+    const [a, b] = patientViews(
+      { a: { id: 'a', name: 'A', firstName: '' }, b: { id: 'b', name: 'B', firstName: '' } },
+      tasks,
+    );
+    expect(a.openTaskCodes).toEqual([
+      props('wash', ['AG-1', 'AG-2']),
+      props('wound', [], 'WOUNDCARE'),
+    ]);
     expect(b.openTaskCodes).toEqual([]);
     expect(openTaskFilterProperties(undefined)).toEqual([]);
   });
@@ -78,8 +109,20 @@ describe('resident filter predicates', () => {
     ['no codes', props('wash'), undefined, undefined, true],
     ['its code', props('wash'), ['wash'], [], true],
     ['another code', props('wash'), ['dress'], undefined, false],
-    ['wound care stands for every wound-care task', props('w1', [], 'WOUNDCARE'), ['woundcare-hardcoded'], undefined, true],
-    ['wound care does not take other tasks', props('wash'), ['woundcare-hardcoded'], undefined, false],
+    [
+      'wound care stands for every wound-care task',
+      props('w1', [], 'WOUNDCARE'),
+      ['woundcare-hardcoded'],
+      undefined,
+      true,
+    ],
+    [
+      'wound care does not take other tasks',
+      props('wash'),
+      ['woundcare-hardcoded'],
+      undefined,
+      false,
+    ],
     ['one of its groups', props('wash', ['AG-1', 'AG-2']), undefined, ['AG-2'], true],
     ['none of its groups', props('wash', ['AG-1']), undefined, ['AG-2'], false],
     ['code and group both needed', props('wash', ['AG-1']), ['wash'], ['AG-2'], false],
@@ -91,26 +134,65 @@ describe('resident filter predicates', () => {
     ['no selections, no tasks', [], undefined, undefined, true],
     ['empty selections, no tasks', [], [], [], true],
     ['a selection and no tasks', [], [{ code: 'wash' }], undefined, false],
-    ['code and group on one task', [props('wash', ['G'])], [{ code: 'wash' }], [{ code: 'G' }], true],
-    ['code and group on two different tasks', [props('wash'), props('dress', ['G'])], [{ code: 'wash' }], [{ code: 'G' }], false],
+    [
+      'code and group on one task',
+      [props('wash', ['G'])],
+      [{ code: 'wash' }],
+      [{ code: 'G' }],
+      true,
+    ],
+    [
+      'code and group on two different tasks',
+      [props('wash'), props('dress', ['G'])],
+      [{ code: 'wash' }],
+      [{ code: 'G' }],
+      false,
+    ],
   ])('hasMatchingOpenTask: %s', (_, openTaskCodes, caretree, accessGroups, expected) => {
     expect(hasMatchingOpenTask({ openTaskCodes }, caretree, accessGroups)).toBe(expected);
   });
 });
 
 describe('filtering the residents', () => {
-  const residents = [view('a', '11', [props('wash', ['G'])]), view('b', '12'), view('c', undefined), view('d', '112', [props('w', [], 'WOUNDCARE')])];
-  const ids = (options: FilterOptions | undefined, filterOnTasks = true) => filterPatients(residents, options, filterOnTasks).map((p) => p.id);
+  const residents = [
+    view('a', '11', [props('wash', ['G'])]),
+    view('b', '12'),
+    view('c', undefined),
+    view('d', '112', [props('w', [], 'WOUNDCARE')]),
+  ];
+  const ids = (options: FilterOptions | undefined, filterOnTasks = true) =>
+    filterPatients(residents, options, filterOnTasks).map((p) => p.id);
 
   it.each<[string, FilterOptions | undefined, string[]]>([
     ['no filter lets everyone through', undefined, ['a', 'b', 'c', 'd']],
     ['an empty filter too', {}, ['a', 'b', 'c', 'd']],
-    ['a filter of medication groups only drops residents without a room', { medicationGroups: [{ id: 'm' }] }, ['a', 'b', 'd']],
+    [
+      'a filter of medication groups only drops residents without a room',
+      { medicationGroups: [{ id: 'm' }] },
+      ['a', 'b', 'd'],
+    ],
     ['a room keeps exactly that room', { room: '12' }, ['b']],
-    ['departments keep their rooms', { departments: [{ id: 'x', rooms: ['11'] }, { id: 'y', rooms: ['112'] }] }, ['a', 'd']],
+    [
+      'departments keep their rooms',
+      {
+        departments: [
+          { id: 'x', rooms: ['11'] },
+          { id: 'y', rooms: ['112'] },
+        ],
+      },
+      ['a', 'd'],
+    ],
     ['a department without rooms keeps nobody', { departments: [{ id: 'x', rooms: [] }] }, []],
-    ['wound care keeps residents with an open wound-care task', { caretree: [{ code: 'woundcare-hardcoded' }] }, ['d']],
-    ['empty task selections keep residents without open tasks', { caretree: [], accessGroups: [] }, ['a', 'b', 'd']],
+    [
+      'wound care keeps residents with an open wound-care task',
+      { caretree: [{ code: 'woundcare-hardcoded' }] },
+      ['d'],
+    ],
+    [
+      'empty task selections keep residents without open tasks',
+      { caretree: [], accessGroups: [] },
+      ['a', 'b', 'd'],
+    ],
     ['a role keeps residents with a task of that role', { accessGroups: [{ code: 'G' }] }, ['a']],
   ])('%s', (_, options, expected) => {
     expect(ids(options)).toEqual(expected);
@@ -123,7 +205,11 @@ describe('filtering the residents', () => {
 
 describe('open follow-up items', () => {
   const item = (id: string, status: DarStatus) => ({ id, status, resident: { id: 'r' } });
-  const items = { new: [item('1', DarStatus.NEW)], inProgress: [item('2', DarStatus.IN_PROGRESS), item('3', DarStatus.IN_PROGRESS)], processed: [item('4', DarStatus.PROCESSED)] };
+  const items = {
+    new: [item('1', DarStatus.NEW)],
+    inProgress: [item('2', DarStatus.IN_PROGRESS), item('3', DarStatus.IN_PROGRESS)],
+    processed: [item('4', DarStatus.PROCESSED)],
+  };
 
   it.each([
     ['new and in progress count', items, 3],

@@ -2,7 +2,13 @@ import { highlightSegments } from './highlight-segments';
 import { PatientView } from './patient-view';
 import { searchPatients, showTasksCompletedState, withOpenTasks } from './search-patients';
 
-const resident = (id: string, name: string, firstName: string, room?: PatientView['room'], open = 0): PatientView => ({
+const resident = (
+  id: string,
+  name: string,
+  firstName: string,
+  room?: PatientView['room'],
+  open = 0,
+): PatientView => ({
   id,
   name,
   firstName,
@@ -37,7 +43,11 @@ describe('searching residents', () => {
     expect(result.map((p) => p.id)).toContain('1');
     const adams = result.find((p) => p.id === '1')!;
     expect(adams.fullName).toContain('<em>');
-    expect(highlightSegments(adams.fullName).map((s) => s.text).join('')).toBe('Adams Nora');
+    expect(
+      highlightSegments(adams.fullName)
+        .map((s) => s.text)
+        .join(''),
+    ).toBe('Adams Nora');
     expect(home[0].fullName).toBe('Adams Nora');
   });
 
@@ -52,17 +62,29 @@ describe('searching residents', () => {
 describe('marks of the search', () => {
   it.each([
     ['plain text', 'Adams Nora', [{ text: 'Adams Nora', marked: false }]],
-    ['marked letters', '<em>A</em>dams <em>N</em>', [
-      { text: 'A', marked: true },
-      { text: 'dams ', marked: false },
-      { text: 'N', marked: true },
-    ]],
-    ['escaped markup stays text', '&lt;b&gt;<em>O</em>&#39;Brien', [
-      { text: '<b>', marked: false },
-      { text: 'O', marked: true },
-      { text: "'Brien", marked: false },
-    ]],
-    ['a plain name with an ampersand is left alone', 'Smith &amp; Co', [{ text: 'Smith &amp; Co', marked: false }]],
+    [
+      'marked letters',
+      '<em>A</em>dams <em>N</em>',
+      [
+        { text: 'A', marked: true },
+        { text: 'dams ', marked: false },
+        { text: 'N', marked: true },
+      ],
+    ],
+    [
+      'escaped markup stays text',
+      '&lt;b&gt;<em>O</em>&#39;Brien',
+      [
+        { text: '<b>', marked: false },
+        { text: 'O', marked: true },
+        { text: "'Brien", marked: false },
+      ],
+    ],
+    [
+      'a plain name with an ampersand is left alone',
+      'Smith &amp; Co',
+      [{ text: 'Smith &amp; Co', marked: false }],
+    ],
     ['nothing', undefined, []],
   ])('%s', (_, name, segments) => {
     expect(highlightSegments(name)).toEqual(segments);

@@ -14,7 +14,10 @@ function inRoom(patients: readonly PatientView[], room: string): PatientView[] {
  * room; any other term finds names loosely (their matched letters marked in `fullName`) and
  * the room of exactly that text. A blank term finds everyone.
  */
-export function searchPatients(patients: readonly PatientView[], term: string | null | undefined): PatientView[] {
+export function searchPatients(
+  patients: readonly PatientView[],
+  term: string | null | undefined,
+): PatientView[] {
   const trimmed = (term ?? '').trim();
   if (trimmed === '') {
     return [...patients];
@@ -22,15 +25,26 @@ export function searchPatients(patients: readonly PatientView[], term: string | 
   if (DIGIT.test(trimmed)) {
     return inRoom(patients, trimmed);
   }
-  return uniqueBy('id', [...fuzzyHighlight([...patients], trimmed, 'fullName'), ...inRoom(patients, trimmed)]);
+  return uniqueBy('id', [
+    ...fuzzyHighlight([...patients], trimmed, 'fullName'),
+    ...inRoom(patients, trimmed),
+  ]);
 }
 
 /** The star panel only celebrates a list narrowed by the toggle, not by a search. */
-export function showTasksCompletedState(taskToggleValue: boolean, term: string | null | undefined): boolean {
+export function showTasksCompletedState(
+  taskToggleValue: boolean,
+  term: string | null | undefined,
+): boolean {
   return taskToggleValue && (term ?? '').trim() === '';
 }
 
 /** With the toggle on, only residents with an open task. */
-export function withOpenTasks(patients: readonly PatientView[], onlyOpenTasks: boolean): PatientView[] {
-  return onlyOpenTasks ? patients.filter((patient) => patient.openTaskCodes?.length > 0) : [...patients];
+export function withOpenTasks(
+  patients: readonly PatientView[],
+  onlyOpenTasks: boolean,
+): PatientView[] {
+  return onlyOpenTasks
+    ? patients.filter((patient) => patient.openTaskCodes?.length > 0)
+    : [...patients];
 }

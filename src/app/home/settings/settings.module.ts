@@ -8,7 +8,13 @@ import { SettingsModel } from './settings.model';
 @NgModule({
   imports: [
     SharedModule,
-    RouterModule.forChild([{ path: 'settings', canActivate: [AuthGuard], loadChildren: () => import('../home-pages').then((m) => m.SettingsPageModule) }]),
+    RouterModule.forChild([
+      {
+        path: 'settings',
+        canActivate: [AuthGuard],
+        loadChildren: () => import('../home-pages').then((m) => m.SettingsPageModule),
+      },
+    ]),
   ],
   providers: [SettingsModel],
 })

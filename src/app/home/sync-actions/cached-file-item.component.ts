@@ -10,7 +10,9 @@ import { CachedFile } from '../../core/sync/queue/offline-action';
     <div class="sync-card__header">
       <span>{{ 'syncActions.type' | translate }}: {{ 'syncActions.file' | translate }}</span>
     </div>
-    <div class="sync-card__line">{{ 'syncActions.fileName' | translate }}: {{ cachedFile()?.filename }}</div>
+    <div class="sync-card__line">
+      {{ 'syncActions.fileName' | translate }}: {{ cachedFile()?.filename }}
+    </div>
   `,
   styleUrl: './sync-card.scss',
 })

@@ -1,18 +1,46 @@
 import { OfflineAction } from '../../core/sync/queue/offline-action';
-import { actionDate, actionId, actionResidentId, actionType, actionTypeName, actionUserName } from './sync-action-display';
+import {
+  actionDate,
+  actionId,
+  actionResidentId,
+  actionType,
+  actionTypeName,
+  actionUserName,
+} from './sync-action-display';
 
-const request = (path: string, extra: Partial<OfflineAction> = {}): OfflineAction => ({ path, method: 'post', user: { firstName: 'Nora', name: 'Claes' }, ...extra });
+const request = (path: string, extra: Partial<OfflineAction> = {}): OfflineAction => ({
+  path,
+  method: 'post',
+  user: { firstName: 'Nora', name: 'Claes' },
+  ...extra,
+});
 
 describe('queued request display', () => {
   it.each([
-    ['a care task', '/demo.north/tasks/r1/2026-12-26-1-false-wash', 'tasks', 'r1', '2026-12-26-1-false-wash'],
+    [
+      'a care task',
+      '/demo.north/tasks/r1/2026-12-26-1-false-wash',
+      'tasks',
+      'r1',
+      '2026-12-26-1-false-wash',
+    ],
     ['a measurement', '/demo.north/data/r2', 'medical-parameters', 'r2', 'r2'],
-    ['a medication task', '/demo.north/medication-tasks/residents/r3/m9', 'medication-tasks', 'r3', 'm9'],
+    [
+      'a medication task',
+      '/demo.north/medication-tasks/residents/r3/m9',
+      'medication-tasks',
+      'r3',
+      'm9',
+    ],
     ['a path without a resource', '/demo.north', 'unknown', undefined, 'demo.north'],
     ['an empty resource', '/demo.north//x', 'unknown', 'x', 'x'],
   ])('%s', (_, path, name, resident, id) => {
     const action = request(path);
-    expect([actionTypeName(action), actionResidentId(action), actionId(action)]).toEqual([name, resident, id]);
+    expect([actionTypeName(action), actionResidentId(action), actionId(action)]).toEqual([
+      name,
+      resident,
+      id,
+    ]);
   });
 
   it.each([
@@ -23,10 +51,22 @@ describe('queued request display', () => {
   });
 
   it.each<[string, unknown, string | undefined]>([
-    ['the date of the body', { date: '2026-12-26T08:05:00+01:00', administerDate: '2026-01-01T00:00:00+01:00' }, '2026-12-26T07:05:00.000Z'],
-    ['the administration date without a date', { administerDate: '2026-12-26T09:00:00Z' }, '2026-12-26T09:00:00.000Z'],
+    [
+      'the date of the body',
+      { date: '2026-12-26T08:05:00+01:00', administerDate: '2026-01-01T00:00:00+01:00' },
+      '2026-12-26T07:05:00.000Z',
+    ],
+    [
+      'the administration date without a date',
+      { administerDate: '2026-12-26T09:00:00Z' },
+      '2026-12-26T09:00:00.000Z',
+    ],
     ['only a creation date', { creationDate: '2026-12-24T10:00:00Z' }, '2026-12-24T10:00:00.000Z'],
-    ['the first element of a list', [{ date: '2026-12-25T10:00:00Z' }, { date: '2026-12-26T10:00:00Z' }], '2026-12-25T10:00:00.000Z'],
+    [
+      'the first element of a list',
+      [{ date: '2026-12-25T10:00:00Z' }, { date: '2026-12-26T10:00:00Z' }],
+      '2026-12-25T10:00:00.000Z',
+    ],
     ['an empty list', [], undefined],
     ['no body', undefined, undefined],
     ['a date that is no date', { date: 'soon' }, undefined],

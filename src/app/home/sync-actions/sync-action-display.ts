@@ -41,7 +41,8 @@ type DatedBody = { date?: unknown; administerDate?: unknown; creationDate?: unkn
 
 /** When the queued work was done: from the body, or its first element when it is a list. */
 export function actionDate(action: Partial<Pick<OfflineAction, 'body'>>): Date | undefined {
-  const body = (Array.isArray(action.body) ? action.body[0] : action.body) as DatedBody | null | undefined;
+  const body = (Array.isArray(action.body) ? action.body[0] : action.body) as
+    DatedBody | null | undefined;
   if (!body || typeof body !== 'object') {
     return undefined;
   }
@@ -62,5 +63,7 @@ export function actionUserName(action: Partial<Pick<OfflineAction, 'user'>>): st
   if (typeof user !== 'object') {
     return '';
   }
-  return [user.firstName, user.name].filter((part) => typeof part === 'string' && part !== '').join(' ');
+  return [user.firstName, user.name]
+    .filter((part) => typeof part === 'string' && part !== '')
+    .join(' ');
 }

@@ -4,7 +4,13 @@ import { Store } from '@ngrx/store';
 import { of, switchMap } from 'rxjs';
 import { Patient, selectPatientById } from '../../core/store';
 import { OfflineAction } from '../../core/sync/queue/offline-action';
-import { actionDate, actionId, actionResidentId, actionTypeName, actionUserName } from './sync-action-display';
+import {
+  actionDate,
+  actionId,
+  actionResidentId,
+  actionTypeName,
+  actionUserName,
+} from './sync-action-display';
 
 /** One queued request: its resource and method, the resident it concerns, who and when. */
 @Component({
@@ -13,17 +19,30 @@ import { actionDate, actionId, actionResidentId, actionTypeName, actionUserName 
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let action = syncAction();
-    <button type="button" class="sync-card__header" [attr.aria-expanded]="expanded()" (click)="expanded.set(!expanded())">
+    <button
+      type="button"
+      class="sync-card__header"
+      [attr.aria-expanded]="expanded()"
+      (click)="expanded.set(!expanded())"
+    >
       <span>
-        {{ 'syncActions.type' | translate }}: {{ typeName() }} ({{ 'syncActions.method.' + action?.method | translate }})
+        {{ 'syncActions.type' | translate }}: {{ typeName() }} ({{
+          'syncActions.method.' + action?.method | translate
+        }})
       </span>
-      <i class="fa fa-chevron-right sync-card__chevron" [class.sync-card__chevron--down]="expanded()" aria-hidden="true"></i>
+      <i
+        class="fa fa-chevron-right sync-card__chevron"
+        [class.sync-card__chevron--down]="expanded()"
+        aria-hidden="true"
+      ></i>
     </button>
     @if (expanded()) {
       <div class="sync-card__line" data-testid="sync-action-id"><b>id: </b>{{ id() }}</div>
     }
     @if (resident$ | async; as resident) {
-      <div class="sync-card__line" data-testid="sync-action-resident"><b>Resident: </b>{{ resident.firstName }} {{ resident.name }}</div>
+      <div class="sync-card__line" data-testid="sync-action-resident">
+        <b>Resident: </b>{{ resident.firstName }} {{ resident.name }}
+      </div>
     }
     @if (user() !== undefined || date()) {
       <div class="sync-card__footer">
@@ -31,7 +50,9 @@ import { actionDate, actionId, actionResidentId, actionTypeName, actionUserName 
           <span><i class="fa fa-keyboard-o" aria-hidden="true"></i> {{ user() }}</span>
         }
         @if (date(); as when) {
-          <span><i class="fa fa-clock-o" aria-hidden="true"></i> {{ when | date: 'dd/MM HH:mm' }}</span>
+          <span
+            ><i class="fa fa-clock-o" aria-hidden="true"></i> {{ when | date: 'dd/MM HH:mm' }}</span
+          >
         }
       </div>
     }
@@ -50,6 +71,8 @@ export class SyncActionItemComponent {
 
   private readonly store = inject(Store);
   readonly resident$ = toObservable(this.residentId).pipe(
-    switchMap((id) => (id ? this.store.select(selectPatientById(id)) : of(undefined as Patient | undefined))),
+    switchMap((id) =>
+      id ? this.store.select(selectPatientById(id)) : of(undefined as Patient | undefined),
+    ),
   );
 }

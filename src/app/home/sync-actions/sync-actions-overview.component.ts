@@ -8,7 +8,12 @@ import { isQueuedFile } from './sync-action-display';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <vl-toolbar data-testid="sync-actions-title-bar" [title]="'syncActions.title' | translate" [backAction]="home" [intercept]="home" />
+    <vl-toolbar
+      data-testid="sync-actions-title-bar"
+      [title]="'syncActions.title' | translate"
+      [backAction]="home"
+      [intercept]="home"
+    />
     <ion-content class="sync-actions">
       <div class="sync-actions__list" data-testid="sync-actions">
         @for (entry of actions$ | async; track $index) {

@@ -8,6 +8,9 @@ import { SyncActionsOverviewComponent } from './sync-actions-overview.component'
 /** The page of queued actions, loaded when it first opens. */
 @NgModule({
   declarations: [SyncActionsOverviewComponent, SyncActionItemComponent, CachedFileItemComponent],
-  imports: [HomeSharedModule, RouterModule.forChild([{ path: '', component: SyncActionsOverviewComponent }])],
+  imports: [
+    HomeSharedModule,
+    RouterModule.forChild([{ path: '', component: SyncActionsOverviewComponent }]),
+  ],
 })
 export class SyncActionsModule {}

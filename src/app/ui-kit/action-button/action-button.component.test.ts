@@ -4,7 +4,13 @@ import { ActionButtonModule } from './action-button.component';
 
 @Component({
   imports: [ActionButtonModule],
-  template: `<action-button icon="fa fa-floppy-o" label="Save" [disabled]="disabled()" [fixed]="true" (action)="taps = taps + 1" />`,
+  template: `<action-button
+    icon="fa fa-floppy-o"
+    label="Save"
+    [disabled]="disabled()"
+    [fixed]="true"
+    (action)="taps = taps + 1"
+  />`,
 })
 class HostComponent {
   readonly disabled = signal(false);

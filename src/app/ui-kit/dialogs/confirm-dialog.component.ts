@@ -16,7 +16,12 @@ import { ConfirmDialogData } from './dialog-data';
         <ion-button fill="clear" data-testid="cancel-modal-button" (click)="close(false)">
           {{ data.cancelButtonText | translate }}
         </ion-button>
-        <ion-button fill="solid" color="primary" data-testid="confirm-modal-button" (click)="close(true)">
+        <ion-button
+          fill="solid"
+          color="primary"
+          data-testid="confirm-modal-button"
+          (click)="close(true)"
+        >
           {{ data.confirmButtonText | translate }}
         </ion-button>
       </div>

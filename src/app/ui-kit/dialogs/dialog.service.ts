@@ -58,13 +58,18 @@ export class DialogService {
    * `() => import('./offline-dialog.component').then((m) => m.OfflineDialogComponent)`, so
    * neither the dialog nor the modal code weighs on the start of the app.
    */
-  openLazily<R, D>(load: () => Promise<Type<unknown>>, data: D, options: DialogOptions = {}): DialogRef<R> {
+  openLazily<R, D>(
+    load: () => Promise<Type<unknown>>,
+    data: D,
+    options: DialogOptions = {},
+  ): DialogRef<R> {
     return this.present<R, D>(Promise.resolve().then(load), data, options);
   }
 
   /** The confirm dialog; true only when the user accepted, false for cancel and any other closing. */
   confirm(data: ConfirmDialogData, options?: DialogOptions): Observable<boolean> {
-    const component = () => import('./confirm-dialog.component').then((m) => m.ConfirmDialogComponent);
+    const component = () =>
+      import('./confirm-dialog.component').then((m) => m.ConfirmDialogComponent);
     return this.openLazily<boolean, ConfirmDialogData>(component, data, options)
       .afterClosed()
       .pipe(map((result) => result === true));
@@ -72,7 +77,8 @@ export class DialogService {
 
   /** The discard-form dialog; true only for continue. */
   discardForm(message: string): Observable<boolean> {
-    const component = () => import('./discard-form-dialog.component').then((m) => m.DiscardFormDialogComponent);
+    const component = () =>
+      import('./discard-form-dialog.component').then((m) => m.DiscardFormDialogComponent);
     return this.openLazily<boolean, DiscardFormDialogData>(component, { message })
       .afterClosed()
       .pipe(map((result) => result === true));
@@ -112,7 +118,11 @@ export class DialogService {
     return this.modals;
   }
 
-  private present<R, D>(component: Promise<Type<unknown>>, data: D, options: DialogOptions): DialogRef<R> {
+  private present<R, D>(
+    component: Promise<Type<unknown>>,
+    data: D,
+    options: DialogOptions,
+  ): DialogRef<R> {
     const ref = new DialogRef<R>();
     Promise.all([this.controller(), component])
       .then(([modals, loaded]) =>

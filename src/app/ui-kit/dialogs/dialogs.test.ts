@@ -9,21 +9,48 @@ import { DialogsModule } from './dialogs.module';
 import { DiscardFormDialogComponent } from './discard-form-dialog.component';
 
 const TABLE = {
-  general: { warning: 'Attention', cancel: 'Cancel', continue: 'Continue', unsaved: 'Leave <b>now</b>?' },
-  dialog: { title: 'Close item', body: 'Really <b>close</b> it?<script>alert(1)</script>', no: 'No', yes: 'Yes' },
+  general: {
+    warning: 'Attention',
+    cancel: 'Cancel',
+    continue: 'Continue',
+    unsaved: 'Leave <b>now</b>?',
+  },
+  dialog: {
+    title: 'Close item',
+    body: 'Really <b>close</b> it?<script>alert(1)</script>',
+    no: 'No',
+    yes: 'Yes',
+  },
 };
 
-const DATA: ConfirmDialogData = { title: 'dialog.title', content: 'dialog.body', cancelButtonText: 'dialog.no', confirmButtonText: 'dialog.yes' };
+const DATA: ConfirmDialogData = {
+  title: 'dialog.title',
+  content: 'dialog.body',
+  cancelButtonText: 'dialog.no',
+  confirmButtonText: 'dialog.yes',
+};
 
 /** Stands in for Ionic's modal controller: one modal at a time, closed by `dismiss`. */
 class FakeModals {
-  readonly created: { component: unknown; componentProps: unknown; cssClass: unknown; backdropDismiss?: boolean }[] = [];
+  readonly created: {
+    component: unknown;
+    componentProps: unknown;
+    cssClass: unknown;
+    backdropDismiss?: boolean;
+  }[] = [];
   private resolveDismiss: ((value: { data?: unknown; role?: string }) => void) | undefined;
   open = false;
 
-  async create(options: { component: unknown; componentProps: unknown; cssClass: unknown; backdropDismiss?: boolean }) {
+  async create(options: {
+    component: unknown;
+    componentProps: unknown;
+    cssClass: unknown;
+    backdropDismiss?: boolean;
+  }) {
     this.created.push(options);
-    const didDismiss = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.resolveDismiss = resolve));
+    const didDismiss = new Promise<{ data?: unknown; role?: string }>(
+      (resolve) => (this.resolveDismiss = resolve),
+    );
     return {
       present: async () => void (this.open = true),
       dismiss: async (data?: unknown, role?: string) => this.dismiss(data, role),
@@ -49,7 +76,10 @@ function setUp() {
   const modals = new FakeModals();
   TestBed.configureTestingModule({
     imports: [DialogsModule],
-    providers: [{ provide: ModalController, useValue: modals }, provideKitTranslations({ en: TABLE })],
+    providers: [
+      { provide: ModalController, useValue: modals },
+      provideKitTranslations({ en: TABLE }),
+    ],
   });
   return { modals, dialogs: TestBed.inject(DialogService) };
 }
@@ -60,13 +90,21 @@ const opened = (modals: FakeModals) => vi.waitFor(() => expect(modals.open).toBe
 
 describe('DialogService', () => {
   it.each<[string, DialogOptions, Record<string, unknown>]>([
-    ['a panel class', { panelClass: 'announcement-dialog' }, { cssClass: ['kl-dialog', 'announcement-dialog'], backdropDismiss: true }],
+    [
+      'a panel class',
+      { panelClass: 'announcement-dialog' },
+      { cssClass: ['kl-dialog', 'announcement-dialog'], backdropDismiss: true },
+    ],
     ['disableClose', { disableClose: true }, { cssClass: ['kl-dialog'], backdropDismiss: false }],
   ])('hands the data and %s to the modal', async (_label, options, expected) => {
     const { modals, dialogs } = setUp();
     dialogs.openLazily(async () => ConfirmDialogComponent, DATA, options);
     await opened(modals);
-    expect(modals.created[0]).toMatchObject({ component: ConfirmDialogComponent, componentProps: { data: DATA }, ...expected });
+    expect(modals.created[0]).toMatchObject({
+      component: ConfirmDialogComponent,
+      componentProps: { data: DATA },
+      ...expected,
+    });
   });
 
   it.each([
@@ -141,8 +179,18 @@ async function renderDialog(component: Type<unknown>, data: unknown) {
 }
 
 describe.each([
-  ['confirm dialog', ConfirmDialogComponent as Type<unknown>, DATA as unknown, ['Close item', 'No', 'Yes']],
-  ['discard-form dialog', DiscardFormDialogComponent, { message: 'general.unsaved' }, ['Attention', 'Cancel', 'Continue']],
+  [
+    'confirm dialog',
+    ConfirmDialogComponent as Type<unknown>,
+    DATA as unknown,
+    ['Close item', 'No', 'Yes'],
+  ],
+  [
+    'discard-form dialog',
+    DiscardFormDialogComponent,
+    { message: 'general.unsaved' },
+    ['Attention', 'Cancel', 'Continue'],
+  ],
 ])('%s', (_name, component, data, [title, cancel, confirm]) => {
   it('shows its translated title and buttons and closes with true or false', async () => {
     const { el, button, dismissed } = await renderDialog(component, data);

@@ -14,8 +14,15 @@ import { DiscardFormDialogData } from './dialog-data';
         <p>{{ data.message | translate }}</p>
       </div>
       <div class="kl-dialog__actions">
-        <ion-button fill="clear" data-testid="cancel-modal-button" (click)="close(false)">{{ 'general.cancel' | translate }}</ion-button>
-        <ion-button fill="solid" color="primary" data-testid="confirm-modal-button" (click)="close(true)">
+        <ion-button fill="clear" data-testid="cancel-modal-button" (click)="close(false)">{{
+          'general.cancel' | translate
+        }}</ion-button>
+        <ion-button
+          fill="solid"
+          color="primary"
+          data-testid="confirm-modal-button"
+          (click)="close(true)"
+        >
           {{ 'general.continue' | translate }}
         </ion-button>
       </div>

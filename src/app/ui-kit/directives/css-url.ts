@@ -6,6 +6,8 @@ export function cssUrl(address: string | null | undefined): string | null {
   if (typeof address !== 'string' || address.trim() === '') {
     return null;
   }
-  const escaped = address.replace(/[\\"]/g, (c) => `\\${c}`).replace(/[\u0000-\u001f\u007f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `);
+  const escaped = address
+    .replace(/[\\"]/g, (c) => `\\${c}`)
+    .replace(/[\u0000-\u001f\u007f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `);
   return `url("${escaped}")`;
 }

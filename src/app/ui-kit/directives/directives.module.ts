@@ -5,7 +5,12 @@ import { UserHasPermissionDirective } from './user-has-permission.directive';
 
 /** Permission and feature gates, and pictures laid behind elements. */
 @NgModule({
-  declarations: [HasFeatureDirective, UserHasPermissionDirective, BackgroundDirective, AvatarDirective],
+  declarations: [
+    HasFeatureDirective,
+    UserHasPermissionDirective,
+    BackgroundDirective,
+    AvatarDirective,
+  ],
   exports: [HasFeatureDirective, UserHasPermissionDirective, BackgroundDirective, AvatarDirective],
 })
 export class DirectivesModule {}

@@ -11,7 +11,11 @@ import { DirectivesModule } from './directives.module';
 class FakeGrants {
   held = new Set<string>();
   private holds(spec: unknown): boolean {
-    return Array.isArray(spec) ? spec.every((name) => this.held.has(name as string)) : spec ? this.held.has(spec as string) : true;
+    return Array.isArray(spec)
+      ? spec.every((name) => this.held.has(name as string))
+      : spec
+        ? this.held.has(spec as string)
+        : true;
   }
   userHasPermissions = (spec: PermissionSpec) => this.holds(spec);
   hasFeatures = (spec: FeatureSpec) => this.holds(spec);
@@ -56,7 +60,8 @@ async function render(held: string[]) {
   const fixture = TestBed.createComponent(HostComponent);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
-  const shown = (section: string) => [...el.querySelectorAll(`#${section} p`)].map((p) => p.className);
+  const shown = (section: string) =>
+    [...el.querySelectorAll(`#${section} p`)].map((p) => p.className);
   const node = (section: string) => el.querySelector(`#${section} p`);
   const set = async (change: (host: HostComponent) => void) => {
     change(fixture.componentInstance);
@@ -67,7 +72,12 @@ async function render(held: string[]) {
 
 describe.each([
   ['hasFeature', 'feature', 'Dar', (h: HostComponent, spec: string[]) => h.feature.set(spec)],
-  ['userHasPermission', 'permission', 'TOLVIX.CARE', (h: HostComponent, spec: string[]) => h.permission.set(spec)],
+  [
+    'userHasPermission',
+    'permission',
+    'TOLVIX.CARE',
+    (h: HostComponent, spec: string[]) => h.permission.set(spec),
+  ],
 ] as const)('*%s', (_name, section, name, setSpec) => {
   it.each([
     ['held', [name], ['shown']],
@@ -100,7 +110,9 @@ describe('rebuilding on a new spec with the same answer', () => {
   ] as const)('%s', async (_label, section, same) => {
     const t = await render(['Dar', 'TOLVIX.CARE', 'TOLVIX.MEDICATION']);
     const before = t.node(section);
-    await t.set((h) => (section === 'feature' ? h.feature.set(['Dar']) : h.permission.set(['TOLVIX.MEDICATION'])));
+    await t.set((h) =>
+      section === 'feature' ? h.feature.set(['Dar']) : h.permission.set(['TOLVIX.MEDICATION']),
+    );
     expect(t.node(section) === before).toBe(same);
     expect(t.shown(section)).toEqual(['shown']);
   });

@@ -1,4 +1,11 @@
-import { Directive, EmbeddedViewRef, Input, TemplateRef, ViewContainerRef, inject } from '@angular/core';
+import {
+  Directive,
+  EmbeddedViewRef,
+  Input,
+  TemplateRef,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
 import { PermissionSpec } from '../../core/permissions/permission-spec';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 
@@ -39,7 +46,9 @@ export class UserHasPermissionDirective {
       }
       this.container.clear();
       this.mainView = undefined;
-      this.elseView = this.elseTemplate ? this.container.createEmbeddedView(this.elseTemplate) : null;
+      this.elseView = this.elseTemplate
+        ? this.container.createEmbeddedView(this.elseTemplate)
+        : null;
     }
   }
 }

@@ -1,5 +1,11 @@
 import { Directive, Injector, inject } from '@angular/core';
-import { ControlContainer, ControlValueAccessor, FormGroup, FormGroupDirective, NgForm } from '@angular/forms';
+import {
+  ControlContainer,
+  ControlValueAccessor,
+  FormGroup,
+  FormGroupDirective,
+  NgForm,
+} from '@angular/forms';
 import { KIT_SCHEDULER } from '../kit-scheduler';
 
 type MarkAsTouched = FormGroup['markAsTouched'];

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, TemplateRef, computed, contentChild, forwardRef, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  computed,
+  contentChild,
+  forwardRef,
+  input,
+  signal,
+} from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { BaseValueAccessor } from './base-value-accessor';
 import { CheckState, itemKey } from './checkbox-state';
@@ -14,7 +23,13 @@ export interface CheckboxItemContext<T> {
   selector: 'checkbox-list',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => CheckboxListComponent), multi: true }],
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => CheckboxListComponent),
+      multi: true,
+    },
+  ],
   template: `
     <div class="checkbox-list" role="group">
       @for (item of items(); track keyOf(item)) {
@@ -47,7 +62,8 @@ export class CheckboxListComponent<T = unknown> extends BaseValueAccessor<unknow
   readonly trackBy = input<string | null | undefined>();
   /** Draws one item; a surrounding list passes its own, otherwise the projected `#itemTemplate`. */
   readonly itemTemplate = input<TemplateRef<CheckboxItemContext<T>> | null | undefined>();
-  private readonly projectedTemplate = contentChild<TemplateRef<CheckboxItemContext<T>>>('itemTemplate');
+  private readonly projectedTemplate =
+    contentChild<TemplateRef<CheckboxItemContext<T>>>('itemTemplate');
   readonly template = computed(() => this.itemTemplate() ?? this.projectedTemplate());
 
   private readonly checked = signal<ReadonlySet<unknown>>(new Set());

@@ -23,7 +23,9 @@ const ITEMS: Item[] = [{ code: 'a' }, { code: 'b' }, { code: 'c' }];
         </ng-template>
       </checkbox-list>
       <tree-checkbox-list formControlName="tree" [items]="items" trackBy="code">
-        <ng-template #headerTemplate let-state><span class="header">{{ state }}</span></ng-template>
+        <ng-template #headerTemplate let-state
+          ><span class="header">{{ state }}</span></ng-template
+        >
         <ng-template #itemTemplate let-item let-state="state">
           <span class="tree-entry">{{ item.code }}:{{ state }}</span>
         </ng-template>
@@ -46,7 +48,8 @@ async function render() {
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const host = fixture.componentInstance;
-  const text = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent?.trim());
+  const text = (selector: string) =>
+    [...el.querySelectorAll(selector)].map((e) => e.textContent?.trim());
   const click = async (selector: string, index = 0) => {
     (el.querySelectorAll(selector)[index] as HTMLElement).click();
     await fixture.whenStable();
@@ -108,9 +111,13 @@ describe('BaseValueAccessor', () => {
   it('marking the form touched runs its own marking, then each control in creation order', async () => {
     const t = await render();
     const order: string[] = [];
-    const lists = t.fixture.debugElement.queryAll(By.css('checkbox-list, tree-checkbox-list')).map((d) => d.componentInstance as BaseValueAccessor<unknown>);
+    const lists = t.fixture.debugElement
+      .queryAll(By.css('checkbox-list, tree-checkbox-list'))
+      .map((d) => d.componentInstance as BaseValueAccessor<unknown>);
     const names = ['plain', 'tree', 'inner'];
-    lists.forEach((list, i) => (list.markAsTouched = () => order.push(`${names[i]}:${t.host.form.touched}`)));
+    lists.forEach(
+      (list, i) => (list.markAsTouched = () => order.push(`${names[i]}:${t.host.form.touched}`)),
+    );
     t.clock.advance(0);
     t.host.form.markAllAsTouched();
     // The inner list sits in the tree's nested form, so it installs no hook on the outer form.
@@ -122,7 +129,8 @@ describe('BaseValueAccessor', () => {
     const t = await render();
     const calls: string[] = [];
     const lists = t.fixture.debugElement.queryAll(By.css('checkbox-list'));
-    (lists[0].componentInstance as BaseValueAccessor<unknown>).markAsTouched = () => calls.push('plain');
+    (lists[0].componentInstance as BaseValueAccessor<unknown>).markAsTouched = () =>
+      calls.push('plain');
     t.host.form.markAllAsTouched();
     expect(calls).toEqual([]);
   });

@@ -10,5 +10,7 @@ export function treeState(checkedCount: number, itemCount: number): CheckState {
 
 /** The key of an item: its `trackBy` field, or the item itself when no field is named. */
 export function itemKey(item: unknown, trackBy: string | null | undefined): unknown {
-  return trackBy && item !== null && typeof item === 'object' ? (item as Record<string, unknown>)[trackBy] : item;
+  return trackBy && item !== null && typeof item === 'object'
+    ? (item as Record<string, unknown>)[trackBy]
+    : item;
 }

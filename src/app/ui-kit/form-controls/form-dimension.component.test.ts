@@ -6,7 +6,12 @@ import { FormControlsModule } from './form-controls.module';
 
 @Component({
   imports: [FormControlsModule],
-  template: `<kl-form-dimension [formControl]="size" unit="cm" widthLabel="Width" heightLabel="Height" />`,
+  template: `<kl-form-dimension
+    [formControl]="size"
+    unit="cm"
+    widthLabel="Width"
+    heightLabel="Height"
+  />`,
 })
 class HostComponent {
   readonly size = new FormControl<Partial<DimensionValue> | null>(null);
@@ -29,20 +34,36 @@ async function render() {
 describe('kl-form-dimension', () => {
   it('shows its labels and unit as given', async () => {
     const { el } = await render();
-    expect([...el.querySelectorAll('label')].map((l) => l.textContent)).toEqual(['Width', 'Height']);
+    expect([...el.querySelectorAll('label')].map((l) => l.textContent)).toEqual([
+      'Width',
+      'Height',
+    ]);
     expect(el.textContent).toContain('×');
     expect(el.textContent).toContain('cm');
   });
 
   it.each([
-    ['12 with height empty', '12', { width: 12, height: null }, { width: null, height: { required: true } }],
-    ['-1 with height empty', '-1', { width: -1, height: null }, { width: { min: { min: 0, actual: -1 } }, height: { required: true } }],
-  ])('typing %s in the width reports the whole value and its errors', async (_label, text, value, errors) => {
-    const t = await render();
-    t.type(t.width, text);
-    expect(t.reported).toEqual([value]);
-    expect(t.size.errors).toEqual(errors);
-  });
+    [
+      '12 with height empty',
+      '12',
+      { width: 12, height: null },
+      { width: null, height: { required: true } },
+    ],
+    [
+      '-1 with height empty',
+      '-1',
+      { width: -1, height: null },
+      { width: { min: { min: 0, actual: -1 } }, height: { required: true } },
+    ],
+  ])(
+    'typing %s in the width reports the whole value and its errors',
+    async (_label, text, value, errors) => {
+      const t = await render();
+      t.type(t.width, text);
+      expect(t.reported).toEqual([value]);
+      expect(t.size.errors).toEqual(errors);
+    },
+  );
 
   it('is valid once both fields hold a number of at least 0', async () => {
     const t = await render();
@@ -106,21 +127,29 @@ describe('kl-form-dimension in a form', () => {
     ['first', ['size', 'notes', 'place']],
     ['between others', ['notes', 'size', 'place']],
     ['last', ['notes', 'place', 'size']],
-  ])('disabling the form disables it whole with the dimension %s, and enabling checks it again', async (_label, names) => {
-    const fixture = TestBed.createComponent(FormHostComponent);
-    const host = fixture.componentInstance;
-    host.names = names;
-    host.form = new FormGroup(Object.fromEntries(names.map((name) => [name, new FormControl<unknown>(null)])));
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const { form } = host;
+  ])(
+    'disabling the form disables it whole with the dimension %s, and enabling checks it again',
+    async (_label, names) => {
+      const fixture = TestBed.createComponent(FormHostComponent);
+      const host = fixture.componentInstance;
+      host.names = names;
+      host.form = new FormGroup(
+        Object.fromEntries(names.map((name) => [name, new FormControl<unknown>(null)])),
+      );
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const { form } = host;
 
-    form.disable();
-    expect(form.disabled).toBe(true);
-    expect(names.filter((name) => form.get(name)?.enabled)).toEqual([]);
+      form.disable();
+      expect(form.disabled).toBe(true);
+      expect(names.filter((name) => form.get(name)?.enabled)).toEqual([]);
 
-    form.enable();
-    expect(form.get('size')?.errors).toEqual({ width: { required: true }, height: { required: true } });
-    expect(form.valid).toBe(false);
-  });
+      form.enable();
+      expect(form.get('size')?.errors).toEqual({
+        width: { required: true },
+        height: { required: true },
+      });
+      expect(form.valid).toBe(false);
+    },
+  );
 });

@@ -18,19 +18,39 @@ import { DimensionValue } from './dimension-value';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
-    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FormDimensionComponent), multi: true },
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => FormDimensionComponent),
+      multi: true,
+    },
     { provide: NG_VALIDATORS, useExisting: forwardRef(() => FormDimensionComponent), multi: true },
   ],
   template: `
     <div class="kl-form-dimension" [formGroup]="form">
       <kl-form-field class="kl-form-dimension__field">
         <label klLabel>{{ widthLabel() }}</label>
-        <input klInput type="number" inputmode="decimal" min="0" formControlName="width" (input)="report()" (focus)="onTouched()" />
+        <input
+          klInput
+          type="number"
+          inputmode="decimal"
+          min="0"
+          formControlName="width"
+          (input)="report()"
+          (focus)="onTouched()"
+        />
         <span klSuffix>&nbsp;×&nbsp;</span>
       </kl-form-field>
       <kl-form-field class="kl-form-dimension__field">
         <label klLabel>{{ heightLabel() }}</label>
-        <input klInput type="number" inputmode="decimal" min="0" formControlName="height" (input)="report()" (focus)="onTouched()" />
+        <input
+          klInput
+          type="number"
+          inputmode="decimal"
+          min="0"
+          formControlName="height"
+          (input)="report()"
+          (focus)="onTouched()"
+        />
         <span klSuffix>{{ unit() }}</span>
       </kl-form-field>
     </div>
@@ -109,4 +129,3 @@ export class FormDimensionComponent implements ControlValueAccessor, Validator {
     return widthErrors || heightErrors ? { width: widthErrors, height: heightErrors } : null;
   }
 }
-

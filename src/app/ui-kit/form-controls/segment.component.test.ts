@@ -20,7 +20,11 @@ class HostComponent {
 }
 
 async function render() {
-  TestBed.configureTestingModule({ providers: [provideKitTranslations({ en: { scale: { one: 'One', none: 'None', zero: 'Zero' } } })] });
+  TestBed.configureTestingModule({
+    providers: [
+      provideKitTranslations({ en: { scale: { one: 'One', none: 'None', zero: 'Zero' } } }),
+    ],
+  });
   const fixture = TestBed.createComponent(HostComponent);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;

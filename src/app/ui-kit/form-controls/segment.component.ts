@@ -14,9 +14,16 @@ export interface SegmentOption<V = unknown> {
   selector: 'segment',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SegmentComponent), multi: true }],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SegmentComponent), multi: true },
+  ],
   template: `
-    <div class="segment" role="radiogroup" [class.segment--disabled]="disabled()" [attr.aria-disabled]="disabled()">
+    <div
+      class="segment"
+      role="radiogroup"
+      [class.segment--disabled]="disabled()"
+      [attr.aria-disabled]="disabled()"
+    >
       @for (option of options(); track $index) {
         <button
           type="button"

@@ -7,7 +7,13 @@ import { ToggleAccessor } from './toggle-accessor';
   selector: 'kl-toggle-block',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ToggleBlockComponent), multi: true }],
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => ToggleBlockComponent),
+      multi: true,
+    },
+  ],
   host: {
     role: 'switch',
     '[attr.tabindex]': 'disabled() ? -1 : 0',

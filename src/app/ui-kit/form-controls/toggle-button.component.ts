@@ -7,9 +7,20 @@ import { ToggleAccessor } from './toggle-accessor';
   selector: 'toggle-button',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ToggleButtonComponent), multi: true }],
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => ToggleButtonComponent),
+      multi: true,
+    },
+  ],
   template: `
-    <label class="toggle-button" [class.on]="!!value()" [class.off]="!value()" [class.disabled]="disabled()">
+    <label
+      class="toggle-button"
+      [class.on]="!!value()"
+      [class.off]="!value()"
+      [class.disabled]="disabled()"
+    >
       <input
         class="toggle-button__input"
         type="checkbox"

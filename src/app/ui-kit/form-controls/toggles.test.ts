@@ -23,7 +23,10 @@ async function render() {
   const el = fixture.nativeElement as HTMLElement;
   const host = fixture.componentInstance;
   const tap = async (kind: Kind) => {
-    const target = kind === 'block' ? (el.querySelector('kl-toggle-block') as HTMLElement) : (el.querySelector('toggle-button input') as HTMLInputElement);
+    const target =
+      kind === 'block'
+        ? (el.querySelector('kl-toggle-block') as HTMLElement)
+        : (el.querySelector('toggle-button input') as HTMLInputElement);
     target.click();
     await fixture.whenStable();
   };
@@ -31,11 +34,24 @@ async function render() {
     kind === 'block'
       ? el.querySelector('kl-toggle-block')!.classList.contains('active')
       : el.querySelector('toggle-button label')!.classList.contains('on');
-  const shownDisabled = (kind: Kind) => (kind === 'block' ? el.querySelector('kl-toggle-block')! : el.querySelector('toggle-button label')!).classList.contains('disabled');
+  const shownDisabled = (kind: Kind) =>
+    (kind === 'block'
+      ? el.querySelector('kl-toggle-block')!
+      : el.querySelector('toggle-button label')!
+    ).classList.contains('disabled');
   const reported: unknown[] = [];
   host.block.valueChanges.subscribe((v) => reported.push(v));
   host.button.valueChanges.subscribe((v) => reported.push(v));
-  return { fixture, host, el, tap, shownOn, shownDisabled, reported, stable: () => fixture.whenStable() };
+  return {
+    fixture,
+    host,
+    el,
+    tap,
+    shownOn,
+    shownDisabled,
+    reported,
+    stable: () => fixture.whenStable(),
+  };
 }
 
 describe.each<Kind>(['block', 'button'])('toggle %s', (kind) => {

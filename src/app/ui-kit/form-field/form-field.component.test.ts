@@ -36,7 +36,8 @@ async function render() {
   const el = fixture.nativeElement as HTMLElement;
   const box = (id: string) => el.querySelector(`#${id} .kl-form-field`) as HTMLElement;
   const input = (id: string) => el.querySelector(`#${id} input`) as HTMLInputElement;
-  const classes = (id: string) => [...box(id).classList].filter((c) => c !== 'kl-form-field').sort();
+  const classes = (id: string) =>
+    [...box(id).classList].filter((c) => c !== 'kl-form-field').sort();
   return { fixture, host: fixture.componentInstance, box, input, classes };
 }
 
@@ -92,7 +93,9 @@ describe('kl-form-field', () => {
 
   it('links the label to its input for assistive technology', async () => {
     const { fixture, input } = await render();
-    const label = (fixture.nativeElement as HTMLElement).querySelector('#floating label') as HTMLLabelElement;
+    const label = (fixture.nativeElement as HTMLElement).querySelector(
+      '#floating label',
+    ) as HTMLLabelElement;
     expect(label.htmlFor).toBe(input('floating').id);
     expect(label.htmlFor).not.toBe('');
   });

@@ -12,7 +12,12 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormFieldErrorDirective, FormFieldInputDirective, FormFieldLabelDirective, FormFieldWarningDirective } from './form-field.directives';
+import {
+  FormFieldErrorDirective,
+  FormFieldInputDirective,
+  FormFieldLabelDirective,
+  FormFieldWarningDirective,
+} from './form-field.directives';
 
 let nextId = 0;
 
@@ -29,7 +34,9 @@ export class FormFieldComponent implements AfterContentInit {
   readonly hasError = input(false, { transform: booleanAttribute });
 
   private readonly label = contentChild(FormFieldLabelDirective, { descendants: true });
-  private readonly inputDirective = contentChild.required(FormFieldInputDirective, { descendants: true });
+  private readonly inputDirective = contentChild.required(FormFieldInputDirective, {
+    descendants: true,
+  });
   private readonly errors = contentChildren(FormFieldErrorDirective, { descendants: false });
   private readonly warnings = contentChildren(FormFieldWarningDirective, { descendants: false });
 

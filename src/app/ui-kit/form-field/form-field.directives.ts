@@ -18,7 +18,8 @@ export class FormFieldLabelDirective {
   host: { '(focus)': 'focus$.next(true)', '(blur)': 'focus$.next(false)' },
 })
 export class FormFieldInputDirective {
-  readonly element = inject<ElementRef<HTMLInputElement | HTMLTextAreaElement>>(ElementRef).nativeElement;
+  readonly element =
+    inject<ElementRef<HTMLInputElement | HTMLTextAreaElement>>(ElementRef).nativeElement;
   readonly placeholder = input<string | null | undefined>();
   /** The form control bound on the same element, if any. */
   readonly control = inject(NgControl, { self: true, optional: true });

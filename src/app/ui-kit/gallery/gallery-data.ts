@@ -18,7 +18,11 @@ export const RESIDENTS = [
 
 export const HELP_OPTIONS: SegmentOption[] = [
   { value: 0, label: { en: 'None', fr: 'Aucune', nl: 'Geen' } },
-  { value: 1, label: { en: 'Partial', fr: 'Partielle', nl: 'Gedeeltelijk' }, icon: 'fa fa-hand-paper-o' },
+  {
+    value: 1,
+    label: { en: 'Partial', fr: 'Partielle', nl: 'Gedeeltelijk' },
+    icon: 'fa fa-hand-paper-o',
+  },
   { value: 2, label: { en: 'Full', fr: 'Complète', nl: 'Volledig' }, icon: 'fa fa-user-md' },
 ];
 
@@ -29,7 +33,8 @@ export const CARE_ITEMS = [
 ];
 
 const today = new Date();
-const at = (hours: number, minutes: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate(), hours, minutes).toISOString();
+const at = (hours: number, minutes: number) =>
+  new Date(today.getFullYear(), today.getMonth(), today.getDate(), hours, minutes).toISOString();
 
 export const EVENTS: GlobalEvent[] = [
   {
@@ -40,7 +45,10 @@ export const EVENTS: GlobalEvent[] = [
       { id: 'wash', name: { en: 'Morning wash', fr: 'Toilette du matin', nl: 'Ochtendtoilet' } },
     ],
     value: { name: { en: 'Done with help', fr: 'Fait avec aide', nl: 'Gedaan met hulp' } },
-    result: [{ name: { en: 'Partial', fr: 'Partielle', nl: 'Gedeeltelijk' } }, { name: { en: 'Skin dry', fr: 'Peau sèche', nl: 'Droge huid' } }],
+    result: [
+      { name: { en: 'Partial', fr: 'Partielle', nl: 'Gedeeltelijk' } },
+      { name: { en: 'Skin dry', fr: 'Peau sèche', nl: 'Droge huid' } },
+    ],
     notes: 'Refused the shower, washed at the sink. Cream applied on both heels.',
     user: { firstName: 'Sofie', nickName: 'Fi', name: 'Vermeulen' },
     date: at(8, 42),

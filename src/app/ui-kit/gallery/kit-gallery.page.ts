@@ -50,12 +50,19 @@ export class KitGalleryPage {
 
   confirm(): void {
     this.dialogs
-      .confirm({ title: 'ui_kit.gallery.confirm_title', content: 'ui_kit.gallery.confirm_body', cancelButtonText: 'general.cancel', confirmButtonText: 'general.continue' })
+      .confirm({
+        title: 'ui_kit.gallery.confirm_title',
+        content: 'ui_kit.gallery.confirm_body',
+        cancelButtonText: 'general.cancel',
+        confirmButtonText: 'general.continue',
+      })
       .subscribe((agreed) => this.note(`confirm: ${agreed}`));
   }
 
   discard(): void {
-    this.dialogs.discardForm('general.unsaved_changes').subscribe((agreed) => this.note(`discard: ${agreed}`));
+    this.dialogs
+      .discardForm('general.unsaved_changes')
+      .subscribe((agreed) => this.note(`discard: ${agreed}`));
   }
 
   showToast(): void {

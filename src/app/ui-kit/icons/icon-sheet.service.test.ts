@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { IconSheetService } from './icon-sheet.service';
 
 describe('IconSheetService', () => {
-  afterEach(() => document.head.querySelectorAll('style[data-kl-icons]').forEach((style) => style.remove()));
+  afterEach(() =>
+    document.head.querySelectorAll('style[data-kl-icons]').forEach((style) => style.remove()),
+  );
 
   it('adds the icons the first screens do not show, once however often it is asked', async () => {
     const icons = TestBed.inject(IconSheetService);

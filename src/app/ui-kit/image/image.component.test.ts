@@ -5,7 +5,13 @@ import { ImageModule } from './image.component';
 @Component({
   imports: [ImageModule],
   template: `
-    <kl-image id="plain" src="https://store/a.jpg" alt="Wound" errorText="Not available" (errorOnImage)="errors = errors + 1" />
+    <kl-image
+      id="plain"
+      src="https://store/a.jpg"
+      alt="Wound"
+      errorText="Not available"
+      (errorOnImage)="errors = errors + 1"
+    />
     <kl-image id="custom" src="https://store/b.jpg" [loading]="'eager'">
       <ng-template #errorTemplate><p class="custom">Gone</p></ng-template>
     </kl-image>
@@ -30,7 +36,9 @@ describe('kl-image', () => {
   it('shows the image lazily by default', async () => {
     const { el } = await render();
     const img = el.querySelector('#plain img') as HTMLImageElement;
-    expect([img.getAttribute('src'), img.getAttribute('alt'), img.getAttribute('loading')]).toEqual(['https://store/a.jpg', 'Wound', 'lazy']);
+    expect([img.getAttribute('src'), img.getAttribute('alt'), img.getAttribute('loading')]).toEqual(
+      ['https://store/a.jpg', 'Wound', 'lazy'],
+    );
     expect(el.querySelector('#custom img')?.getAttribute('loading')).toBe('eager');
   });
 

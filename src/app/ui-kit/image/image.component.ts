@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  contentChild,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 
 /** An image that loads lazily and shows a fallback when it cannot be loaded. */
 @Component({
@@ -7,7 +15,13 @@ import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, input, o
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (!failed()) {
-      <img class="kl-image__img" [src]="src()" [alt]="alt() ?? ''" [attr.loading]="loading()" (error)="fail()" />
+      <img
+        class="kl-image__img"
+        [src]="src()"
+        [alt]="alt() ?? ''"
+        [attr.loading]="loading()"
+        (error)="fail()"
+      />
     } @else if (errorTemplate(); as fallback) {
       <ng-container *ngTemplateOutlet="fallback" />
     } @else {

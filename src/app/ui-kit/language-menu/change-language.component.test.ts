@@ -24,7 +24,10 @@ class HostComponent {
 
 async function render(narrowed?: string[], useDefault = false) {
   localStorage.clear();
-  const env = new EnvironmentService({ ...environment, DEFAULT_LOCALE: 'en-BE', SUPPORTED_LOCALES: ['en-BE', 'fr-BE', 'nl-BE'] }, '');
+  const env = new EnvironmentService(
+    { ...environment, DEFAULT_LOCALE: 'en-BE', SUPPORTED_LOCALES: ['en-BE', 'fr-BE', 'nl-BE'] },
+    '',
+  );
   TestBed.configureTestingModule({
     providers: [
       provideKitTranslations({ en: NAMES, fr: NAMES, nl: NAMES }),
@@ -53,7 +56,11 @@ describe('kl-change-language', () => {
     expect(t.button()?.textContent?.trim()).toBe('en');
     t.button()!.click();
     await t.stable();
-    expect(t.entries().map((e) => e.textContent?.trim())).toEqual(['English', 'Français', 'Nederlands']);
+    expect(t.entries().map((e) => e.textContent?.trim())).toEqual([
+      'English',
+      'Français',
+      'Nederlands',
+    ]);
     expect(t.button()?.getAttribute('aria-label')).toBe('ui_kit.choose_language');
   });
 

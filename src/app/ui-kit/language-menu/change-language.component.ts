@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnChanges, booleanAttribute, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  booleanAttribute,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { LanguageService } from '../../core/language/language.service';
 

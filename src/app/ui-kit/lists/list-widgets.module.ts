@@ -10,8 +10,20 @@ import { StatusBarComponent } from './status-bar.component';
 
 /** The small display widgets lists are built from. */
 @NgModule({
-  declarations: [SearchComponent, ListSearchBarComponent, EmptyStateComponent, RoundComponent, StatusBarComponent],
+  declarations: [
+    SearchComponent,
+    ListSearchBarComponent,
+    EmptyStateComponent,
+    RoundComponent,
+    StatusBarComponent,
+  ],
   imports: [CommonModule, RouterModule, TranslatePipe],
-  exports: [SearchComponent, ListSearchBarComponent, EmptyStateComponent, RoundComponent, StatusBarComponent],
+  exports: [
+    SearchComponent,
+    ListSearchBarComponent,
+    EmptyStateComponent,
+    RoundComponent,
+    StatusBarComponent,
+  ],
 })
 export class ListWidgetsModule {}

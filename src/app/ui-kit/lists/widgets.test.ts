@@ -25,7 +25,9 @@ class HostComponent {
 }
 
 async function render() {
-  TestBed.configureTestingModule({ providers: [provideKitTranslations({ en: { home: { absent: 'Absent' } } })] });
+  TestBed.configureTestingModule({
+    providers: [provideKitTranslations({ en: { home: { absent: 'Absent' } } })],
+  });
   const fixture = TestBed.createComponent(HostComponent);
   await fixture.whenStable();
   return { fixture, host: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
@@ -40,7 +42,9 @@ describe('list widgets', () => {
 
   it('a tab shows a badge for 0 and any count with truth, none for null, absent or empty', async () => {
     const { el } = await render();
-    const badges = [...el.querySelectorAll('kl-tab-item')].map((tab) => tab.querySelector('.kl-tab-item__count')?.textContent ?? null);
+    const badges = [...el.querySelectorAll('kl-tab-item')].map(
+      (tab) => tab.querySelector('.kl-tab-item__count')?.textContent ?? null,
+    );
     expect(badges).toEqual(['0', null, null, null, '5']);
     expect(el.querySelector('kl-tab-item .kl-tab-item__label')?.textContent).toBe('Tab');
   });
@@ -55,7 +59,9 @@ describe('list widgets', () => {
     const stars = [...el.querySelectorAll('.empty-state__star')] as HTMLImageElement[];
     expect(stars).toHaveLength(9);
     expect(stars.every((star) => star.getAttribute('src') === 'assets/images/star.png')).toBe(true);
-    expect(stars.map((star) => parseInt(star.style.width, 10)).every((size) => size >= 10 && size <= 20)).toBe(true);
+    expect(
+      stars.map((star) => parseInt(star.style.width, 10)).every((size) => size >= 10 && size <= 20),
+    ).toBe(true);
   });
 
   it('the status bar shows its icon and text', async () => {

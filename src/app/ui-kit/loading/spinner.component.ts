@@ -8,8 +8,23 @@ export const DEFAULT_SPINNER_DIAMETER = 50;
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <svg class="spinner" viewBox="25 25 50 50" [style.width.px]="size()" [style.height.px]="size()" role="progressbar">
-      <circle class="spinner__path" cx="50" cy="50" r="20" fill="none" stroke-width="4" stroke-linecap="round" [attr.stroke]="color() || null" />
+    <svg
+      class="spinner"
+      viewBox="25 25 50 50"
+      [style.width.px]="size()"
+      [style.height.px]="size()"
+      role="progressbar"
+    >
+      <circle
+        class="spinner__path"
+        cx="50"
+        cy="50"
+        r="20"
+        fill="none"
+        stroke-width="4"
+        stroke-linecap="round"
+        [attr.stroke]="color() || null"
+      />
     </svg>
   `,
   styleUrl: './spinner.component.scss',

@@ -1,5 +1,13 @@
 import { DOCUMENT } from '@angular/common';
-import { Directive, EmbeddedViewRef, OnDestroy, OnInit, TemplateRef, ViewContainerRef, inject } from '@angular/core';
+import {
+  Directive,
+  EmbeddedViewRef,
+  OnDestroy,
+  OnInit,
+  TemplateRef,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
 
 /**
  * Draws its template at the end of the page's body, so a full-screen layer covers the

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, effect, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { fitPicture } from './fit-picture';
 
 /** Shows a stored picture by its address, or a chosen file drawn to fit and centred. */
@@ -10,7 +21,11 @@ import { fitPicture } from './fit-picture';
     @if (address(); as src) {
       <img class="file-preview__image" [src]="src" alt="preview" />
     } @else {
-      <canvas #canvas class="file-preview__canvas" [class.file-preview__canvas--shown]="drawing()"></canvas>
+      <canvas
+        #canvas
+        class="file-preview__canvas"
+        [class.file-preview__canvas--shown]="drawing()"
+      ></canvas>
     }
   `,
   styles: `
@@ -73,7 +88,12 @@ export class FilePreviewComponent {
     const image = new Image();
     image.onload = () => {
       URL.revokeObjectURL(url);
-      const place = fitPicture(canvas.width, canvas.height, image.naturalWidth, image.naturalHeight);
+      const place = fitPicture(
+        canvas.width,
+        canvas.height,
+        image.naturalWidth,
+        image.naturalHeight,
+      );
       canvas.getContext('2d')?.drawImage(image, place.x, place.y, place.width, place.height);
     };
     // A file that is no picture is not drawn; the canvas stays empty.

@@ -28,6 +28,8 @@ export class FileSelectComponent {
   private readonly picker = inject(PicturePicker);
 
   choose(): void {
-    this.picker.pick({ accept: this.accept(), capture: this.capture() }).subscribe((file) => this.file.emit(file));
+    this.picker
+      .pick({ accept: this.accept(), capture: this.capture() })
+      .subscribe((file) => this.file.emit(file));
   }
 }

@@ -6,7 +6,12 @@ export interface PicturePlacement {
 }
 
 /** Scaled down to fit the canvas, never enlarged, and centred in it. */
-export function fitPicture(canvasWidth: number, canvasHeight: number, imageWidth: number, imageHeight: number): PicturePlacement {
+export function fitPicture(
+  canvasWidth: number,
+  canvasHeight: number,
+  imageWidth: number,
+  imageHeight: number,
+): PicturePlacement {
   const scale = Math.min(canvasWidth / imageWidth, canvasHeight / imageHeight, 1);
   const width = imageWidth * scale;
   const height = imageHeight * scale;

@@ -1,5 +1,18 @@
-import { ChangeDetectionStrategy, Component, forwardRef, inject, input, signal } from '@angular/core';
-import { ControlValueAccessor, NG_VALIDATORS, NG_VALUE_ACCESSOR, ValidationErrors, Validator } from '@angular/forms';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  forwardRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import {
+  ControlValueAccessor,
+  NG_VALIDATORS,
+  NG_VALUE_ACCESSOR,
+  ValidationErrors,
+  Validator,
+} from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { UploadService } from '../../core/sync/upload/upload.service';
 import { ToastService } from '../toast/toast.service';
@@ -14,7 +27,11 @@ export const PICTURE_ACCEPT = 'image/png, image/jpeg, image/jpg';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
-    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => MultiPictureComponent), multi: true },
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => MultiPictureComponent),
+      multi: true,
+    },
     { provide: NG_VALIDATORS, useExisting: forwardRef(() => MultiPictureComponent), multi: true },
   ],
   templateUrl: './multi-picture.component.html',
@@ -68,7 +85,9 @@ export class MultiPictureComponent implements ControlValueAccessor, Validator {
 
   writeValue(value: PictureNote[] | null | undefined): void {
     const items: Partial<PictureNote>[] = Array.isArray(value) ? value : [];
-    this.entries.set(items.map((item) => ({ filename: item?.filename ?? '', notes: item?.notes ?? '' })));
+    this.entries.set(
+      items.map((item) => ({ filename: item?.filename ?? '', notes: item?.notes ?? '' })),
+    );
   }
 
   registerOnChange(fn: (value: PictureNote[]) => void): void {

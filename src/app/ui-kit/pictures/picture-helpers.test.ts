@@ -56,7 +56,11 @@ describe('shell camera', () => {
     [undefined, 0],
     ['library', 0],
   ])('capture %s opens source %s, orientation corrected, as base64', (capture, sourceType) => {
-    expect(cameraOptions(capture)).toEqual({ destinationType: 0, correctOrientation: true, sourceType });
+    expect(cameraOptions(capture)).toEqual({
+      destinationType: 0,
+      correctOrientation: true,
+      sourceType,
+    });
   });
 
   describe('inside the device shell', () => {
@@ -73,13 +77,23 @@ describe('shell camera', () => {
 
     it.each([
       ['a picture', (ok: (b: string) => void) => ok(btoa('jpeg')), 1],
-      ['a cancelled choice', (_ok: unknown, fail: (e: unknown) => void) => fail('No image selected'), 0],
+      [
+        'a cancelled choice',
+        (_ok: unknown, fail: (e: unknown) => void) => fail('No image selected'),
+        0,
+      ],
     ])('the camera plugin gives %s', async (_label, answer, files) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       camera.getPicture.mockImplementation(answer);
-      const picked = await firstValueFrom(TestBed.inject(PicturePicker).pick({ capture: 'camera' }).pipe(toArray()));
+      const picked = await firstValueFrom(
+        TestBed.inject(PicturePicker).pick({ capture: 'camera' }).pipe(toArray()),
+      );
       expect(picked).toHaveLength(files);
-      expect(camera.getPicture.mock.calls[0][2]).toEqual({ destinationType: 0, correctOrientation: true, sourceType: 1 });
+      expect(camera.getPicture.mock.calls[0][2]).toEqual({
+        destinationType: 0,
+        correctOrientation: true,
+        sourceType: 1,
+      });
     });
   });
 });

@@ -20,7 +20,10 @@ export function compactUuid(): string {
  * (the whole name when it has none), kept only when it is a short alphanumeric word, since
  * it becomes part of a stored name; otherwise taken from the content type.
  */
-export function pictureExtension(name: string | null | undefined, contentType: string | null | undefined): string {
+export function pictureExtension(
+  name: string | null | undefined,
+  contentType: string | null | undefined,
+): string {
   const base = name ?? '';
   const dot = base.lastIndexOf('.');
   const extension = dot >= 0 ? base.slice(dot + 1) : base;

@@ -10,8 +10,19 @@ import { PictureUploadComponent } from './picture-upload.component';
 
 /** Taking, choosing, showing and attaching pictures. */
 @NgModule({
-  declarations: [FileSelectComponent, FilePreviewComponent, PictureUploadComponent, MultiPictureComponent, BodyPortalDirective],
+  declarations: [
+    FileSelectComponent,
+    FilePreviewComponent,
+    PictureUploadComponent,
+    MultiPictureComponent,
+    BodyPortalDirective,
+  ],
   imports: [CommonModule, TranslatePipe, ToolbarModule],
-  exports: [FileSelectComponent, FilePreviewComponent, PictureUploadComponent, MultiPictureComponent],
+  exports: [
+    FileSelectComponent,
+    FilePreviewComponent,
+    PictureUploadComponent,
+    MultiPictureComponent,
+  ],
 })
 export class PicturesModule {}

@@ -14,7 +14,8 @@ import { FakePicturePicker, pictureFile } from './testing/fake-picture-picker';
 type Report = { progress: number } | { filename: string; url: string; queued?: true };
 
 class FakeUploads {
-  readonly calls: { namespace: string; file: Blob; filename: string; answer: Subject<Report> }[] = [];
+  readonly calls: { namespace: string; file: Blob; filename: string; answer: Subject<Report> }[] =
+    [];
   uploadOrQueue(namespace: string, file: Blob, filename: string) {
     const answer = new Subject<Report>();
     this.calls.push({ namespace, file, filename, answer });
@@ -40,7 +41,12 @@ async function render() {
       picker.provide(),
       provideRouter([]),
       { provide: UploadService, useValue: uploads },
-      provideKitTranslations({ en: { ui_kit: { upload_failed: 'Upload failed' }, general: { save: 'Save', cancel: 'Cancel' } } }),
+      provideKitTranslations({
+        en: {
+          ui_kit: { upload_failed: 'Upload failed' },
+          general: { save: 'Save', cancel: 'Cancel' },
+        },
+      }),
     ],
   });
   const fixture = TestBed.createComponent(HostComponent);
@@ -50,7 +56,8 @@ async function render() {
   const toasts: ToastMessage[] = [];
   TestBed.inject(ToastService).toast$.subscribe((t) => toasts.push(t));
   const stable = () => fixture.whenStable();
-  const tiles = () => el.querySelectorAll('.kl-multi-picture__tile:not(.kl-multi-picture__add)').length;
+  const tiles = () =>
+    el.querySelectorAll('.kl-multi-picture__tile:not(.kl-multi-picture__add)').length;
   const step = () => document.querySelector('picture-upload');
   const addPicture = async (file = pictureFile(), remark?: string) => {
     (el.querySelector('file-select') as HTMLElement).click();
@@ -77,7 +84,9 @@ describe('kl-multi-picture', () => {
   it('asks for a camera picture of the accepted types', async () => {
     const t = await render();
     (t.el.querySelector('file-select') as HTMLElement).click();
-    expect(t.picker.requests).toEqual([{ accept: 'image/png, image/jpeg, image/jpg', capture: 'camera' }]);
+    expect(t.picker.requests).toEqual([
+      { accept: 'image/png, image/jpeg, image/jpg', capture: 'camera' },
+    ]);
   });
 
   it('a chosen picture, cancelled, adds nothing but marks the control touched', async () => {
@@ -101,7 +110,9 @@ describe('kl-multi-picture', () => {
     const [entry] = t.control.value!;
     expect(entry.notes).toBe('Left heel');
     expect(entry.filename).toMatch(/^[0-9a-f]{32}\.JPG$/);
-    expect(t.uploads.calls.map((c) => [c.namespace, c.filename])).toEqual([['woundcare', entry.filename]]);
+    expect(t.uploads.calls.map((c) => [c.namespace, c.filename])).toEqual([
+      ['woundcare', entry.filename],
+    ]);
     expect(t.control.errors).toEqual({ uploading: true });
     t.uploads.calls[0].answer.next({ progress: 0.5 });
     expect(t.control.errors).toEqual({ uploading: true });
@@ -116,7 +127,11 @@ describe('kl-multi-picture', () => {
     const t = await render();
     await t.addPicture();
     expect(t.control.value).toEqual([{ filename: expect.stringMatching(NAME), notes: '' }]);
-    t.uploads.calls[0].answer.next({ url: '', filename: t.control.value![0].filename, queued: true });
+    t.uploads.calls[0].answer.next({
+      url: '',
+      filename: t.control.value![0].filename,
+      queued: true,
+    });
     expect(t.control.valid).toBe(true);
   });
 
@@ -142,7 +157,9 @@ describe('kl-multi-picture', () => {
     expect(t.control.errors).toEqual({ uploading: true });
     t.uploads.calls[0].answer.next({ url: 'u', filename: 'a' });
     expect(t.control.valid).toBe(true);
-    expect(t.toasts).toContainEqual(expect.objectContaining({ type: 'error', message: 'Upload failed' }));
+    expect(t.toasts).toContainEqual(
+      expect.objectContaining({ type: 'error', message: 'Upload failed' }),
+    );
     expect(t.tiles()).toBe(1);
   });
 
@@ -151,7 +168,13 @@ describe('kl-multi-picture', () => {
     await t.addPicture();
     const changes: unknown[] = [];
     t.control.valueChanges.subscribe((v) => changes.push(v));
-    t.control.setValue([{ filename: 'a.jpg', notes: '' }, { filename: 'b.jpg', notes: 'x' }], { emitEvent: false });
+    t.control.setValue(
+      [
+        { filename: 'a.jpg', notes: '' },
+        { filename: 'b.jpg', notes: 'x' },
+      ],
+      { emitEvent: false },
+    );
     await t.stable();
     expect(t.tiles()).toBe(2);
     expect(t.el.querySelectorAll('.kl-multi-picture__tile file-preview')).toHaveLength(0);

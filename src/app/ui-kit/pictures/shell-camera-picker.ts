@@ -6,7 +6,11 @@ import type { PictureRequest } from './picture-picker';
 
 /** The device shell's camera plugin, reached on the navigator inside the shell. */
 export interface ShellCamera {
-  getPicture(onSuccess: (base64: string) => void, onFailure: (error: unknown) => void, options: ShellCameraOptions): void;
+  getPicture(
+    onSuccess: (base64: string) => void,
+    onFailure: (error: unknown) => void,
+    options: ShellCameraOptions,
+  ): void;
 }
 
 export interface ShellCameraOptions {
@@ -29,7 +33,11 @@ export function shellCamera(): ShellCamera | null {
 }
 
 export function cameraOptions(capture: string | null | undefined): ShellCameraOptions {
-  return { destinationType: DATA_URL, correctOrientation: true, sourceType: capture === 'camera' ? CAMERA : PHOTO_LIBRARY };
+  return {
+    destinationType: DATA_URL,
+    correctOrientation: true,
+    sourceType: capture === 'camera' ? CAMERA : PHOTO_LIBRARY,
+  };
 }
 
 /** A JPEG file from the plugin's base64 text, named with a fresh id. */

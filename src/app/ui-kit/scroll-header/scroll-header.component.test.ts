@@ -11,7 +11,12 @@ import { ScrollHeaderModule } from './scroll-header.module';
 @Component({
   imports: [ScrollHeaderModule],
   template: `
-    <kl-scroll-header [options]="options" [selectedIndex]="selectedIndex()" [itemWidth]="100" (action)="chosen.push($event)">
+    <kl-scroll-header
+      [options]="options"
+      [selectedIndex]="selectedIndex()"
+      [itemWidth]="100"
+      (action)="chosen.push($event)"
+    >
       <ng-template let-option>{{ option }}</ng-template>
     </kl-scroll-header>
   `,
@@ -26,20 +31,36 @@ class HostComponent {
 async function render(selectedIndex = 0) {
   const clock = new VirtualClock();
   const reporter = new FakeErrorReporter();
-  TestBed.configureTestingModule({ providers: [clock.provide(), { provide: ErrorReporter, useValue: reporter }] });
+  TestBed.configureTestingModule({
+    providers: [clock.provide(), { provide: ErrorReporter, useValue: reporter }],
+  });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.selectedIndex.set(selectedIndex);
   await fixture.whenStable();
   await new Promise((resolve) => requestAnimationFrame(resolve));
   await fixture.whenStable();
-  const viewport = fixture.debugElement.query(By.directive(CdkVirtualScrollViewport)).injector.get(CdkVirtualScrollViewport);
+  const viewport = fixture.debugElement
+    .query(By.directive(CdkVirtualScrollViewport))
+    .injector.get(CdkVirtualScrollViewport);
   const scrolls: [number, ScrollBehavior | undefined][] = [];
   vi.spyOn(viewport, 'getViewportSize').mockReturnValue(300);
-  vi.spyOn(viewport, 'scrollToOffset').mockImplementation((offset, behavior) => void scrolls.push([offset, behavior]));
+  vi.spyOn(viewport, 'scrollToOffset').mockImplementation(
+    (offset, behavior) => void scrolls.push([offset, behavior]),
+  );
   const el = fixture.nativeElement as HTMLElement;
   const cells = () => [...el.querySelectorAll('.kl-scroll-header__cell')] as HTMLElement[];
-  const selected = () => cells().findIndex((cell) => cell.classList.contains('kl-scroll-header__cell--selected'));
-  return { fixture, host: fixture.componentInstance, clock, reporter, scrolls, cells, selected, stable: () => fixture.whenStable() };
+  const selected = () =>
+    cells().findIndex((cell) => cell.classList.contains('kl-scroll-header__cell--selected'));
+  return {
+    fixture,
+    host: fixture.componentInstance,
+    clock,
+    reporter,
+    scrolls,
+    cells,
+    selected,
+    stable: () => fixture.whenStable(),
+  };
 }
 
 describe('kl-scroll-header', () => {
@@ -77,14 +98,19 @@ describe('kl-scroll-header', () => {
     expect(t.host.chosen).toEqual(['Bakker', 'Bakker']);
   });
 
-  it.each([-1, 5])('without an option at index %s it reports the failure and emits nothing', async (index) => {
-    const t = await render(index);
-    t.clock.advance(0);
-    expect(t.host.chosen).toEqual([]);
-    expect(t.reporter.reports.map((r) => r.error)).toEqual([`Failed to select option at index [${index}] for options with length [5]`]);
-    t.cells()[0].click();
-    expect(t.host.chosen).toEqual(['Adams']);
-  });
+  it.each([-1, 5])(
+    'without an option at index %s it reports the failure and emits nothing',
+    async (index) => {
+      const t = await render(index);
+      t.clock.advance(0);
+      expect(t.host.chosen).toEqual([]);
+      expect(t.reporter.reports.map((r) => r.error)).toEqual([
+        `Failed to select option at index [${index}] for options with length [5]`,
+      ]);
+      t.cells()[0].click();
+      expect(t.host.chosen).toEqual(['Adams']);
+    },
+  );
 });
 
 describe('centredOffset', () => {

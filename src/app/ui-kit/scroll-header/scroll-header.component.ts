@@ -32,7 +32,12 @@ export interface ScrollHeaderOptionContext<T> {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <cdk-virtual-scroll-viewport class="kl-scroll-header" orientation="horizontal" [itemSize]="itemWidth()" role="tablist">
+    <cdk-virtual-scroll-viewport
+      class="kl-scroll-header"
+      orientation="horizontal"
+      [itemSize]="itemWidth()"
+      role="tablist"
+    >
       <div
         *cdkVirtualFor="let option of options(); let i = index"
         class="kl-scroll-header__cell"
@@ -44,7 +49,9 @@ export interface ScrollHeaderOptionContext<T> {
         (click)="tap(i)"
         (keydown.enter)="tap(i)"
       >
-        <ng-container *ngTemplateOutlet="template() ?? null; context: { $implicit: option, index: i }" />
+        <ng-container
+          *ngTemplateOutlet="template() ?? null; context: { $implicit: option, index: i }"
+        />
       </div>
     </cdk-virtual-scroll-viewport>
   `,
@@ -105,9 +112,12 @@ export class ScrollHeaderComponent<T = unknown> implements AfterViewInit {
     const index = this.selectedIndex();
     const options = this.options() ?? [];
     if (!Number.isInteger(index) || index < 0 || index >= options.length) {
-      this.reporter.captureException(`Failed to select option at index [${index}] for options with length [${options.length}]`, {
-        level: 'error',
-      });
+      this.reporter.captureException(
+        `Failed to select option at index [${index}] for options with length [${options.length}]`,
+        {
+          level: 'error',
+        },
+      );
       return;
     }
     this.action.emit(options[index]);
@@ -121,6 +131,9 @@ export class ScrollHeaderComponent<T = unknown> implements AfterViewInit {
 
   private centre(index: number, behavior: ScrollBehavior): void {
     const viewport = this.viewport();
-    viewport.scrollToOffset(centredOffset(index, this.itemWidth(), viewport.getViewportSize()), behavior);
+    viewport.scrollToOffset(
+      centredOffset(index, this.itemWidth(), viewport.getViewportSize()),
+      behavior,
+    );
   }
 }

@@ -9,7 +9,10 @@ interface IonContentElement extends HTMLElement {
 }
 
 function isIonContent(element: HTMLElement): element is IonContentElement {
-  return element.tagName === 'ION-CONTENT' && typeof (element as Partial<IonContentElement>).getScrollElement === 'function';
+  return (
+    element.tagName === 'ION-CONTENT' &&
+    typeof (element as Partial<IonContentElement>).getScrollElement === 'function'
+  );
 }
 
 /** Remembers the list's scroll offset under its key when it goes, and restores it when it is back. */
@@ -50,7 +53,10 @@ export class ScrollPositionDirective implements AfterViewInit, OnDestroy {
     const key = this.key();
     if (key !== undefined) {
       // A list already taken off the page reads 0, so its last known offset counts.
-      this.scrolls.setScrollLocation(key, this.element.isConnected ? this.currentOffset() : this.lastOffset);
+      this.scrolls.setScrollLocation(
+        key,
+        this.element.isConnected ? this.currentOffset() : this.lastOffset,
+      );
     }
   }
 

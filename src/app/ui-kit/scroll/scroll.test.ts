@@ -9,7 +9,9 @@ import { ScrollService } from './scroll.service';
   imports: [ScrollModule],
   template: `
     @if (shown()) {
-      <div id="list" scroll="patientList" style="height: 100px; overflow: auto"><div style="height: 2000px"></div></div>
+      <div id="list" scroll="patientList" style="height: 100px; overflow: auto">
+        <div style="height: 2000px"></div>
+      </div>
       <div id="events" scroll="eventList" scrollGroup="resident"></div>
       <div id="plain"></div>
     }
@@ -42,11 +44,11 @@ describe('ScrollService', () => {
     scrolls.setScrollLocation('resident/woundcareList', 60);
     scrolls.setScrollLocation('residential/x', 5);
     scrolls.clearScrollGroup('resident');
-    expect([scrolls.getScrollLocation('patientList'), scrolls.getScrollLocation('resident/eventList'), scrolls.getScrollLocation('resident/woundcareList')]).toEqual([
-      480,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      scrolls.getScrollLocation('patientList'),
+      scrolls.getScrollLocation('resident/eventList'),
+      scrolls.getScrollLocation('resident/woundcareList'),
+    ]).toEqual([480, undefined, undefined]);
     expect(scrolls.getScrollLocation('residential/x')).toBe(5);
     scrolls.clear();
     expect(scrolls.getScrollLocation('patientList')).toBeUndefined();
@@ -86,7 +88,12 @@ describe('[scroll]', () => {
   imports: [ScrollModule, ScrollingModule],
   template: `
     @if (shown()) {
-      <cdk-virtual-scroll-viewport itemSize="50" scroll="observationList" scrollGroup="resident" style="height: 200px">
+      <cdk-virtual-scroll-viewport
+        itemSize="50"
+        scroll="observationList"
+        scrollGroup="resident"
+        style="height: 200px"
+      >
         <div *cdkVirtualFor="let item of items">{{ item }}</div>
       </cdk-virtual-scroll-viewport>
     }

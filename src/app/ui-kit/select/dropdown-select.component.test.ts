@@ -12,7 +12,7 @@ import { FormControlsModule } from '../form-controls/form-controls.module';
           <vl-option [value]="option">Option {{ option }}</vl-option>
         }
       }
-      <vl-option>  Unscored  </vl-option>
+      <vl-option> Unscored </vl-option>
     </vl-select>
     <p id="outside">outside</p>
   `,
@@ -35,7 +35,17 @@ async function render(setUp?: (host: HostComponent) => void) {
   const changes: unknown[] = [];
   fixture.componentInstance.control.valueChanges.subscribe((v) => changes.push(v));
   const stable = () => fixture.whenStable();
-  return { fixture, host: fixture.componentInstance, el, box, shown, options, isOpen, changes, stable };
+  return {
+    fixture,
+    host: fixture.componentInstance,
+    el,
+    box,
+    shown,
+    options,
+    isOpen,
+    changes,
+    stable,
+  };
 }
 
 describe('vl-select', () => {

@@ -7,7 +7,12 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (avatar()) {
-      <div class="side-nav-header__avatar" role="img" [avatar]="avatar()" [attr.aria-label]="title() || null"></div>
+      <div
+        class="side-nav-header__avatar"
+        role="img"
+        [avatar]="avatar()"
+        [attr.aria-label]="title() || null"
+      ></div>
     }
     <h2 class="side-nav-header__title">{{ title() }}</h2>
   `,

@@ -29,7 +29,9 @@ function touch(target: Element, type: 'touchstart' | 'touchmove' | 'touchend', p
 }
 
 async function render(position?: string) {
-  TestBed.configureTestingModule({ providers: [provideKitTranslations({ en: { general: { close: 'Close' } } })] });
+  TestBed.configureTestingModule({
+    providers: [provideKitTranslations({ en: { general: { close: 'Close' } } })],
+  });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.position.set(position);
   await fixture.whenStable();
@@ -45,7 +47,16 @@ async function render(position?: string) {
     touch(host, 'touchend');
     await fixture.whenStable();
   };
-  return { fixture, el, host, nav, visible, swipe, chosen: fixture.componentInstance.chosen, stable: () => fixture.whenStable() };
+  return {
+    fixture,
+    el,
+    host,
+    nav,
+    visible,
+    swipe,
+    chosen: fixture.componentInstance.chosen,
+    stable: () => fixture.whenStable(),
+  };
 }
 
 describe('side-nav', () => {
@@ -70,7 +81,7 @@ describe('side-nav', () => {
   });
 
   it.each([
-    ['the drawer\'s empty space keeps it open', '.side-nav__drawer', true],
+    ["the drawer's empty space keeps it open", '.side-nav__drawer', true],
     ['the backdrop closes it', '.side-nav__backdrop', false],
     ['the close button closes it', '.side-nav__close', false],
   ])('a tap on %s', async (_label, selector, open) => {
@@ -102,7 +113,9 @@ describe('side-nav', () => {
   it('the header shows its title and a round avatar', async () => {
     const t = await render();
     expect(t.el.querySelector('side-nav-header h2')?.textContent).toBe('Oak House');
-    expect((t.el.querySelector('side-nav-header .avatar') as HTMLElement).style.backgroundImage).toBe('url("https://store/u.jpg")');
+    expect(
+      (t.el.querySelector('side-nav-header .avatar') as HTMLElement).style.backgroundImage,
+    ).toBe('url("https://store/u.jpg")');
     // The header band itself keeps its colour.
     expect((t.el.querySelector('side-nav-header') as HTMLElement).style.backgroundImage).toBe('');
   });

@@ -1,7 +1,11 @@
 /** The key text of an item: the values of its key fields in order, joined by one space. */
 export function keyText(item: unknown, key: readonly string[]): string {
   const record = (item ?? {}) as Record<string, unknown>;
-  return key.map((field) => (record[field] === undefined || record[field] === null ? '' : String(record[field]))).join(' ');
+  return key
+    .map((field) =>
+      record[field] === undefined || record[field] === null ? '' : String(record[field]),
+    )
+    .join(' ');
 }
 
 export interface SortedGroup<T> {

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, TemplateRef, booleanAttribute, contentChild, effect, input, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  booleanAttribute,
+  contentChild,
+  effect,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { SortedGroup, groupByLetter } from './sorted-groups';
 
 /** An alphabetical list grouped by first letter, such as the residents of a home. */
@@ -8,7 +18,14 @@ import { SortedGroup, groupByLetter } from './sorted-groups';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (group of groups(); track group.letter) {
-      <sorted-list [name]="group.letter" [key]="key()" [items]="group.items" [template]="itemTemplate()" [header]="header()" [reverse]="reverse()" />
+      <sorted-list
+        [name]="group.letter"
+        [key]="key()"
+        [items]="group.items"
+        [template]="itemTemplate()"
+        [header]="header()"
+        [reverse]="reverse()"
+      />
     }
   `,
   styles: `

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, TemplateRef, booleanAttribute, computed, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  booleanAttribute,
+  computed,
+  input,
+} from '@angular/core';
 import { sortByKey } from './sorted-groups';
 
 /** One letter's group of a sorted list view, under its sticky header. */

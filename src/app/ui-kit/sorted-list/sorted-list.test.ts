@@ -8,13 +8,19 @@ interface Person {
   firstName?: string;
 }
 
-const PEOPLE: Person[] = [{ name: 'bakker', firstName: 'Jan' }, { name: 'Adams', firstName: 'Eva' }, { name: 'berg' }];
+const PEOPLE: Person[] = [
+  { name: 'bakker', firstName: 'Jan' },
+  { name: 'Adams', firstName: 'Eva' },
+  { name: 'berg' },
+];
 
 @Component({
   imports: [SortedListModule],
   template: `
     <sorted-list-view [items]="items()" [key]="key()" [reverse]="reverse()" [header]="header()">
-      <ng-template let-person><p class="row">{{ person.name }}</p></ng-template>
+      <ng-template let-person
+        ><p class="row">{{ person.name }}</p></ng-template
+      >
     </sorted-list-view>
   `,
 })
@@ -31,7 +37,10 @@ async function render(change: (host: HostComponent) => void = () => undefined) {
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   // Headers and rows in screen order.
-  const lines = () => [...el.querySelectorAll('sorted-list-header, .row')].map((n) => (n.tagName === 'P' ? n.textContent : `[${n.textContent}]`));
+  const lines = () =>
+    [...el.querySelectorAll('sorted-list-header, .row')].map((n) =>
+      n.tagName === 'P' ? n.textContent : `[${n.textContent}]`,
+    );
   const set = async (next: (host: HostComponent) => void) => {
     next(fixture.componentInstance);
     await fixture.whenStable();
@@ -71,7 +80,10 @@ describe('sorted-list-view', () => {
 
 describe('groupByLetter', () => {
   it('an empty first field among two gives the group of a space, before A; an empty key text the group ""', () => {
-    const groups = groupByLetter([{ name: 'Adams' }, { firstName: 'Eva' }, {}, { name: 'x' }], ['name', 'firstName']);
+    const groups = groupByLetter(
+      [{ name: 'Adams' }, { firstName: 'Eva' }, {}, { name: 'x' }],
+      ['name', 'firstName'],
+    );
     expect(groups.map((g) => g.letter)).toEqual([' ', 'A', 'X']);
     expect(groupByLetter([{}], ['name']).map((g) => g.letter)).toEqual(['']);
   });

@@ -34,6 +34,8 @@ export interface ToastClearMessage {
 export type ToastMessage = ToastShowMessage | ToastProgressMessage | ToastClearMessage;
 
 /** A record with a message, or with a percentage (0 included), is something to show. */
-export function isToastShown(record: ToastMessage): record is ToastShowMessage | ToastProgressMessage {
+export function isToastShown(
+  record: ToastMessage,
+): record is ToastShowMessage | ToastProgressMessage {
   return 'message' in record || 'percentage' in record;
 }

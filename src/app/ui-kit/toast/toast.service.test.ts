@@ -59,11 +59,14 @@ describe('ToastService messages', () => {
     expect(seen[1]).toEqual({ id: base + 1, priority: 0 });
   });
 
-  it.each(['success', 'error', 'warn', 'info'] as const)('%s carries its type, priority and forceClear', (type) => {
-    const { toast, seen } = setUp();
-    toast[type]('', { priority: 2, forceClear: true });
-    expect(seen[0]).toMatchObject({ message: '', type, priority: 2, forceClear: true });
-  });
+  it.each(['success', 'error', 'warn', 'info'] as const)(
+    '%s carries its type, priority and forceClear',
+    (type) => {
+      const { toast, seen } = setUp();
+      toast[type]('', { priority: 2, forceClear: true });
+      expect(seen[0]).toMatchObject({ message: '', type, priority: 2, forceClear: true });
+    },
+  );
 
   it.each([
     ['without forceClear, no clear is sent', false, 1],

@@ -25,7 +25,12 @@ export function isInAppPath(url: unknown): url is string {
  * The back decision: a hardware back goes to `intercept` first; then a "redirectUrl" of the
  * address wins over `backAction`; "custom" leaves the step to the screen's `back` handler.
  */
-export function decideBack(hardware: boolean, intercept: unknown, redirectUrl: string | null | undefined, backAction: BackAction): BackStep {
+export function decideBack(
+  hardware: boolean,
+  intercept: unknown,
+  redirectUrl: string | null | undefined,
+  backAction: BackAction,
+): BackStep {
   if (hardware && Array.isArray(intercept)) {
     return { kind: 'commands', commands: intercept };
   }

@@ -6,7 +6,9 @@ describe('BackHandlerStack', () => {
   function setUp() {
     const installed: unknown[] = [];
     const backButton = { intercept: (handler?: unknown) => installed.push(handler) };
-    TestBed.configureTestingModule({ providers: [{ provide: BackButtonService, useValue: backButton }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: BackButtonService, useValue: backButton }],
+    });
     return { stack: TestBed.inject(BackHandlerStack), installed };
   }
   const page = () => true;

@@ -92,14 +92,78 @@ describe('vl-toolbar back decision', () => {
   afterEach(() => shell.uninstall());
 
   it.each<[string, string, BackAction, unknown[] | undefined, 'tap' | 'hardware', string, number]>([
-    ['hardware back goes to intercept despite redirectUrl', '/12/overview/tasks?redirectUrl=%2Fhome%2Fdar', 'true', ['home'], 'hardware', '/home', 0],
-    ['a tap ignores intercept and goes one level up', '/12/overview/tasks', 'true', ['home'], 'tap', '/12/overview', 0],
-    ['redirectUrl wins over backAction', '/12/overview/tasks?redirectUrl=%2Fhome%2Fdar', ['settings'], undefined, 'tap', '/home/dar', 0],
-    ['a backAction route is resolved from the root', '/12/overview/tasks', ['home'], undefined, 'hardware', '/home', 0],
-    ['custom navigates nowhere and keeps the app open', '/12/overview/tasks', 'custom', undefined, 'hardware', '/12/overview/tasks', 0],
-    ['no backAction minimises the app on hardware back', '/12/overview/tasks', undefined, undefined, 'hardware', '/12/overview/tasks', 1],
-    ['another text minimises the app on hardware back', '/12/overview/tasks', 'false', undefined, 'hardware', '/12/overview/tasks', 1],
-    ['an outside redirectUrl is ignored', '/12/overview/tasks?redirectUrl=https:%2F%2Fevil.example', 'true', undefined, 'tap', '/12/overview', 0],
+    [
+      'hardware back goes to intercept despite redirectUrl',
+      '/12/overview/tasks?redirectUrl=%2Fhome%2Fdar',
+      'true',
+      ['home'],
+      'hardware',
+      '/home',
+      0,
+    ],
+    [
+      'a tap ignores intercept and goes one level up',
+      '/12/overview/tasks',
+      'true',
+      ['home'],
+      'tap',
+      '/12/overview',
+      0,
+    ],
+    [
+      'redirectUrl wins over backAction',
+      '/12/overview/tasks?redirectUrl=%2Fhome%2Fdar',
+      ['settings'],
+      undefined,
+      'tap',
+      '/home/dar',
+      0,
+    ],
+    [
+      'a backAction route is resolved from the root',
+      '/12/overview/tasks',
+      ['home'],
+      undefined,
+      'hardware',
+      '/home',
+      0,
+    ],
+    [
+      'custom navigates nowhere and keeps the app open',
+      '/12/overview/tasks',
+      'custom',
+      undefined,
+      'hardware',
+      '/12/overview/tasks',
+      0,
+    ],
+    [
+      'no backAction minimises the app on hardware back',
+      '/12/overview/tasks',
+      undefined,
+      undefined,
+      'hardware',
+      '/12/overview/tasks',
+      1,
+    ],
+    [
+      'another text minimises the app on hardware back',
+      '/12/overview/tasks',
+      'false',
+      undefined,
+      'hardware',
+      '/12/overview/tasks',
+      1,
+    ],
+    [
+      'an outside redirectUrl is ignored',
+      '/12/overview/tasks?redirectUrl=https:%2F%2Fevil.example',
+      'true',
+      undefined,
+      'tap',
+      '/12/overview',
+      0,
+    ],
   ])('%s', async (_label, url, backAction, intercept, how, target, minimised) => {
     const t = await open(url);
     await t.set((page) => {
@@ -140,7 +204,11 @@ describe('vl-toolbar back decision', () => {
 
 describe('vl-toolbar medical-information link', () => {
   it.each([
-    ['a resident screen links to its medical information', '/12/overview/tasks', '/12/overview/medinfo'],
+    [
+      'a resident screen links to its medical information',
+      '/12/overview/tasks',
+      '/12/overview/medinfo',
+    ],
     ['the medical-information screen shows no link', '/12/overview/medinfo', null],
     ['a screen without a resident shows no link', '/settings', null],
   ])('%s', async (_label, url, href) => {

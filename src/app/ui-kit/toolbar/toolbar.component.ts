@@ -48,7 +48,9 @@ export class ToolbarComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly medicalInfoTarget = signal<string | undefined>(undefined);
   private readonly linkHidden = signal(false);
-  readonly medicalInfoLink = computed(() => (this.medicalInfoRouterLink() && !this.linkHidden() ? this.medicalInfoTarget() : undefined));
+  readonly medicalInfoLink = computed(() =>
+    this.medicalInfoRouterLink() && !this.linkHidden() ? this.medicalInfoTarget() : undefined,
+  );
 
   private destroyed = false;
 
@@ -100,7 +102,8 @@ export class ToolbarComponent {
     const parent = this.route.parent;
     const grandparent = parent?.parent;
     parent?.params.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params: Params) => {
-      const patient = params['patient'] ?? (grandparent ? grandparent.snapshot.params['patient'] : undefined);
+      const patient =
+        params['patient'] ?? (grandparent ? grandparent.snapshot.params['patient'] : undefined);
       if (patient === undefined || patient === null || patient === '') {
         this.medicalInfoTarget.set(undefined);
         return;

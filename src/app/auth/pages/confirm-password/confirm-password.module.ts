@@ -6,6 +6,9 @@ import { ConfirmPasswordPage } from './confirm-password.page';
 /** The new password page, opened lazily. */
 @NgModule({
   declarations: [ConfirmPasswordPage],
-  imports: [SignInPageKitModule, RouterModule.forChild([{ path: '', component: ConfirmPasswordPage }])],
+  imports: [
+    SignInPageKitModule,
+    RouterModule.forChild([{ path: '', component: ConfirmPasswordPage }]),
+  ],
 })
 export class ConfirmPasswordModule {}

@@ -9,11 +9,20 @@ import { ConfirmPasswordPage } from './confirm-password.page';
 const POOL: OrganisationUserPoolInfo = {
   userPoolId: 'eu-west-1_p',
   clientId: 'c',
-  passwordPolicy: { MinimumLength: 8, RequireLowercase: true, RequireUppercase: false, RequireNumbers: true, RequireSymbols: true },
+  passwordPolicy: {
+    MinimumLength: 8,
+    RequireLowercase: true,
+    RequireUppercase: false,
+    RequireNumbers: true,
+    RequireSymbols: true,
+  },
 };
 
 describe('ConfirmPasswordPage', () => {
-  async function open({ lookup = () => of(POOL), confirm = () => of({ id: 'u1' } as AuthenticatedUser) }: {
+  async function open({
+    lookup = () => of(POOL),
+    confirm = () => of({ id: 'u1' } as AuthenticatedUser),
+  }: {
     lookup?: () => Observable<OrganisationUserPoolInfo>;
     confirm?: () => Observable<AuthenticatedUser>;
   } = {}) {
@@ -29,9 +38,11 @@ describe('ConfirmPasswordPage', () => {
     const [newPassword, verifyPassword] = Array.from(world.element.querySelectorAll('input'));
     const rules = () =>
       Array.from(world.element.querySelectorAll('.kl-password-rules__rule')).map(
-        (rule) => `${rule.classList.contains('kl-password-rules__rule--passed') ? '✓' : '✗'} ${rule.textContent!.trim()}`,
+        (rule) =>
+          `${rule.classList.contains('kl-password-rules__rule--passed') ? '✓' : '✗'} ${rule.textContent!.trim()}`,
       );
-    const messages = () => Array.from(world.element.querySelectorAll('kl-error')).map((e) => e.textContent!.trim());
+    const messages = () =>
+      Array.from(world.element.querySelectorAll('kl-error')).map((e) => e.textContent!.trim());
     const fill = async (password: string, repeated = password) => {
       typeInto(newPassword, password);
       typeInto(verifyPassword, repeated);
@@ -43,13 +54,27 @@ describe('ConfirmPasswordPage', () => {
   it('lists the active rules of the pool, all crossed for the empty password, and ticks them off while typing', async () => {
     const { rules, lookups, fill, element } = await open();
     expect(lookups).toEqual(['demo.north']);
-    expect(rules()).toEqual(['✗ labels.error.MinimumLength', '✗ labels.error.RequireLowercase', '✗ labels.error.RequireNumbers', '✗ labels.error.RequireSymbols']);
-    expect(element.querySelector('kl-form-field')!.firstElementChild!.classList).toContain('kl-form-field--error');
+    expect(rules()).toEqual([
+      '✗ labels.error.MinimumLength',
+      '✗ labels.error.RequireLowercase',
+      '✗ labels.error.RequireNumbers',
+      '✗ labels.error.RequireSymbols',
+    ]);
+    expect(element.querySelector('kl-form-field')!.firstElementChild!.classList).toContain(
+      'kl-form-field--error',
+    );
     await fill('abc1');
-    expect(rules()).toEqual(['✗ labels.error.MinimumLength', '✓ labels.error.RequireLowercase', '✓ labels.error.RequireNumbers', '✗ labels.error.RequireSymbols']);
+    expect(rules()).toEqual([
+      '✗ labels.error.MinimumLength',
+      '✓ labels.error.RequireLowercase',
+      '✓ labels.error.RequireNumbers',
+      '✗ labels.error.RequireSymbols',
+    ]);
     await fill('abc1-efgh');
     expect(rules().every((rule) => rule.startsWith('✓'))).toBe(true);
-    expect(element.querySelector('kl-form-field')!.firstElementChild!.classList).not.toContain('kl-form-field--error');
+    expect(element.querySelector('kl-form-field')!.firstElementChild!.classList).not.toContain(
+      'kl-form-field--error',
+    );
   });
 
   it.each([
@@ -58,7 +83,9 @@ describe('ConfirmPasswordPage', () => {
   ])('with %s tells so and goes to the organisation choice', async (_name, lookup) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { toasts, router } = await open({ lookup });
-    expect(toasts).toEqual([['user-settings.modules.password-policy.no-password-policy-found', undefined]]);
+    expect(toasts).toEqual([
+      ['user-settings.modules.password-policy.no-password-policy-found', undefined],
+    ]);
     expect(router.url).toBe('/select-organisation');
   });
 
@@ -97,18 +124,47 @@ describe('ConfirmPasswordPage', () => {
 
   it.each([
     ['a one-time code required next', new MFARequiredError(), '/auth/mfa-entry', [], false],
-    ['an app version out of range', new VersionError('>=9'), '/select-organisation', [['auth.errors.version_update_required', 5000]], false],
-    ['no permission', new PermissionDeniedError(), '/auth/confirm-password', [['auth.errors.permission_denied', 5000]], true],
-    ['a refused password', Object.assign(new Error('policy'), { code: 'InvalidPasswordException' }), '/auth/confirm-password', [['auth.errors.confirm_password', 5000]], true],
-    ['no network', Object.assign(new Error('offline'), { code: 'NetworkError' }), '/auth/confirm-password', [['general.warnings.network_lost', 5000]], true],
-  ])('after %s: route, toast and step back as the failure says', async (_name, failure, route, toasts, steppedBack) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { fill, element, settle, router, back, ...world } = await open({ confirm: () => throwError(() => failure) });
-    await fill('abc1-efgh');
-    submitForm(element);
-    await settle();
-    expect(router.url).toBe(route);
-    expect(world.toasts).toEqual(toasts);
-    expect(back).toHaveBeenCalledTimes(steppedBack ? 1 : 0);
-  });
+    [
+      'an app version out of range',
+      new VersionError('>=9'),
+      '/select-organisation',
+      [['auth.errors.version_update_required', 5000]],
+      false,
+    ],
+    [
+      'no permission',
+      new PermissionDeniedError(),
+      '/auth/confirm-password',
+      [['auth.errors.permission_denied', 5000]],
+      true,
+    ],
+    [
+      'a refused password',
+      Object.assign(new Error('policy'), { code: 'InvalidPasswordException' }),
+      '/auth/confirm-password',
+      [['auth.errors.confirm_password', 5000]],
+      true,
+    ],
+    [
+      'no network',
+      Object.assign(new Error('offline'), { code: 'NetworkError' }),
+      '/auth/confirm-password',
+      [['general.warnings.network_lost', 5000]],
+      true,
+    ],
+  ])(
+    'after %s: route, toast and step back as the failure says',
+    async (_name, failure, route, toasts, steppedBack) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { fill, element, settle, router, back, ...world } = await open({
+        confirm: () => throwError(() => failure),
+      });
+      await fill('abc1-efgh');
+      submitForm(element);
+      await settle();
+      expect(router.url).toBe(route);
+      expect(world.toasts).toEqual(toasts);
+      expect(back).toHaveBeenCalledTimes(steppedBack ? 1 : 0);
+    },
+  );
 });

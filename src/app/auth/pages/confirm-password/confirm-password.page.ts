@@ -10,7 +10,14 @@ import { PasswordPolicy } from '../../services/organisation-user-pool-info';
 import { forgetOnSignIn } from '../shared/forget-on-sign-in';
 import { newPasswordFailure } from '../shared/sign-in-failures';
 import { USER_BRIEFING } from '../shared/sign-in-page-routes';
-import { PASSWORDS_DIFFER, PasswordRule, PasswordRuleState, activeRules, passwordsMatchValidator, ruleStates } from './password-policy-rules';
+import {
+  PASSWORDS_DIFFER,
+  PasswordRule,
+  PasswordRuleState,
+  activeRules,
+  passwordsMatchValidator,
+  ruleStates,
+} from './password-policy-rules';
 import { SignInToastService } from '../shared/sign-in-toast.service';
 
 const NO_POLICY = 'user-settings.modules.password-policy.no-password-policy-found';
@@ -52,7 +59,8 @@ export class ConfirmPasswordPage implements OnInit {
       .getUserpoolData(organisation)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (info) => (info.passwordPolicy ? this.usePolicy(info.passwordPolicy) : this.noPolicy()),
+        next: (info) =>
+          info.passwordPolicy ? this.usePolicy(info.passwordPolicy) : this.noPolicy(),
         error: (error: unknown) => {
           console.error('No password policy for the new password', error);
           this.noPolicy();

@@ -1,13 +1,38 @@
 import { FormControl, FormGroup } from '@angular/forms';
 import { PasswordPolicy } from '../../services/organisation-user-pool-info';
-import { PASSWORD_SYMBOLS, activeRules, passwordsMatchValidator, ruleStates } from './password-policy-rules';
+import {
+  PASSWORD_SYMBOLS,
+  activeRules,
+  passwordsMatchValidator,
+  ruleStates,
+} from './password-policy-rules';
 
-const FULL: PasswordPolicy = { MinimumLength: 8, RequireLowercase: true, RequireUppercase: true, RequireNumbers: true, RequireSymbols: true };
+const FULL: PasswordPolicy = {
+  MinimumLength: 8,
+  RequireLowercase: true,
+  RequireUppercase: true,
+  RequireNumbers: true,
+  RequireSymbols: true,
+};
 
 describe('password policy rules', () => {
   it.each<[string, PasswordPolicy | undefined, string[]]>([
-    ['every rule, in the fixed order', { RequireSymbols: true, MinimumLength: 8, RequireNumbers: true, RequireUppercase: true, RequireLowercase: true }, ['MinimumLength', 'RequireLowercase', 'RequireUppercase', 'RequireNumbers', 'RequireSymbols']],
-    ['a length of 0 and false flags', { MinimumLength: 0, RequireSymbols: false, RequireNumbers: true }, ['RequireNumbers']],
+    [
+      'every rule, in the fixed order',
+      {
+        RequireSymbols: true,
+        MinimumLength: 8,
+        RequireNumbers: true,
+        RequireUppercase: true,
+        RequireLowercase: true,
+      },
+      ['MinimumLength', 'RequireLowercase', 'RequireUppercase', 'RequireNumbers', 'RequireSymbols'],
+    ],
+    [
+      'a length of 0 and false flags',
+      { MinimumLength: 0, RequireSymbols: false, RequireNumbers: true },
+      ['RequireNumbers'],
+    ],
     ['no policy yet', undefined, []],
   ])('active rules of %s', (_name, policy, expected) => {
     expect(activeRules(policy)).toEqual(expected);
@@ -25,7 +50,9 @@ describe('password policy rules', () => {
 
   it('gives the minimum length as the value of its rule', () => {
     const policy = { MinimumLength: 12 };
-    expect(ruleStates(activeRules(policy), policy, 'a'.repeat(11))).toEqual([{ key: 'MinimumLength', active: false, value: 12 }]);
+    expect(ruleStates(activeRules(policy), policy, 'a'.repeat(11))).toEqual([
+      { key: 'MinimumLength', active: false, value: 12 },
+    ]);
     expect(ruleStates(activeRules(policy), policy, 'a'.repeat(12))[0].active).toBe(true);
   });
 
@@ -42,7 +69,13 @@ describe('password policy rules', () => {
     ['a', 'b', { passwordsDoNoMatch: true }],
     ['', 'b', { passwordsDoNoMatch: true }],
   ])('passwords %j and %j', (newPassword, verifyPassword, errors) => {
-    const group = new FormGroup({ newPassword: new FormControl(newPassword), verifyPassword: new FormControl(verifyPassword) }, passwordsMatchValidator);
+    const group = new FormGroup(
+      {
+        newPassword: new FormControl(newPassword),
+        verifyPassword: new FormControl(verifyPassword),
+      },
+      passwordsMatchValidator,
+    );
     expect(group.errors).toEqual(errors);
   });
 });

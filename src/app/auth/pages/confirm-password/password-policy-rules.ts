@@ -4,7 +4,13 @@ import { PasswordPolicy } from '../../services/organisation-user-pool-info';
 export type PasswordRule = keyof PasswordPolicy;
 
 /** The order in which the rules are tested and shown. */
-export const PASSWORD_RULES: readonly PasswordRule[] = ['MinimumLength', 'RequireLowercase', 'RequireUppercase', 'RequireNumbers', 'RequireSymbols'];
+export const PASSWORD_RULES: readonly PasswordRule[] = [
+  'MinimumLength',
+  'RequireLowercase',
+  'RequireUppercase',
+  'RequireNumbers',
+  'RequireSymbols',
+];
 
 /** The 32 symbols the user pool counts; any other character counts for no rule. */
 export const PASSWORD_SYMBOLS = '^$*.[]{}()?-!@#%&/\\,><\':;|_~=+"`';
@@ -42,12 +48,22 @@ export function passesRule(rule: PasswordRule, password: string, policy: Passwor
   }
 }
 
-export function ruleStates(rules: readonly PasswordRule[], policy: PasswordPolicy, password: string | null | undefined): PasswordRuleState[] {
-  return rules.map((key) => ({ key, active: passesRule(key, password ?? '', policy), value: policy[key] ?? null }));
+export function ruleStates(
+  rules: readonly PasswordRule[],
+  policy: PasswordPolicy,
+  password: string | null | undefined,
+): PasswordRuleState[] {
+  return rules.map((key) => ({
+    key,
+    active: passesRule(key, password ?? '', policy),
+    value: policy[key] ?? null,
+  }));
 }
 
 /** The new password and its repetition must be equal. */
-export const passwordsMatchValidator: ValidatorFn = (group: AbstractControl): ValidationErrors | null => {
+export const passwordsMatchValidator: ValidatorFn = (
+  group: AbstractControl,
+): ValidationErrors | null => {
   const newPassword = group.get('newPassword')?.value;
   const verifyPassword = group.get('verifyPassword')?.value;
   return newPassword === verifyPassword ? null : { [PASSWORDS_DIFFER]: true };

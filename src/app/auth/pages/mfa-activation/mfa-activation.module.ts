@@ -6,6 +6,9 @@ import { MfaActivationPage } from './mfa-activation.page';
 /** The MFA activation page, opened lazily. */
 @NgModule({
   declarations: [MfaActivationPage],
-  imports: [SignInPageKitModule, RouterModule.forChild([{ path: '', component: MfaActivationPage }])],
+  imports: [
+    SignInPageKitModule,
+    RouterModule.forChild([{ path: '', component: MfaActivationPage }]),
+  ],
 })
 export class MfaActivationModule {}

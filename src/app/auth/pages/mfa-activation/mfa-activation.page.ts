@@ -8,13 +8,21 @@ import { SELECT_ORGANISATION } from '../../guards/auth-routes';
   standalone: false,
   template: `
     <kl-sign-in-frame>
-      <ion-button frameStart class="kl-sign-in__back" fill="clear" (click)="cancel()" [attr.aria-label]="'general.back' | translate">
+      <ion-button
+        frameStart
+        class="kl-sign-in__back"
+        fill="clear"
+        (click)="cancel()"
+        [attr.aria-label]="'general.back' | translate"
+      >
         <i class="fa fa-chevron-left" aria-hidden="true"></i>
       </ion-button>
       <section class="kl-sign-in__card kl-mfa-activation">
         <span class="kl-mfa-activation__mark" aria-hidden="true"><i class="fa fa-lock"></i></span>
         <p class="kl-sign-in__lead">{{ 'auth.mustEnableMfa' | translate }}</p>
-        <ion-button class="kl-sign-in__primary" expand="block" (click)="submit()">{{ 'auth.signin' | translate }}</ion-button>
+        <ion-button class="kl-sign-in__primary" expand="block" (click)="submit()">{{
+          'auth.signin' | translate
+        }}</ion-button>
       </section>
     </kl-sign-in-frame>
   `,

@@ -18,9 +18,13 @@ describe('one-time code text', () => {
 });
 
 describe('MfaEntryPage', () => {
-  async function open(answer: () => Observable<AuthenticatedUser> = () => of({ id: 'u1' } as AuthenticatedUser)) {
+  async function open(
+    answer: () => Observable<AuthenticatedUser> = () => of({ id: 'u1' } as AuthenticatedUser),
+  ) {
     const sent: string[] = [];
-    const world = await openSignInPage(MfaEntryPage, '/auth/mfa-entry', { auth: { sendMfaToken: (code: string) => (sent.push(code), answer()) } });
+    const world = await openSignInPage(MfaEntryPage, '/auth/mfa-entry', {
+      auth: { sendMfaToken: (code: string) => (sent.push(code), answer()) },
+    });
     const input = world.element.querySelector('input')!;
     return { ...world, sent, input };
   }
@@ -39,16 +43,38 @@ describe('MfaEntryPage', () => {
     submitForm(element);
     await settle();
     expect(sent).toEqual([]);
-    expect(element.querySelector('kl-error')!.textContent!.trim()).toBe('auth.validators.token_required');
+    expect(element.querySelector('kl-error')!.textContent!.trim()).toBe(
+      'auth.validators.token_required',
+    );
   });
 
   it.each([
-    ['a refused code stays with the code entered', new MFAFailedError('Bad Token'), '/auth/mfa-entry', 'auth.errors.mfa_failed', 123456],
-    ['no permission goes back to the start', new PermissionDeniedError(), '/select-organisation', 'auth.errors.permission_denied', null],
-    ['a lost challenge goes back to the start', new Error('Session invalid'), '/select-organisation', 'auth.errors.unknown', null],
+    [
+      'a refused code stays with the code entered',
+      new MFAFailedError('Bad Token'),
+      '/auth/mfa-entry',
+      'auth.errors.mfa_failed',
+      123456,
+    ],
+    [
+      'no permission goes back to the start',
+      new PermissionDeniedError(),
+      '/select-organisation',
+      'auth.errors.permission_denied',
+      null,
+    ],
+    [
+      'a lost challenge goes back to the start',
+      new Error('Session invalid'),
+      '/select-organisation',
+      'auth.errors.unknown',
+      null,
+    ],
   ])('%s', async (_name, failure, route, key, entryAfter) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { input, element, settle, router, toasts, page } = await open(() => throwError(() => failure));
+    const { input, element, settle, router, toasts, page } = await open(() =>
+      throwError(() => failure),
+    );
     typeInto(input, '123456');
     submitForm(element);
     await settle();
@@ -62,7 +88,13 @@ describe('MfaEntryPage', () => {
   // What happens before the last full wait; the page must then leave exactly 120000 ms later.
   it.each<[string, (clock: VirtualClock, page: HTMLElement) => void]>([
     ['without input after it opened', () => undefined],
-    ['after an input restarted the wait', (clock) => (clock.advance(MFA_INACTIVITY_TIMEOUT - 1), window.dispatchEvent(new MouseEvent('mousemove')))],
+    [
+      'after an input restarted the wait',
+      (clock) => (
+        clock.advance(MFA_INACTIVITY_TIMEOUT - 1),
+        window.dispatchEvent(new MouseEvent('mousemove'))
+      ),
+    ],
     [
       'after it was left behind in the page stack, however long, and shown again',
       (clock, page) => {

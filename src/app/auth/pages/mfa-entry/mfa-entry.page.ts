@@ -26,7 +26,9 @@ export class MfaEntryPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
 
-  readonly form = inject(FormBuilder).group({ token: [null as number | null, Validators.required] });
+  readonly form = inject(FormBuilder).group({
+    token: [null as number | null, Validators.required],
+  });
 
   constructor() {
     onPageInactivity(

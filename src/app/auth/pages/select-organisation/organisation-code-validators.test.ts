@@ -7,7 +7,11 @@ import {
 } from './organisation-code-validators';
 
 const control = (value: string) =>
-  new FormControl(value, [Validators.required, organisationCharactersValidator, organisationCodeFormValidator]);
+  new FormControl(value, [
+    Validators.required,
+    organisationCharactersValidator,
+    organisationCodeFormValidator,
+  ]);
 
 describe('organisation code validators', () => {
   it.each([
@@ -28,8 +32,12 @@ describe('organisation code validators', () => {
   });
 
   it('names an unknown organisation only once the form itself is right', () => {
-    expect(organisationErrorKey(control('demo.north').errors, true)).toBe('auth.errors.unrecognized_organisation');
-    expect(organisationErrorKey(control('Demo.north').errors, true)).toBe('auth.validators.organisation_invalid_trigram');
+    expect(organisationErrorKey(control('demo.north').errors, true)).toBe(
+      'auth.errors.unrecognized_organisation',
+    );
+    expect(organisationErrorKey(control('Demo.north').errors, true)).toBe(
+      'auth.validators.organisation_invalid_trigram',
+    );
   });
 
   it('sends the code without spaces and in lower case', () => {

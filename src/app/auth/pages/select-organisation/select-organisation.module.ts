@@ -6,6 +6,9 @@ import { SelectOrganisationPage } from './select-organisation.page';
 /** The organisation choice, opened lazily by its two routes. */
 @NgModule({
   declarations: [SelectOrganisationPage],
-  imports: [SignInPageKitModule, RouterModule.forChild([{ path: '', component: SelectOrganisationPage }])],
+  imports: [
+    SignInPageKitModule,
+    RouterModule.forChild([{ path: '', component: SelectOrganisationPage }]),
+  ],
 })
 export class SelectOrganisationModule {}

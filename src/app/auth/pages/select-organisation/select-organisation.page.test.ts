@@ -7,11 +7,19 @@ import { SelectOrganisationPage } from './select-organisation.page';
 const POOL: OrganisationUserPoolInfo = { userPoolId: 'eu-west-1_p', clientId: 'c' };
 
 describe('SelectOrganisationPage', () => {
-  async function open(lookup: (code: string) => Observable<OrganisationUserPoolInfo>, organisation = '') {
+  async function open(
+    lookup: (code: string) => Observable<OrganisationUserPoolInfo>,
+    organisation = '',
+  ) {
     const lookups: string[] = [];
     const world = await openSignInPage(SelectOrganisationPage, '/select-organisation', {
       organisation,
-      auth: { bootstrapUserPool: (code: string, options: unknown) => (lookups.push(`${code} ${JSON.stringify(options)}`), lookup(code)) },
+      auth: {
+        bootstrapUserPool: (code: string, options: unknown) => (
+          lookups.push(`${code} ${JSON.stringify(options)}`),
+          lookup(code)
+        ),
+      },
     });
     const input = () => world.element.querySelector('input')!;
     const errorLine = () => world.element.querySelector('kl-error')?.innerHTML ?? null;
@@ -49,7 +57,10 @@ describe('SelectOrganisationPage', () => {
   });
 
   it('tells an unknown organisation under the field, until the field changes, and keeps the stored code', async () => {
-    const { input, element, settle, errorLine } = await open(() => throwError(() => new HttpErrorResponse({ status: 404 })), 'demo.north');
+    const { input, element, settle, errorLine } = await open(
+      () => throwError(() => new HttpErrorResponse({ status: 404 })),
+      'demo.north',
+    );
     typeInto(input(), 'nowhere.home');
     submitForm(element);
     await settle();
@@ -61,7 +72,10 @@ describe('SelectOrganisationPage', () => {
   });
 
   it('a 404 for a stored code submitted untouched shows no line until the field is touched', async () => {
-    const { input, element, settle, errorLine, page } = await open(() => throwError(() => new HttpErrorResponse({ status: 404 })), 'gone.home');
+    const { input, element, settle, errorLine, page } = await open(
+      () => throwError(() => new HttpErrorResponse({ status: 404 })),
+      'gone.home',
+    );
     submitForm(element);
     await settle();
     expect(page.invalidOrganisation()).toBe(true);
@@ -73,7 +87,9 @@ describe('SelectOrganisationPage', () => {
 
   it('shows any other failure as the unknown error toast and keeps the value', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { input, element, settle, toasts, page } = await open(() => throwError(() => new HttpErrorResponse({ status: 0 })));
+    const { input, element, settle, toasts, page } = await open(() =>
+      throwError(() => new HttpErrorResponse({ status: 0 })),
+    );
     typeInto(input(), 'acme.north');
     submitForm(element);
     await settle();

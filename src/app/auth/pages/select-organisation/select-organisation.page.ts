@@ -32,7 +32,10 @@ export class SelectOrganisationPage implements OnInit {
 
   readonly latestVersionRequest = SetupPageActions.getLatestAppVersion();
   readonly form = inject(FormBuilder).nonNullable.group({
-    organisation: ['', [Validators.required, organisationCharactersValidator, organisationCodeFormValidator]],
+    organisation: [
+      '',
+      [Validators.required, organisationCharactersValidator, organisationCodeFormValidator],
+    ],
   });
   /** The lookup answered 404; cleared by every change of the field. */
   readonly invalidOrganisation = signal(false);
@@ -48,7 +51,9 @@ export class SelectOrganisationPage implements OnInit {
   /** The message under the field, once it has been touched. */
   errorKey(): string | undefined {
     const control = this.form.controls.organisation;
-    return control.touched ? organisationErrorKey(control.errors, this.invalidOrganisation()) : undefined;
+    return control.touched
+      ? organisationErrorKey(control.errors, this.invalidOrganisation())
+      : undefined;
   }
 
   submit(): void {

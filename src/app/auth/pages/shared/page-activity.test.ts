@@ -7,7 +7,9 @@ describe('idleAfter', () => {
     const clock = new VirtualClock();
     const activity = new Subject<void>();
     const fired: number[] = [];
-    const subscription = idleAfter(activity, 120000, clock, fromStart).subscribe(() => fired.push(clock.now()));
+    const subscription = idleAfter(activity, 120000, clock, fromStart).subscribe(() =>
+      fired.push(clock.now()),
+    );
     return { clock, activity, fired, subscription };
   }
 
@@ -83,15 +85,32 @@ describe('idleWhileShown', () => {
   // Steps: a number advances the clock; "in" is an input, "leave" and "enter" the page stack.
   it.each<[string, boolean, (number | 'in' | 'leave' | 'enter')[], number[]]>([
     ['shown all the time, it fires as idleAfter does', true, [120000], [120000]],
-    ['a page left before its wait ends never fires, whatever the input', true, [100000, 'leave', 'in', 500000], []],
-    ['shown again, a page counted from the start waits afresh', true, [100000, 'leave', 50000, 'enter', 119999, 1], [270000]],
-    ['shown again, a page counted from the first input waits for one', false, ['in', 'leave', 'enter', 500000, 'in', 120000], [620000]],
+    [
+      'a page left before its wait ends never fires, whatever the input',
+      true,
+      [100000, 'leave', 'in', 500000],
+      [],
+    ],
+    [
+      'shown again, a page counted from the start waits afresh',
+      true,
+      [100000, 'leave', 50000, 'enter', 119999, 1],
+      [270000],
+    ],
+    [
+      'shown again, a page counted from the first input waits for one',
+      false,
+      ['in', 'leave', 'enter', 500000, 'in', 120000],
+      [620000],
+    ],
   ])('%s', (_, fromStart, steps, expected) => {
     const clock = new VirtualClock();
     const activity = new Subject<void>();
     const shown = new BehaviorSubject(true);
     const fired: number[] = [];
-    idleWhileShown(shown, activity, 120000, clock, fromStart).subscribe(() => fired.push(clock.now()));
+    idleWhileShown(shown, activity, 120000, clock, fromStart).subscribe(() =>
+      fired.push(clock.now()),
+    );
     for (const step of steps) {
       if (typeof step === 'number') clock.advance(step);
       else if (step === 'in') activity.next();
@@ -106,7 +125,9 @@ describe('pageShown$', () => {
     const page = document.createElement('div');
     const seen: boolean[] = [];
     const subscription = pageShown$(page).subscribe((shown) => seen.push(shown));
-    ['ionViewWillEnter', 'ionViewWillLeave', 'ionViewWillLeave', 'ionViewWillEnter'].forEach((type) => page.dispatchEvent(new CustomEvent(type)));
+    ['ionViewWillEnter', 'ionViewWillLeave', 'ionViewWillLeave', 'ionViewWillEnter'].forEach(
+      (type) => page.dispatchEvent(new CustomEvent(type)),
+    );
     subscription.unsubscribe();
     expect(seen).toEqual([true, false, true]);
   });

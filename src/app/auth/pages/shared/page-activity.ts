@@ -1,6 +1,18 @@
 import { ElementRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, Observable, SchedulerLike, distinctUntilChanged, fromEvent, map, merge, of, startWith, switchMap, timer } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  SchedulerLike,
+  distinctUntilChanged,
+  fromEvent,
+  map,
+  merge,
+  of,
+  startWith,
+  switchMap,
+  timer,
+} from 'rxjs';
 import { WINDOW } from '../../../core/window.token';
 import { SIGN_IN_SCHEDULER } from './sign-in-scheduler';
 
@@ -22,7 +34,12 @@ export function pageActivity$(win: Window, page: HTMLElement): Observable<Event>
  * Emits once `ms` after the last activity; every activity starts the wait again. With
  * `fromStart` the first wait begins at subscription, else only with the first activity.
  */
-export function idleAfter(activity$: Observable<unknown>, ms: number, scheduler: SchedulerLike, fromStart = false): Observable<void> {
+export function idleAfter(
+  activity$: Observable<unknown>,
+  ms: number,
+  scheduler: SchedulerLike,
+  fromStart = false,
+): Observable<void> {
   const restarts$ = fromStart ? activity$.pipe(startWith(undefined)) : activity$;
   return restarts$.pipe(
     switchMap(() => timer(ms, scheduler)),
@@ -35,10 +52,10 @@ export function idleAfter(activity$: Observable<unknown>, ms: number, scheduler:
  * it. A page that was left stays alive (hidden) in the stack while the app goes on.
  */
 export function pageShown$(page: HTMLElement): Observable<boolean> {
-  return merge(fromEvent(page, 'ionViewWillEnter').pipe(map(() => true)), fromEvent(page, 'ionViewWillLeave').pipe(map(() => false))).pipe(
-    startWith(true),
-    distinctUntilChanged(),
-  );
+  return merge(
+    fromEvent(page, 'ionViewWillEnter').pipe(map(() => true)),
+    fromEvent(page, 'ionViewWillLeave').pipe(map(() => false)),
+  ).pipe(startWith(true), distinctUntilChanged());
 }
 
 /** `idleAfter` only while the page is shown; each return to the page starts it afresh. */
@@ -49,7 +66,9 @@ export function idleWhileShown(
   scheduler: SchedulerLike,
   fromStart = false,
 ): Observable<void> {
-  return shown$.pipe(switchMap((shown) => (shown ? idleAfter(activity$, ms, scheduler, fromStart) : EMPTY)));
+  return shown$.pipe(
+    switchMap((shown) => (shown ? idleAfter(activity$, ms, scheduler, fromStart) : EMPTY)),
+  );
 }
 
 /**
@@ -58,10 +77,20 @@ export function idleWhileShown(
  * while the page is shown, for a page whose `onIdle` navigates: one left behind in the stack
  * must never move the user away from the screens after it. Ends with the page.
  */
-export function onPageInactivity(ms: number, onIdle: () => void, { fromStart = false, whileShown = false } = {}): void {
+export function onPageInactivity(
+  ms: number,
+  onIdle: () => void,
+  { fromStart = false, whileShown = false } = {},
+): void {
   const page = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   const shown$ = whileShown ? pageShown$(page) : of(true);
-  idleWhileShown(shown$, pageActivity$(inject(WINDOW), page), ms, inject(SIGN_IN_SCHEDULER), fromStart)
+  idleWhileShown(
+    shown$,
+    pageActivity$(inject(WINDOW), page),
+    ms,
+    inject(SIGN_IN_SCHEDULER),
+    fromStart,
+  )
     .pipe(takeUntilDestroyed())
     .subscribe(onIdle);
 }

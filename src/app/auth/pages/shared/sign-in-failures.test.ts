@@ -9,7 +9,12 @@ import {
   UserDisabledError,
   VersionError,
 } from '../../errors/auth-errors';
-import { hostedSignInFailure, newPasswordFailure, oneTimeCodeFailure, usernameSignInFailure } from './sign-in-failures';
+import {
+  hostedSignInFailure,
+  newPasswordFailure,
+  oneTimeCodeFailure,
+  usernameSignInFailure,
+} from './sign-in-failures';
 
 /** An identity-client error: a plain object with its code. */
 const identity = (code: string, message = '') => Object.assign(new Error(message), { code });
@@ -54,7 +59,9 @@ describe('what each sign-in page makes of a failure', () => {
   });
 
   it('username page: a typed refusal that also carries the pool code keeps its own text', () => {
-    const locked = Object.assign(new PasswordTooManyAttemptsError('Password attempts exceeded'), { code: 'NotAuthorizedException' });
+    const locked = Object.assign(new PasswordTooManyAttemptsError('Password attempts exceeded'), {
+      code: 'NotAuthorizedException',
+    });
     expect(usernameSignInFailure(locked).toastKey).toBe('auth.errors.too_many_attempts');
   });
 

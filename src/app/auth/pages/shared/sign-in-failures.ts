@@ -26,16 +26,28 @@ export interface SignInFailure {
 
 /** The `code` of an identity-client error. */
 export function errorCode(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof error === 'object' && error !== null
+    ? (error as { code?: unknown }).code
+    : undefined;
 }
 
 /** The HTTP status of a failed request. */
 export function errorStatus(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
+  return typeof error === 'object' && error !== null
+    ? (error as { status?: unknown }).status
+    : undefined;
 }
 
-const goTo = (next: string): SignInFailure => ({ toastMs: SIGN_IN_TOAST_MS, resetForm: false, next });
-const toast = (toastKey: string): SignInFailure => ({ toastKey, toastMs: SIGN_IN_TOAST_MS, resetForm: false });
+const goTo = (next: string): SignInFailure => ({
+  toastMs: SIGN_IN_TOAST_MS,
+  resetForm: false,
+  next,
+});
+const toast = (toastKey: string): SignInFailure => ({
+  toastKey,
+  toastMs: SIGN_IN_TOAST_MS,
+  resetForm: false,
+});
 
 /** The username page; each later rule that matches replaces the text of an earlier one. */
 export function usernameSignInFailure(error: unknown): SignInFailure {
@@ -47,13 +59,28 @@ export function usernameSignInFailure(error: unknown): SignInFailure {
     failure = { ...failure, toastKey: 'general.warnings.network_lost' };
   }
   if (error instanceof PermissionDeniedError) {
-    failure = { ...failure, resetForm: true, toastKey: 'auth.errors.permission_denied', next: SELECT_ORGANISATION };
+    failure = {
+      ...failure,
+      resetForm: true,
+      toastKey: 'auth.errors.permission_denied',
+      next: SELECT_ORGANISATION,
+    };
   }
   if (error instanceof VersionError) {
-    failure = { ...failure, resetForm: true, toastMs: VERSION_TOAST_MS, toastKey: 'auth.errors.version_update_required', next: SELECT_ORGANISATION };
+    failure = {
+      ...failure,
+      resetForm: true,
+      toastMs: VERSION_TOAST_MS,
+      toastKey: 'auth.errors.version_update_required',
+      next: SELECT_ORGANISATION,
+    };
   }
   const code = errorCode(error);
-  if (code === 'NotAuthorizedException' || code === 'UserNotFoundException' || errorStatus(error) === 404) {
+  if (
+    code === 'NotAuthorizedException' ||
+    code === 'UserNotFoundException' ||
+    errorStatus(error) === 404
+  ) {
     failure = { ...failure, toastKey: 'auth.errors.not_found' };
   }
   // A locked or disabled account is told as such, not as an unknown failure.
@@ -71,7 +98,11 @@ export function newPasswordFailure(error: unknown): SignInFailure {
   if (error instanceof MustEnableMfaError) return goTo(MFA_ACTIVATION);
   if (error instanceof MFARequiredError) return goTo(MFA_ENTRY);
   if (error instanceof VersionError) {
-    return { ...toast('auth.errors.version_update_required'), resetForm: true, next: SELECT_ORGANISATION };
+    return {
+      ...toast('auth.errors.version_update_required'),
+      resetForm: true,
+      next: SELECT_ORGANISATION,
+    };
   }
   let toastKey = 'auth.errors.confirm_password';
   if (error instanceof PermissionDeniedError) toastKey = 'auth.errors.permission_denied';
@@ -85,10 +116,16 @@ export function oneTimeCodeFailure(error: unknown): SignInFailure {
   if (error instanceof MFAFailedError) toastKey = 'auth.errors.mfa_failed';
   if (errorCode(error) === 'NetworkError') toastKey = 'general.warnings.network_lost';
   if (error instanceof PermissionDeniedError) toastKey = 'auth.errors.permission_denied';
-  return error instanceof MFAFailedError ? toast(toastKey) : { ...toast(toastKey), next: SELECT_ORGANISATION };
+  return error instanceof MFAFailedError
+    ? toast(toastKey)
+    : { ...toast(toastKey), next: SELECT_ORGANISATION };
 }
 
 /** The exchange of a hosted sign-in's code. */
 export function hostedSignInFailure(error: unknown): SignInFailure {
-  return toast(error instanceof PermissionDeniedError ? 'auth.errors.permission_denied' : 'auth.errors.unknown');
+  return toast(
+    error instanceof PermissionDeniedError
+      ? 'auth.errors.permission_denied'
+      : 'auth.errors.unknown',
+  );
 }

@@ -1,10 +1,22 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, booleanAttribute, inject, input } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  ViewEncapsulation,
+  booleanAttribute,
+  inject,
+  input,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Action, Store } from '@ngrx/store';
 import { first } from 'rxjs';
 import { SplashscreenService } from '../../../core/device/splashscreen.service';
 import { EnvironmentService } from '../../../core/environment/environment.service';
-import { selectIsAppVersionOutdated, selectLatestAppVersion } from '../../version/app-version.selectors';
+import {
+  selectIsAppVersionOutdated,
+  selectLatestAppVersion,
+} from '../../version/app-version.selectors';
 
 export const PRODUCT_NAME = 'Tolvix';
 
@@ -33,7 +45,10 @@ export class SignInFrameComponent implements OnInit, AfterViewInit {
   private readonly env = inject(EnvironmentService).getEnvironment();
   readonly productName = PRODUCT_NAME;
   readonly version = this.env.VERSION;
-  readonly outdated = toSignal(this.store.select(selectIsAppVersionOutdated(this.env.APP_VERSION)), { initialValue: false });
+  readonly outdated = toSignal(
+    this.store.select(selectIsAppVersionOutdated(this.env.APP_VERSION)),
+    { initialValue: false },
+  );
 
   ngOnInit(): void {
     const request = this.latestVersionRequest();

@@ -11,7 +11,16 @@ import { OutdatedAppVersionModule } from '../../version/outdated-app-version.mod
 import { SignInFrameComponent } from './sign-in-frame.component';
 import { SignInSubmitComponent } from './sign-in-submit.component';
 
-const KIT = [SharedModule, TranslatePipe, IonContent, IonButton, FormControlsModule, ChangeLanguageModule, ListDividerModule, LoadingModule];
+const KIT = [
+  SharedModule,
+  TranslatePipe,
+  IonContent,
+  IonButton,
+  FormControlsModule,
+  ChangeLanguageModule,
+  ListDividerModule,
+  LoadingModule,
+];
 
 /** What every sign-in page is built from: its frame, its submit button and the kit's pieces. */
 @NgModule({

@@ -9,7 +9,12 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@an
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button type="submit" class="kl-sign-in__implicit-submit" tabindex="-1" aria-hidden="true"></button>
+    <button
+      type="submit"
+      class="kl-sign-in__implicit-submit"
+      tabindex="-1"
+      aria-hidden="true"
+    ></button>
     <ion-button class="kl-sign-in__primary" type="submit" expand="block" [disabled]="busy()">
       {{ label() | translate }}
       @if (busy()) {

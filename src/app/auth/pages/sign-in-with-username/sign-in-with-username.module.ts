@@ -6,6 +6,9 @@ import { SignInWithUsernamePage } from './sign-in-with-username.page';
 /** The username sign-in page, opened lazily. */
 @NgModule({
   declarations: [SignInWithUsernamePage],
-  imports: [SignInPageKitModule, RouterModule.forChild([{ path: '', component: SignInWithUsernamePage }])],
+  imports: [
+    SignInPageKitModule,
+    RouterModule.forChild([{ path: '', component: SignInWithUsernamePage }]),
+  ],
 })
 export class SignInWithUsernameModule {}

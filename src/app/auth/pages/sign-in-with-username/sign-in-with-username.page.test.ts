@@ -1,20 +1,28 @@
 import { Observable, of, throwError } from 'rxjs';
 import { AuthenticatedUser } from '../../../core/store';
 import { HomeModel } from '../../../home/home.model';
-import { PasswordRequiredError, PermissionDeniedError, VersionError } from '../../errors/auth-errors';
+import {
+  PasswordRequiredError,
+  PermissionDeniedError,
+  VersionError,
+} from '../../errors/auth-errors';
 import { Credentials } from '../../services/cognito-auth.service';
 import { openSignInPage, submitForm, typeInto } from '../testing/sign-in-page-harness';
 import { SignInWithUsernamePage, USERNAME_FORM_INACTIVITY_MS } from './sign-in-with-username.page';
 
 describe('SignInWithUsernamePage', () => {
-  async function open(answer: () => Observable<AuthenticatedUser> = () => of({ id: 'u1' } as AuthenticatedUser), home = new HomeModel()) {
+  async function open(
+    answer: () => Observable<AuthenticatedUser> = () => of({ id: 'u1' } as AuthenticatedUser),
+    home = new HomeModel(),
+  ) {
     const sent: Credentials[] = [];
     const world = await openSignInPage(SignInWithUsernamePage, '/auth/sign-in-with-username', {
       auth: { authenticate: (credentials: Credentials) => (sent.push(credentials), answer()) },
       providers: [{ provide: HomeModel, useValue: home }],
     });
     const [username, password] = Array.from(world.element.querySelectorAll('input'));
-    const messages = () => Array.from(world.element.querySelectorAll('kl-error')).map((e) => e.textContent!.trim());
+    const messages = () =>
+      Array.from(world.element.querySelectorAll('kl-error')).map((e) => e.textContent!.trim());
     const fill = (name: string, secret: string) => {
       typeInto(username, name);
       typeInto(password, secret);
@@ -27,7 +35,9 @@ describe('SignInWithUsernamePage', () => {
     home.setActiveRoute('/home/alarms');
     const { dispatched } = await open(undefined, home);
     expect(home.getActiveRoute()).toBe('/home/residents');
-    expect(dispatched.map((a) => a.type)).toEqual(['[Sign In With Username Page] Get Latest App Version']);
+    expect(dispatched.map((a) => a.type)).toEqual([
+      '[Sign In With Username Page] Get Latest App Version',
+    ]);
   });
 
   it('sends the user name in lower case and the password as typed, then opens the briefing', async () => {
@@ -44,24 +54,48 @@ describe('SignInWithUsernamePage', () => {
     submitForm(element);
     await settle();
     expect(sent).toEqual([]);
-    expect(messages()).toEqual(['auth.validators.username_required', 'auth.validators.password_required']);
+    expect(messages()).toEqual([
+      'auth.validators.username_required',
+      'auth.validators.password_required',
+    ]);
   });
 
   it.each([
     ['a new password', new PasswordRequiredError(), '/auth/confirm-password', [], 'nina'],
-    ['no permission', new PermissionDeniedError(), '/select-organisation', [['auth.errors.permission_denied', 5000]], ''],
-    ['an app version out of range', new VersionError('>=9'), '/select-organisation', [['auth.errors.version_update_required', 10000]], ''],
-    ['a wrong password', Object.assign(new Error('Incorrect'), { code: 'NotAuthorizedException' }), '/auth/sign-in-with-username', [['auth.errors.not_found', 5000]], 'nina'],
-  ])('after %s: route, toast and form as the failure says', async (_name, failure, route, toasts, usernameAfter) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const world = await open(() => throwError(() => failure));
-    world.fill('nina', 'secret');
-    submitForm(world.element);
-    await world.settle();
-    expect(world.router.url).toBe(route);
-    expect(world.toasts).toEqual(toasts);
-    expect(world.page.form.controls.username.value).toBe(usernameAfter);
-  });
+    [
+      'no permission',
+      new PermissionDeniedError(),
+      '/select-organisation',
+      [['auth.errors.permission_denied', 5000]],
+      '',
+    ],
+    [
+      'an app version out of range',
+      new VersionError('>=9'),
+      '/select-organisation',
+      [['auth.errors.version_update_required', 10000]],
+      '',
+    ],
+    [
+      'a wrong password',
+      Object.assign(new Error('Incorrect'), { code: 'NotAuthorizedException' }),
+      '/auth/sign-in-with-username',
+      [['auth.errors.not_found', 5000]],
+      'nina',
+    ],
+  ])(
+    'after %s: route, toast and form as the failure says',
+    async (_name, failure, route, toasts, usernameAfter) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const world = await open(() => throwError(() => failure));
+      world.fill('nina', 'secret');
+      submitForm(world.element);
+      await world.settle();
+      expect(world.router.url).toBe(route);
+      expect(world.toasts).toEqual(toasts);
+      expect(world.page.form.controls.username.value).toBe(usernameAfter);
+    },
+  );
 
   it('forgets the user name and password once a user is signed in, also when a later page finished the sign-in', async () => {
     const { fill, page, store, settle } = await open();
@@ -84,7 +118,9 @@ describe('SignInWithUsernamePage', () => {
       const { page, clock, fill, element } = await open();
       fill('nina', 'secret');
       window.dispatchEvent(new KeyboardEvent('keydown'));
-      element.querySelector('kl-sign-in-frame')!.parentElement!.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      element
+        .querySelector('kl-sign-in-frame')!
+        .parentElement!.dispatchEvent(new CustomEvent('ionViewWillLeave'));
       clock.advance(USERNAME_FORM_INACTIVITY_MS);
       expect(page.form.getRawValue()).toEqual({ username: '', password: '' });
     });
@@ -92,22 +128,25 @@ describe('SignInWithUsernamePage', () => {
     it.each([
       ['a key press in the window', () => window.dispatchEvent(new KeyboardEvent('keydown'))],
       ['a touch on the page', (page: HTMLElement) => page.dispatchEvent(new Event('touchstart'))],
-    ])('clears the form 120000 ms after the last input, %s restarting the wait', async (_name, input) => {
-      vi.spyOn(console, 'info').mockImplementation(() => undefined);
-      const { page, clock, fill, element, settle, messages } = await open();
-      const host = element.querySelector('kl-sign-in-frame')!.parentElement!;
-      input(host);
-      fill('nina', 'secret');
-      page.form.markAllAsTouched();
-      clock.advance(USERNAME_FORM_INACTIVITY_MS - 1);
-      input(host);
-      clock.advance(USERNAME_FORM_INACTIVITY_MS - 1);
-      expect(page.form.value).toEqual({ username: 'nina', password: 'secret' });
-      clock.advance(1);
-      await settle();
-      expect(page.form.value).toEqual({ username: '', password: '' });
-      expect(page.form.touched).toBe(false);
-      expect(messages()).toEqual([]);
-    });
+    ])(
+      'clears the form 120000 ms after the last input, %s restarting the wait',
+      async (_name, input) => {
+        vi.spyOn(console, 'info').mockImplementation(() => undefined);
+        const { page, clock, fill, element, settle, messages } = await open();
+        const host = element.querySelector('kl-sign-in-frame')!.parentElement!;
+        input(host);
+        fill('nina', 'secret');
+        page.form.markAllAsTouched();
+        clock.advance(USERNAME_FORM_INACTIVITY_MS - 1);
+        input(host);
+        clock.advance(USERNAME_FORM_INACTIVITY_MS - 1);
+        expect(page.form.value).toEqual({ username: 'nina', password: 'secret' });
+        clock.advance(1);
+        await settle();
+        expect(page.form.value).toEqual({ username: '', password: '' });
+        expect(page.form.touched).toBe(false);
+        expect(messages()).toEqual([]);
+      },
+    );
   });
 });

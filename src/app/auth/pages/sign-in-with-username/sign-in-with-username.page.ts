@@ -51,7 +51,9 @@ export class SignInWithUsernamePage {
   }
 
   changeOrganisation(): void {
-    void this.router.navigateByUrl(SELECT_ORGANISATION, { state: { [EXPLICIT_SELECT_ORGANISATION]: true } });
+    void this.router.navigateByUrl(SELECT_ORGANISATION, {
+      state: { [EXPLICIT_SELECT_ORGANISATION]: true },
+    });
   }
 
   submit(): void {

@@ -2,15 +2,27 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
 import { WINDOW } from '../../../core/window.token';
 import { AuthModel } from '../../services/auth.model';
-import { HostedSignInProof, authorizeAddress, encodeState, signInState, tokenRequestBody } from '../../services/hosted-sign-in';
-import { HostedReturnRefusedError, HostedSignInFlowService, PENDING_HOSTED_SIGN_IN_KEY } from './hosted-sign-in-flow.service';
+import {
+  HostedSignInProof,
+  authorizeAddress,
+  encodeState,
+  signInState,
+  tokenRequestBody,
+} from '../../services/hosted-sign-in';
+import {
+  HostedReturnRefusedError,
+  HostedSignInFlowService,
+  PENDING_HOSTED_SIGN_IN_KEY,
+} from './hosted-sign-in-flow.service';
 import { randomUrlSafeText, s256CodeChallenge } from './pkce';
 
 const REDIRECT = 'http://app.test/auth/sign-in';
 
 describe('PKCE', () => {
   it('computes the S256 challenge of a verifier', async () => {
-    expect(await s256CodeChallenge('dBjftJeZ4CVP-mJ92K9Ud5OGMRNa5IvLvX4VvsbBDos')).toBe('gpMaSLDYJwVq8sieuagdG3ZsGJAvhWKAYFBfdyE7SXE');
+    expect(await s256CodeChallenge('dBjftJeZ4CVP-mJ92K9Ud5OGMRNa5IvLvX4VvsbBDos')).toBe(
+      'gpMaSLDYJwVq8sieuagdG3ZsGJAvhWKAYFBfdyE7SXE',
+    );
   });
 
   it('draws verifiers of 43 URL-safe characters, never the same twice', () => {
@@ -20,16 +32,36 @@ describe('PKCE', () => {
   });
 
   it('puts the challenge on the authorisation address and the verifier last in the token form', () => {
-    const url = new URL(authorizeAddress('https://h.test', 'c1', 'https://p.test/oauth-redirect/', 'S%3D', 'abc-_'));
-    expect([...url.searchParams.keys()]).toEqual(['client_id', 'redirect_uri', 'response_type', 'state', 'code_challenge', 'code_challenge_method']);
+    const url = new URL(
+      authorizeAddress('https://h.test', 'c1', 'https://p.test/oauth-redirect/', 'S%3D', 'abc-_'),
+    );
+    expect([...url.searchParams.keys()]).toEqual([
+      'client_id',
+      'redirect_uri',
+      'response_type',
+      'state',
+      'code_challenge',
+      'code_challenge_method',
+    ]);
     expect(url.searchParams.get('code_challenge_method')).toBe('S256');
-    const form = new URLSearchParams(tokenRequestBody('c1', 'code-1', 'https://p.test/oauth-redirect/', REDIRECT, 'verifier'));
-    expect([...form.keys()]).toEqual(['grant_type', 'client_id', 'code', 'redirect_uri', 'state', 'code_verifier']);
+    const form = new URLSearchParams(
+      tokenRequestBody('c1', 'code-1', 'https://p.test/oauth-redirect/', REDIRECT, 'verifier'),
+    );
+    expect([...form.keys()]).toEqual([
+      'grant_type',
+      'client_id',
+      'code',
+      'redirect_uri',
+      'state',
+      'code_verifier',
+    ]);
     expect(form.get('code_verifier')).toBe('verifier');
   });
 
   it('adds the nonce after the two keys of the state', () => {
-    expect(atob(decodeURIComponent(signInState('acme.north', REDIRECT, 'n1')))).toBe(`{"organisation":"acme.north","redirectUri":"${REDIRECT}","nonce":"n1"}`);
+    expect(atob(decodeURIComponent(signInState('acme.north', REDIRECT, 'n1')))).toBe(
+      `{"organisation":"acme.north","redirectUri":"${REDIRECT}","nonce":"n1"}`,
+    );
   });
 });
 
@@ -45,14 +77,29 @@ describe('HostedSignInFlowService', () => {
       getLoginUri: (organisation: string, proof: HostedSignInProof) => {
         proofs.push(proof);
         const state = signInState(organisation, REDIRECT, proof.nonce);
-        return of({ url: authorizeAddress('https://h.test', 'c1', 'https://p.test/r/', state, proof.codeChallenge), organisation, stateRedirectUri: REDIRECT });
+        return of({
+          url: authorizeAddress(
+            'https://h.test',
+            'c1',
+            'https://p.test/r/',
+            state,
+            proof.codeChallenge,
+          ),
+          organisation,
+          stateRedirectUri: REDIRECT,
+        });
       },
       authenticateWithCode: (code: string, verifier?: string) => {
         exchanges.push([code, verifier]);
         return of({ id: 'u1' });
       },
     };
-    TestBed.configureTestingModule({ providers: [{ provide: AuthModel, useValue: auth }, { provide: WINDOW, useValue: window }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AuthModel, useValue: auth },
+        { provide: WINDOW, useValue: window },
+      ],
+    });
     return TestBed.inject(HostedSignInFlowService);
   }
 
@@ -73,33 +120,59 @@ describe('HostedSignInFlowService', () => {
     const record = await firstValueFrom(flow.start('acme.north'));
     const { codeVerifier } = pending();
     // A "+" of the base64 text may come back as a blank.
-    expect(flow.acceptReturn(sentState(record.url).replace(/\+/g, ' '))).toEqual({ organisation: 'acme.north', codeVerifier });
+    expect(flow.acceptReturn(sentState(record.url).replace(/\+/g, ' '))).toEqual({
+      organisation: 'acme.north',
+      codeVerifier,
+    });
     expect(pending()).toBeNull();
     expect(() => flow.acceptReturn(sentState(record.url))).toThrow(HostedReturnRefusedError);
   });
 
   it.each([
-    ['no sign-in was started in this tab', undefined, () => decodeURIComponent(signInState('acme.north', REDIRECT))],
-    ['another state than the one sent', 'mine', () => decodeURIComponent(signInState('acme.north', REDIRECT, 'theirs'))],
+    [
+      'no sign-in was started in this tab',
+      undefined,
+      () => decodeURIComponent(signInState('acme.north', REDIRECT)),
+    ],
+    [
+      'another state than the one sent',
+      'mine',
+      () => decodeURIComponent(signInState('acme.north', REDIRECT, 'theirs')),
+    ],
     ['unreadable pending data', 'garbage', () => 'x'],
-  ])('refuses a return when %s, and keeps the organisation untouched', async (_name, nonce, returned) => {
-    const flow = setUp();
-    if (nonce === 'garbage') {
-      sessionStorage.setItem(PENDING_HOSTED_SIGN_IN_KEY, '{not json');
-    } else if (nonce) {
-      sessionStorage.setItem(PENDING_HOSTED_SIGN_IN_KEY, JSON.stringify({ state: decodeURIComponent(signInState('acme.north', REDIRECT, nonce)), codeVerifier: 'v' }));
-    }
-    expect(() => flow.acceptReturn(returned())).toThrow(HostedReturnRefusedError);
-  });
+  ])(
+    'refuses a return when %s, and keeps the organisation untouched',
+    async (_name, nonce, returned) => {
+      const flow = setUp();
+      if (nonce === 'garbage') {
+        sessionStorage.setItem(PENDING_HOSTED_SIGN_IN_KEY, '{not json');
+      } else if (nonce) {
+        sessionStorage.setItem(
+          PENDING_HOSTED_SIGN_IN_KEY,
+          JSON.stringify({
+            state: decodeURIComponent(signInState('acme.north', REDIRECT, nonce)),
+            codeVerifier: 'v',
+          }),
+        );
+      }
+      expect(() => flow.acceptReturn(returned())).toThrow(HostedReturnRefusedError);
+    },
+  );
 
   it.each([
-    ['an organisation that breaks the code rule', { organisation: 'Acme/../x.north', redirectUri: REDIRECT }],
+    [
+      'an organisation that breaks the code rule',
+      { organisation: 'Acme/../x.north', redirectUri: REDIRECT },
+    ],
     ['no organisation', { redirectUri: REDIRECT }],
     ['JSON that is no record', [1, 2]],
   ])('refuses a matching state with %s', (_name, record) => {
     const flow = setUp();
     const state = decodeURIComponent(encodeState(record));
-    sessionStorage.setItem(PENDING_HOSTED_SIGN_IN_KEY, JSON.stringify({ state, codeVerifier: 'v' }));
+    sessionStorage.setItem(
+      PENDING_HOSTED_SIGN_IN_KEY,
+      JSON.stringify({ state, codeVerifier: 'v' }),
+    );
     expect(() => flow.acceptReturn(state)).toThrow(/no valid organisation/);
     expect(pending()).toBeNull();
   });

@@ -36,7 +36,9 @@ export class HostedSignInFlowService {
     return defer(() => {
       const codeVerifier = randomUrlSafeText();
       return from(s256CodeChallenge(codeVerifier)).pipe(
-        switchMap((codeChallenge) => this.auth.getLoginUri(organisation, { nonce: randomUrlSafeText(16), codeChallenge })),
+        switchMap((codeChallenge) =>
+          this.auth.getLoginUri(organisation, { nonce: randomUrlSafeText(16), codeChallenge }),
+        ),
         map((record) => {
           this.save({ state: new URL(record.url).searchParams.get('state') ?? '', codeVerifier });
           return record;
@@ -55,7 +57,9 @@ export class HostedSignInFlowService {
     // A query read as form data turns the "+" of base64 into a blank.
     const returned = state.replace(/ /g, '+');
     if (!pending || safeDecode(pending.state) !== safeDecode(returned)) {
-      throw new HostedReturnRefusedError('The sign-in return does not belong to a sign-in started here');
+      throw new HostedReturnRefusedError(
+        'The sign-in return does not belong to a sign-in started here',
+      );
     }
     this.forget();
     const organisation = decodeState(returned)?.['organisation'];
@@ -88,9 +92,13 @@ export class HostedSignInFlowService {
 
   private read(): PendingHostedSignIn | undefined {
     try {
-      const value: unknown = JSON.parse(this.win.sessionStorage.getItem(PENDING_HOSTED_SIGN_IN_KEY) ?? 'null');
+      const value: unknown = JSON.parse(
+        this.win.sessionStorage.getItem(PENDING_HOSTED_SIGN_IN_KEY) ?? 'null',
+      );
       const pending = value as Partial<PendingHostedSignIn> | null;
-      return typeof pending?.state === 'string' && pending.state && typeof pending.codeVerifier === 'string'
+      return typeof pending?.state === 'string' &&
+        pending.state &&
+        typeof pending.codeVerifier === 'string'
         ? { state: pending.state, codeVerifier: pending.codeVerifier }
         : undefined;
     } catch {

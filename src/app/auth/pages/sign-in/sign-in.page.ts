@@ -9,7 +9,12 @@ import { organisationPart } from '../../../core/organisation/organisation-code';
 import { OrganisationService } from '../../../core/organisation/organisation.service';
 import { AuthenticatedUser, SignInPageActions } from '../../../core/store';
 import { WINDOW } from '../../../core/window.token';
-import { EXPLICIT_SELECT_ORGANISATION, HOME, SELECT_ORGANISATION, SIGN_IN_WITH_USERNAME } from '../../guards/auth-routes';
+import {
+  EXPLICIT_SELECT_ORGANISATION,
+  HOME,
+  SELECT_ORGANISATION,
+  SIGN_IN_WITH_USERNAME,
+} from '../../guards/auth-routes';
 import { AuthModel } from '../../services/auth.model';
 import { LoginRecord } from '../../services/hosted-sign-in';
 import { hostedSignInFailure } from '../shared/sign-in-failures';
@@ -63,7 +68,9 @@ export class SignInPage implements OnInit {
 
   changeOrganisation(): void {
     this.errorKey.set(undefined);
-    void this.router.navigateByUrl(SELECT_ORGANISATION, { state: { [EXPLICIT_SELECT_ORGANISATION]: true } });
+    void this.router.navigateByUrl(SELECT_ORGANISATION, {
+      state: { [EXPLICIT_SELECT_ORGANISATION]: true },
+    });
   }
 
   signInWithUsername(): void {
@@ -114,7 +121,10 @@ export class SignInPage implements OnInit {
       accepted = this.flow.acceptReturn(state);
     } catch (error) {
       // A return this tab did not start, or one that cannot be read, changes nothing.
-      console.warn('Refused a hosted sign-in return:', error instanceof Error ? error.message : error);
+      console.warn(
+        'Refused a hosted sign-in return:',
+        error instanceof Error ? error.message : error,
+      );
       this.loading.set(false);
       this.errorKey.set(UNKNOWN);
       return;
@@ -133,7 +143,10 @@ export class SignInPage implements OnInit {
   }
 
   /** The code exchange and user load; a failure is told in a toast and the page stays. */
-  private exchange(signIn$: Observable<AuthenticatedUser>, next: string): Observable<AuthenticatedUser> {
+  private exchange(
+    signIn$: Observable<AuthenticatedUser>,
+    next: string,
+  ): Observable<AuthenticatedUser> {
     return signIn$.pipe(
       tap(() => void this.router.navigateByUrl(next)),
       catchError((error: unknown) => {
@@ -156,6 +169,10 @@ export class SignInPage implements OnInit {
 }
 
 /** The record for the console, without the query that carries the state. */
-function describe(record: LoginRecord): { url: string; organisation: string; stateRedirectUri: string } {
+function describe(record: LoginRecord): {
+  url: string;
+  organisation: string;
+  stateRedirectUri: string;
+} {
   return { ...record, url: record.url.split('?')[0] };
 }

@@ -12,6 +12,9 @@ export class TermsAcceptanceService {
 
   accept(organisationPart: string, userId: string): Observable<unknown> {
     const base = this.env.getEnvironment().AWS.API.PUBLIC;
-    return this.http.put(`${base}/access/tolvix/${pathSegment(organisationPart)}/users/${pathSegment(userId)}/accept-terms-and-conditions`, {});
+    return this.http.put(
+      `${base}/access/tolvix/${pathSegment(organisationPart)}/users/${pathSegment(userId)}/accept-terms-and-conditions`,
+      {},
+    );
   }
 }

@@ -7,6 +7,9 @@ import { TermsConditionsPage } from './terms-conditions.page';
 /** The terms page with its privacy notice, opened lazily. */
 @NgModule({
   declarations: [TermsConditionsTextComponent, TermsConditionsPage],
-  imports: [SignInPageKitModule, RouterModule.forChild([{ path: '', component: TermsConditionsPage }])],
+  imports: [
+    SignInPageKitModule,
+    RouterModule.forChild([{ path: '', component: TermsConditionsPage }]),
+  ],
 })
 export class TermsConditionsModule {}

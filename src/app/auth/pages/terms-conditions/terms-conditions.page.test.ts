@@ -11,14 +11,24 @@ import { TermsConditionsPage } from './terms-conditions.page';
 const ACCEPT = `${environment.AWS.API.PUBLIC}/access/tolvix/demo/users/u%2F1/accept-terms-and-conditions`;
 
 describe('TermsConditionsPage', () => {
-  async function open({ user = { id: 'u/1' } as AuthenticatedUser | null, signOut = (): Observable<object> => of({}) } = {}) {
+  async function open({
+    user = { id: 'u/1' } as AuthenticatedUser | null,
+    signOut = (): Observable<object> => of({}),
+  } = {}) {
     const opened: string[] = [];
     const world = await openSignInPage(TermsConditionsPage, '/auth/terms-conditions', {
       auth: { getUser: () => of(user), signOut },
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: BrowserService, useValue: { open: (a: string) => opened.push(a) } }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: BrowserService, useValue: { open: (a: string) => opened.push(a) } },
+      ],
     });
     const http = TestBed.inject(HttpTestingController);
-    const button = (text: string) => Array.from(world.element.querySelectorAll('ion-button')).find((b) => b.textContent!.includes(text)) as HTMLElement;
+    const button = (text: string) =>
+      Array.from(world.element.querySelectorAll('ion-button')).find((b) =>
+        b.textContent!.includes(text),
+      ) as HTMLElement;
     const types = () => world.dispatched.map((a) => a.type);
     return { ...world, http, button, opened, types };
   }
@@ -32,7 +42,11 @@ describe('TermsConditionsPage', () => {
     expect(types()).toEqual(['ui:loadingDialog:show']);
     request.flush({});
     await settle();
-    expect(types()).toEqual(['ui:loadingDialog:show', 'data:authentication:acceptTermsAndConditions', 'ui:loadingDialog:hide']);
+    expect(types()).toEqual([
+      'ui:loadingDialog:show',
+      'data:authentication:acceptTermsAndConditions',
+      'ui:loadingDialog:hide',
+    ]);
     expect(router.url).toBe('/home');
   });
 
@@ -63,12 +77,15 @@ describe('TermsConditionsPage', () => {
   it.each([
     ['ends', () => of({})],
     ['fails', () => throwError(() => new HttpErrorResponse({ status: 500 }))],
-  ])('declining signs out and, when the sign-out %s, goes to the organisation choice', async (_name, signOut) => {
-    const { button, settle, router } = await open({ signOut });
-    button('auth.termsAndConditions.decline').click();
-    await settle();
-    expect(router.url).toBe('/select-organisation');
-  });
+  ])(
+    'declining signs out and, when the sign-out %s, goes to the organisation choice',
+    async (_name, signOut) => {
+      const { button, settle, router } = await open({ signOut });
+      button('auth.termsAndConditions.decline').click();
+      await settle();
+      expect(router.url).toBe('/select-organisation');
+    },
+  );
 
   it('opens the policy link in the system browser and stays', async () => {
     const { element, opened, router } = await open();

@@ -38,7 +38,11 @@ export class TermsConditionsPage {
     this.auth
       .getUser()
       .pipe(
-        switchMap((user) => (user ? this.terms.accept(organisation, user.id) : throwError(() => new Error('No signed-in user to accept the terms')))),
+        switchMap((user) =>
+          user
+            ? this.terms.accept(organisation, user.id)
+            : throwError(() => new Error('No signed-in user to accept the terms')),
+        ),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({

@@ -85,9 +85,19 @@ export async function openSignInPage<T>(
       ]),
       provideLocationMocks(),
       provideTranslateService(),
-      provideMockStore({ initialState: { data: { appDetails: { latestAppVersion: undefined }, authentication: { user: null } } } }),
+      provideMockStore({
+        initialState: {
+          data: { appDetails: { latestAppVersion: undefined }, authentication: { user: null } },
+        },
+      }),
       { provide: AuthModel, useValue: auth },
-      { provide: ToastService, useValue: { error: (message: string, options?: { ms?: number }) => toasts.push([message, options?.ms]) } },
+      {
+        provide: ToastService,
+        useValue: {
+          error: (message: string, options?: { ms?: number }) =>
+            toasts.push([message, options?.ms]),
+        },
+      },
       { provide: SIGN_IN_SCHEDULER, useValue: clock },
       { provide: WINDOW, useValue: window },
       ...providers,

@@ -18,17 +18,30 @@ describe('AnnouncementDialogService.showDialog', () => {
     TestBed.configureTestingModule({
       providers: [
         provideMockStore(),
-        { provide: Router, useValue: { url: '/home', navigateByUrl: (url: string) => (navigated.push(url), Promise.resolve(true)) } },
+        {
+          provide: Router,
+          useValue: {
+            url: '/home',
+            navigateByUrl: (url: string) => (navigated.push(url), Promise.resolve(true)),
+          },
+        },
         {
           provide: DialogService,
-          useValue: { hasOpenDialogs: async () => open, confirm: (data: unknown, options: unknown) => (asked.push([data, options]), of(answer)) },
+          useValue: {
+            hasOpenDialogs: async () => open,
+            confirm: (data: unknown, options: unknown) => (asked.push([data, options]), of(answer)),
+          },
         },
       ],
     });
     const dispatched: StoreAction[] = recordDispatches(TestBed.inject(MockStore));
-    await new Promise<void>((done) => TestBed.inject(AnnouncementDialogService).showDialog(7).subscribe({ complete: done }));
+    await new Promise<void>((done) =>
+      TestBed.inject(AnnouncementDialogService).showDialog(7).subscribe({ complete: done }),
+    );
     expect(asked.length).toBe(open ? 0 : 1);
-    expect(dispatched).toEqual(acknowledged ? [AnnouncementsPageActions.setAnnouncementAcknowledged({ version: 7 })] : []);
+    expect(dispatched).toEqual(
+      acknowledged ? [AnnouncementsPageActions.setAnnouncementAcknowledged({ version: 7 })] : [],
+    );
     expect(navigated).toEqual(navigations);
   });
 });

@@ -9,7 +9,12 @@ import { RootState } from '../../store';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (dialog().isVisible) {
-      <div class="loading-dialog" role="alertdialog" aria-modal="true" [attr.aria-label]="(dialog().text ?? '') | translate">
+      <div
+        class="loading-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        [attr.aria-label]="dialog().text ?? '' | translate"
+      >
         <div class="loading-dialog__box">
           <spinner></spinner>
           @if (dialog().text) {
@@ -50,5 +55,7 @@ import { RootState } from '../../store';
   `,
 })
 export class LoadingIndicatorDialogComponent {
-  protected readonly dialog = inject<Store<RootState>>(Store).selectSignal((state) => state.ui.loadingDialog);
+  protected readonly dialog = inject<Store<RootState>>(Store).selectSignal(
+    (state) => state.ui.loadingDialog,
+  );
 }

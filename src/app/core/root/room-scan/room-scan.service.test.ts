@@ -13,9 +13,16 @@ import { ToastService } from '../../../ui-kit/toast/toast.service';
 import { RoomScanService } from './room-scan.service';
 
 const bytes = (text: string) => [...text].map((c) => c.charCodeAt(0));
-const tag = (type: string, room: string): NfcTagEvent => ({ tag: { ndefMessage: [{ tnf: 2, type: bytes(type), payload: bytes(room) }] } });
+const tag = (type: string, room: string): NfcTagEvent => ({
+  tag: { ndefMessage: [{ tnf: 2, type: bytes(type), payload: bytes(room) }] },
+});
 const residents = (...rooms: Array<[string, string | number]>) =>
-  Object.fromEntries(rooms.map(([id, room]) => [id, { id, name: `N${id}`, firstName: 'F', room } as unknown as Patient]));
+  Object.fromEntries(
+    rooms.map(([id, room]) => [
+      id,
+      { id, name: `N${id}`, firstName: 'F', room } as unknown as Patient,
+    ]),
+  );
 
 describe('RoomScanService', () => {
   let nfcReady: ReplaySubject<boolean>;
@@ -51,8 +58,14 @@ describe('RoomScanService', () => {
             },
           },
         },
-        { provide: Router, useValue: { navigate: (c: unknown[]) => (navigations.push(c), Promise.resolve(true)) } },
-        { provide: ToastService, useValue: { error: (m: string, o: unknown) => errors.push([m, o]) } },
+        {
+          provide: Router,
+          useValue: { navigate: (c: unknown[]) => (navigations.push(c), Promise.resolve(true)) },
+        },
+        {
+          provide: ToastService,
+          useValue: { error: (m: string, o: unknown) => errors.push([m, o]) },
+        },
         { provide: TranslateService, useValue: { instant: (k: string) => `t(${k})` } },
       ],
     });
@@ -76,9 +89,27 @@ describe('RoomScanService', () => {
   });
 
   it.each([
-    ['one resident opens the overview', residents(['1', '12a'], ['2', '12']), '12A', ['[Filter page] NFC tag scanned', '[Filter page] Clear'], [['1', 'overview']]],
-    ['several residents filter the home on the first one\'s room', residents(['7', '012'], ['3', 12]), '12A', ['[Filter page] NFC tag scanned', '[Filter page] Set room on NFC scan'], [['/home']]],
-    ['nobody there shows the error toast', residents(['1', '12']), 'A12', ['[Filter page] NFC tag scanned'], []],
+    [
+      'one resident opens the overview',
+      residents(['1', '12a'], ['2', '12']),
+      '12A',
+      ['[Filter page] NFC tag scanned', '[Filter page] Clear'],
+      [['1', 'overview']],
+    ],
+    [
+      "several residents filter the home on the first one's room",
+      residents(['7', '012'], ['3', 12]),
+      '12A',
+      ['[Filter page] NFC tag scanned', '[Filter page] Set room on NFC scan'],
+      [['/home']],
+    ],
+    [
+      'nobody there shows the error toast',
+      residents(['1', '12']),
+      'A12',
+      ['[Filter page] NFC tag scanned'],
+      [],
+    ],
   ])('%s', (_name, patients, room, types, navigated) => {
     start(patients);
     nfcReady.next(true);
@@ -88,7 +119,9 @@ describe('RoomScanService', () => {
     if (types.includes('[Filter page] Set room on NFC scan')) {
       expect(dispatched[1].payload).toEqual({ room: '12' });
     }
-    expect(errors).toEqual(navigated.length ? [] : [['t(nfc.resident_not_found)', { ms: 2000, forceClear: true }]]);
+    expect(errors).toEqual(
+      navigated.length ? [] : [['t(nfc.resident_not_found)', { ms: 2000, forceClear: true }]],
+    );
   });
 
   it.each([
@@ -103,8 +136,14 @@ describe('RoomScanService', () => {
   });
 
   it.each([
-    ['a room it cannot decode', { tag: { ndefMessage: [{ type: bytes('vestrolin/demo.north'), payload: [0x31, 0xc3] }] } }],
-    ['a record type it cannot decode', { tag: { ndefMessage: [{ type: [0x76, 0xc3], payload: bytes('12') }] } }],
+    [
+      'a room it cannot decode',
+      { tag: { ndefMessage: [{ type: bytes('vestrolin/demo.north'), payload: [0x31, 0xc3] }] } },
+    ],
+    [
+      'a record type it cannot decode',
+      { tag: { ndefMessage: [{ type: [0x76, 0xc3], payload: bytes('12') }] } },
+    ],
   ])('drops a tag with %s, with a log line, and still hears the next tag', (_name, event) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     start(residents(['1', '12']));

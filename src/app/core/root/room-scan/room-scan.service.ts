@@ -24,7 +24,11 @@ export class RoomScanService {
   private readonly opener = inject(RoomResidentsOpener);
 
   showResidentsForNfcTagReads(isAuthenticated$: Observable<boolean>): Observable<unknown> {
-    return combineLatest([this.shell.nfcReady$(), this.organisation.organisation$, isAuthenticated$]).pipe(
+    return combineLatest([
+      this.shell.nfcReady$(),
+      this.organisation.organisation$,
+      isAuthenticated$,
+    ]).pipe(
       switchMap(([ready, code, signedIn]) => {
         if (!ready || !code || !signedIn) {
           return EMPTY;
@@ -56,7 +60,9 @@ export class RoomScanService {
 
   private readRoom(event: NfcTagEvent, recordType: string): string | undefined {
     const records = event?.tag?.ndefMessage;
-    const record = Array.isArray(records) ? records.find((r) => this.typeOf(r) === recordType) : undefined;
+    const record = Array.isArray(records)
+      ? records.find((r) => this.typeOf(r) === recordType)
+      : undefined;
     if (!record || !Array.isArray(record.payload) || record.payload.length === 0) {
       return undefined;
     }

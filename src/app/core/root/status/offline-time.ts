@@ -2,7 +2,10 @@
  * How long the device has been offline: hours with "u ", minutes with "m ", seconds with "s",
  * the same letters in every language ("42s", "1m 15s", "3u 0m 5s").
  */
-export function mapTimeString(since: number | null | undefined, now: number | null | undefined): string {
+export function mapTimeString(
+  since: number | null | undefined,
+  now: number | null | undefined,
+): string {
   if (!since || !now) {
     return '0s';
   }

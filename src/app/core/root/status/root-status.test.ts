@@ -28,8 +28,20 @@ describe('statusBarText', () => {
     [true, 0, { key: 'general.working_online_synced', params: {}, style: 'info' }],
     [true, 3, { key: 'general.working_online', params: { count: 3 }, style: 'info' }],
     [undefined, 3, { key: 'general.working_online', params: { count: 3 }, style: 'info' }],
-    [false, 0, { key: 'general.working_offline_synced', params: { offlineTime: '42s' }, style: 'warning' }],
-    [false, -1, { key: 'general.working_offline', params: { count: -1, offlineTime: '42s' }, style: 'warning' }],
+    [
+      false,
+      0,
+      { key: 'general.working_offline_synced', params: { offlineTime: '42s' }, style: 'warning' },
+    ],
+    [
+      false,
+      -1,
+      {
+        key: 'general.working_offline',
+        params: { count: -1, offlineTime: '42s' },
+        style: 'warning',
+      },
+    ],
   ])('online %s with %s queued', (online, count, expected) => {
     expect(statusBarText(online, count, '42s')).toEqual(expected);
   });
@@ -56,7 +68,11 @@ describe('status bar streams', () => {
       const online = cold('t 2000ms f 2000ms t', { t: true, f: false });
       const streams = buildStatusBarStreams(online, cold('a', { a: 0 }), storage, scheduler);
       // Online at 0, offline from 2001, a whole second by the tick at 4000, online again at 4002.
-      expectObservable(streams.offlineTime$, '^ 4500ms !').toBe('a 3999ms b 1ms c', { a: '0s', b: '1s', c: '0s' });
+      expectObservable(streams.offlineTime$, '^ 4500ms !').toBe('a 3999ms b 1ms c', {
+        a: '0s',
+        b: '1s',
+        c: '0s',
+      });
       scheduler.flush();
       expect(store.resets).toBe(2);
       expect(store.since).toBeUndefined();
@@ -67,14 +83,29 @@ describe('status bar streams', () => {
     const scheduler = new TestScheduler((a, b) => expect(a).toEqual(b));
     scheduler.run(({ cold, expectObservable }) => {
       const { storage } = fakeStorage(9_000);
-      const streams = buildStatusBarStreams(cold('50500ms f', { f: false }), cold('a', { a: 0 }), storage, scheduler);
-      expectObservable(streams.offlineTime$, '^ 51010ms !').toBe('a 50499ms b 499ms c', { a: '0s', b: '41s', c: '42s' });
+      const streams = buildStatusBarStreams(
+        cold('50500ms f', { f: false }),
+        cold('a', { a: 0 }),
+        storage,
+        scheduler,
+      );
+      expectObservable(streams.offlineTime$, '^ 51010ms !').toBe('a 50499ms b 499ms c', {
+        a: '0s',
+        b: '41s',
+        c: '42s',
+      });
     });
   });
 });
 
 describe('nextShownToast', () => {
-  const show = (id: number, priority = 0): ShownToast => ({ id, message: `m${id}`, type: 'info', priority, forceClear: false });
+  const show = (id: number, priority = 0): ShownToast => ({
+    id,
+    message: `m${id}`,
+    type: 'info',
+    priority,
+    forceClear: false,
+  });
   it.each([
     ['a message replaces the shown one', show(1), show(2), 2],
     ['a lower priority waits behind a higher one', show(1, 1), show(2, 0), 1],

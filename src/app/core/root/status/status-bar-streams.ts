@@ -1,4 +1,14 @@
-import { Observable, SchedulerLike, combineLatest, distinctUntilChanged, map, shareReplay, startWith, tap, timer } from 'rxjs';
+import {
+  Observable,
+  SchedulerLike,
+  combineLatest,
+  distinctUntilChanged,
+  map,
+  shareReplay,
+  startWith,
+  tap,
+  timer,
+} from 'rxjs';
 import { LocalStorageService } from '../../storage/local-storage.service';
 import { mapTimeString } from './offline-time';
 
@@ -10,7 +20,8 @@ export interface StatusBarStreams {
   offlineTime$: Observable<string>;
 }
 
-const shared = <T>(source: Observable<T>) => source.pipe(shareReplay({ bufferSize: 1, refCount: true }));
+const shared = <T>(source: Observable<T>) =>
+  source.pipe(shareReplay({ bufferSize: 1, refCount: true }));
 
 /**
  * The streams behind the status bar. Each runs only while the screen subscribes to it. The

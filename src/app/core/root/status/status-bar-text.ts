@@ -5,7 +5,11 @@ export interface StatusBarText {
 }
 
 /** The status bar's text: the offline form only when the device is known to be offline. */
-export function statusBarText(online: boolean | null | undefined, count: number, offlineTime: string): StatusBarText {
+export function statusBarText(
+  online: boolean | null | undefined,
+  count: number,
+  offlineTime: string,
+): StatusBarText {
   if (online === false) {
     return count === 0
       ? { key: 'general.working_offline_synced', params: { offlineTime }, style: 'warning' }

@@ -5,7 +5,12 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
   selector: 'progress-bar',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { role: 'progressbar', 'aria-valuemin': '0', 'aria-valuemax': '100', '[attr.aria-valuenow]': 'percent()' },
+  host: {
+    role: 'progressbar',
+    'aria-valuemin': '0',
+    'aria-valuemax': '100',
+    '[attr.aria-valuenow]': 'percent()',
+  },
   template: '<div class="progress-bar__fill" [style.width.%]="percent()"></div>',
   styles: `
     :host {
@@ -24,5 +29,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 })
 export class ProgressBarComponent {
   readonly progress = input<number | null | undefined>(0);
-  protected readonly percent = computed(() => Math.round(Math.min(1, Math.max(0, this.progress() ?? 0)) * 100));
+  protected readonly percent = computed(() =>
+    Math.round(Math.min(1, Math.max(0, this.progress() ?? 0)) * 100),
+  );
 }

@@ -1,4 +1,9 @@
-import { ToastMessage, ToastProgressMessage, ToastShowMessage, isToastShown } from '../../../ui-kit/toast/toast-message';
+import {
+  ToastMessage,
+  ToastProgressMessage,
+  ToastShowMessage,
+  isToastShown,
+} from '../../../ui-kit/toast/toast-message';
 
 export type ShownToast = ToastShowMessage | ToastProgressMessage;
 
@@ -6,7 +11,10 @@ export type ShownToast = ToastShowMessage | ToastProgressMessage;
  * The toast shown after one record: a toast of higher priority stays in front; a record with
  * a message or a percentage replaces the shown one; a bare id ends the toast with that id.
  */
-export function nextShownToast(shown: ShownToast | undefined, record: ToastMessage): ShownToast | undefined {
+export function nextShownToast(
+  shown: ShownToast | undefined,
+  record: ToastMessage,
+): ShownToast | undefined {
   if (shown && shown.priority > record.priority) {
     return shown;
   }

@@ -12,7 +12,9 @@ export function payloadAction<T extends string, A extends unknown[], P>(
   type: T,
   payload: (...args: A) => P,
 ): PayloadActionCreator<T, A, P> {
-  return createAction(type, (...args: A) => ({ payload: payload(...args) })) as unknown as PayloadActionCreator<T, A, P>;
+  return createAction(type, (...args: A) => ({
+    payload: payload(...args),
+  })) as unknown as PayloadActionCreator<T, A, P>;
 }
 
 /** A creator whose last argument is the cause of the action. */
@@ -32,11 +34,10 @@ export function actionWithCause<T extends string, A extends unknown[], P>(
   cause: ActionCause,
   payload: (...args: A) => P,
 ): PayloadActionCreator<T, A, P> {
-  return createAction(type, (...args: A) => ({ payload: payload(...args), actionCause: cause })) as unknown as PayloadActionCreator<
-    T,
-    A,
-    P
-  >;
+  return createAction(type, (...args: A) => ({
+    payload: payload(...args),
+    actionCause: cause,
+  })) as unknown as PayloadActionCreator<T, A, P>;
 }
 
 /** A creator of an action without payload. */
@@ -45,6 +46,8 @@ export function bareAction<T extends string>(type: T): ActionCreator<T, () => { 
 }
 
 /** The screen-flag form: an optional flag, true by default, under isLoading. */
-export function loadingAction<T extends string>(type: T): PayloadActionCreator<T, [isLoading?: boolean], { isLoading: boolean }> {
+export function loadingAction<T extends string>(
+  type: T,
+): PayloadActionCreator<T, [isLoading?: boolean], { isLoading: boolean }> {
   return payloadAction(type, (isLoading: boolean = true) => ({ isLoading }));
 }

@@ -8,15 +8,33 @@ const user = (u: AuthenticatedUser) => u;
 export const AuthActions = {
   setAuthentication: payloadAction('data:authentication:setAuthentication', user),
   setAuthenticationWithCode: payloadAction('data:authentication:setAuthentication:withCode', user),
-  setAuthenticationConfirmPassword: payloadAction('data:authentication:setAuthentication:confirmPassword', user),
+  setAuthenticationConfirmPassword: payloadAction(
+    'data:authentication:setAuthentication:confirmPassword',
+    user,
+  ),
   setAuthenticationMfa: payloadAction('data:authentication:setAuthentication:mfa', user),
-  setAuthenticationInitialize: payloadAction('data:authentication:setAuthentication:initialize', user),
-  setPermissions: causedAction('data:authentication:setPermissions', (permissions: ReadonlySet<string>) => permissions),
+  setAuthenticationInitialize: payloadAction(
+    'data:authentication:setAuthentication:initialize',
+    user,
+  ),
+  setPermissions: causedAction(
+    'data:authentication:setPermissions',
+    (permissions: ReadonlySet<string>) => permissions,
+  ),
   /** Missing when the flags could not be loaded; every feature then counts as on. */
-  setFeatures: causedAction('data:authentication:setFeatures', (features: Dictionary<boolean> | null | undefined) => features),
-  setAccessGroups: causedAction('data:authentication:setAccessGroups', (groups: Dictionary<unknown>) => groups),
+  setFeatures: causedAction(
+    'data:authentication:setFeatures',
+    (features: Dictionary<boolean> | null | undefined) => features,
+  ),
+  setAccessGroups: causedAction(
+    'data:authentication:setAccessGroups',
+    (groups: Dictionary<unknown>) => groups,
+  ),
   setHomes: causedAction('data:authentication:setHomes', (homes: UserHome[]) => homes),
-  acceptTermsAndConditions: causedAction('data:authentication:acceptTermsAndConditions', () => undefined),
+  acceptTermsAndConditions: causedAction(
+    'data:authentication:acceptTermsAndConditions',
+    () => undefined,
+  ),
   signOut: causedAction('data:authentication:clearAuthentication', () => null),
 };
 

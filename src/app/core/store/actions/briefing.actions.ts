@@ -3,7 +3,9 @@ import { GlobalEvent } from '../models/global-event';
 import { actionWithCause, payloadAction } from './action-creators';
 
 export const UserBriefingActions = {
-  loading: actionWithCause('data:user-briefing:load', ActionCause.SYSTEM, (loading: boolean) => ({ loading })),
+  loading: actionWithCause('data:user-briefing:load', ActionCause.SYSTEM, (loading: boolean) => ({
+    loading,
+  })),
   set: actionWithCause(
     'data:user-briefing:set',
     ActionCause.SYSTEM,
@@ -13,9 +15,13 @@ export const UserBriefingActions = {
     }),
   ),
   error: payloadAction('data:user-briefing:error', (error: unknown) => ({ error })),
-  confirm: actionWithCause('data:user-briefing:confirm', ActionCause.USER, (briefingRetrievalDate: string) => ({
-    briefingRetrievalDate,
-  })),
+  confirm: actionWithCause(
+    'data:user-briefing:confirm',
+    ActionCause.USER,
+    (briefingRetrievalDate: string) => ({
+      briefingRetrievalDate,
+    }),
+  ),
 };
 
 export const BriefingHistoryActions = {

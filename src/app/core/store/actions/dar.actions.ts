@@ -6,17 +6,30 @@ import { payloadAction } from './action-creators';
 export const DarActions = {
   addDarActions: payloadAction(
     'data:dar:addActions',
-    (actions: DarAction[], darId: string, residentId: string, status: DarStatus) => ({ darId, residentId, status, actions }),
+    (actions: DarAction[], darId: string, residentId: string, status: DarStatus) => ({
+      darId,
+      residentId,
+      status,
+      actions,
+    }),
   ),
   addDarResults: payloadAction(
     'data:dar:addResults',
-    (results: DarResult[], darId: string, residentId: string, status: DarStatus) => ({ darId, residentId, status, results }),
+    (results: DarResult[], darId: string, residentId: string, status: DarStatus) => ({
+      darId,
+      residentId,
+      status,
+      results,
+    }),
   ),
   addDar: payloadAction('data:dar:create', (dar: DarItem) => ({ dar })),
   updateDar: payloadAction('data:dar:update', (dar: DarItem) => ({ dar })),
-  processDar: payloadAction('data:dar:close', (darId: string, residentId: string, status: DarStatus) => ({
-    darId,
-    residentId,
-    status,
-  })),
+  processDar: payloadAction(
+    'data:dar:close',
+    (darId: string, residentId: string, status: DarStatus) => ({
+      darId,
+      residentId,
+      status,
+    }),
+  ),
 };

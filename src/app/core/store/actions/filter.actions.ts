@@ -21,7 +21,10 @@ abstract class FilterAction<T extends FilterActionType, P> implements StoreActio
   constructor(readonly payload: P) {}
 }
 
-class InitializeFilter extends FilterAction<FilterActionType.InitializeFilter, { filterId: string }> {
+class InitializeFilter extends FilterAction<
+  FilterActionType.InitializeFilter,
+  { filterId: string }
+> {
   readonly type = FilterActionType.InitializeFilter;
 }
 class Select extends FilterAction<FilterActionType.Select, { filterId?: string }> {
@@ -39,7 +42,10 @@ class Clear extends FilterAction<FilterActionType.Clear, undefined> {
     super(undefined);
   }
 }
-class SetForFilter extends FilterAction<FilterActionType.SetForFilter, { filterId: string; filterOptions: FilterOptions }> {
+class SetForFilter extends FilterAction<
+  FilterActionType.SetForFilter,
+  { filterId: string; filterOptions: FilterOptions }
+> {
   readonly type = FilterActionType.SetForFilter;
 }
 class SetRoomOnNfcScanForFilter extends FilterAction<
@@ -54,7 +60,10 @@ class ClearForFilter extends FilterAction<FilterActionType.ClearForFilter, { fil
 class Unset extends FilterAction<FilterActionType.Unset, { key?: string }> {
   readonly type = FilterActionType.Unset;
 }
-class UnsetForFilter extends FilterAction<FilterActionType.UnsetForFilter, { filterId: string; key?: string }> {
+class UnsetForFilter extends FilterAction<
+  FilterActionType.UnsetForFilter,
+  { filterId: string; key?: string }
+> {
   readonly type = FilterActionType.UnsetForFilter;
 }
 class NfcTagScanned extends FilterAction<FilterActionType.NfcTagScanned, { room: string }> {

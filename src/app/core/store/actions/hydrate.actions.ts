@@ -18,9 +18,12 @@ export const hydrateAction = createAction(HYDRATE, props<{ payload: HydratePaylo
 
 export const SyncActions = {
   sync: payloadAction('data:sync', (actions: readonly unknown[]) => ({ actions })),
-  addToOfflineAction: payloadAction('data:offlineAction:add', (path: string, method: string, userId: string) => ({
-    path,
-    method,
-    userId,
-  })),
+  addToOfflineAction: payloadAction(
+    'data:offlineAction:add',
+    (path: string, method: string, userId: string) => ({
+      path,
+      method,
+      userId,
+    }),
+  ),
 };

@@ -3,22 +3,40 @@ import { payloadAction } from './action-creators';
 
 /** Measurements; `next` is the paging cursor of the server's list (absent on the last page). */
 export const MedicalDataActions = {
-  load: payloadAction('data:medicalData:load', (patient: string, type?: string, next?: string) => ({ patient, type, next })),
-  set: payloadAction('data:medicalData:reload', (patient: string, type: string, items: MedicalDataItem[], next?: string) => ({
+  load: payloadAction('data:medicalData:load', (patient: string, type?: string, next?: string) => ({
     patient,
     type,
-    items,
     next,
   })),
-  add: payloadAction('data:medicalData:add', (patient: string, type: string, items: MedicalDataItem[], next?: string) => ({
-    patient,
-    type,
-    items,
-    next,
-  })),
-  create: payloadAction('data:medicalData:create.cache', (patient: string, item: MedicalDataItem) => ({ patient, data: [item] })),
+  set: payloadAction(
+    'data:medicalData:reload',
+    (patient: string, type: string, items: MedicalDataItem[], next?: string) => ({
+      patient,
+      type,
+      items,
+      next,
+    }),
+  ),
+  add: payloadAction(
+    'data:medicalData:add',
+    (patient: string, type: string, items: MedicalDataItem[], next?: string) => ({
+      patient,
+      type,
+      items,
+      next,
+    }),
+  ),
+  create: payloadAction(
+    'data:medicalData:create.cache',
+    (patient: string, item: MedicalDataItem) => ({ patient, data: [item] }),
+  ),
   update: payloadAction(
     'data:medicalData:update.cache',
-    (patient: string, type: string, id: string, data: Partial<MedicalDataItem> & { type: string }) => ({ patient, type, id, data }),
+    (
+      patient: string,
+      type: string,
+      id: string,
+      data: Partial<MedicalDataItem> & { type: string },
+    ) => ({ patient, type, id, data }),
   ),
 };

@@ -4,7 +4,10 @@ import { payloadAction } from './action-creators';
 
 export const MedicalInfoActions = {
   load: payloadAction('data:medicalInfo:load', (patient: string) => ({ patient })),
-  set: payloadAction('data:medicalInfo:set', (patient: string, info: MedicalInfo) => ({ patient, info })),
+  set: payloadAction('data:medicalInfo:set', (patient: string, info: MedicalInfo) => ({
+    patient,
+    info,
+  })),
 };
 
 export const HistoryEventActions = {

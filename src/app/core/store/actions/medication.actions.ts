@@ -12,23 +12,38 @@ export type MedicationAdministrationBody = Partial<MedicationTask>;
 
 export type MedicationSetupType = 'prepare' | 'verify';
 
-const administration = (patient: string, medication: string, medicationGroupId: string, body: MedicationAdministrationBody) => ({
+const administration = (
+  patient: string,
+  medication: string,
+  medicationGroupId: string,
+  body: MedicationAdministrationBody,
+) => ({
   patient,
   medication,
   medicationGroupId,
   body,
 });
 
-const replacement = (patient: string, taskId: string, task: MedicationTask) => ({ patient, taskId, task });
+const replacement = (patient: string, taskId: string, task: MedicationTask) => ({
+  patient,
+  taskId,
+  task,
+});
 
 /** medication is a medication task id; medicationGroupId the id of the task's group. */
 export const MedicationActions = {
   load: payloadAction('data:medication:load', (patient: string) => ({ patient })),
-  getMedicationTaskById: payloadAction('getMedicationTaskById', (patient: string, medicationId: string) => ({
+  getMedicationTaskById: payloadAction(
+    'getMedicationTaskById',
+    (patient: string, medicationId: string) => ({
+      patient,
+      medicationId,
+    }),
+  ),
+  set: payloadAction('data:medication:set', (patient: string, items: MedicationTask[]) => ({
     patient,
-    medicationId,
+    items,
   })),
-  set: payloadAction('data:medication:set', (patient: string, items: MedicationTask[]) => ({ patient, items })),
   administer: payloadAction('data:medication:administer', administration),
   administerFromList: payloadAction('data:medication:administer:fromList', administration),
   /** body is the task as the real-time notice gives it. */
@@ -36,14 +51,23 @@ export const MedicationActions = {
   replace: payloadAction('data:medication:replace', replacement),
   replaceAdhoc: payloadAction('data:medication:adHoc:replace', replacement),
   loadAdHoc: payloadAction('data:medication:adHoc:load', (patient: string) => ({ patient })),
-  validateAdHoc: payloadAction('data:medication:adHoc:validate', (patient: string, medicationId: string, posologyId: string) => ({
-    patient,
-    medicationId,
-    posologyId,
-  })),
+  validateAdHoc: payloadAction(
+    'data:medication:adHoc:validate',
+    (patient: string, medicationId: string, posologyId: string) => ({
+      patient,
+      medicationId,
+      posologyId,
+    }),
+  ),
   administerAdHoc: payloadAction(
     'data:medication:adHoc:administer',
-    (patient: string, medication: string, posologyId: string, body: MedicationAdministrationBody, medicationGroupId: string) => ({
+    (
+      patient: string,
+      medication: string,
+      posologyId: string,
+      body: MedicationAdministrationBody,
+      medicationGroupId: string,
+    ) => ({
       patient,
       medication,
       posologyId,
@@ -54,11 +78,23 @@ export const MedicationActions = {
   administerAdHocIot: payloadAction('data:medication:adHoc:administer:iot', administration),
   setupMedicationTasksLocal: payloadAction(
     'data:medication:setupMedicationTasksLocal',
-    (record: { patient: string; type: MedicationSetupType; ids: string[]; date: string; user: AuthenticatedUser }) => record,
+    (record: {
+      patient: string;
+      type: MedicationSetupType;
+      ids: string[];
+      date: string;
+      user: AuthenticatedUser;
+    }) => record,
   ),
   setupMedicationTasks: payloadAction(
     'data:medication:setupMedicationTasks',
-    (patient: string, type: MedicationSetupType, ids: string[], date: string, medicationGroupId: string) => ({
+    (
+      patient: string,
+      type: MedicationSetupType,
+      ids: string[],
+      date: string,
+      medicationGroupId: string,
+    ) => ({
       patient,
       type,
       ids,
@@ -93,6 +129,8 @@ export const MedicationApiActions = createActionGroup({
   source: 'Medication API',
   events: {
     'Get Medication Task By Id': props<{ payload: { patient: string; medicationId: string } }>(),
-    'Get Medication Task By Id Success': props<{ payload: { medicationTask: MedicationTask; patient: string } }>(),
+    'Get Medication Task By Id Success': props<{
+      payload: { medicationTask: MedicationTask; patient: string };
+    }>(),
   },
 });

@@ -2,16 +2,28 @@ import { Observation, ObservationTypes } from '../models/observation';
 import { payloadAction } from './action-creators';
 
 export const ObservationActions = {
-  create: payloadAction('data:observation:add', (patient: string, observation: Observation) => ({ patient, observation })),
+  create: payloadAction('data:observation:add', (patient: string, observation: Observation) => ({
+    patient,
+    observation,
+  })),
   load: payloadAction('data:observation:load', (patient: string) => ({ patient })),
-  set: payloadAction('data:observation:set', (patient: string, items: Observation[]) => ({ patient, items })),
+  set: payloadAction('data:observation:set', (patient: string, items: Observation[]) => ({
+    patient,
+    items,
+  })),
   /** The resident is the observation's patientId. */
   upsert: payloadAction('data:observation:upsert', (observation: Observation) => ({ observation })),
-  getObservationById: payloadAction('data:observation:getById', (patient: string, observationId: string) => ({
+  getObservationById: payloadAction(
+    'data:observation:getById',
+    (patient: string, observationId: string) => ({
+      patient,
+      observationId,
+    }),
+  ),
+  setOne: payloadAction('data:observation:setOne', (patient: string, item: Observation) => ({
     patient,
-    observationId,
+    item,
   })),
-  setOne: payloadAction('data:observation:setOne', (patient: string, item: Observation) => ({ patient, item })),
 };
 
 /** Observation types outside a pull; merged into the stored tree. */

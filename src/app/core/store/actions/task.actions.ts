@@ -5,7 +5,10 @@ import { causedAction, payloadAction } from './action-creators';
 export const TaskActions = {
   load: causedAction('data:tasks:load', (patient: string) => ({ patient })),
   set: causedAction('data:tasks:set', (patient: string, items: CareTask[]) => ({ patient, items })),
-  setEmpty: causedAction('data:tasks:setEmpty', (patient: string, items: CareTask[]) => ({ patient, items })),
+  setEmpty: causedAction('data:tasks:setEmpty', (patient: string, items: CareTask[]) => ({
+    patient,
+    items,
+  })),
   /** The store's copy: carries the acting user and the page's copy of the task. */
   updateLocal: causedAction(
     'data:tasks:update',
@@ -17,19 +20,28 @@ export const TaskActions = {
     }),
   ),
   /** The command: the request body only. */
-  update: causedAction('data:tasks:update', (patient: string, task: CareTaskId, body: CareTaskCompletion) => ({
-    patient,
-    task,
-    body,
-  })),
+  update: causedAction(
+    'data:tasks:update',
+    (patient: string, task: CareTaskId, body: CareTaskCompletion) => ({
+      patient,
+      task,
+      body,
+    }),
+  ),
   get: causedAction('data:tasks:get', (patient: string, task: CareTaskId) => ({ patient, task })),
   add: causedAction('data:tasks:add', (patient: string, task: CareTask) => ({ patient, task })),
-  addAfterRetry: causedAction('data:tasks:addAfterRetry', (patient: string, task: CareTask) => ({ patient, task })),
-  create: causedAction('data:task:create', (patient: string, task: CareTask, body: CareTaskCompletion) => ({
+  addAfterRetry: causedAction('data:tasks:addAfterRetry', (patient: string, task: CareTask) => ({
     patient,
     task,
-    body,
   })),
+  create: causedAction(
+    'data:task:create',
+    (patient: string, task: CareTask, body: CareTaskCompletion) => ({
+      patient,
+      task,
+      body,
+    }),
+  ),
   /** The resident is the task's patientId. */
   upsert: causedAction('data:task:upsert', (task: CareTask) => ({ task })),
 };

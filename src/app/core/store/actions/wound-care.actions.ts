@@ -4,25 +4,52 @@ import { payloadAction } from './action-creators';
 /** woundCare is a file id, except in create and add, where it is the file itself. */
 export const WoundCareActions = {
   load: payloadAction('data:woundCare:load', (patient: string) => ({ patient })),
-  set: payloadAction('data:woundCare:set', (patient: string, woundCares: WoundCareFile[]) => ({ patient, woundCares })),
-  create: payloadAction('data:woundCare:create', (patient: string, woundCare: WoundCareFile) => ({ patient, woundCare })),
-  add: payloadAction('data:woundCare:add', (patient: string, woundCare: WoundCareFile) => ({ patient, woundCare })),
-  markAsHealed: payloadAction('data:woundCare:markAsHealed', (patient: string, woundCare: string) => ({ patient, woundCare })),
+  set: payloadAction('data:woundCare:set', (patient: string, woundCares: WoundCareFile[]) => ({
+    patient,
+    woundCares,
+  })),
+  create: payloadAction('data:woundCare:create', (patient: string, woundCare: WoundCareFile) => ({
+    patient,
+    woundCare,
+  })),
+  add: payloadAction('data:woundCare:add', (patient: string, woundCare: WoundCareFile) => ({
+    patient,
+    woundCare,
+  })),
+  markAsHealed: payloadAction(
+    'data:woundCare:markAsHealed',
+    (patient: string, woundCare: string) => ({ patient, woundCare }),
+  ),
 };
 
 export const WoundCareObservationActions = {
-  load: payloadAction('data:woundCare-observation:load', (patient: string, woundCare: string) => ({ patient, woundCare })),
+  load: payloadAction('data:woundCare-observation:load', (patient: string, woundCare: string) => ({
+    patient,
+    woundCare,
+  })),
   set: payloadAction(
     'data:woundCare-observation:set',
-    (patient: string, woundCare: string, observations: WoundCareObservation[]) => ({ patient, woundCare, observations }),
+    (patient: string, woundCare: string, observations: WoundCareObservation[]) => ({
+      patient,
+      woundCare,
+      observations,
+    }),
   ),
   create: payloadAction(
     'data:woundCare-observation:create',
-    (patient: string, woundCare: string, observation: WoundCareObservation) => ({ patient, woundCare, observation }),
+    (patient: string, woundCare: string, observation: WoundCareObservation) => ({
+      patient,
+      woundCare,
+      observation,
+    }),
   ),
   add: payloadAction(
     'data:woundCare-observation:add',
-    (patient: string, woundCare: string, observation: WoundCareObservation) => ({ patient, woundCare, observation }),
+    (patient: string, woundCare: string, observation: WoundCareObservation) => ({
+      patient,
+      woundCare,
+      observation,
+    }),
   ),
 };
 

@@ -39,7 +39,9 @@ export enum MedicationPreparationStep {
 }
 
 /** The route word of the prepare/verify flow to its step. */
-export const preparationStepByType: Readonly<Record<'prepare' | 'verify', MedicationPreparationStep>> = {
+export const preparationStepByType: Readonly<
+  Record<'prepare' | 'verify', MedicationPreparationStep>
+> = {
   prepare: MedicationPreparationStep.PREPARE_MEDICATION,
   verify: MedicationPreparationStep.VERIFY_MEDICATION,
 };

@@ -33,7 +33,9 @@ const hooks: Required<ConsoleHooks> = {
   logState: () => console.log(lastState),
   logActions: (count?: unknown) =>
     console.log(
-      typeof count === 'number' && Number.isFinite(count) ? actionLog.slice(Math.max(actionLog.length - count, 0)) : [...actionLog],
+      typeof count === 'number' && Number.isFinite(count)
+        ? actionLog.slice(Math.max(actionLog.length - count, 0))
+        : [...actionLog],
     ),
 };
 
@@ -54,7 +56,9 @@ function logEntry(action: StoreAction): ActionLogEntry {
   return entry;
 }
 
-export function actionLogMetaReducer<S>(reducer: ActionReducer<S, StoreAction>): ActionReducer<S, StoreAction> {
+export function actionLogMetaReducer<S>(
+  reducer: ActionReducer<S, StoreAction>,
+): ActionReducer<S, StoreAction> {
   return (state, action) => {
     actionLog.push(logEntry(action));
     if (action.type === AuthActions.signOut.type) {

@@ -12,7 +12,10 @@ describe('the fatal-error wrapper made for the store', () => {
     const notices: unknown[] = [];
     events.fatalReducerError$.subscribe((error) => notices.push(error));
     const boom = new Error('boom');
-    const reducer = fatalErrorMetaReducerFactory(events, reporter)(() => {
+    const reducer = fatalErrorMetaReducerFactory(
+      events,
+      reporter,
+    )(() => {
       throw boom;
     });
 
@@ -21,7 +24,7 @@ describe('the fatal-error wrapper made for the store', () => {
     expect(notices).toEqual([boom]);
   });
 
-  it('sends the reducers\' own reports to the reporting service, without the fatal level', () => {
+  it("sends the reducers' own reports to the reporting service, without the fatal level", () => {
     const reporter = new FakeErrorReporter();
     fatalErrorMetaReducerFactory(new AppEventsService(), reporter);
     const error = new Error('bad slice');

@@ -15,7 +15,9 @@ export interface FatalErrorHandling {
  * Wraps the whole store: a reducer that throws is reported and announced, and the failure
  * is thrown on. The app does not go on with that store.
  */
-export function fatalErrorMetaReducer(handling: FatalErrorHandling): MetaReducer<unknown, StoreAction> {
+export function fatalErrorMetaReducer(
+  handling: FatalErrorHandling,
+): MetaReducer<unknown, StoreAction> {
   return <S>(reducer: ActionReducer<S, StoreAction>): ActionReducer<S, StoreAction> =>
     (state, action) => {
       try {
@@ -33,7 +35,10 @@ export function fatalErrorMetaReducer(handling: FatalErrorHandling): MetaReducer
  * level "fatal", in a scope of its own so the level does not stay on later reports; the
  * reducers' own reports (a pulled slice they could not read) go there too.
  */
-export function fatalErrorMetaReducerFactory(events: AppEventsService, reporter: ErrorReporter): MetaReducer<unknown, StoreAction> {
+export function fatalErrorMetaReducerFactory(
+  events: AppEventsService,
+  reporter: ErrorReporter,
+): MetaReducer<unknown, StoreAction> {
   setStoreErrorSink((error, extra) => reporter.captureException(error, extra ? { extra } : {}));
   return fatalErrorMetaReducer({
     notifyFatalReducerError: (error) => events.notifyFatalReducerError(error),

@@ -18,13 +18,26 @@ const ann = { id: 'u1', name: 'Peeters', firstName: 'Ann' };
 const signOut = AuthActions.signOut(ActionCause.USER);
 
 /** The store's wrappers in their order around the given reducer. */
-function wrapped(reducer: ActionReducer<RootState, StoreAction>, notices: unknown[] = [], reports: unknown[] = []) {
-  const fatal = fatalErrorMetaReducer({ notifyFatalReducerError: (e) => notices.push(e), report: (e) => reports.push(e) });
-  return compose(fatal, clearStateMetaReducer, actionLogMetaReducer)(reducer) as ActionReducer<RootState, StoreAction>;
+function wrapped(
+  reducer: ActionReducer<RootState, StoreAction>,
+  notices: unknown[] = [],
+  reports: unknown[] = [],
+) {
+  const fatal = fatalErrorMetaReducer({
+    notifyFatalReducerError: (e) => notices.push(e),
+    report: (e) => reports.push(e),
+  });
+  return compose(fatal, clearStateMetaReducer, actionLogMetaReducer)(reducer) as ActionReducer<
+    RootState,
+    StoreAction
+  >;
 }
 
 function run(actions: StoreAction[], reducer = wrapped(rootReducer)): RootState {
-  return actions.reduce<RootState>((state, action) => reducer(state, action), undefined as unknown as RootState);
+  return actions.reduce<RootState>(
+    (state, action) => reducer(state, action),
+    undefined as unknown as RootState,
+  );
 }
 
 beforeEach(() => {
@@ -56,8 +69,13 @@ describe('the action log', () => {
 
   it('stamps every entry with the local time to the second and a numeric offset', () => {
     run([{ type: INIT }, NetworkActions.online()]);
-    expect(actionLog.map((entry) => entry.timestamp)).toEqual([expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/), expect.any(String)]);
-    expect(logTimestamp(new Date(2024, 4, 1, 10, 15, 0))).toMatch(/^2024-05-01T10:15:00[+-]\d\d:\d\d$/);
+    expect(actionLog.map((entry) => entry.timestamp)).toEqual([
+      expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/),
+      expect.any(String),
+    ]);
+    expect(logTimestamp(new Date(2024, 4, 1, 10, 15, 0))).toMatch(
+      /^2024-05-01T10:15:00[+-]\d\d:\d\d$/,
+    );
   });
 
   it('logs a pull without its payload while the reducers get it whole', () => {
@@ -87,7 +105,10 @@ describe('the action log', () => {
   });
 
   describe('console hooks', () => {
-    const hooks = globalThis as unknown as { logActions: (count?: unknown) => void; logState: () => void };
+    const hooks = globalThis as unknown as {
+      logActions: (count?: unknown) => void;
+      logState: () => void;
+    };
 
     it.each<[string, unknown, string[]]>([
       ['a count prints the newest entries', 2, ['b', 'c']],

@@ -43,7 +43,11 @@ export interface CareTask {
   dynamic?: boolean;
   index?: number;
   recordType?: RecordType | string;
-  woundCare?: { category?: { name?: LocalizedText }; bodyPart?: string; protocol?: { path?: unknown } };
+  woundCare?: {
+    category?: { name?: LocalizedText };
+    bodyPart?: string;
+    protocol?: { path?: unknown };
+  };
   reference?: string;
   accessGroups?: AccessGroupRef[];
   individualPlan?: { notes?: string; options?: IndividualPlanOption[] };
@@ -97,7 +101,10 @@ export function completedCareTaskId(id: CareTaskId): CareTaskId {
 }
 
 /** The id of an unplanned task created on the device. */
-export function unplannedCareTaskId(task: Pick<CareTask, 'day' | 'shift' | 'code'>, date: string): CareTaskId {
+export function unplannedCareTaskId(
+  task: Pick<CareTask, 'day' | 'shift' | 'code'>,
+  date: string,
+): CareTaskId {
   return [task.day, task.shift, 'true', task.code, date].join('-');
 }
 

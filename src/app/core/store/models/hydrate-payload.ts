@@ -48,12 +48,21 @@ export interface CareTaskAttributeIdMapping {
 }
 
 /** Residents' compact tasks, and the mapping under its own key. */
-export type CompactCareTasks = Dictionary<{ items?: CompactCareTask[] } | CareTaskAttributeIdMapping>;
+export type CompactCareTasks = Dictionary<
+  { items?: CompactCareTask[] } | CareTaskAttributeIdMapping
+>;
 
 /** A medication task as the pull sends it: references are ids, the name is missing. */
 export type CompactMedicationTask = Omit<
   MedicationTask,
-  'name' | 'medicationGroup' | 'administrationUnit' | 'administrationMoment' | 'user' | 'skippedReason' | 'prepared' | 'verified'
+  | 'name'
+  | 'medicationGroup'
+  | 'administrationUnit'
+  | 'administrationMoment'
+  | 'user'
+  | 'skippedReason'
+  | 'prepared'
+  | 'verified'
 > & {
   medicationGroup?: string;
   administrationUnit?: string;
@@ -73,7 +82,9 @@ export interface MedicationTaskAttributeMapping {
   administrationUnits: Dictionary<{ id?: string; name?: LocalizedText | string }>;
 }
 
-export type CompactMedicationTasks = Dictionary<CompactMedicationTask[] | MedicationTaskAttributeMapping>;
+export type CompactMedicationTasks = Dictionary<
+  CompactMedicationTask[] | MedicationTaskAttributeMapping
+>;
 
 /**
  * The result of a state pull: one entry per store key (its data, or {error}), none for a
@@ -114,5 +125,7 @@ export interface HydratePayload {
   administrationMoments?: Pulled<AdministrationMoment[]>;
   administrationMethods?: Pulled<AdministrationMethod[]>;
   medicationIncidents?: Pulled<Dictionary<AdministrationMedicationIncident[]>>;
-  verifyAndPrepareMedicationIncidents?: Pulled<{ data?: { incidents?: VerifyAndPrepareMedicationIncident[] } }>;
+  verifyAndPrepareMedicationIncidents?: Pulled<{
+    data?: { incidents?: VerifyAndPrepareMedicationIncident[] };
+  }>;
 }

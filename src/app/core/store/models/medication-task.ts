@@ -72,7 +72,9 @@ export enum MedicationTaskStatus {
   COMPLETED = 3,
 }
 
-export function medicationTaskStatus(task: Pick<MedicationTask, 'completed' | 'verified' | 'prepared'>): MedicationTaskStatus {
+export function medicationTaskStatus(
+  task: Pick<MedicationTask, 'completed' | 'verified' | 'prepared'>,
+): MedicationTaskStatus {
   if (task.completed) {
     return MedicationTaskStatus.COMPLETED;
   }

@@ -18,20 +18,30 @@ function fromList(announcements: readonly Announcement[]): AnnouncementsState {
   return { ids, entities };
 }
 
-function mark(state: AnnouncementsState, version: Announcement['version'], change: Partial<Announcement>): AnnouncementsState {
+function mark(
+  state: AnnouncementsState,
+  version: Announcement['version'],
+  change: Partial<Announcement>,
+): AnnouncementsState {
   const id = String(version);
   const announcement = ownValue(state.entities, id);
-  return announcement ? { ...state, entities: { ...state.entities, [id]: { ...announcement, ...change } } } : state;
+  return announcement
+    ? { ...state, entities: { ...state.entities, [id]: { ...announcement, ...change } } }
+    : state;
 }
 
 /** The announcements by version, in the server's order. Not pulled: a pull leaves them alone. */
 export const announcementsReducer = createReducer(
   initialAnnouncementsState,
-  on(AnnouncementsApiActions.getAnnouncementsSuccess, (_state, { announcements }) => fromList(announcements)),
+  on(AnnouncementsApiActions.getAnnouncementsSuccess, (_state, { announcements }) =>
+    fromList(announcements),
+  ),
   on(AnnouncementsApiActions.updateAnnouncementsAcknowledgedSuccess, (state, { version }) =>
     mark(state, version, { announced: true }),
   ),
-  on(AnnouncementsApiActions.updateAnnouncementsReadSuccess, (state, { version }) => mark(state, version, { read: true })),
+  on(AnnouncementsApiActions.updateAnnouncementsReadSuccess, (state, { version }) =>
+    mark(state, version, { read: true }),
+  ),
 );
 
 /** Every announcement in the collection's order. */

@@ -20,12 +20,28 @@ export const authenticationReducer = createReducer(
     AuthActions.setAuthenticationConfirmPassword,
     AuthActions.setAuthenticationMfa,
     AuthActions.setAuthenticationInitialize,
-    (state, { payload }): AuthenticationState => ({ ...state, isAuthenticated: true, user: payload }),
+    (state, { payload }): AuthenticationState => ({
+      ...state,
+      isAuthenticated: true,
+      user: payload,
+    }),
   ),
-  on(AuthActions.setPermissions, (state, { payload }): AuthenticationState => ({ ...state, permissions: payload })),
-  on(AuthActions.setAccessGroups, (state, { payload }): AuthenticationState => ({ ...state, accessGroups: payload })),
-  on(AuthActions.setFeatures, (state, { payload }): AuthenticationState => ({ ...state, features: payload })),
-  on(AuthActions.setHomes, (state, { payload }): AuthenticationState => ({ ...state, homes: payload })),
+  on(AuthActions.setPermissions, (state, { payload }): AuthenticationState => ({
+    ...state,
+    permissions: payload,
+  })),
+  on(AuthActions.setAccessGroups, (state, { payload }): AuthenticationState => ({
+    ...state,
+    accessGroups: payload,
+  })),
+  on(AuthActions.setFeatures, (state, { payload }): AuthenticationState => ({
+    ...state,
+    features: payload,
+  })),
+  on(AuthActions.setHomes, (state, { payload }): AuthenticationState => ({
+    ...state,
+    homes: payload,
+  })),
   on(AuthActions.acceptTermsAndConditions, (state): AuthenticationState => {
     // Without a stored user there is nobody to accept for.
     if (!state.user) {

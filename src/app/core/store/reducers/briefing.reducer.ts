@@ -15,7 +15,10 @@ export const userBriefingReducer = createReducer(
     ui: { loading: false },
     data: { briefingRetrievalDate: payload.briefingRetrievalDate ?? '', items: payload.items },
   })),
-  on(UserBriefingActions.loading, (state, { payload }): UserBriefingState => ({ ...state, ui: { loading: payload.loading } })),
+  on(UserBriefingActions.loading, (state, { payload }): UserBriefingState => ({
+    ...state,
+    ui: { loading: payload.loading },
+  })),
   on(UserBriefingActions.error, (state, { payload }): UserBriefingState => ({
     ...state,
     ui: { loading: false },
@@ -23,7 +26,10 @@ export const userBriefingReducer = createReducer(
   })),
 );
 
-export const initialBriefingHistoryState: BriefingHistoryState = { ui: { loading: false }, data: {} };
+export const initialBriefingHistoryState: BriefingHistoryState = {
+  ui: { loading: false },
+  data: {},
+};
 
 export const briefingHistoryReducer = createReducer(
   initialBriefingHistoryState,
@@ -31,7 +37,10 @@ export const briefingHistoryReducer = createReducer(
     ui: { loading: false },
     data: { items: payload.items },
   })),
-  on(BriefingHistoryActions.loading, (state, { payload }): BriefingHistoryState => ({ ...state, ui: { loading: payload } })),
+  on(BriefingHistoryActions.loading, (state, { payload }): BriefingHistoryState => ({
+    ...state,
+    ui: { loading: payload },
+  })),
   on(hydrateAction, (state, { payload }): BriefingHistoryState => {
     const settled = applyPulled(state, payload, 'briefingHistory', {
       permission: () => ({ ui: { loading: false }, data: { items: [] } }),

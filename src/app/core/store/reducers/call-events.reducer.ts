@@ -13,7 +13,10 @@ function byCallId(calls: readonly CallEvent[]): Dictionary<CallEvent> {
 }
 
 /** The server's calls, with the calls closed on the device kept closed while the server still lists them. */
-export function mergeCallEvents(local: CallEventsState, incoming: Dictionary<CallEvent>): Dictionary<CallEvent> {
+export function mergeCallEvents(
+  local: CallEventsState,
+  incoming: Dictionary<CallEvent>,
+): Dictionary<CallEvent> {
   const merged = { ...incoming };
   for (const [callId, call] of Object.entries(local ?? {})) {
     if (isRecord(call) && call.callReason && Object.hasOwn(merged, callId)) {

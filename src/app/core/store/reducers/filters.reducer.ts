@@ -13,11 +13,16 @@ function unset(options: FilterOptions | undefined, key: string | undefined): Fil
     return {};
   }
   // Removing one option also drops the options left without a value.
-  return Object.fromEntries(Object.entries(options ?? {}).filter(([name, value]) => name !== key && value !== undefined));
+  return Object.fromEntries(
+    Object.entries(options ?? {}).filter(([name, value]) => name !== key && value !== undefined),
+  );
 }
 
 /** The filter of each list screen. The generic forms are turned into "for filter" forms by the filter effects. */
-export function filtersReducer(state: FilterState = initialFilterState, action: StoreAction): FilterState {
+export function filtersReducer(
+  state: FilterState = initialFilterState,
+  action: StoreAction,
+): FilterState {
   const filterAction = action as FilterActionUnion;
   switch (filterAction.type) {
     case FilterActionType.Select:

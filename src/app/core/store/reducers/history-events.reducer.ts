@@ -13,5 +13,12 @@ export const historyEventsReducer = createReducer<HistoryEventsState>(
     ...state,
     [payload.patient]: { items: payload.historyEvents },
   })),
-  on(hydrateAction, (state, { payload }): HistoryEventsState => applyPulled(state, payload, 'historyEvents', copyRule(() => ({})))),
+  on(hydrateAction, (state, { payload }): HistoryEventsState =>
+    applyPulled(
+      state,
+      payload,
+      'historyEvents',
+      copyRule(() => ({})),
+    ),
+  ),
 );

@@ -9,6 +9,16 @@ type MedicalInfoState = Dictionary<MedicalInfo>;
 
 export const medicalInfoReducer = createReducer<MedicalInfoState>(
   {},
-  on(MedicalInfoActions.set, (state, { payload }): MedicalInfoState => ({ ...state, [payload.patient]: { ...payload.info } })),
-  on(hydrateAction, (state, { payload }): MedicalInfoState => applyPulled(state, payload, 'medicalInfo', copyRule(() => ({})))),
+  on(MedicalInfoActions.set, (state, { payload }): MedicalInfoState => ({
+    ...state,
+    [payload.patient]: { ...payload.info },
+  })),
+  on(hydrateAction, (state, { payload }): MedicalInfoState =>
+    applyPulled(
+      state,
+      payload,
+      'medicalInfo',
+      copyRule(() => ({})),
+    ),
+  ),
 );

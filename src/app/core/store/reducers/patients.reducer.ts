@@ -14,6 +14,10 @@ export const patientsReducer = createReducer<PatientsState>(
     [payload.patient]: { ...state?.[payload.patient], picture: payload.picture } as Patient,
   })),
   on(hydrateAction, (state, { payload }): PatientsState =>
-    applyPulled(state, payload, 'patients', { permission: () => ({}), missing: () => undefined, entry: (entry) => entry }),
+    applyPulled(state, payload, 'patients', {
+      permission: () => ({}),
+      missing: () => undefined,
+      entry: (entry) => entry,
+    }),
   ),
 );

@@ -2,11 +2,16 @@ import { ErrorKind } from '../../enums';
 import { HydratePayload, Pulled, SliceError } from '../models/hydrate-payload';
 import { reportStoreError } from '../store-errors';
 
-type PulledKey = Exclude<keyof HydratePayload, 'currentOrganisation' | 'currentAccessGroups' | 'currentLimitedCaretree'>;
+type PulledKey = Exclude<
+  keyof HydratePayload,
+  'currentOrganisation' | 'currentAccessGroups' | 'currentLimitedCaretree'
+>;
 type EntryOf<K extends PulledKey> = Exclude<NonNullable<HydratePayload[K]>, SliceError>;
 
 function errorOf(entry: unknown): unknown {
-  return entry !== null && typeof entry === 'object' ? (entry as { error?: unknown }).error : undefined;
+  return entry !== null && typeof entry === 'object'
+    ? (entry as { error?: unknown }).error
+    : undefined;
 }
 
 /** The slice could not be fetched for want of a connection: keep what the device has. */
@@ -15,7 +20,10 @@ export function isNetworkErrorSlice(key: PulledKey, action: { payload?: HydrateP
 }
 
 /** The server refused the slice to this user: empty it. */
-export function isPermissionErrorSlice(key: PulledKey, action: { payload?: HydratePayload }): boolean {
+export function isPermissionErrorSlice(
+  key: PulledKey,
+  action: { payload?: HydratePayload },
+): boolean {
   return errorOf(action.payload?.[key]) === ErrorKind.PERMISSION;
 }
 
@@ -55,7 +63,9 @@ export function applyPulled<K extends PulledKey, S>(
 }
 
 /** The usual rule: a shallow copy of the entry replaces the slice. */
-export function copyRule<K extends PulledKey, S extends object>(empty: () => S): PullRule<S, EntryOf<K>> {
+export function copyRule<K extends PulledKey, S extends object>(
+  empty: () => S,
+): PullRule<S, EntryOf<K>> {
   return {
     permission: empty,
     missing: empty,

@@ -20,43 +20,96 @@ import { recordsOf } from './server-records';
 // Slices that only a pull fills (a few also take one action of their own).
 
 const list = <T>(entry: unknown): T[] => [...recordsOf(entry as T[])];
-const listRule = <T>() => ({ permission: (): T[] => [], missing: (): T[] => [], entry: (entry: unknown) => list<T>(entry) });
+const listRule = <T>() => ({
+  permission: (): T[] => [],
+  missing: (): T[] => [],
+  entry: (entry: unknown) => list<T>(entry),
+});
 
 export const observationTypesReducer = createReducer<ObservationTypes>(
   {},
   on(ObservationTypeActions.set, (state, { payload }) => ({ ...state, ...payload.data })),
-  on(hydrateAction, (state, { payload }) => applyPulled(state, payload, 'observationTypes', copyRule(() => ({})))),
+  on(hydrateAction, (state, { payload }) =>
+    applyPulled(
+      state,
+      payload,
+      'observationTypes',
+      copyRule(() => ({})),
+    ),
+  ),
 );
 
 export const evaluationFormsReducer = createReducer<EvaluationFormsState>(
   {},
-  on(hydrateAction, (state, { payload }) => applyPulled(state, payload, 'evaluationforms', copyRule(() => ({})))),
+  on(hydrateAction, (state, { payload }) =>
+    applyPulled(
+      state,
+      payload,
+      'evaluationforms',
+      copyRule(() => ({})),
+    ),
+  ),
 );
 
 export const callReasonsReducer = createReducer<Dictionary<CallReason>>(
   {},
-  on(hydrateAction, (state, { payload }) => applyPulled(state, payload, 'callReasons', copyRule(() => ({})))),
+  on(hydrateAction, (state, { payload }) =>
+    applyPulled(
+      state,
+      payload,
+      'callReasons',
+      copyRule(() => ({})),
+    ),
+  ),
 );
 
 export const woundCareTreeReducer = createReducer<WoundCareTree>(
   { itemsList: [], items: {} },
   on(WoundCareTreeActions.set, (_state, { payload }) => ({ ...payload })),
-  on(hydrateAction, (state, { payload }) => applyPulled(state, payload, 'woundCareTree', copyRule<'woundCareTree', WoundCareTree>(() => ({})))),
+  on(hydrateAction, (state, { payload }) =>
+    applyPulled(
+      state,
+      payload,
+      'woundCareTree',
+      copyRule<'woundCareTree', WoundCareTree>(() => ({})),
+    ),
+  ),
 );
 
 export const globalsReducer = createReducer<Dictionary<NamedEntry[]>>(
   {},
-  on(hydrateAction, (state, { payload }) => applyPulled(state, payload, 'globals', copyRule(() => ({})))),
+  on(hydrateAction, (state, { payload }) =>
+    applyPulled(
+      state,
+      payload,
+      'globals',
+      copyRule(() => ({})),
+    ),
+  ),
 );
 
 export const calendarPlanningReducer = createReducer<Dictionary<PlanningActivity[]>>(
   {},
-  on(hydrateAction, (state, { payload }) => applyPulled(state, payload, 'calendarPlanning', copyRule(() => ({})))),
+  on(hydrateAction, (state, { payload }) =>
+    applyPulled(
+      state,
+      payload,
+      'calendarPlanning',
+      copyRule(() => ({})),
+    ),
+  ),
 );
 
 export const patientMedicationSettingsReducer = createReducer<Dictionary<Record<string, unknown>>>(
   {},
-  on(hydrateAction, (state, { payload }) => applyPulled(state, payload, 'patientMedicationSettings', copyRule(() => ({})))),
+  on(hydrateAction, (state, { payload }) =>
+    applyPulled(
+      state,
+      payload,
+      'patientMedicationSettings',
+      copyRule(() => ({})),
+    ),
+  ),
 );
 
 export const formularyMedicationReducer = createReducer<FormularyMedication>(
@@ -73,7 +126,12 @@ export const formularyMedicationReducer = createReducer<FormularyMedication>(
 export const medicationGroupPermissionsReducer = createReducer<MedicationGroupPermission[]>(
   [],
   on(hydrateAction, (state, { payload }) =>
-    applyPulled(state, payload, 'medicationGroupPermissions', listRule<MedicationGroupPermission>()),
+    applyPulled(
+      state,
+      payload,
+      'medicationGroupPermissions',
+      listRule<MedicationGroupPermission>(),
+    ),
   ),
 );
 
@@ -94,5 +152,7 @@ export const administrationMomentsReducer = createReducer<AdministrationMoment[]
 
 export const administrationMethodsReducer = createReducer<AdministrationMethod[]>(
   [],
-  on(hydrateAction, (state, { payload }) => applyPulled(state, payload, 'administrationMethods', listRule<AdministrationMethod>())),
+  on(hydrateAction, (state, { payload }) =>
+    applyPulled(state, payload, 'administrationMethods', listRule<AdministrationMethod>()),
+  ),
 );

@@ -11,7 +11,11 @@ export const groupsReducer = createReducer<Department[] | undefined>(
   undefined,
   on(GroupActions.set, (_state, { payload }) => payload),
   on(hydrateAction, (state, { payload }) =>
-    applyPulled(state, payload, 'groups', { permission: () => [], missing: () => [], entry: (entry) => listOf<Department>(entry) }),
+    applyPulled(state, payload, 'groups', {
+      permission: () => [],
+      missing: () => [],
+      entry: (entry) => listOf<Department>(entry),
+    }),
   ),
 );
 

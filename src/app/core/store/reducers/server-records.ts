@@ -15,14 +15,24 @@ export function recordsOf<T>(list: readonly T[] | null | undefined): T[] {
 }
 
 /** The member under an own key: ids such as "constructor" or "toString" never reach what every record inherits. */
-export function ownValue<T>(record: Readonly<Record<string, T>> | null | undefined, key: string): T | undefined {
-  return record !== null && typeof record === 'object' && Object.hasOwn(record, key) ? record[key] : undefined;
+export function ownValue<T>(
+  record: Readonly<Record<string, T>> | null | undefined,
+  key: string,
+): T | undefined {
+  return record !== null && typeof record === 'object' && Object.hasOwn(record, key)
+    ? record[key]
+    : undefined;
 }
 
 /** Sets an own member, also under "__proto__", which a plain assignment would take as the record's prototype. */
 export function setOwn<T>(record: Record<string, T>, key: string, value: T): void {
   if (key === '__proto__') {
-    Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+    Object.defineProperty(record, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
   } else {
     record[key] = value;
   }

@@ -22,7 +22,10 @@ type LoadingCreator = PayloadActionCreator<string, [isLoading?: boolean], { isLo
 function loadingReducer(creator?: LoadingCreator): ActionReducer<LoadingFlag, StoreAction> {
   const initial: LoadingFlag = { loading: false };
   return creator
-    ? createReducer(initial, on(creator, (state, { payload }) => ({ ...state, loading: payload.isLoading })))
+    ? createReducer(
+        initial,
+        on(creator, (state, { payload }) => ({ ...state, loading: payload.isLoading })),
+      )
     : (state = initial) => state;
 }
 
@@ -36,7 +39,9 @@ const loadingDialogReducer = createReducer<LoadingDialogState>(
 
 const patientUiReducer = createReducer<{ picture?: unknown }>(
   { picture: undefined },
-  on(PatientUiActions.setPatientUploadPicture, (_state, { payload }) => ({ picture: payload.file })),
+  on(PatientUiActions.setPatientUploadPicture, (_state, { payload }) => ({
+    picture: payload.file,
+  })),
 );
 
 const uiFilterReducer = createReducer<UiFilterState>(
@@ -44,23 +49,27 @@ const uiFilterReducer = createReducer<UiFilterState>(
   on(FilterUiActions.setLoading, (state, { payload }) => ({ ...state, loading: payload })),
   // Only a boolean flag can be toggled.
   on(FilterUiActions.toggle, (state, { payload }) =>
-    typeof state[payload?.key] === 'boolean' ? { ...state, [payload.key]: !state[payload.key] } : state,
+    typeof state[payload?.key] === 'boolean'
+      ? { ...state, [payload.key]: !state[payload.key] }
+      : state,
   ),
 );
 
-export const uiReducer: ActionReducer<UiState, StoreAction> = combineReducers<UiState, StoreAction>({
-  loadingDialog: loadingDialogReducer,
-  home: loadingReducer(),
-  patient: patientUiReducer,
-  historyEvents: loadingReducer(HistoryEventUiActions.loadingIndicator),
-  woundCare: loadingReducer(WoundCareUiActions.loadingIndicator),
-  observation: loadingReducer(ObservationUiActions.loadingIndicator),
-  tasks: loadingReducer(TaskUiActions.loadingIndicator),
-  medicalInfo: loadingReducer(),
-  medication: loadingReducer(MedicationUiActions.loadingIndicator),
-  adHocMedication: loadingReducer(AdHocMedicationUiActions.loadingIndicator),
-  adhocValidation: loadingReducer(AdHocMedicationUiActions.loadingValidation),
-  uiFilter: uiFilterReducer,
-  onlineUiState: loadingReducer(OnlineUiActions.loadingOnlineState),
-  woundCareObservation: loadingReducer(WoundCareObservationUiActions.loadingIndicator),
-});
+export const uiReducer: ActionReducer<UiState, StoreAction> = combineReducers<UiState, StoreAction>(
+  {
+    loadingDialog: loadingDialogReducer,
+    home: loadingReducer(),
+    patient: patientUiReducer,
+    historyEvents: loadingReducer(HistoryEventUiActions.loadingIndicator),
+    woundCare: loadingReducer(WoundCareUiActions.loadingIndicator),
+    observation: loadingReducer(ObservationUiActions.loadingIndicator),
+    tasks: loadingReducer(TaskUiActions.loadingIndicator),
+    medicalInfo: loadingReducer(),
+    medication: loadingReducer(MedicationUiActions.loadingIndicator),
+    adHocMedication: loadingReducer(AdHocMedicationUiActions.loadingIndicator),
+    adhocValidation: loadingReducer(AdHocMedicationUiActions.loadingValidation),
+    uiFilter: uiFilterReducer,
+    onlineUiState: loadingReducer(OnlineUiActions.loadingOnlineState),
+    woundCareObservation: loadingReducer(WoundCareObservationUiActions.loadingIndicator),
+  },
+);

@@ -2,7 +2,10 @@ import { createSelector } from '@ngrx/store';
 import { selectDataState } from './data.selectors';
 
 export const selectAuthentication = createSelector(selectDataState, (data) => data.authentication);
-export const selectIsAuthenticated = createSelector(selectAuthentication, (auth) => auth.isAuthenticated);
+export const selectIsAuthenticated = createSelector(
+  selectAuthentication,
+  (auth) => auth.isAuthenticated,
+);
 export const selectAccessGroups = createSelector(selectAuthentication, (auth) => auth.accessGroups);
 export const selectUser = createSelector(selectAuthentication, (auth) => auth.user);
 export const selectPermissions = createSelector(selectAuthentication, (auth) => auth.permissions);

@@ -3,8 +3,12 @@ import { FilterOptions } from '../models/filter';
 import { selectDataState } from './data.selectors';
 
 export const selectFilterState = createSelector(selectDataState, (data) => data.filters);
-export const selectActiveFilterId = createSelector(selectFilterState, (filters) => filters.activeFilterId);
-export const selectFilterById = (filterId: string) => createSelector(selectFilterState, (filters) => filters.filters[filterId]);
+export const selectActiveFilterId = createSelector(
+  selectFilterState,
+  (filters) => filters.activeFilterId,
+);
+export const selectFilterById = (filterId: string) =>
+  createSelector(selectFilterState, (filters) => filters.filters[filterId]);
 
 export const selectActiveFilter = createSelector(selectFilterState, (filters) =>
   filters.activeFilterId === undefined ? undefined : filters.filters[filters.activeFilterId],
@@ -12,10 +16,14 @@ export const selectActiveFilter = createSelector(selectFilterState, (filters) =>
 
 export const selectActiveFilterRoom = createSelector(selectActiveFilter, (filter) => filter?.room);
 
-export const selectActiveFilterWithId = createSelector(selectActiveFilterId, selectActiveFilter, (filterId, filter) => ({
-  filterId,
-  filter,
-}));
+export const selectActiveFilterWithId = createSelector(
+  selectActiveFilterId,
+  selectActiveFilter,
+  (filterId, filter) => ({
+    filterId,
+    filter,
+  }),
+);
 
 /** The chips of a filter: one per list element, one per other value (null included). */
 export function countFilterChips(filter: FilterOptions | undefined): number {
@@ -25,4 +33,7 @@ export function countFilterChips(filter: FilterOptions | undefined): number {
   );
 }
 
-export const selectHasActiveFilter = createSelector(selectActiveFilter, (filter) => countFilterChips(filter) > 0);
+export const selectHasActiveFilter = createSelector(
+  selectActiveFilter,
+  (filter) => countFilterChips(filter) > 0,
+);

@@ -5,7 +5,10 @@ import { ownValue } from '../reducers/server-records';
 
 const NO_TASKS: readonly MedicationTask[] = Object.freeze([]);
 
-export const selectMedicationTasksData = createSelector(selectDataState, (data) => data.medicationTasks.data ?? {});
+export const selectMedicationTasksData = createSelector(
+  selectDataState,
+  (data) => data.medicationTasks.data ?? {},
+);
 
 /** The resident's tasks; one shared empty list when there are none, so readers see no change. */
 export const selectMedicationTasksByPatient = (residentId: string) =>
@@ -16,9 +19,14 @@ export const selectMedicationTasksByPatient = (residentId: string) =>
   });
 
 export const selectMedicationTaskById = (residentId: string, taskId: string) =>
-  createSelector(selectMedicationTasksByPatient(residentId), (tasks) => tasks.find((task) => task.id === taskId));
+  createSelector(selectMedicationTasksByPatient(residentId), (tasks) =>
+    tasks.find((task) => task.id === taskId),
+  );
 
-export const selectMedicationIncidents = createSelector(selectDataState, (data) => data.medicationIncidents);
+export const selectMedicationIncidents = createSelector(
+  selectDataState,
+  (data) => data.medicationIncidents,
+);
 
 export const selectVerifyAndPrepareMedicationIncidents = createSelector(
   selectDataState,

@@ -28,7 +28,8 @@ import { selectMedicationTaskById, selectMedicationTasksByPatient } from './medi
 import { selectPatientById, selectPatients } from './patient.selectors';
 
 const start: RootState = deepFreeze(rootReducer(undefined, { type: 'init' }));
-const after = (...actions: StoreAction[]) => deepFreeze(actions.reduce((state, action) => rootReducer(state, action), start));
+const after = (...actions: StoreAction[]) =>
+  deepFreeze(actions.reduce((state, action) => rootReducer(state, action), start));
 
 describe('selectors', () => {
   it('give the same object while their inputs are unchanged, and a new one once they change', () => {
@@ -40,9 +41,15 @@ describe('selectors', () => {
     // An action elsewhere in the state leaves the result alone.
     const unrelated = rootReducer(withFilter, NetworkActions.offline());
     expect(selectActiveFilterWithId(unrelated)).toBe(first);
-    const changed = rootReducer(unrelated, new FilterActions.SetForFilter({ filterId: 'residents', filterOptions: { room: '2' } }));
+    const changed = rootReducer(
+      unrelated,
+      new FilterActions.SetForFilter({ filterId: 'residents', filterOptions: { room: '2' } }),
+    );
     expect(selectActiveFilterWithId(changed)).not.toBe(first);
-    expect(selectActiveFilterWithId(changed)).toEqual({ filterId: 'residents', filter: { room: '2' } });
+    expect(selectActiveFilterWithId(changed)).toEqual({
+      filterId: 'residents',
+      filter: { room: '2' },
+    });
   });
 
   it('yield the same empty task list for a resident without tasks, before and after unrelated changes', () => {
@@ -54,15 +61,27 @@ describe('selectors', () => {
   });
 
   it('find one medication task, or nothing', () => {
-    const state = after(MedicationActions.set('p1', [{ id: 'm1', patientId: 'p1', medicationId: 'x' }]));
-    expect(selectMedicationTaskById('p1', 'm1')(state)).toEqual({ id: 'm1', patientId: 'p1', medicationId: 'x' });
+    const state = after(
+      MedicationActions.set('p1', [{ id: 'm1', patientId: 'p1', medicationId: 'x' }]),
+    );
+    expect(selectMedicationTaskById('p1', 'm1')(state)).toEqual({
+      id: 'm1',
+      patientId: 'p1',
+      medicationId: 'x',
+    });
     expect(selectMedicationTaskById('p1', 'nope')(state)).toBeUndefined();
   });
 
   it('answer nothing for a resident id that names a member every record inherits', () => {
-    const state = after(MedicationActions.set('p1', [{ id: 'm1', patientId: 'p1', medicationId: 'x' }]), PatientActions.setPicture('p1', 'blob:x'));
-    expect([selectMedicationTaskById('constructor', 'm1')(state), selectMedicationTasksByPatient('toString')(state), selectPatientById('constructor')(state)])
-      .toEqual([undefined, [], undefined]);
+    const state = after(
+      MedicationActions.set('p1', [{ id: 'm1', patientId: 'p1', medicationId: 'x' }]),
+      PatientActions.setPicture('p1', 'blob:x'),
+    );
+    expect([
+      selectMedicationTaskById('constructor', 'm1')(state),
+      selectMedicationTasksByPatient('toString')(state),
+      selectPatientById('constructor')(state),
+    ]).toEqual([undefined, [], undefined]);
   });
 
   it('answer nothing for a resident before the first pull instead of failing', () => {
@@ -71,7 +90,11 @@ describe('selectors', () => {
   });
 
   it('read the signed-in user, the access groups and the network', () => {
-    expect([selectUser(start), selectAccessGroups(start), selectIsOnline(rootReducer(start, NetworkActions.offline()))]).toEqual([null, {}, false]);
+    expect([
+      selectUser(start),
+      selectAccessGroups(start),
+      selectIsOnline(rootReducer(start, NetworkActions.offline())),
+    ]).toEqual([null, {}, false]);
   });
 });
 
@@ -88,7 +111,11 @@ describe('filter chips', () => {
   });
 
   it('no active filter: nothing active, no room', () => {
-    expect([selectActiveFilter(start), selectActiveFilterRoom(start), selectHasActiveFilter(start)]).toEqual([undefined, undefined, false]);
+    expect([
+      selectActiveFilter(start),
+      selectActiveFilterRoom(start),
+      selectHasActiveFilter(start),
+    ]).toEqual([undefined, undefined, false]);
   });
 });
 
@@ -109,6 +136,10 @@ describe('announcement selectors', () => {
   });
 
   it('count 0 and find nothing in an empty collection', () => {
-    expect([selectUnreadAnnouncementCount(start), selectFirstUnreadAnnouncement(start), selectAnnouncementByVersion(1)(start)]).toEqual([0, undefined, undefined]);
+    expect([
+      selectUnreadAnnouncementCount(start),
+      selectFirstUnreadAnnouncement(start),
+      selectAnnouncementByVersion(1)(start),
+    ]).toEqual([0, undefined, undefined]);
   });
 });

@@ -30,7 +30,9 @@ function unplannedTaskBody({ patient, task, body }: UnplannedTaskPayload): Recor
     initializeDar: body.initializeDar,
     darActions: body.darActions,
     ...(task.form !== undefined && task.form !== null ? { form: task.form } : {}),
-    ...(body.evaluationForm !== undefined && body.evaluationForm !== null ? { evaluationForm: body.evaluationForm } : {}),
+    ...(body.evaluationForm !== undefined && body.evaluationForm !== null
+      ? { evaluationForm: body.evaluationForm }
+      : {}),
   };
 }
 
@@ -53,37 +55,51 @@ export const careCommands: Record<string, CommandTableEntry> = {
   'data:medicalData:create.cache': entry<ResidentPayload & { data: unknown }>((p, c) =>
     c.setMethod('post').setPath(['data', p.patient]).setBody(p.data),
   ),
-  'data:medicalData:update.cache': entry<ResidentPayload & { type: string; id: string; data: object }>((p, c) => {
+  'data:medicalData:update.cache': entry<
+    ResidentPayload & { type: string; id: string; data: object }
+  >((p, c) => {
     // A copy, so the item held in the store never gains the member.
-    c.setMethod('put').setPath(['data', p.patient, p.type, p.id]).setBody({ ...p.data });
+    c.setMethod('put')
+      .setPath(['data', p.patient, p.type, p.id])
+      .setBody({ ...p.data });
     c.payload.appendPair('synctime', formatLocalDateTime());
     return c;
   }),
-  'data:medicalInfo:load': entry<ResidentPayload>((p, c) => c.setMethod('get').setPath(['medinfo', p.patient])),
+  'data:medicalInfo:load': entry<ResidentPayload>((p, c) =>
+    c.setMethod('get').setPath(['medinfo', p.patient]),
+  ),
   'data:events:load': entry<ResidentPayload>((p, c) =>
     c.setMethod('get').setPath(['history-events']).setQuery({ resident: p.patient }),
   ),
-  'data:woundCare:load': entry<ResidentPayload>((p, c) => c.setMethod('get').setPath(['wound-care', p.patient])),
+  'data:woundCare:load': entry<ResidentPayload>((p, c) =>
+    c.setMethod('get').setPath(['wound-care', p.patient]),
+  ),
   'data:woundCare:create': entry<ResidentPayload & { woundCare: unknown }>((p, c) =>
     c.setMethod('post').setPath(['wound-care', p.patient]).setBody(p.woundCare),
   ),
   'data:woundCare-observation:load': entry<{ woundCare: string }>((p, c) =>
     c.setMethod('get').setPath(['wound-care', p.woundCare, 'observation']),
   ),
-  'data:woundCare-observation:create': entry<ResidentPayload & { woundCare: string; observation: unknown }>((p, c) =>
+  'data:woundCare-observation:create': entry<
+    ResidentPayload & { woundCare: string; observation: unknown }
+  >((p, c) =>
     c.setMethod('post').setPath(['wound-care', p.patient, p.woundCare]).setBody(p.observation),
   ),
   'data:observation:add': entry<ResidentPayload & { observation: unknown }>((p, c) =>
     c.setMethod('post').setPath(['observations', p.patient]).setBody(p.observation),
   ),
-  'data:observation:load': entry<ResidentPayload>((p, c) => c.setMethod('get').setPath(['observations', p.patient])),
+  'data:observation:load': entry<ResidentPayload>((p, c) =>
+    c.setMethod('get').setPath(['observations', p.patient]),
+  ),
   'data:observation:getById': entry<ResidentPayload & { observationId: string }>((p, c) =>
     c.setMethod('get').setPath(['observation', p.patient, p.observationId]),
   ),
   'data:tasks:get': entry<ResidentPayload & { task: string }>((p, c) =>
     c.setMethod('get').setPath(['tasks', p.patient, p.task]),
   ),
-  'data:tasks:load': entry<ResidentPayload>((p, c) => c.setMethod('get').setPath(['tasks', p.patient])),
+  'data:tasks:load': entry<ResidentPayload>((p, c) =>
+    c.setMethod('get').setPath(['tasks', p.patient]),
+  ),
   'data:tasks:update': entry<ResidentPayload & { task: string; body: unknown }>((p, c) =>
     c.setMethod('put').setPath(['tasks', p.patient, p.task]).setBody(p.body),
   ),

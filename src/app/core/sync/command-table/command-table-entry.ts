@@ -4,7 +4,9 @@ import { QueryCommand } from '../command/command';
 export type CommandTableEntry = (payload: unknown, command: QueryCommand) => QueryCommand;
 
 /** Declares an entry with the payload shape it reads. */
-export function entry<P>(build: (payload: P, command: QueryCommand) => QueryCommand): CommandTableEntry {
+export function entry<P>(
+  build: (payload: P, command: QueryCommand) => QueryCommand,
+): CommandTableEntry {
   return (payload, command) => build((payload ?? {}) as P, command);
 }
 

@@ -11,12 +11,21 @@ export const homeCommands: Record<string, CommandTableEntry> = {
   'data:callEvent:close': entry<{ callId: string; body: unknown }>((p, c) =>
     c.setMethod('post').setPath(['call-events', p.callId, 'close']).setBody(p.body),
   ),
-  [AnnouncementsApiActions.getAnnouncements.type]: entry((_p, c) => c.setMethod('get').setPath(['announcements'])),
-  [AnnouncementsApiActions.updateAnnouncementsAcknowledge.type]: entry<{ version: unknown }>((p, c) =>
-    c.setMethod('put').setPath(['announcements', 'acknowledge']).setBody([{ version: p.version, announced: true }]),
+  [AnnouncementsApiActions.getAnnouncements.type]: entry((_p, c) =>
+    c.setMethod('get').setPath(['announcements']),
+  ),
+  [AnnouncementsApiActions.updateAnnouncementsAcknowledge.type]: entry<{ version: unknown }>(
+    (p, c) =>
+      c
+        .setMethod('put')
+        .setPath(['announcements', 'acknowledge'])
+        .setBody([{ version: p.version, announced: true }]),
   ),
   [AnnouncementsApiActions.updateAnnouncementsRead.type]: entry<{ version: unknown }>((p, c) =>
-    c.setMethod('put').setPath(['announcements', 'acknowledge']).setBody([{ version: p.version, read: true }]),
+    c
+      .setMethod('put')
+      .setPath(['announcements', 'acknowledge'])
+      .setBody([{ version: p.version, read: true }]),
   ),
   'data:user-briefing:confirm': entry<object>((p, c) =>
     c.setMethod('post').setPath(['briefing', 'v2', 'confirm']).setBody(p),

@@ -18,7 +18,10 @@ class FakeGateway {
 }
 
 const failure = (status: number) => new HttpErrorResponse({ status, url: 'x' });
-const TASK_UPDATE = { type: 'data:tasks:update', payload: { patient: 'r1', task: 't1', body: { executed: true } } };
+const TASK_UPDATE = {
+  type: 'data:tasks:update',
+  payload: { patient: 'r1', task: 't1', body: { executed: true } },
+};
 
 describe('ActionCommandProcessor', () => {
   let gateway: FakeGateway;
@@ -30,7 +33,10 @@ describe('ActionCommandProcessor', () => {
   beforeEach(() => {
     gateway = new FakeGateway();
     reporter = new FakeErrorReporter();
-    writer = { queueCommand: vi.fn(async () => ({})), ownerNow: () => ({ organisation: 'acme.north', user: null }) };
+    writer = {
+      queueCommand: vi.fn(async () => ({})),
+      ownerNow: () => ({ organisation: 'acme.north', user: null }),
+    };
     TestBed.configureTestingModule({
       providers: [
         ActionCommandProcessor,
@@ -49,18 +55,29 @@ describe('ActionCommandProcessor', () => {
     expect(reporter.reports.map((r) => (r.error as Error).message)).toEqual(['Missing awsGateway']);
   });
 
-  it.each(['no:such:type', 'constructor', 'toString'])('logs %s, reports it once and completes without a request', async (type) => {
-    const values = await firstValueFrom(processor().process({ type, payload: { a: 1 } }).pipe(toArray()));
-    expect(values).toEqual([]);
-    expect(gateway.sent).toEqual([]);
-    expect(reporter.reports.map((r) => (r.error as Error).message)).toEqual([`Unable to determine command for action ${type} {"a":1}`]);
-    expect(console.warn).toHaveBeenCalledWith('This command is not supported');
-  });
+  it.each(['no:such:type', 'constructor', 'toString'])(
+    'logs %s, reports it once and completes without a request',
+    async (type) => {
+      const values = await firstValueFrom(
+        processor()
+          .process({ type, payload: { a: 1 } })
+          .pipe(toArray()),
+      );
+      expect(values).toEqual([]);
+      expect(gateway.sent).toEqual([]);
+      expect(reporter.reports.map((r) => (r.error as Error).message)).toEqual([
+        `Unable to determine command for action ${type} {"a":1}`,
+      ]);
+      expect(console.warn).toHaveBeenCalledWith('This command is not supported');
+    },
+  );
 
   it('fails a write whose payload lacks a path id instead of sending it to a wrong address', async () => {
-    await expect(firstValueFrom(processor().process({ type: 'data:tasks:update', payload: { patient: 'r1' } }))).rejects.toThrow(
-      'Missing path segment',
-    );
+    await expect(
+      firstValueFrom(
+        processor().process({ type: 'data:tasks:update', payload: { patient: 'r1' } }),
+      ),
+    ).rejects.toThrow('Missing path segment');
     expect(gateway.sent).toEqual([]);
   });
 
@@ -96,12 +113,15 @@ describe('ActionCommandProcessor', () => {
       expect(writer.queueCommand.mock.calls[0][0].path).toBe('/tasks/r1/t1');
     });
 
-    it.each([400, 401, 403, 404, 409, 422])('is refused with %s: the caller gets the error, nothing is queued', async (status) => {
-      const error = failure(status);
-      gateway.answer = () => throwError(() => error);
-      await expect(firstValueFrom(processor().process(TASK_UPDATE))).rejects.toBe(error);
-      expect(writer.queueCommand).not.toHaveBeenCalled();
-    });
+    it.each([400, 401, 403, 404, 409, 422])(
+      'is refused with %s: the caller gets the error, nothing is queued',
+      async (status) => {
+        const error = failure(status);
+        gateway.answer = () => throwError(() => error);
+        await expect(firstValueFrom(processor().process(TASK_UPDATE))).rejects.toBe(error);
+        expect(writer.queueCommand).not.toHaveBeenCalled();
+      },
+    );
 
     it('that cannot be stored either fails with the network error, so nothing claims success', async () => {
       const error = failure(0);
@@ -125,7 +145,10 @@ describe('ActionCommandProcessor', () => {
     ['a read', { type: 'data:tasks:load', payload: { patient: 'r1' } }],
     ['the replay itself', { type: 'data:sync', payload: { actions: [] } }],
     ['closing a nurse call', { type: 'data:callEvent:close', payload: { callId: 'c1', body: {} } }],
-    ['the administration incident', { type: 'data:medication:incident:create:administration', payload: {} }],
+    [
+      'the administration incident',
+      { type: 'data:medication:incident:create:administration', payload: {} },
+    ],
   ])('does not queue %s that fails for want of a connection', async (_label, action) => {
     const error = failure(0);
     gateway.answer = () => throwError(() => error);

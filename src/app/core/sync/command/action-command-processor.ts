@@ -51,7 +51,9 @@ export class ActionCommandProcessor extends CommandProcessor {
     }
     if (!command) {
       this.reporter.captureException(
-        new Error(`Unable to determine command for action ${action.type} ${describePayload(action.payload)}`),
+        new Error(
+          `Unable to determine command for action ${action.type} ${describePayload(action.payload)}`,
+        ),
       );
       console.warn('This command is not supported');
       return EMPTY;
@@ -62,10 +64,16 @@ export class ActionCommandProcessor extends CommandProcessor {
     }
     // A write runs to its end even when every subscriber has left (a page that moved on),
     // so its failure still reaches the queue and the carer's work is never dropped.
-    return this.queueOnFailure(request, command, this.writer.ownerNow()).pipe(share({ resetOnRefCountZero: false }));
+    return this.queueOnFailure(request, command, this.writer.ownerNow()).pipe(
+      share({ resetOnRefCountZero: false }),
+    );
   }
 
-  private queueOnFailure(request: Observable<CommandResult>, command: Command, owner: QueueOwner): Observable<CommandResult> {
+  private queueOnFailure(
+    request: Observable<CommandResult>,
+    command: Command,
+    owner: QueueOwner,
+  ): Observable<CommandResult> {
     const writer = this.writer as OfflineQueueWriter;
     return request.pipe(
       catchError((error: unknown) => {

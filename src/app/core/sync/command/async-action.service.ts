@@ -15,9 +15,12 @@ export abstract class AsyncActionService {
   protected readonly services: CommandProcessor[];
 
   constructor() {
-    const services = inject(CommandProcessor, { optional: true }) as unknown as CommandProcessor[] | null;
+    const services = inject(CommandProcessor, { optional: true }) as unknown as
+      CommandProcessor[] | null;
     if (!services || services.length === 0) {
-      inject(ErrorReporter).captureException(new Error('No async service to process action'), { level: 'fatal' });
+      inject(ErrorReporter).captureException(new Error('No async service to process action'), {
+        level: 'fatal',
+      });
       throw new Error("Unable to do anything as async services aren't injected correctly");
     }
     this.services = services;
@@ -25,6 +28,8 @@ export abstract class AsyncActionService {
 
   /** Nothing is sent until the stream is subscribed. */
   performAsyncAction<P = unknown>(action: StoreAction): Observable<CommandResult<P>> {
-    return merge(...this.services.map((service) => service.process(action))) as Observable<CommandResult<P>>;
+    return merge(...this.services.map((service) => service.process(action))) as Observable<
+      CommandResult<P>
+    >;
   }
 }

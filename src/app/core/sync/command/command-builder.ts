@@ -19,7 +19,9 @@ export class CommandBuilder {
   /** Nothing when the type has no entry. */
   build(): QueryCommand | undefined {
     // Own members only: a type such as "constructor" must not reach the prototype.
-    const entry = Object.hasOwn(commandTable, this.action.type) ? commandTable[this.action.type] : undefined;
+    const entry = Object.hasOwn(commandTable, this.action.type)
+      ? commandTable[this.action.type]
+      : undefined;
     return entry ? entry(this.action.payload, this.command) : undefined;
   }
 }

@@ -1,6 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
-import { Command, CommandGateway, CommandState, InvalidCommandPathError, QueryCommand } from './command';
+import {
+  Command,
+  CommandGateway,
+  CommandState,
+  InvalidCommandPathError,
+  QueryCommand,
+} from './command';
 import { CommandBuilder } from './command-builder';
 import { CommandAnswerError, JsonPayload } from './json-payload';
 
@@ -18,9 +24,12 @@ describe('Command path', () => {
     expect(new Command().setPath(path).path).toBe(expected);
   });
 
-  it.each([[['tasks', undefined]], [['tasks', null]], [['tasks', '']]])('refuses a missing segment in %j', (path) => {
-    expect(() => new Command().setPath(path as string[])).toThrow(InvalidCommandPathError);
-  });
+  it.each([[['tasks', undefined]], [['tasks', null]], [['tasks', '']]])(
+    'refuses a missing segment in %j',
+    (path) => {
+      expect(() => new Command().setPath(path as string[])).toThrow(InvalidCommandPathError);
+    },
+  );
 });
 
 describe('Command', () => {
@@ -90,7 +99,11 @@ describe('JsonPayload', () => {
   });
 
   it('parse turns a failing status into an error with the answer attached, and passes errors on', () => {
-    const error = JsonPayload.parse({ status: 503, statusText: 'Unavailable', data: { why: 'x' } }) as CommandAnswerError;
+    const error = JsonPayload.parse({
+      status: 503,
+      statusText: 'Unavailable',
+      data: { why: 'x' },
+    }) as CommandAnswerError;
     expect(error).toBeInstanceOf(CommandAnswerError);
     expect([error.message, error.status, error.data]).toEqual(['Unavailable', 503, { why: 'x' }]);
     const failure = new Error('boom');

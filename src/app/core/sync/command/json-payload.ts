@@ -43,7 +43,9 @@ export class JsonPayload<T = unknown> {
 
   private record(): Record<string, unknown> | undefined {
     const data = this.data as unknown;
-    return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
+    return data && typeof data === 'object' && !Array.isArray(data)
+      ? (data as Record<string, unknown>)
+      : undefined;
   }
 }
 
@@ -55,7 +57,12 @@ interface HttpAnswer {
 }
 
 function isHttpAnswer(value: unknown): value is HttpAnswer {
-  return !!value && typeof value === 'object' && typeof (value as HttpAnswer).status === 'number' && 'data' in value;
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    typeof (value as HttpAnswer).status === 'number' &&
+    'data' in value
+  );
 }
 
 /** An answer with a failing status, turned into an error. */

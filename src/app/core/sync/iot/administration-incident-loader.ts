@@ -13,13 +13,18 @@ export interface AdministrationIncidentLoader {
  * The medication area provides its incident model here; until then the incident is fetched
  * directly, with the same request.
  */
-export const ADMINISTRATION_INCIDENT_LOADER = new InjectionToken<AdministrationIncidentLoader>('Administration incident loader', {
-  providedIn: 'root',
-  factory: () => {
-    const http = inject(AwsHttpClient);
-    return {
-      getAdministrationMedicationIncident: (id: string) =>
-        http.get<AdministrationMedicationIncident>(`medication/incidents/${pathSegment(id)}`).pipe(catchError(() => EMPTY)),
-    };
+export const ADMINISTRATION_INCIDENT_LOADER = new InjectionToken<AdministrationIncidentLoader>(
+  'Administration incident loader',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const http = inject(AwsHttpClient);
+      return {
+        getAdministrationMedicationIncident: (id: string) =>
+          http
+            .get<AdministrationMedicationIncident>(`medication/incidents/${pathSegment(id)}`)
+            .pipe(catchError(() => EMPTY)),
+      };
+    },
   },
-});
+);

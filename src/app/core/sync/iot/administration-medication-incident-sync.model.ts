@@ -30,10 +30,14 @@ export class AdministrationMedicationIncidentSyncModel extends PubsubModel {
         concatMap((payload) => {
           const id = noticeId(payload, 'id', topic);
           // A load that fails gives nothing; the listener goes on with the next notice.
-          return id === undefined ? EMPTY : this.incidents.getAdministrationMedicationIncident(id).pipe(catchError(() => EMPTY));
+          return id === undefined
+            ? EMPTY
+            : this.incidents.getAdministrationMedicationIncident(id).pipe(catchError(() => EMPTY));
         }),
         filter((incident) => isNoticeRecord(incident, topic)),
       )
-      .subscribe((incident) => this.store.dispatch(MedicationActions.createAdministrationMedicationIncidentIot(incident)));
+      .subscribe((incident) =>
+        this.store.dispatch(MedicationActions.createAdministrationMedicationIncidentIot(incident)),
+      );
   }
 }

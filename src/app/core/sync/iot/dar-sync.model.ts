@@ -27,11 +27,15 @@ export class DarSyncModel extends PubsubModel {
   }
 
   syncCreateDar(): Subscription {
-    return this.follow(DarTopic.DAR_CREATED).subscribe((dar) => this.store.dispatch(DarActions.addDar(dar)));
+    return this.follow(DarTopic.DAR_CREATED).subscribe((dar) =>
+      this.store.dispatch(DarActions.addDar(dar)),
+    );
   }
 
   syncUpdateDar(): Subscription {
-    return this.follow(DarTopic.DAR_UPDATED).subscribe((dar) => this.store.dispatch(DarActions.updateDar(dar)));
+    return this.follow(DarTopic.DAR_UPDATED).subscribe((dar) =>
+      this.store.dispatch(DarActions.updateDar(dar)),
+    );
   }
 
   getDarFromHttp(darId: string): Observable<DarItem> {
@@ -43,7 +47,9 @@ export class DarSyncModel extends PubsubModel {
     return this.iot.subscribeWithOrganisationPrefix(topic).pipe(
       concatMap((payload) => {
         const darId = noticeId(payload, 'darId', topic);
-        return darId === undefined ? EMPTY : this.getDarFromHttp(darId).pipe(catchError(() => EMPTY));
+        return darId === undefined
+          ? EMPTY
+          : this.getDarFromHttp(darId).pipe(catchError(() => EMPTY));
       }),
       filter((dar) => isNoticeRecord(dar, topic)),
     );

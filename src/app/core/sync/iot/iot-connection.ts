@@ -15,7 +15,10 @@ export interface IotConnection {
   subscribe(
     topic: string,
     options: { qos: 1 },
-    callback: (error: Error | null | undefined, granted?: Array<{ topic: string; qos: number }>) => void,
+    callback: (
+      error: Error | null | undefined,
+      granted?: Array<{ topic: string; qos: number }>,
+    ) => void,
   ): unknown;
   unsubscribe(topic: string): unknown;
   end(force?: boolean): unknown;

@@ -40,15 +40,23 @@ describe('the core real-time listeners', () => {
         {
           provide: ADMINISTRATION_INCIDENT_LOADER,
           useValue: {
-            getAdministrationMedicationIncident: (id: string) =>
-              (loaded.push(id), id === 'missing' ? EMPTY : id === 'failing' ? throwError(() => new Error('down')) : of(id === 'empty' ? null : { id, residentId: 'r1' })),
+            getAdministrationMedicationIncident: (id: string) => (
+              loaded.push(id),
+              id === 'missing'
+                ? EMPTY
+                : id === 'failing'
+                  ? throwError(() => new Error('down'))
+                  : of(id === 'empty' ? null : { id, residentId: 'r1' })
+            ),
           },
         },
       ],
     });
     TestBed.inject(OrganisationService).setOrganisation('abc.main');
     dispatched = [];
-    TestBed.inject(MockStore).scannedActions$.pipe(filter((a) => a.type.startsWith('data:'))).subscribe((a) => dispatched.push(a));
+    TestBed.inject(MockStore)
+      .scannedActions$.pipe(filter((a) => a.type.startsWith('data:')))
+      .subscribe((a) => dispatched.push(a));
     backend = TestBed.inject(HttpTestingController);
     TestBed.inject(IotModel).setupDevice('tok');
     await flush();
@@ -56,22 +64,36 @@ describe('the core real-time listeners', () => {
 
   it('are both on the list the sync engine starts', () => {
     const listeners = TestBed.inject(PubsubModel) as unknown as PubsubModel[];
-    expect(listeners.map((l) => l.constructor)).toEqual([DarSyncModel, AdministrationMedicationIncidentSyncModel]);
+    expect(listeners.map((l) => l.constructor)).toEqual([
+      DarSyncModel,
+      AdministrationMedicationIncidentSyncModel,
+    ]);
   });
 
   it('fetch each follow-up item in turn and dispatch it; a failed fetch drops only its notice', () => {
     TestBed.inject(DarSyncModel).listen();
-    expect(connection.subscribeRequests.map((r) => r.topic)).toEqual(['abc.main/dars/created', 'abc.main/dars/updated']);
+    expect(connection.subscribeRequests.map((r) => r.topic)).toEqual([
+      'abc.main/dars/created',
+      'abc.main/dars/updated',
+    ]);
     connection.deliver('abc.main/dars/updated', '{"darId":"d/1"}');
     connection.deliver('abc.main/dars/updated', '{"darId":"d2"}');
     backend.expectNone('dars/d2');
-    backend.expectOne('dars/d%2F1').flush({ message: 'gone' }, { status: 404, statusText: 'Not found' });
+    backend
+      .expectOne('dars/d%2F1')
+      .flush({ message: 'gone' }, { status: 404, statusText: 'Not found' });
     backend.expectOne('dars/d2').flush({ id: 'd2', status: 'NEW' });
     connection.deliver('abc.main/dars/created', '{"darId":7}');
     backend.expectOne('dars/7').flush({ id: '7', status: 'NEW' });
     expect(dispatched).toEqual([
-      expect.objectContaining({ type: 'data:dar:update', payload: { dar: { id: 'd2', status: 'NEW' } } }),
-      expect.objectContaining({ type: 'data:dar:create', payload: { dar: { id: '7', status: 'NEW' } } }),
+      expect.objectContaining({
+        type: 'data:dar:update',
+        payload: { dar: { id: 'd2', status: 'NEW' } },
+      }),
+      expect.objectContaining({
+        type: 'data:dar:create',
+        payload: { dar: { id: '7', status: 'NEW' } },
+      }),
     ]);
   });
 
@@ -103,7 +125,12 @@ describe('the core real-time listeners', () => {
     backend.expectOne('dars/d2').flush(body);
     connection.deliver('abc.main/dars/updated', '{"darId":"d3"}');
     backend.expectOne('dars/d3').flush({ id: 'd3', status: 'NEW' });
-    expect(dispatched).toEqual([expect.objectContaining({ type: 'data:dar:update', payload: { dar: { id: 'd3', status: 'NEW' } } })]);
+    expect(dispatched).toEqual([
+      expect.objectContaining({
+        type: 'data:dar:update',
+        payload: { dar: { id: 'd3', status: 'NEW' } },
+      }),
+    ]);
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
@@ -118,8 +145,14 @@ describe('the core real-time listeners', () => {
     connection.deliver('abc.main/medication/incidents/created', '{"id":"i2"}');
     expect(loaded).toEqual(['i1', 'missing', 'empty', 'failing', 'i2']);
     expect(dispatched).toEqual([
-      expect.objectContaining({ type: 'data:medication:incident:create:administration:iot', payload: { id: 'i1', residentId: 'r1' } }),
-      expect.objectContaining({ type: 'data:medication:incident:create:administration:iot', payload: { id: 'i2', residentId: 'r1' } }),
+      expect.objectContaining({
+        type: 'data:medication:incident:create:administration:iot',
+        payload: { id: 'i1', residentId: 'r1' },
+      }),
+      expect.objectContaining({
+        type: 'data:medication:incident:create:administration:iot',
+        payload: { id: 'i2', residentId: 'r1' },
+      }),
     ]);
   });
 
@@ -133,13 +166,17 @@ describe('the core real-time listeners', () => {
 
 describe('the default incident loader', () => {
   it('encodes the id into the path and gives nothing on a failure', () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     const values: unknown[] = [];
     let completed = false;
     TestBed.inject(ADMINISTRATION_INCIDENT_LOADER)
       .getAdministrationMedicationIncident('a?b')
       .subscribe({ next: (v) => values.push(v), complete: () => (completed = true) });
-    TestBed.inject(HttpTestingController).expectOne('medication/incidents/a%3Fb').flush({}, { status: 500, statusText: 'x' });
+    TestBed.inject(HttpTestingController)
+      .expectOne('medication/incidents/a%3Fb')
+      .flush({}, { status: 500, statusText: 'x' });
     expect(values).toEqual([]);
     expect(completed).toBe(true);
   });

@@ -28,11 +28,25 @@ describe('IotModel', () => {
     session = null;
     TestBed.configureTestingModule({
       providers: [
-        { provide: EnvironmentService, useValue: new EnvironmentService({ ...environment, ENVIRONMENT: 'production' }, '') },
+        {
+          provide: EnvironmentService,
+          useValue: new EnvironmentService({ ...environment, ENVIRONMENT: 'production' }, ''),
+        },
         { provide: ErrorReporter, useFactory: () => (reporter = new FakeErrorReporter()) },
         {
           provide: USER_SESSION_SOURCE,
-          useValue: { ...NO_USER_SESSION_SOURCE, getUserSession: () => of(session && { getAccessToken: () => ({ getJwtToken: () => session!.token, getExpiration: () => 0 }) }) },
+          useValue: {
+            ...NO_USER_SESSION_SOURCE,
+            getUserSession: () =>
+              of(
+                session && {
+                  getAccessToken: () => ({
+                    getJwtToken: () => session!.token,
+                    getExpiration: () => 0,
+                  }),
+                },
+              ),
+          },
         },
         {
           provide: IOT_CONNECTOR,
@@ -55,7 +69,7 @@ describe('IotModel', () => {
     return connections[connections.length - 1];
   }
 
-  it('reconnects after a drop with the session\'s current token, not the expired first one', async () => {
+  it("reconnects after a drop with the session's current token, not the expired first one", async () => {
     const connection = await connect('tok-1');
     expect(tokenOf[0]()).toBe('tok-1');
     session = { token: 'tok-2' };
@@ -96,16 +110,19 @@ describe('IotModel', () => {
   it.each([
     ['an error', new Error('not authorised'), 1],
     ['a refusal in the acknowledgement', undefined, 128],
-  ])('a subscription that fails with %s is unsubscribed again and fails the stream', async (_, error, qos) => {
-    const connection = await connect();
-    connection.autoConfirm = false;
-    let failure: unknown;
-    iot.subscribeTopic('t/1').subscribe({ error: (e) => (failure = e) });
-    connection.confirm('t/1', error, qos);
-    expect(connection.unsubscribed).toEqual(['t/1']);
-    expect(failure).toBeInstanceOf(Error);
-    expect(iot.subscribedTopics.has('t/1')).toBe(false);
-  });
+  ])(
+    'a subscription that fails with %s is unsubscribed again and fails the stream',
+    async (_, error, qos) => {
+      const connection = await connect();
+      connection.autoConfirm = false;
+      let failure: unknown;
+      iot.subscribeTopic('t/1').subscribe({ error: (e) => (failure = e) });
+      connection.confirm('t/1', error, qos);
+      expect(connection.unsubscribed).toEqual(['t/1']);
+      expect(failure).toBeInstanceOf(Error);
+      expect(iot.subscribedTopics.has('t/1')).toBe(false);
+    },
+  );
 
   // mqtt.js answers a subscription that is still out with this error when the socket drops.
   it('a subscription cut off by a dropped connection is sent again when it reconnects, and stays', async () => {
@@ -129,7 +146,9 @@ describe('IotModel', () => {
     const first = await connect('tok-1');
     first.autoConfirm = false;
     const confirmed: string[] = [];
-    iot.subscribeTopic('t/1').subscribe({ next: (t) => confirmed.push(t), error: () => confirmed.push('failed') });
+    iot
+      .subscribeTopic('t/1')
+      .subscribe({ next: (t) => confirmed.push(t), error: () => confirmed.push('failed') });
     const second = await connect('tok-2');
     first.confirm('t/1', new Error('Connection closed'));
     expect(second.subscribeRequests).toEqual([{ topic: 't/1', qos: 1 }]);
@@ -150,7 +169,10 @@ describe('IotModel', () => {
     expect(seen).toHaveLength(delivered);
     expect(reporter.reports).toHaveLength(reports);
     if (reports) {
-      expect(console.error).toHaveBeenCalledWith('Unable to process message from iot', expect.any(SyntaxError));
+      expect(console.error).toHaveBeenCalledWith(
+        'Unable to process message from iot',
+        expect.any(SyntaxError),
+      );
     }
   });
 
@@ -164,7 +186,10 @@ describe('IotModel', () => {
     connection.deliver('abc.main/dars/updated', '1');
     connection.deliver('abc.north/dars/updated', '2');
     expect(seen).toEqual([2]);
-    expect(connection.subscribeRequests.map((r) => r.topic)).toEqual(['abc.main/dars/updated', 'abc.north/dars/updated']);
+    expect(connection.subscribeRequests.map((r) => r.topic)).toEqual([
+      'abc.main/dars/updated',
+      'abc.north/dars/updated',
+    ]);
   });
 
   it('a second set-up ends the first connection and subscribes its topics on the new one', async () => {
@@ -214,15 +239,24 @@ describe('IotModel', () => {
   it('never shows the token in a connection error', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const connection = await connect();
-    connection.emit('error', new Error('WebSocket failed: wss://iot.x/mqtt?qos=0&CognitoToken=eyJa.eyJb.c'));
+    connection.emit(
+      'error',
+      new Error('WebSocket failed: wss://iot.x/mqtt?qos=0&CognitoToken=eyJa.eyJb.c'),
+    );
     expect(JSON.stringify(logged.mock.calls)).not.toContain('eyJa');
   });
 });
 
 describe('iotConnectionUrl', () => {
   it.each([
-    [{ URL: 'iot.example.invalid', TRANSPORT: 'wss-custom-auth' as const }, 'wss://iot.example.invalid/mqtt?qos=0&x-amz-customauthorizer-name=CognitoAuthorizer&CognitoToken=a.b.c'],
-    [{ URL: '127.0.0.1:4300', TRANSPORT: 'ws' as const, PATH: '/mqtt' }, 'ws://127.0.0.1:4300/mqtt?qos=0&x-amz-customauthorizer-name=CognitoAuthorizer&CognitoToken=a.b.c'],
+    [
+      { URL: 'iot.example.invalid', TRANSPORT: 'wss-custom-auth' as const },
+      'wss://iot.example.invalid/mqtt?qos=0&x-amz-customauthorizer-name=CognitoAuthorizer&CognitoToken=a.b.c',
+    ],
+    [
+      { URL: '127.0.0.1:4300', TRANSPORT: 'ws' as const, PATH: '/mqtt' },
+      'ws://127.0.0.1:4300/mqtt?qos=0&x-amz-customauthorizer-name=CognitoAuthorizer&CognitoToken=a.b.c',
+    ],
   ])('%j', (iot, expected) => {
     expect(iotConnectionUrl(iot, 'a.b.c')).toBe(expected);
   });

@@ -1,5 +1,21 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { BehaviorSubject, NEVER, Observable, Subject, concat, defer, filter, finalize, map, of, retry, shareReplay, switchMap, take, throwError } from 'rxjs';
+import {
+  BehaviorSubject,
+  NEVER,
+  Observable,
+  Subject,
+  concat,
+  defer,
+  filter,
+  finalize,
+  map,
+  of,
+  retry,
+  shareReplay,
+  switchMap,
+  take,
+  throwError,
+} from 'rxjs';
 import { EnvironmentService } from '../../environment/environment.service';
 import { ErrorReporter } from '../../errors/error-reporter';
 import { scrubSecrets } from '../../errors/scrub-secrets';
@@ -56,7 +72,11 @@ export class IotModel {
         }
         this.installHandlers(device);
         this.device$.next(device);
-        held.forEach((topic) => this.subscribeTopic(topic).pipe(take(1)).subscribe({ error: () => undefined }));
+        held.forEach((topic) =>
+          this.subscribeTopic(topic)
+            .pipe(take(1))
+            .subscribe({ error: () => undefined }),
+        );
       },
       (error: unknown) => console.error('Unable to open the connection to iot', describe(error)),
     );
@@ -85,7 +105,9 @@ export class IotModel {
 
   subscribe<P = unknown>(topic: string): Observable<P> {
     return this.subscribeTopic(topic).pipe(
-      switchMap((subscribed) => this.topicEvents$.pipe(filter((message) => message.topic === subscribed))),
+      switchMap((subscribed) =>
+        this.topicEvents$.pipe(filter((message) => message.topic === subscribed)),
+      ),
       map((message) => message.payload as P),
     );
   }
@@ -101,7 +123,9 @@ export class IotModel {
   private confirmSubscription(topic: string): Observable<string> {
     // The app never listens to a pattern: a wildcard in a topic built from ids is refused.
     if (/[+#\u0000]/.test(topic)) {
-      return new Observable<string>((subscriber) => subscriber.error(new Error('Refused to subscribe a topic with a wildcard')));
+      return new Observable<string>((subscriber) =>
+        subscriber.error(new Error('Refused to subscribe a topic with a wildcard')),
+      );
     }
     let confirmation = this.pending.get(topic);
     if (!confirmation) {
@@ -124,7 +148,12 @@ export class IotModel {
     return this.requestSubscription(device, topic).pipe(
       retry({
         delay: (error: unknown) =>
-          isConnectionClosed(error) ? this.connects$.pipe(filter((connected) => connected === device), take(1)) : throwError(() => error),
+          isConnectionClosed(error)
+            ? this.connects$.pipe(
+                filter((connected) => connected === device),
+                take(1),
+              )
+            : throwError(() => error),
       }),
     );
   }
@@ -188,7 +217,11 @@ export class IotModel {
     device.on('reconnect', () => dev && console.warn('reconnected to iot'));
     device.on('error', (error) => console.error('Error of the connection to iot', describe(error)));
     // An ended connection may still deliver what was in flight; only the current one counts.
-    device.on('message', (topic, payload) => this.device$.value === device && this.zone.run(() => this.onMessage(topic, payload, dev)));
+    device.on(
+      'message',
+      (topic, payload) =>
+        this.device$.value === device && this.zone.run(() => this.onMessage(topic, payload, dev)),
+    );
   }
 
   private onMessage(topic: string, payload: Uint8Array | string, dev: boolean): void {

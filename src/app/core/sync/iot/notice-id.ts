@@ -3,7 +3,10 @@
  * whose id is not a non-empty string or a finite number is dropped with a log line.
  */
 export function noticeId(payload: unknown, field: string, topic: string): string | undefined {
-  const id = payload && typeof payload === 'object' ? (payload as Record<string, unknown>)[field] : undefined;
+  const id =
+    payload && typeof payload === 'object'
+      ? (payload as Record<string, unknown>)[field]
+      : undefined;
   if ((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))) {
     return String(id);
   }

@@ -19,7 +19,10 @@ describe('AppLifecycleSync', () => {
   let pulls: { options: PullOptions; answer: Subject<HydratePayload> }[];
   let router: { url: string; events: Subject<unknown> };
   let dispatched: ReturnType<typeof recordDispatches>;
-  let models: { teardownTimers: ReturnType<typeof vi.fn>; teardownListeners: ReturnType<typeof vi.fn> };
+  let models: {
+    teardownTimers: ReturnType<typeof vi.fn>;
+    teardownListeners: ReturnType<typeof vi.fn>;
+  };
 
   const navigate = (url: string) => {
     router.url = url;
@@ -119,6 +122,9 @@ describe('AppLifecycleSync', () => {
     TestBed.inject(AppLifecycleSync).teardown(signedIn);
     signedIn.next(true);
     signedIn.next(false);
-    expect([models.teardownTimers.mock.calls.length, models.teardownListeners.mock.calls.length]).toEqual([2, 2]);
+    expect([
+      models.teardownTimers.mock.calls.length,
+      models.teardownListeners.mock.calls.length,
+    ]).toEqual([2, 2]);
   });
 });

@@ -1,7 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { EMPTY, Observable, Subject, Subscription, catchError, distinctUntilChanged, filter, map, switchMap, take, takeUntil } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  Subscription,
+  catchError,
+  distinctUntilChanged,
+  filter,
+  map,
+  switchMap,
+  take,
+  takeUntil,
+} from 'rxjs';
 import { DeviceShellService } from '../../device/device-shell.service';
 import { ErrorReporter } from '../../errors/error-reporter';
 import { hydrateAction } from '../../store/actions/hydrate.actions';
@@ -43,10 +55,19 @@ export class AppLifecycleSync {
         .subscribe((payload) => this.delayedHydrateDispatch$.next(payload)),
     );
     // A result waiting at sign-out belongs to the carer who left: the next one must not get it.
-    const signedOut$ = this.store.select(selectIsAuthenticated).pipe(filter((signedIn) => !signedIn));
+    const signedOut$ = this.store
+      .select(selectIsAuthenticated)
+      .pipe(filter((signedIn) => !signedIn));
     subscriptions.add(
       this.delayedHydrateDispatch$
-        .pipe(switchMap((payload) => this.waitForNonEditState().pipe(takeUntil(signedOut$), map(() => payload))))
+        .pipe(
+          switchMap((payload) =>
+            this.waitForNonEditState().pipe(
+              takeUntil(signedOut$),
+              map(() => payload),
+            ),
+          ),
+        )
         .subscribe((payload) => this.store.dispatch(hydrateAction({ payload }))),
     );
     return subscriptions;
@@ -55,7 +76,9 @@ export class AppLifecycleSync {
   /** At most one payload: nothing when the ping or the pull fails. */
   backgroundSync(): Observable<HydratePayload> {
     return this.network.ping().pipe(
-      switchMap((online) => (online ? this.pulls.pull({ origin: PullOrigin.BACKGROUND_SYNC, silent: true }) : EMPTY)),
+      switchMap((online) =>
+        online ? this.pulls.pull({ origin: PullOrigin.BACKGROUND_SYNC, silent: true }) : EMPTY,
+      ),
       catchError((error: unknown) => {
         if (!(error instanceof SlicesIncompleteError)) {
           this.reporter.captureException(error);

@@ -26,7 +26,11 @@ describe('PeriodicModels', () => {
     log = [];
     poll = countingModel(log, 'poll');
     tasks = countingModel(log, 'tasks');
-    const broken = { listen: () => { throw new Error('no connection'); } };
+    const broken = {
+      listen: () => {
+        throw new Error('no connection');
+      },
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: TimerModel, useValue: poll, multi: true },

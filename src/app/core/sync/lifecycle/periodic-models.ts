@@ -12,7 +12,9 @@ export class PeriodicModels {
   /** Exactly one timer per periodic model runs afterwards, started anew. */
   setupTimers(): void {
     this.teardownTimers();
-    this.timers = this.members(TimerModel).flatMap((model) => this.started(() => model.start(), model));
+    this.timers = this.members(TimerModel).flatMap((model) =>
+      this.started(() => model.start(), model),
+    );
   }
 
   teardownTimers(): void {
@@ -22,7 +24,9 @@ export class PeriodicModels {
 
   /** New subscriptions first, so a topic both hold stays subscribed throughout. */
   setupListeners(): void {
-    const next = this.members(PubsubModel).flatMap((model) => this.started(() => model.listen(), model));
+    const next = this.members(PubsubModel).flatMap((model) =>
+      this.started(() => model.listen(), model),
+    );
     this.clearListeners();
     this.listeners = next;
   }

@@ -31,7 +31,10 @@ describe('ReplayLoop', () => {
   let progress: SyncProgress;
   let reporter: FakeErrorReporter;
   let handled: unknown[];
-  let replayer: { processAllUsersActions: ReturnType<typeof vi.fn>; process: ReturnType<typeof vi.fn> };
+  let replayer: {
+    processAllUsersActions: ReturnType<typeof vi.fn>;
+    process: ReturnType<typeof vi.fn>;
+  };
   let dispatched: ReturnType<typeof recordDispatches>;
 
   /** Moves the clock and lets the pass's promises run. */
@@ -159,7 +162,10 @@ describe('ReplayLoop', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     start();
     await advance(0);
-    expect(console.error).toHaveBeenCalledWith('Error during processing files and actions', new Error('upload failed'));
+    expect(console.error).toHaveBeenCalledWith(
+      'Error during processing files and actions',
+      new Error('upload failed'),
+    );
     expect([reporter.reports.length, cleared, pulls.length]).toEqual([1, 1, 0]);
     await advance(10000);
     expect(passes).toBe(1);
@@ -167,7 +173,9 @@ describe('ReplayLoop', () => {
   });
 
   it('hands a failed migration to the global handler and sends nothing in that pass', async () => {
-    replayer.processAllUsersActions.mockRejectedValueOnce(new Error('Failed to access IndexedDB: x'));
+    replayer.processAllUsersActions.mockRejectedValueOnce(
+      new Error('Failed to access IndexedDB: x'),
+    );
     start();
     await advance(0);
     expect([handled.length, passes, cleared]).toEqual([1, 0, 0]);
@@ -178,15 +186,22 @@ describe('ReplayLoop', () => {
   it.each([
     [new SlicesIncompleteError('Essential slices are missing'), 0],
     [new Error('boom'), 1],
-  ])('after a pull that fails with %s: not pulling, reported %s times, still an initial sync', async (error, reports) => {
-    keysPerPass = [1];
-    start();
-    await advance(0);
-    await advance(5000);
-    progress.isPulling = true;
-    pulls[0].answer.error(error);
-    expect([progress.isPulling, reporter.reports.length, progress.isInitialSync]).toEqual([false, reports, true]);
-  });
+  ])(
+    'after a pull that fails with %s: not pulling, reported %s times, still an initial sync',
+    async (error, reports) => {
+      keysPerPass = [1];
+      start();
+      await advance(0);
+      await advance(5000);
+      progress.isPulling = true;
+      pulls[0].answer.error(error);
+      expect([progress.isPulling, reporter.reports.length, progress.isInitialSync]).toEqual([
+        false,
+        reports,
+        true,
+      ]);
+    },
+  );
 
   it('a later return online abandons a pull after replay that is still running; going offline does not', async () => {
     start();

@@ -49,7 +49,11 @@ export class ReplayLoop {
   private readonly errorHandler = inject(ErrorHandler);
 
   /** `resync` asks the full pull to start again. */
-  start(isAuthenticated$: Observable<boolean>, online$: Observable<boolean>, resync: () => void): Subscription {
+  start(
+    isAuthenticated$: Observable<boolean>,
+    online$: Observable<boolean>,
+    resync: () => void,
+  ): Subscription {
     return combineLatest([
       isAuthenticated$.pipe(distinctUntilChanged()),
       online$.pipe(distinctUntilChanged()),
@@ -57,7 +61,9 @@ export class ReplayLoop {
     ])
       .pipe(
         // Passes never overlap: what comes during a pass is looked at again at the next tick.
-        exhaustMap(([signedIn, online]) => (signedIn && online ? this.pass() : of<PassResult>({ shouldSync: false }))),
+        exhaustMap(([signedIn, online]) =>
+          signedIn && online ? this.pass() : of<PassResult>({ shouldSync: false }),
+        ),
         distinctUntilKeyChanged('shouldSync'),
         filter((result) => result.shouldSync),
         switchMap((result) => this.afterReplay(result.numberOfActions ?? 0, resync)),

@@ -3,7 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { NEVER, Observable, Subject, of, throwError, timer } from 'rxjs';
 import { SYNC_SCHEDULER } from '../sync-scheduler';
-import { FakeCommandProcessor, provideFakeCommandProcessor } from '../testing/fake-command-processor';
+import {
+  FakeCommandProcessor,
+  provideFakeCommandProcessor,
+} from '../testing/fake-command-processor';
 import { payloadsOf, recordDispatches } from '../testing/record-dispatches';
 import { VirtualClock } from '../testing/virtual-clock';
 import { COGNITO_SERVICE_CONFIGURATION } from '../../http/cognito-service-configuration';
@@ -44,11 +47,16 @@ describe('NetworkService', () => {
     clock = new VirtualClock();
     http = new FakeCommandProcessor();
     TestBed.configureTestingModule({
-      providers: [provideMockStore({ initialState: state(false) }), provideFakeCommandProcessor(http), { provide: SYNC_SCHEDULER, useValue: clock }],
+      providers: [
+        provideMockStore({ initialState: state(false) }),
+        provideFakeCommandProcessor(http),
+        { provide: SYNC_SCHEDULER, useValue: clock },
+      ],
     });
     store = TestBed.inject(MockStore);
     dispatched = recordDispatches(store);
-    TestBed.inject(COGNITO_SERVICE_CONFIGURATION).baseUrl = 'https://api.example.invalid/demo.north';
+    TestBed.inject(COGNITO_SERVICE_CONFIGURATION).baseUrl =
+      'https://api.example.invalid/demo.north';
   });
 
   it('says nothing before the third answer, then one verdict per answer over the last three', () => {
@@ -97,7 +105,9 @@ describe('NetworkService', () => {
     http.respond('common:network:ping', answer);
     const results: boolean[] = [];
     let done = false;
-    start(false).ping().subscribe({ next: (r) => results.push(r), complete: () => (done = true) });
+    start(false)
+      .ping()
+      .subscribe({ next: (r) => results.push(r), complete: () => (done = true) });
     clock.advanceBy(5000);
     expect([results, done]).toEqual([[expected], true]);
   });
@@ -105,7 +115,9 @@ describe('NetworkService', () => {
   it('counts a ping before any organisation is known as failed, without a request', () => {
     TestBed.inject(COGNITO_SERVICE_CONFIGURATION).baseUrl = undefined;
     const results: boolean[] = [];
-    start(false).ping().subscribe((r) => results.push(r));
+    start(false)
+      .ping()
+      .subscribe((r) => results.push(r));
     expect(results).toEqual([false]);
     expect(http.sent).toEqual([]);
   });

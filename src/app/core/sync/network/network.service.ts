@@ -82,11 +82,15 @@ export class NetworkService extends AsyncActionService {
         distinctUntilChanged(),
         switchMap((signedIn) =>
           signedIn
-            ? lastThreePings(timer(0, PING_INTERVAL_MS, this.scheduler).pipe(exhaustMap(() => this.ping())))
+            ? lastThreePings(
+                timer(0, PING_INTERVAL_MS, this.scheduler).pipe(exhaustMap(() => this.ping())),
+              )
             : EMPTY,
         ),
       )
-      .subscribe((online) => this.store.dispatch(online ? NetworkActions.online() : NetworkActions.offline()));
+      .subscribe((online) =>
+        this.store.dispatch(online ? NetworkActions.online() : NetworkActions.offline()),
+      );
   }
 
   // The platform's own events only prompt a ping; the state changes through the loop alone.

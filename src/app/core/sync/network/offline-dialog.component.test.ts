@@ -23,16 +23,22 @@ describe('OfflineDialogComponent', () => {
   });
 
   it.each([
-    [undefined, ['general.warning', 'general.dialogs.offline_action', 'general.cancel', 'general.try_again']],
+    [
+      undefined,
+      ['general.warning', 'general.dialogs.offline_action', 'general.cancel', 'general.try_again'],
+    ],
     [
       { title: 't', content: 'c', cancelButtonText: 'leave' },
       ['t', 'c', 'leave', 'general.try_again'],
     ],
   ])('shows the texts of %j', (data, texts) => {
     const element = render(data);
-    const shown = ['.offline-dialog__title', '.offline-dialog__content', '[data-test=cancel]', '[data-test=try-again]'].map(
-      (selector) => element.querySelector(selector)?.textContent?.trim(),
-    );
+    const shown = [
+      '.offline-dialog__title',
+      '.offline-dialog__content',
+      '[data-test=cancel]',
+      '[data-test=try-again]',
+    ].map((selector) => element.querySelector(selector)?.textContent?.trim());
     expect(shown).toEqual(texts);
   });
 

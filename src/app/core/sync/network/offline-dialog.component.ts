@@ -12,15 +12,28 @@ import { OFFLINE_DIALOG_DEFAULTS, OfflineDialogData } from './offline-dialog-opt
       <h2 class="offline-dialog__title">{{ texts.title | translate }}</h2>
       <p class="offline-dialog__content">{{ texts.content | translate }}</p>
       <div class="offline-dialog__buttons">
-        <ion-button fill="outline" data-test="cancel" (click)="close(false)">{{ texts.cancelButtonText | translate }}</ion-button>
-        <ion-button data-test="try-again" (click)="close(true)">{{ texts.confirmButtonText | translate }}</ion-button>
+        <ion-button fill="outline" data-test="cancel" (click)="close(false)">{{
+          texts.cancelButtonText | translate
+        }}</ion-button>
+        <ion-button data-test="try-again" (click)="close(true)">{{
+          texts.confirmButtonText | translate
+        }}</ion-button>
       </div>
     </div>
   `,
   styles: `
-    .offline-dialog { padding: 16px 20px; }
-    .offline-dialog__title { margin: 0 0 8px; font-size: 1.2rem; }
-    .offline-dialog__buttons { display: flex; gap: 8px; justify-content: flex-end; }
+    .offline-dialog {
+      padding: 16px 20px;
+    }
+    .offline-dialog__title {
+      margin: 0 0 8px;
+      font-size: 1.2rem;
+    }
+    .offline-dialog__buttons {
+      display: flex;
+      gap: 8px;
+      justify-content: flex-end;
+    }
   `,
 })
 export class OfflineDialogComponent {

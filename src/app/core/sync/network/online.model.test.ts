@@ -11,7 +11,11 @@ import { OfflineDialogData } from './offline-dialog-options';
 import { OnlineModel } from './online.model';
 
 class FakeOpener extends OfflineDialogOpener {
-  readonly opened: { data: OfflineDialogData | undefined; disableClose: boolean; close: Subject<unknown> }[] = [];
+  readonly opened: {
+    data: OfflineDialogData | undefined;
+    disableClose: boolean;
+    close: Subject<unknown>;
+  }[] = [];
   open(data: OfflineDialogData | undefined, disableClose: boolean): Observable<unknown> {
     const close = new Subject<unknown>();
     this.opened.push({ data, disableClose, close });
@@ -49,7 +53,8 @@ describe('OnlineModel', () => {
       .subscribe({ next: (v) => values.push(v), complete: () => (done = true) });
     return { values, done: () => done };
   }
-  const loading = () => payloadsOf<{ isLoading: boolean }>(dispatched, 'ui:online:loading').map((p) => p.isLoading);
+  const loading = () =>
+    payloadsOf<{ isLoading: boolean }>(dispatched, 'ui:online:loading').map((p) => p.isLoading);
 
   beforeEach(() => {
     pings = [];
@@ -113,7 +118,9 @@ describe('OnlineModel', () => {
   });
 
   it('clears the loading flag when the caller leaves during the ping', () => {
-    const network = TestBed.inject(NetworkService) as unknown as { ping: () => Observable<boolean> };
+    const network = TestBed.inject(NetworkService) as unknown as {
+      ping: () => Observable<boolean>;
+    };
     network.ping = () => new Subject<boolean>();
     TestBed.inject(OnlineModel).checkOnlineShowDialog().subscribe().unsubscribe();
     expect(loading()).toEqual([true, false]);

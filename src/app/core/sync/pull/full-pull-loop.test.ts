@@ -36,8 +36,26 @@ describe('FullPullLoop', () => {
       providers: [
         provideMockStore(),
         { provide: SYNC_SCHEDULER, useValue: clock },
-        { provide: NetworkService, useValue: { ping: () => { const s = new Subject<boolean>(); pings.push(s); return s; } } },
-        { provide: StatePullService, useValue: { pull: () => { const s = new Subject<HydratePayload>(); pulls.push(s); return s; } } },
+        {
+          provide: NetworkService,
+          useValue: {
+            ping: () => {
+              const s = new Subject<boolean>();
+              pings.push(s);
+              return s;
+            },
+          },
+        },
+        {
+          provide: StatePullService,
+          useValue: {
+            pull: () => {
+              const s = new Subject<HydratePayload>();
+              pulls.push(s);
+              return s;
+            },
+          },
+        },
       ],
     });
     dispatched = recordDispatches(TestBed.inject(Store));
@@ -85,12 +103,15 @@ describe('FullPullLoop', () => {
     expect(hydrated()).toEqual([]);
   });
 
-  it.each([new SlicesIncompleteError('Essential slices are missing'), new Error('boom')])('shows "disconnect" when the pull fails with %s', (error) => {
-    lastPing().next(true);
-    pulls[0].error(error);
-    clock.advanceBy(30000);
-    expect([states, progress.isPulling]).toEqual([['retry', 'disconnect'], false]);
-  });
+  it.each([new SlicesIncompleteError('Essential slices are missing'), new Error('boom')])(
+    'shows "disconnect" when the pull fails with %s',
+    (error) => {
+      lastPing().next(true);
+      pulls[0].error(error);
+      clock.advanceBy(30000);
+      expect([states, progress.isPulling]).toEqual([['retry', 'disconnect'], false]);
+    },
+  );
 
   it('resync with a successful ping abandons the running pull and starts a new one', () => {
     lastPing().next(true);

@@ -29,7 +29,8 @@ import { StatePullService } from './state-pull.service';
 export const SLOW_PULL_MS = 10000;
 export const PULL_TIMEOUT_MS = 30000;
 
-type PullOutcome = { payload: HydratePayload } | { failed: unknown } | { timedOut: true } | { ended: true };
+type PullOutcome =
+  { payload: HydratePayload } | { failed: unknown } | { timedOut: true } | { ended: true };
 
 /** The full pull at sign-in and on request: a ping, then a pull against a clock. */
 @Injectable({ providedIn: 'root' })
@@ -80,7 +81,9 @@ export class FullPullLoop {
       tap(() => this.progress.timeoutWatcher$.next('slow')),
       switchMap(() => NEVER),
     );
-    const timeout$ = timer(PULL_TIMEOUT_MS, this.scheduler).pipe(map((): PullOutcome => ({ timedOut: true })));
+    const timeout$ = timer(PULL_TIMEOUT_MS, this.scheduler).pipe(
+      map((): PullOutcome => ({ timedOut: true })),
+    );
     // The first outcome ends the others: the clock, or the pull with its requests.
     return race<PullOutcome[]>(result$, timeout$, slow$).pipe(
       tap((outcome) => this.settle(outcome)),

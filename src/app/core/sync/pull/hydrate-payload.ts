@@ -20,12 +20,16 @@ export interface PullContext {
 }
 
 export function isErrorEntry(value: unknown): boolean {
-  const error = value && typeof value === 'object' ? (value as { error?: unknown }).error : undefined;
+  const error =
+    value && typeof value === 'object' ? (value as { error?: unknown }).error : undefined;
   return error === ErrorKind.NETWORK || error === ErrorKind.PERMISSION;
 }
 
 /** Joins the slices' entries into one payload, or refuses a pull that must not be applied. */
-export function assembleHydratePayload(entries: readonly (SliceEntry | undefined)[], context: PullContext): HydratePayload {
+export function assembleHydratePayload(
+  entries: readonly (SliceEntry | undefined)[],
+  context: PullContext,
+): HydratePayload {
   const present = entries.filter((entry): entry is SliceEntry => !!entry);
   if (!present.length) {
     throw new SlicesIncompleteError('Disconnected during state');
@@ -34,7 +38,9 @@ export function assembleHydratePayload(entries: readonly (SliceEntry | undefined
   for (const entry of present) {
     Object.assign(merged, 'members' in entry ? entry.members : { [entry.key]: entry.value });
   }
-  if (ESSENTIAL_STORE_KEYS.some((key) => !Object.hasOwn(merged, key) || isErrorEntry(merged[key]))) {
+  if (
+    ESSENTIAL_STORE_KEYS.some((key) => !Object.hasOwn(merged, key) || isErrorEntry(merged[key]))
+  ) {
     throw new SlicesIncompleteError('Essential slices are missing');
   }
   return {

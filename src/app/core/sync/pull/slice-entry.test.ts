@@ -7,21 +7,37 @@ const slice = (name: string) => STATE_SLICES.find((s) => s.slice === name)!;
 
 describe('entryFromAnswer', () => {
   it.each<[string, unknown, unknown]>([
-    ['the store key', { callEvents: { data: { c1: {} } } }, { key: 'callEvents', value: { c1: {} } }],
-    ['the slice name when the store key is missing', { 'call-events': { data: { c2: {} } } }, { key: 'callEvents', value: { c2: {} } }],
+    [
+      'the store key',
+      { callEvents: { data: { c1: {} } } },
+      { key: 'callEvents', value: { c1: {} } },
+    ],
+    [
+      'the slice name when the store key is missing',
+      { 'call-events': { data: { c2: {} } } },
+      { key: 'callEvents', value: { c2: {} } },
+    ],
     ['a null data member', { callEvents: { data: null } }, { key: 'callEvents', value: null }],
   ])('reads a plain slice from %s', async (_label, answer, entry) => {
     expect(await entryFromAnswer(slice('call-events'), answer)).toEqual(entry);
   });
 
   it('decodes a compressed slice found under its own name, ignoring a store-key member', async () => {
-    const answer = { tasks: { data: 'ignored' }, 'tasks-v2': { data: await encodeSlice({ r1: { items: [] } }) } };
-    expect(await entryFromAnswer(slice('tasks-v2'), answer)).toEqual({ key: 'tasks', value: { r1: { items: [] } } });
+    const answer = {
+      tasks: { data: 'ignored' },
+      'tasks-v2': { data: await encodeSlice({ r1: { items: [] } }) },
+    };
+    expect(await entryFromAnswer(slice('tasks-v2'), answer)).toEqual({
+      key: 'tasks',
+      value: { r1: { items: [] } },
+    });
   });
 
   it('merges the members of the prepare/verify incidents as they are', async () => {
     const answer = { verifyAndPrepareMedicationIncidents: { data: { incidents: [] } } };
-    expect(await entryFromAnswer(slice('verify-and-prepare-medication-incidents'), answer)).toEqual({ members: answer });
+    expect(await entryFromAnswer(slice('verify-and-prepare-medication-incidents'), answer)).toEqual(
+      { members: answer },
+    );
   });
 
   it.each<[string, unknown]>([
@@ -30,7 +46,9 @@ describe('entryFromAnswer', () => {
     ['no record at all', 'text'],
     ['a list', [1]],
   ])('fails on %s', async (_label, answer) => {
-    await expect(entryFromAnswer(slice('call-events'), answer)).rejects.toBeInstanceOf(SliceAnswerError);
+    await expect(entryFromAnswer(slice('call-events'), answer)).rejects.toBeInstanceOf(
+      SliceAnswerError,
+    );
   });
 });
 

@@ -14,7 +14,10 @@ export class SliceAnswerError extends Error {
   }
 }
 
-function memberData(answer: Record<string, unknown>, member: string): { found: boolean; data?: unknown } {
+function memberData(
+  answer: Record<string, unknown>,
+  member: string,
+): { found: boolean; data?: unknown } {
   const value = answer[member];
   if (!Object.hasOwn(answer, member) || !value || typeof value !== 'object' || !('data' in value)) {
     return { found: false };
@@ -53,7 +56,8 @@ export type FailureOutcome = { entry: SliceEntry } | { report: unknown } | { sil
  * empties it, anything else is reported and gives nothing.
  */
 export function outcomeOfFailure(slice: StateSlice, error: unknown): FailureOutcome {
-  const status = error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
+  const status =
+    error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
   const key = slice.storeKey ?? slice.errorKey ?? slice.slice;
   if (status === 401) {
     return { silent: true };

@@ -11,7 +11,10 @@ import { ToastService } from '../../../ui-kit/toast/toast.service';
 import { PeriodicModels } from '../lifecycle/periodic-models';
 import { SyncProgress } from '../sync-progress';
 import { SYNC_SCHEDULER } from '../sync-scheduler';
-import { FakeCommandProcessor, provideFakeCommandProcessor } from '../testing/fake-command-processor';
+import {
+  FakeCommandProcessor,
+  provideFakeCommandProcessor,
+} from '../testing/fake-command-processor';
 import { recordDispatches } from '../testing/record-dispatches';
 import { encodeSlice, syncTestState } from '../testing/sync-test-state';
 import { VirtualClock } from '../testing/virtual-clock';
@@ -20,7 +23,8 @@ import { PullOrigin, STATE_SLICES } from './state-slices';
 import { StatePullService } from './state-pull.service';
 import { ImagePrefetcher } from './thumbnails';
 
-const httpError = (status: number) => new HttpErrorResponse({ status, statusText: `status ${status}`, url: 'x' });
+const httpError = (status: number) =>
+  new HttpErrorResponse({ status, statusText: `status ${status}`, url: 'x' });
 const slice = (action: StoreAction) => action.payload as string;
 
 /** The answer the server gives for a slice: data under the store key, compressed ones encoded. */
@@ -29,7 +33,9 @@ async function answerOf(name: string, value: unknown): Promise<unknown> {
   if (!definition.storeKey) {
     return { verifyAndPrepareMedicationIncidents: { data: value } };
   }
-  return definition.decoded ? { [name]: { data: await encodeSlice(value) } } : { [definition.storeKey]: { data: value } };
+  return definition.decoded
+    ? { [name]: { data: await encodeSlice(value) } }
+    : { [definition.storeKey]: { data: value } };
 }
 
 describe('StatePullService', () => {
@@ -47,13 +53,18 @@ describe('StatePullService', () => {
   /** Waits until the pull has ended, one way or the other (decoding runs off the clock). */
   const ended = (outcome: { error?: unknown; done: boolean }) =>
     vi.waitFor(() => expect(outcome.done || outcome.error !== undefined).toBe(true));
-  const requestsOf = (name: string) => http.sentOf('data:hydrate:load').filter((a) => slice(a) === name).length;
+  const requestsOf = (name: string) =>
+    http.sentOf('data:hydrate:load').filter((a) => slice(a) === name).length;
 
   function run(origin = PullOrigin.FETCH_STATE, silent = false) {
     const outcome: { payload?: HydratePayload; error?: unknown; done: boolean } = { done: false };
     TestBed.inject(StatePullService)
       .pull({ origin, silent })
-      .subscribe({ next: (p) => (outcome.payload = p), error: (e) => (outcome.error = e), complete: () => (outcome.done = true) });
+      .subscribe({
+        next: (p) => (outcome.payload = p),
+        error: (e) => (outcome.error = e),
+        complete: () => (outcome.done = true),
+      });
     return outcome;
   }
 
@@ -64,9 +75,15 @@ describe('StatePullService', () => {
     toast = { id: 41, progress: vi.fn() };
     prefetched = [];
     models = { setupTimers: vi.fn(), setupListeners: vi.fn() };
-    const values: Record<string, unknown> = Object.fromEntries(STATE_SLICES.map((s) => [s.slice, { of: s.slice }]));
+    const values: Record<string, unknown> = Object.fromEntries(
+      STATE_SLICES.map((s) => [s.slice, { of: s.slice }]),
+    );
     values['verify-and-prepare-medication-incidents'] = { incidents: [] };
-    const encoded = Object.fromEntries(await Promise.all(STATE_SLICES.map(async (s) => [s.slice, await answerOf(s.slice, values[s.slice])])));
+    const encoded = Object.fromEntries(
+      await Promise.all(
+        STATE_SLICES.map(async (s) => [s.slice, await answerOf(s.slice, values[s.slice])]),
+      ),
+    );
     answers = Object.fromEntries(STATE_SLICES.map((s) => [s.slice, () => of(encoded[s.slice])]));
     http.respond('data:hydrate:load', (action) => answers[slice(action)]());
     TestBed.configureTestingModule({
@@ -76,7 +93,10 @@ describe('StatePullService', () => {
         { provide: SYNC_SCHEDULER, useValue: clock },
         { provide: ErrorReporter, useValue: reporter },
         { provide: ToastService, useValue: toast },
-        { provide: ImagePrefetcher, useValue: { prefetch: async (a: string) => void prefetched.push(a) } },
+        {
+          provide: ImagePrefetcher,
+          useValue: { prefetch: async (a: string) => void prefetched.push(a) },
+        },
         { provide: PeriodicModels, useValue: models },
         { provide: OrganisationService, useValue: { getOrganisation: () => 'acme.north' } },
       ],
@@ -94,9 +114,16 @@ describe('StatePullService', () => {
     expect(payload['medicationTasks']).toEqual({ of: 'medication-tasks-v2' });
     expect(payload['patients']).toEqual({ of: 'patients' });
     expect(payload['verifyAndPrepareMedicationIncidents']).toEqual({ data: { incidents: [] } });
-    expect(payload).toMatchObject({ currentOrganisation: 'acme.north', currentAccessGroups: { NURSE: {} }, currentLimitedCaretree: { C1: { code: 'C1' } } });
+    expect(payload).toMatchObject({
+      currentOrganisation: 'acme.north',
+      currentAccessGroups: { NURSE: {} },
+      currentLimitedCaretree: { C1: { code: 'C1' } },
+    });
     expect(outcome.done).toBe(true);
-    expect(dispatched.map((a) => a.type)).toEqual(['data:hydrate:start:pull:fetchState', ...STATE_SLICES.map(() => 'data:hydrate:load:fetchState')]);
+    expect(dispatched.map((a) => a.type)).toEqual([
+      'data:hydrate:start:pull:fetchState',
+      ...STATE_SLICES.map(() => 'data:hydrate:load:fetchState'),
+    ]);
     expect(dispatched.some((a) => a.type === '@HYDRATE')).toBe(false);
   });
 
@@ -141,7 +168,10 @@ describe('StatePullService', () => {
     const outcome = run();
     clock.advanceBy(6000);
     await ended(outcome);
-    expect(outcome.payload).toMatchObject({ caretree: entry, verifyAndPrepareMedicationIncidents: entry });
+    expect(outcome.payload).toMatchObject({
+      caretree: entry,
+      verifyAndPrepareMedicationIncidents: entry,
+    });
   });
 
   it('does not retry a 403 of "patients", and refuses the pull', async () => {
@@ -163,7 +193,9 @@ describe('StatePullService', () => {
     }
     await ended(outcome);
     expect(counts).toEqual([1, 1, 2, 2, 3, 3, 4]);
-    expect(reporter.reports.map((r) => (r.error as Error).message)).toEqual([httpError(500).message]);
+    expect(reporter.reports.map((r) => (r.error as Error).message)).toEqual([
+      httpError(500).message,
+    ]);
     expect(outcome.payload).toBeDefined();
     expect(outcome.payload).not.toHaveProperty('groups');
   });
@@ -191,7 +223,13 @@ describe('StatePullService', () => {
   it('sends nothing and yields nothing while signed out', () => {
     store.setState(syncTestState({ signedIn: false }));
     const outcome = run();
-    expect([outcome.payload, outcome.error, outcome.done, http.sent.length, dispatched.length]).toEqual([undefined, undefined, true, 0, 0]);
+    expect([
+      outcome.payload,
+      outcome.error,
+      outcome.done,
+      http.sent.length,
+      dispatched.length,
+    ]).toEqual([undefined, undefined, true, 0, 0]);
   });
 
   it('ends without a result and without an error when the user signs out during the pull', () => {
@@ -206,14 +244,25 @@ describe('StatePullService', () => {
   describe('thumbnails', () => {
     const woundCare = {
       r1: {
-        woundCare: { items: { w1: { id: 'w1', pictures: [{ thumb: 't1' }, { filename: 'no-thumb' }] }, w2: { id: 'w2' } } },
+        woundCare: {
+          items: {
+            w1: { id: 'w1', pictures: [{ thumb: 't1' }, { filename: 'no-thumb' }] },
+            w2: { id: 'w2' },
+          },
+        },
         observations: { w1: { items: [{ pictures: [{ thumb: 't2' }] }, {}] } },
       },
       r2: {},
     };
 
     it.each([
-      [false, [[41, 0.5], [41, 1]]],
+      [
+        false,
+        [
+          [41, 0.5],
+          [41, 1],
+        ],
+      ],
       [true, []],
     ])('are prefetched (silent %s) with the progress of the pull', async (silent, progress) => {
       const encoded = await answerOf('wound-care-v2-compressed', woundCare);
@@ -226,8 +275,14 @@ describe('StatePullService', () => {
 
     it.each<[string, unknown]>([
       ['a file that is null', { r1: { woundCare: { items: { w1: null } } } }],
-      ['pictures that are no list', { r1: { woundCare: { items: { w1: { pictures: { p: { thumb: 't1' } } } } } } }],
-      ['observations kept by id rather than in a list', { r1: { observations: { w1: { items: { o1: { pictures: [] } } } } } }],
+      [
+        'pictures that are no list',
+        { r1: { woundCare: { items: { w1: { pictures: { p: { thumb: 't1' } } } } } } },
+      ],
+      [
+        'observations kept by id rather than in a list',
+        { r1: { observations: { w1: { items: { o1: { pictures: [] } } } } } },
+      ],
     ])('never keep a pull from being applied, even with %s', async (_label, odd) => {
       const encoded = await answerOf('wound-care-v2-compressed', odd);
       answers['wound-care-v2-compressed'] = () => of(encoded);

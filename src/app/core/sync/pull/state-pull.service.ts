@@ -63,7 +63,9 @@ export class StatePullService extends AsyncActionService {
    * becomes signed out. It does not dispatch "@HYDRATE": its callers do.
    */
   pull({ origin, silent = false }: PullOptions): Observable<HydratePayload> {
-    const signedOut$ = this.store.select(selectIsAuthenticated).pipe(filter((signedIn) => !signedIn));
+    const signedOut$ = this.store
+      .select(selectIsAuthenticated)
+      .pipe(filter((signedIn) => !signedIn));
     return defer(() => this.pullSlices(origin)).pipe(
       takeUntil(signedOut$),
       tap((payload) => this.afterPull(payload, silent)),
@@ -84,7 +86,11 @@ export class StatePullService extends AsyncActionService {
       }
       return this.pullSlice(slice);
     });
-    return forkJoin(requests).pipe(switchMap((entries) => this.context().pipe(map((context) => assembleHydratePayload(entries, context)))));
+    return forkJoin(requests).pipe(
+      switchMap((entries) =>
+        this.context().pipe(map((context) => assembleHydratePayload(entries, context))),
+      ),
+    );
   }
 
   /** Exactly one result per slice: its entry, or nothing. */
@@ -94,13 +100,18 @@ export class StatePullService extends AsyncActionService {
       retry({
         count: SLICE_RETRY_DELAYS_MS.length,
         delay: (error, attempt) =>
-          statusOf(error) === 403 ? throwError(() => error) : timer(SLICE_RETRY_DELAYS_MS[attempt - 1], this.scheduler),
+          statusOf(error) === 403
+            ? throwError(() => error)
+            : timer(SLICE_RETRY_DELAYS_MS[attempt - 1], this.scheduler),
       }),
       switchMap((result) => from(entryFromAnswer(slice, result.payload))),
       catchError((error: unknown) => {
         const outcome = outcomeOfFailure(slice, error);
         if ('report' in outcome) {
-          this.reporter.captureException(toReportableError(outcome.report), nonNativeExtra(outcome.report));
+          this.reporter.captureException(
+            toReportableError(outcome.report),
+            nonNativeExtra(outcome.report),
+          );
         }
         return of('entry' in outcome ? outcome.entry : undefined);
       }),
@@ -146,5 +157,7 @@ export class StatePullService extends AsyncActionService {
 }
 
 function nonNativeExtra(value: unknown): { extra: Record<string, unknown> } | undefined {
-  return value instanceof Error || value instanceof HttpErrorResponse ? undefined : { extra: { 'non-native-error': value } };
+  return value instanceof Error || value instanceof HttpErrorResponse
+    ? undefined
+    : { extra: { 'non-native-error': value } };
 }

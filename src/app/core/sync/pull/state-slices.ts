@@ -16,8 +16,16 @@ export interface StateSlice {
   decoded: boolean;
 }
 
-const plain = (slice: string, storeKey: string): StateSlice => ({ slice, storeKey, decoded: false });
-const compressed = (slice: string, storeKey: string): StateSlice => ({ slice, storeKey, decoded: true });
+const plain = (slice: string, storeKey: string): StateSlice => ({
+  slice,
+  storeKey,
+  decoded: false,
+});
+const compressed = (slice: string, storeKey: string): StateSlice => ({
+  slice,
+  storeKey,
+  decoded: true,
+});
 
 /** The 29 slices of a pull, in order. */
 export const STATE_SLICES: readonly StateSlice[] = [
@@ -49,7 +57,11 @@ export const STATE_SLICES: readonly StateSlice[] = [
   plain('administration-moments', 'administrationMoments'),
   plain('administration-methods', 'administrationMethods'),
   plain('medication-incidents', 'medicationIncidents'),
-  { slice: 'verify-and-prepare-medication-incidents', errorKey: 'verifyAndPrepareMedicationIncidents', decoded: false },
+  {
+    slice: 'verify-and-prepare-medication-incidents',
+    errorKey: 'verifyAndPrepareMedicationIncidents',
+    decoded: false,
+  },
 ];
 
 /** A pull without both of these is not applied. */

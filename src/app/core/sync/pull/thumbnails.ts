@@ -7,13 +7,19 @@ interface PictureHolder {
 }
 
 const listOf = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? value : value && typeof value === 'object' ? Object.values(value as Record<string, T>) : [];
+  Array.isArray(value)
+    ? value
+    : value && typeof value === 'object'
+      ? Object.values(value as Record<string, T>)
+      : [];
 
 // Read leniently: a picture list of an unexpected shape gives no address rather than failing
 // the pull that carries it.
 const thumbsOf = (holders: unknown) =>
   listOf<PictureHolder | null>(holders)
-    .flatMap((holder) => listOf<{ thumb?: unknown } | null>(holder?.pictures).map((picture) => picture?.thumb))
+    .flatMap((holder) =>
+      listOf<{ thumb?: unknown } | null>(holder?.pictures).map((picture) => picture?.thumb),
+    )
     .filter((thumb): thumb is string => typeof thumb === 'string' && thumb !== '');
 
 /** The thumb address of every wound-care picture of a pull: of the files and of their observations. */
@@ -22,9 +28,13 @@ export function thumbnailAddresses(payload: HydratePayload): string[] {
   if (!woundCare || isErrorEntry(woundCare)) {
     return [];
   }
-  return listOf<{ woundCare?: { items?: unknown }; observations?: unknown } | null>(woundCare).flatMap((resident) => [
+  return listOf<{ woundCare?: { items?: unknown }; observations?: unknown } | null>(
+    woundCare,
+  ).flatMap((resident) => [
     ...thumbsOf(resident?.woundCare?.items),
-    ...listOf<{ items?: unknown } | null>(resident?.observations).flatMap((file) => thumbsOf(file?.items)),
+    ...listOf<{ items?: unknown } | null>(resident?.observations).flatMap((file) =>
+      thumbsOf(file?.items),
+    ),
   ]);
 }
 

@@ -12,7 +12,12 @@ export const NON_QUEUE_STORES: readonly string[] = [
   'keyval',
 ];
 
-function openDatabase(idb: IDBFactory, name: string, version?: number, create?: string): Promise<IDBDatabase> {
+function openDatabase(
+  idb: IDBFactory,
+  name: string,
+  version?: number,
+  create?: string,
+): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = version === undefined ? idb.open(name) : idb.open(name, version);
     request.onupgradeneeded = () => {
@@ -30,7 +35,11 @@ function openDatabase(idb: IDBFactory, name: string, version?: number, create?: 
  * to a database that already exists without it (one version step up), and it lets go of its
  * connection when another one needs to upgrade.
  */
-export function createKeyValueStore(dbName: string, storeName: string, idb: () => IDBFactory = () => indexedDB): UseStore {
+export function createKeyValueStore(
+  dbName: string,
+  storeName: string,
+  idb: () => IDBFactory = () => indexedDB,
+): UseStore {
   let connection: Promise<IDBDatabase> | undefined;
   const connect = async () => {
     let db = await openDatabase(idb(), dbName, undefined, storeName);
@@ -39,7 +48,9 @@ export function createKeyValueStore(dbName: string, storeName: string, idb: () =
       const next = db.version + 1;
       db.close();
       db = await openDatabase(idb(), dbName, next, storeName).catch((error: unknown) =>
-        error instanceof DOMException && error.name === 'VersionError' ? openDatabase(idb(), dbName, undefined, storeName) : Promise.reject(error),
+        error instanceof DOMException && error.name === 'VersionError'
+          ? openDatabase(idb(), dbName, undefined, storeName)
+          : Promise.reject(error),
       );
     }
     const forget = () => {
@@ -55,7 +66,10 @@ export function createKeyValueStore(dbName: string, storeName: string, idb: () =
       connection = undefined;
       throw error;
     }));
-  const run = async <T>(mode: IDBTransactionMode, callback: (store: IDBObjectStore) => T | PromiseLike<T>) => {
+  const run = async <T>(
+    mode: IDBTransactionMode,
+    callback: (store: IDBObjectStore) => T | PromiseLike<T>,
+  ) => {
     const db = await database();
     return callback(db.transaction(storeName, mode).objectStore(storeName));
   };
@@ -74,7 +88,10 @@ export function createKeyValueStore(dbName: string, storeName: string, idb: () =
 }
 
 /** Opens the database directly in its current version, reads its store names and closes it. */
-export async function listStoreNames(dbName: string, idb: IDBFactory = indexedDB): Promise<string[]> {
+export async function listStoreNames(
+  dbName: string,
+  idb: IDBFactory = indexedDB,
+): Promise<string[]> {
   let db: IDBDatabase;
   try {
     db = await openDatabase(idb, dbName);

@@ -9,7 +9,8 @@ const freshName = () => `queue-test-${++counter}-${Date.now()}`;
 function createOldDatabase(name: string, stores: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.open(name, 3);
-    request.onupgradeneeded = () => stores.forEach((store) => request.result.createObjectStore(store));
+    request.onupgradeneeded = () =>
+      stores.forEach((store) => request.result.createObjectStore(store));
     request.onsuccess = () => {
       request.result.close();
       resolve();
@@ -18,7 +19,12 @@ function createOldDatabase(name: string, stores: string[]): Promise<void> {
   });
 }
 
-const action = (n: number) => ({ path: `/acme.north/tasks/r1/t${n}`, method: 'put', body: { n }, user: { name: 'A' } });
+const action = (n: number) => ({
+  path: `/acme.north/tasks/r1/t${n}`,
+  method: 'put',
+  body: { n },
+  user: { name: 'A' },
+});
 
 describe('OfflineActionStore', () => {
   let queue: OfflineActionStore;
@@ -76,7 +82,11 @@ describe('createKeyValueStore', () => {
     const store = createKeyValueStore(name, 'offlineActions');
     await set('k', [1], store);
     expect(await get('k', store)).toEqual([1]);
-    expect((await listStoreNames(name)).sort()).toEqual(['jane', 'keyvaluepairs', 'offlineActions']);
+    expect((await listStoreNames(name)).sort()).toEqual([
+      'jane',
+      'keyvaluepairs',
+      'offlineActions',
+    ]);
   });
 
   it('lets another connection upgrade the database and opens again afterwards', async () => {

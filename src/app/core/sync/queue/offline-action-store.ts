@@ -1,6 +1,10 @@
 import { UseStore, del, entries, get, keys, promisifyRequest, set, update } from 'idb-keyval';
 import { BehaviorSubject, Observable, from, switchMap } from 'rxjs';
-import { KEY_VALUE_DATABASE, OFFLINE_ACTIONS_STORE, createKeyValueStore } from './key-value-database';
+import {
+  KEY_VALUE_DATABASE,
+  OFFLINE_ACTIONS_STORE,
+  createKeyValueStore,
+} from './key-value-database';
 import { OfflineQueueEntry, asEntryList } from './offline-action';
 
 /**

@@ -1,4 +1,11 @@
-import { FILE_QUEUE_KEY, actionQueueKey, asEntryList, isCachedFile, mayReplayKey, parseActionQueueKey } from './offline-action';
+import {
+  FILE_QUEUE_KEY,
+  actionQueueKey,
+  asEntryList,
+  isCachedFile,
+  mayReplayKey,
+  parseActionQueueKey,
+} from './offline-action';
 
 describe('queue keys', () => {
   it('keys one user of one home, and reads the owner back', () => {
@@ -20,7 +27,10 @@ describe('queue keys', () => {
   });
 
   it.each<[unknown, unknown[]]>([
-    [[{ a: 1 }, { a: 2 }], [{ a: 1 }, { a: 2 }]],
+    [
+      [{ a: 1 }, { a: 2 }],
+      [{ a: 1 }, { a: 2 }],
+    ],
     [{ a: 1 }, [{ a: 1 }]],
     [undefined, []],
     ['text', []],

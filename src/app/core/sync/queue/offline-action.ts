@@ -39,13 +39,17 @@ export function actionQueueKey(organisation: string, userId: string | undefined)
 }
 
 /** The owner of a key made by `actionQueueKey`; nothing for keys of any other form. */
-export function parseActionQueueKey(key: string): { organisation: string; userId: string } | undefined {
+export function parseActionQueueKey(
+  key: string,
+): { organisation: string; userId: string } | undefined {
   if (!key.startsWith(ACTION_KEY_PREFIX)) {
     return undefined;
   }
   const rest = key.slice(ACTION_KEY_PREFIX.length);
   const colon = rest.indexOf(':');
-  return colon < 0 ? undefined : { organisation: rest.slice(0, colon), userId: rest.slice(colon + 1) };
+  return colon < 0
+    ? undefined
+    : { organisation: rest.slice(0, colon), userId: rest.slice(colon + 1) };
 }
 
 /**
@@ -55,7 +59,11 @@ export function parseActionQueueKey(key: string): { organisation: string; userId
  * the replay, so a switch of home strands nothing. Keys of other forms (older app versions)
  * carry no owner and go with anyone.
  */
-export function mayReplayKey(key: string, organisation: string, userId: string | undefined): boolean {
+export function mayReplayKey(
+  key: string,
+  organisation: string,
+  userId: string | undefined,
+): boolean {
   const owner = parseActionQueueKey(key);
   if (!owner) {
     return true;

@@ -11,7 +11,10 @@ import { OfflineActionStore } from './offline-action-store';
 import { OFFLINE_ACTION_STORE, OfflineQueueWriter } from './offline-queue-writer';
 
 let counter = 0;
-const COMPLETION = { type: 'data:tasks:update', payload: { patient: 'r1', task: 't1', body: { executed: true } } };
+const COMPLETION = {
+  type: 'data:tasks:update',
+  payload: { patient: 'r1', task: 't1', body: { executed: true } },
+};
 
 describe('OfflineQueueWriter', () => {
   let queue: OfflineActionStore;
@@ -37,14 +40,22 @@ describe('OfflineQueueWriter', () => {
   it.each([
     ['signs out', syncTestState({ signedIn: false })],
     ['hands the device to another carer', syncTestState({ userId: 'u2' })],
-  ])('queues a write for the carer who made it, even when the carer %s before it fails', async (_label, later) => {
-    const result = firstValueFrom(TestBed.inject(ActionCommandProcessor).process(COMPLETION));
-    store.setState(later);
-    answer.error(new HttpErrorResponse({ status: 0 }));
-    expect((await result).payload).toEqual(QUEUED_ANSWER);
-    expect(await queue.keys()).toEqual([actionQueueKey('acme.north', 'u1')]);
-    expect(await queue.getItem(actionQueueKey('acme.north', 'u1'))).toEqual([
-      { path: '/acme.north/tasks/r1/t1', method: 'put', body: { executed: true }, user: { firstName: 'Ann', name: 'Peeters' } },
-    ]);
-  });
+  ])(
+    'queues a write for the carer who made it, even when the carer %s before it fails',
+    async (_label, later) => {
+      const result = firstValueFrom(TestBed.inject(ActionCommandProcessor).process(COMPLETION));
+      store.setState(later);
+      answer.error(new HttpErrorResponse({ status: 0 }));
+      expect((await result).payload).toEqual(QUEUED_ANSWER);
+      expect(await queue.keys()).toEqual([actionQueueKey('acme.north', 'u1')]);
+      expect(await queue.getItem(actionQueueKey('acme.north', 'u1'))).toEqual([
+        {
+          path: '/acme.north/tasks/r1/t1',
+          method: 'put',
+          body: { executed: true },
+          user: { firstName: 'Ann', name: 'Peeters' },
+        },
+      ]);
+    },
+  );
 });

@@ -7,7 +7,13 @@ import { SyncActions } from '../../store/actions/hydrate.actions';
 import { AuthenticatedUser } from '../../store/models/authenticated-user';
 import { RootState } from '../../store/state/root-state';
 import { selectUser } from '../../store/selectors/auth.selectors';
-import { CachedFile, FILE_QUEUE_KEY, OfflineAction, OfflineActionMethod, actionQueueKey } from './offline-action';
+import {
+  CachedFile,
+  FILE_QUEUE_KEY,
+  OfflineAction,
+  OfflineActionMethod,
+  actionQueueKey,
+} from './offline-action';
 import { OfflineActionStore, offlineActionStore } from './offline-action-store';
 
 /** The run's one queue; tests give their own. */
@@ -44,7 +50,10 @@ export class OfflineQueueWriter {
    * is the one of the moment the write was made: a request may fail long after its carer
    * signed out, and must not then be sent in another carer's name.
    */
-  async queueCommand(command: Command, owner: QueueOwner = this.ownerNow()): Promise<OfflineAction> {
+  async queueCommand(
+    command: Command,
+    owner: QueueOwner = this.ownerNow(),
+  ): Promise<OfflineAction> {
     const { organisation, user } = owner;
     const entry: OfflineAction = {
       path: `/${organisation}${command.path}`,

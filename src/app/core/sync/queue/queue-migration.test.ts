@@ -5,7 +5,9 @@ import { processAllUsersActions } from './queue-migration';
 
 let counter = 0;
 
-async function databaseWith(stores: Record<string, Record<string, unknown>>): Promise<OfflineActionStore> {
+async function databaseWith(
+  stores: Record<string, Record<string, unknown>>,
+): Promise<OfflineActionStore> {
   const name = `migration-test-${++counter}-${Date.now()}`;
   for (const [store, values] of Object.entries(stores)) {
     const use = createKeyValueStore(name, store);
@@ -16,7 +18,12 @@ async function databaseWith(stores: Record<string, Record<string, unknown>>): Pr
   return new OfflineActionStore(name);
 }
 
-const act = (n: number, user: unknown = { name: 'X' }) => ({ path: `/acme.north/tasks/r1/t${n}`, method: 'put', body: { n }, user });
+const act = (n: number, user: unknown = { name: 'X' }) => ({
+  path: `/acme.north/tasks/r1/t${n}`,
+  method: 'put',
+  body: { n },
+  user,
+});
 
 describe('processAllUsersActions', () => {
   it('moves every old per-user store into the queue, tagged with its store name, joining keys and kept entries', async () => {
@@ -31,24 +38,32 @@ describe('processAllUsersActions', () => {
     expect(await queue.getItem('shared')).toEqual([act(1), act(2, 'alice'), act(4, 'bob')]);
     expect(await queue.getItem('own')).toEqual([act(3, 'alice')]);
     expect(await entries(createKeyValueStore(queue.databaseName, 'alice'))).toEqual([]);
-    expect(await entries(createKeyValueStore(queue.databaseName, 'keyvaluepairs'))).toEqual([['settings', { theme: 'dark' }]]);
-    expect(await entries(createKeyValueStore(queue.databaseName, 'keyval'))).toEqual([['other', [act(9)]]]);
+    expect(await entries(createKeyValueStore(queue.databaseName, 'keyvaluepairs'))).toEqual([
+      ['settings', { theme: 'dark' }],
+    ]);
+    expect(await entries(createKeyValueStore(queue.databaseName, 'keyval'))).toEqual([
+      ['other', [act(9)]],
+    ]);
   });
 
   it('leaves the old entries where they are when writing them into the queue fails', async () => {
     const queue = await databaseWith({ offlineActions: {}, alice: { k: [act(1)] } });
     vi.spyOn(queue, 'appendItems').mockRejectedValue(new Error('QuotaExceededError'));
     await expect(processAllUsersActions(queue)).rejects.toThrow('QuotaExceededError');
-    expect(await entries(createKeyValueStore(queue.databaseName, 'alice'))).toEqual([['k', [act(1)]]]);
+    expect(await entries(createKeyValueStore(queue.databaseName, 'alice'))).toEqual([
+      ['k', [act(1)]],
+    ]);
     expect(await queue.keys()).toEqual([]);
   });
 
   it('moves a key only once when writing a later key fails, so the next pass sends nothing twice', async () => {
     const queue = await databaseWith({ offlineActions: {}, alice: { k1: [act(1)], k2: [act(2)] } });
     const append = queue.appendItems.bind(queue);
-    const spy = vi.spyOn(queue, 'appendItems').mockImplementation((key, items) =>
-      key === 'k2' ? Promise.reject(new Error('QuotaExceededError')) : append(key, items),
-    );
+    const spy = vi
+      .spyOn(queue, 'appendItems')
+      .mockImplementation((key, items) =>
+        key === 'k2' ? Promise.reject(new Error('QuotaExceededError')) : append(key, items),
+      );
     await expect(processAllUsersActions(queue)).rejects.toThrow('QuotaExceededError');
     spy.mockRestore();
     await processAllUsersActions(queue);
@@ -58,7 +73,10 @@ describe('processAllUsersActions', () => {
   });
 
   it('opens an emptied old store once, not once more on every pass', async () => {
-    const queue = await databaseWith({ offlineActions: { mine: [act(9)] }, alice: { k: [act(1)] } });
+    const queue = await databaseWith({
+      offlineActions: { mine: [act(9)] },
+      alice: { k: [act(1)] },
+    });
     const opened: string[] = [];
     const counting = {
       open: (name: string, version?: number) => {
@@ -76,7 +94,13 @@ describe('processAllUsersActions', () => {
 
   it('fails with the cause when the database cannot be opened', async () => {
     const queue = new OfflineActionStore('any');
-    const broken = { open: () => { throw new Error('denied'); } } as unknown as IDBFactory;
-    await expect(processAllUsersActions(queue, () => broken)).rejects.toThrow('Failed to access IndexedDB: denied');
+    const broken = {
+      open: () => {
+        throw new Error('denied');
+      },
+    } as unknown as IDBFactory;
+    await expect(processAllUsersActions(queue, () => broken)).rejects.toThrow(
+      'Failed to access IndexedDB: denied',
+    );
   });
 });

@@ -25,7 +25,11 @@ function oldStore(databaseName: string, storeName: string, idb?: () => IDBFactor
 }
 
 /** Reads one old store without changing it. */
-export async function getUserActionsFromStore(databaseName: string, storeName: string, idb?: () => IDBFactory): Promise<OldStoreContent> {
+export async function getUserActionsFromStore(
+  databaseName: string,
+  storeName: string,
+  idb?: () => IDBFactory,
+): Promise<OldStoreContent> {
   const store = oldStore(databaseName, storeName, idb);
   const all = await entries(store);
   const byKey = new Map<string, OfflineAction[]>();
@@ -71,7 +75,10 @@ export async function addActionsToStore(
  * removed right after its entries were written: a failed write loses nothing, and a key moved
  * before a failure is not moved, and later sent, a second time.
  */
-export async function processAllUsersActions(queue: OfflineActionStore, idb: () => IDBFactory = () => indexedDB): Promise<void> {
+export async function processAllUsersActions(
+  queue: OfflineActionStore,
+  idb: () => IDBFactory = () => indexedDB,
+): Promise<void> {
   const names = await listStoreNames(queue.databaseName, idb());
   const oldStores = names.filter((name) => !NON_QUEUE_STORES.includes(name));
   if (!oldStores.length) {

@@ -5,7 +5,10 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { ErrorReporter } from '../../errors/error-reporter';
 import { FakeErrorReporter } from '../../errors/testing/fake-error-reporter';
 import { OrganisationService } from '../../organisation/organisation.service';
-import { FakeCommandProcessor, provideFakeCommandProcessor } from '../testing/fake-command-processor';
+import {
+  FakeCommandProcessor,
+  provideFakeCommandProcessor,
+} from '../testing/fake-command-processor';
 import { payloadsOf, recordDispatches } from '../testing/record-dispatches';
 import { syncTestState } from '../testing/sync-test-state';
 import { UploadService } from '../upload/upload.service';
@@ -15,8 +18,17 @@ import { OFFLINE_ACTION_STORE } from './offline-queue-writer';
 import { QueueReplayer } from './queue-replayer';
 
 let counter = 0;
-const act = (n: number) => ({ path: `/acme.north/tasks/r1/t${n}`, method: 'put', body: { n }, user: { name: 'Peeters' } });
-const file = (name: string) => ({ namespace: 'woundcare', file: { name } as unknown as Blob, filename: name });
+const act = (n: number) => ({
+  path: `/acme.north/tasks/r1/t${n}`,
+  method: 'put',
+  body: { n },
+  user: { name: 'Peeters' },
+});
+const file = (name: string) => ({
+  namespace: 'woundcare',
+  file: { name } as unknown as Blob,
+  filename: name,
+});
 const KEY_A = actionQueueKey('acme.north', 'u1');
 const KEY_B = 'old-version-key';
 
@@ -73,7 +85,9 @@ describe('QueueReplayer', () => {
       await queue.setItem(KEY_A, [act(1)]);
       await queue.setItem(KEY_B, [act(2)]);
       http.respond('data:sync', (a) =>
-        JSON.stringify(a.payload).includes('t1') ? throwError(() => new HttpErrorResponse({ status: 500 })) : of({}),
+        JSON.stringify(a.payload).includes('t1')
+          ? throwError(() => new HttpErrorResponse({ status: 500 }))
+          : of({}),
       );
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       expect(await replayer().processActions()).toBe(2);
@@ -98,7 +112,9 @@ describe('QueueReplayer', () => {
 
     it('keeps the entries the server could not apply yet and lets go of those it refused', async () => {
       await queue.setItem(KEY_A, [act(1), act(2), act(3)]);
-      http.respond('data:sync', () => of({ results: [{ status: 201 }, { status: 500 }, { status: 403 }] }));
+      http.respond('data:sync', () =>
+        of({ results: [{ status: 201 }, { status: 500 }, { status: 403 }] }),
+      );
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await replayer().processActions();
       expect(await queue.getItem(KEY_A)).toEqual([act(2)]);
@@ -112,7 +128,13 @@ describe('QueueReplayer', () => {
       await queue.setItem(FILE_QUEUE_KEY, [file('a.jpg')]);
       expect(await replayer().processActions()).toBe(1);
       expect(sentBodies()).toEqual([{ actions: [act(3)] }]);
-      expect((await queue.keys()).sort()).toEqual([FILE_QUEUE_KEY, actionQueueKey('acme.north', 'u2'), actionQueueKey('other.north', 'u1')].sort());
+      expect((await queue.keys()).sort()).toEqual(
+        [
+          FILE_QUEUE_KEY,
+          actionQueueKey('acme.north', 'u2'),
+          actionQueueKey('other.north', 'u1'),
+        ].sort(),
+      );
     });
   });
 
@@ -120,8 +142,11 @@ describe('QueueReplayer', () => {
     it('uploads one after the other, and at the first failure keeps it and those after it', async () => {
       await queue.setItem(FILE_QUEUE_KEY, [file('1.jpg'), file('2.jpg'), file('3.jpg')]);
       await queue.setItem(KEY_A, [act(1)]);
-      uploadAnswer = (name) => (name === '2.jpg' ? throwError(() => new HttpErrorResponse({ status: 500 })) : of(null));
-      await expect(replayer().process()).rejects.toThrow('Error happened uploading file: 2.jpg [object Object]');
+      uploadAnswer = (name) =>
+        name === '2.jpg' ? throwError(() => new HttpErrorResponse({ status: 500 })) : of(null);
+      await expect(replayer().process()).rejects.toThrow(
+        'Error happened uploading file: 2.jpg [object Object]',
+      );
       expect(uploads.map((u) => u.name)).toEqual(['1.jpg', '2.jpg']);
       expect(await queue.getItem(FILE_QUEUE_KEY)).toEqual([file('2.jpg'), file('3.jpg')]);
       expect(http.sentOf('data:sync')).toEqual([]);

@@ -8,7 +8,13 @@ import { RootState } from '../../store/state/root-state';
 import { AsyncActionService } from '../command/async-action.service';
 import { selectUser } from '../../store/selectors/auth.selectors';
 import { UploadService } from '../upload/upload.service';
-import { CachedFile, FILE_QUEUE_KEY, OfflineAction, asEntryList, mayReplayKey } from './offline-action';
+import {
+  CachedFile,
+  FILE_QUEUE_KEY,
+  OfflineAction,
+  asEntryList,
+  mayReplayKey,
+} from './offline-action';
 import { OFFLINE_ACTION_STORE } from './offline-queue-writer';
 import { processAllUsersActions } from './queue-migration';
 import { entriesToKeep, refusedEntries } from './replay-results';
@@ -44,7 +50,11 @@ export class QueueReplayer extends AsyncActionService {
     const files = asEntryList<CachedFile>(await this.queue.getItem(FILE_QUEUE_KEY));
     for (const file of files) {
       try {
-        await lastValueFrom(this.upload.transactionalUpload(file.namespace, file.file, file.filename).pipe(defaultIfEmpty(null)));
+        await lastValueFrom(
+          this.upload
+            .transactionalUpload(file.namespace, file.file, file.filename)
+            .pipe(defaultIfEmpty(null)),
+        );
       } catch (error) {
         this.reporter.captureException(error);
         throw new Error(`Error happened uploading file: ${file.filename} ${String(file.file)}`);
@@ -57,7 +67,9 @@ export class QueueReplayer extends AsyncActionService {
   async processActions(): Promise<number> {
     const organisation = this.organisation.getOrganisation();
     const user = await firstValueFrom(this.store.select(selectUser));
-    const keys = (await this.queue.keys()).filter((key) => key !== FILE_QUEUE_KEY && mayReplayKey(key, organisation, user?.id));
+    const keys = (await this.queue.keys()).filter(
+      (key) => key !== FILE_QUEUE_KEY && mayReplayKey(key, organisation, user?.id),
+    );
     await Promise.all(keys.map((key) => this.processAction(key)));
     return keys.length;
   }
@@ -76,7 +88,10 @@ export class QueueReplayer extends AsyncActionService {
       const refused = refusedEntries(sent, result.payload);
       if (refused.length) {
         console.warn(`The server refused ${refused.length} queued requests of ${key}`, refused);
-        this.reporter.captureException(new Error(`Queued requests refused by the server: ${refused.length}`), { extra: { refused } });
+        this.reporter.captureException(
+          new Error(`Queued requests refused by the server: ${refused.length}`),
+          { extra: { refused } },
+        );
       }
       await this.queue.replaceFirst(key, sent.length, entriesToKeep(sent, result.payload));
     } catch (error) {

@@ -32,7 +32,8 @@ export function isQueueableFailure(error: unknown): boolean {
   if (error instanceof TimeoutError || (error instanceof Error && error.name === 'TimeoutError')) {
     return true;
   }
-  const status = error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
+  const status =
+    error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
   if (typeof status !== 'number') {
     return false;
   }

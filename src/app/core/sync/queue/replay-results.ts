@@ -6,7 +6,8 @@ import { isQueueableFailure } from './queueable-write';
  * outcomes means every entry was taken.
  */
 export function entriesToKeep<T>(sent: readonly T[], answer: unknown): T[] {
-  const results = answer && typeof answer === 'object' ? (answer as { results?: unknown }).results : undefined;
+  const results =
+    answer && typeof answer === 'object' ? (answer as { results?: unknown }).results : undefined;
   if (!Array.isArray(results) || results.length !== sent.length) {
     return [];
   }
@@ -15,12 +16,14 @@ export function entriesToKeep<T>(sent: readonly T[], answer: unknown): T[] {
 
 /** The entries the server refused for good, to be reported. */
 export function refusedEntries(sent: readonly unknown[], answer: unknown): unknown[] {
-  const results = answer && typeof answer === 'object' ? (answer as { results?: unknown }).results : undefined;
+  const results =
+    answer && typeof answer === 'object' ? (answer as { results?: unknown }).results : undefined;
   if (!Array.isArray(results) || results.length !== sent.length) {
     return [];
   }
   return results.filter((result) => {
-    const status = result && typeof result === 'object' ? (result as { status?: unknown }).status : undefined;
+    const status =
+      result && typeof result === 'object' ? (result as { status?: unknown }).status : undefined;
     return typeof status === 'number' && status >= 400 && !isQueueableFailure(result);
   });
 }

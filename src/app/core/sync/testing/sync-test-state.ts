@@ -8,7 +8,14 @@ export function syncTestState(
     data: {
       authentication: {
         isAuthenticated: signedIn,
-        user: signedIn ? { id: userId, firstName: 'Ann', name: 'Peeters', privacy: terms === null ? null : { termsAndConditions: terms } } : null,
+        user: signedIn
+          ? {
+              id: userId,
+              firstName: 'Ann',
+              name: 'Peeters',
+              privacy: terms === null ? null : { termsAndConditions: terms },
+            }
+          : null,
         accessGroups: { NURSE: {} },
       },
       limitedCaretree: { C1: { code: 'C1' } },
@@ -19,7 +26,9 @@ export function syncTestState(
 
 /** Encodes a value the way the server sends its compressed slices. */
 export async function encodeSlice(value: unknown): Promise<string> {
-  const zipped = new Response(JSON.stringify(value)).body!.pipeThrough(new CompressionStream('gzip'));
+  const zipped = new Response(JSON.stringify(value)).body!.pipeThrough(
+    new CompressionStream('gzip'),
+  );
   const bytes = new Uint8Array(await new Response(zipped).arrayBuffer());
   let binary = '';
   bytes.forEach((byte) => (binary += String.fromCharCode(byte)));

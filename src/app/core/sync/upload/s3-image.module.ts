@@ -6,7 +6,10 @@ export class S3ImageModule {
   static forRoot(config?: S3ImageConfig): ModuleWithProviders<S3ImageModule> {
     return {
       ngModule: S3ImageModule,
-      providers: [S3ImageService, ...(config ? [{ provide: S3_IMAGE_CONFIG, useValue: config }] : [])],
+      providers: [
+        S3ImageService,
+        ...(config ? [{ provide: S3_IMAGE_CONFIG, useValue: config }] : []),
+      ],
     };
   }
 }

@@ -17,7 +17,11 @@ export class S3ImageService {
   private readonly http = inject(AwsHttpClient);
 
   /** The object store's address is not an API address, so the request carries no app headers. */
-  uploadWithSignedUrl(file: Blob, url: string, reportProgress: boolean): Observable<HttpEvent<unknown>> {
+  uploadWithSignedUrl(
+    file: Blob,
+    url: string,
+    reportProgress: boolean,
+  ): Observable<HttpEvent<unknown>> {
     return this.http.request(new HttpRequest('PUT', url, file, { reportProgress }));
   }
 }

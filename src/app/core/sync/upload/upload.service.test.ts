@@ -19,7 +19,11 @@ describe('UploadService', () => {
   beforeEach(() => {
     writer = { queueFile: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: OfflineQueueWriter, useValue: writer }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: OfflineQueueWriter, useValue: writer },
+      ],
     });
     TestBed.inject(AwsHttpClient).setBaseUrl(BASE);
     service = TestBed.inject(UploadService);
@@ -44,12 +48,20 @@ describe('UploadService', () => {
     const values = lastValueFrom(service.upload('woundcare', file).pipe(toArray()));
     http.expectOne(SIGNED).flush({ url: PUT_URL, filename: 'stored.jpg' });
     const put = http.expectOne(PUT_URL);
-    expect([put.request.method, put.request.body, put.request.reportProgress]).toEqual(['PUT', file, true]);
+    expect([put.request.method, put.request.body, put.request.reportProgress]).toEqual([
+      'PUT',
+      file,
+      true,
+    ]);
     put.event({ type: HttpEventType.Sent });
     put.event({ type: HttpEventType.UploadProgress, loaded: 2, total: 8 });
     put.event({ type: HttpEventType.UploadProgress, loaded: 8, total: 8 });
     put.flush({ etag: 'x' });
-    expect(await values).toEqual([{ progress: 0.25 }, { progress: 1 }, { url: PUT_URL, filename: 'stored.jpg' }]);
+    expect(await values).toEqual([
+      { progress: 0.25 },
+      { progress: 1 },
+      { url: PUT_URL, filename: 'stored.jpg' },
+    ]);
   });
 
   it('fails when the PUT fails after a signed address was given, and queues nothing', async () => {
@@ -61,7 +73,9 @@ describe('UploadService', () => {
   });
 
   it('passes the PUT events on unchanged for the replay', async () => {
-    const events = lastValueFrom(service.transactionalUpload('woundcare', picture(), 'n.jpg').pipe(toArray()));
+    const events = lastValueFrom(
+      service.transactionalUpload('woundcare', picture(), 'n.jpg').pipe(toArray()),
+    );
     http.expectOne(SIGNED).flush({ url: PUT_URL, filename: 'n.jpg' });
     const put = http.expectOne(PUT_URL);
     expect(put.request.reportProgress).toBe(false);
@@ -72,10 +86,16 @@ describe('UploadService', () => {
   describe('uploadOrQueue', () => {
     it('keeps a picture that cannot reach the server for the replay and ends with its name', async () => {
       const file = picture();
-      const values = lastValueFrom(service.uploadOrQueue('woundcare', file, 'n.jpg').pipe(toArray()));
+      const values = lastValueFrom(
+        service.uploadOrQueue('woundcare', file, 'n.jpg').pipe(toArray()),
+      );
       http.expectOne(SIGNED).error(new ProgressEvent('error'), { status: 0 });
       expect(await values).toEqual([{ url: '', filename: 'n.jpg', queued: true }]);
-      expect(writer.queueFile).toHaveBeenCalledWith({ namespace: 'woundcare', file, filename: 'n.jpg' });
+      expect(writer.queueFile).toHaveBeenCalledWith({
+        namespace: 'woundcare',
+        file,
+        filename: 'n.jpg',
+      });
     });
 
     it.each([

@@ -35,15 +35,25 @@ export class UploadService {
       contentType: file.type,
       ...(filename !== undefined ? { uploadFilename: filename } : {}),
     };
-    return this.http.post<SignedUploadUrl>(`/upload/image/signed-url/${pathSegment(namespace)}`, body);
+    return this.http.post<SignedUploadUrl>(
+      `/upload/image/signed-url/${pathSegment(namespace)}`,
+      body,
+    );
   }
 
   /** One {progress} per progress event of the PUT, then the signed-address answer, then the end. */
-  upload(namespace: string, file: Blob, filename?: string): Observable<UploadProgress | SignedUploadUrl> {
+  upload(
+    namespace: string,
+    file: Blob,
+    filename?: string,
+  ): Observable<UploadProgress | SignedUploadUrl> {
     return this.getSignedUrl(namespace, file, filename).pipe(
       switchMap((signed) =>
         this.s3.uploadWithSignedUrl(file, signed.url, true).pipe(
-          filter((event) => event.type === HttpEventType.UploadProgress || event.type === HttpEventType.Response),
+          filter(
+            (event) =>
+              event.type === HttpEventType.UploadProgress || event.type === HttpEventType.Response,
+          ),
           map((event): UploadProgress | SignedUploadUrl =>
             event.type === HttpEventType.UploadProgress
               ? { progress: event.loaded / (event.total || file.size || 1) }
@@ -55,7 +65,11 @@ export class UploadService {
   }
 
   /** The PUT's own events, unchanged; the replay waits for the end. */
-  transactionalUpload(namespace: string, file: Blob, filename?: string): Observable<HttpEvent<unknown>> {
+  transactionalUpload(
+    namespace: string,
+    file: Blob,
+    filename?: string,
+  ): Observable<HttpEvent<unknown>> {
     return this.getSignedUrl(namespace, file, filename).pipe(
       switchMap((signed) => this.s3.uploadWithSignedUrl(file, signed.url, false)),
     );
@@ -66,7 +80,11 @@ export class UploadService {
    * picture is queued for the replay and the stream ends with that name, so a form saved
    * offline keeps its picture.
    */
-  uploadOrQueue(namespace: string, file: Blob, filename: string): Observable<UploadProgress | SignedUploadUrl | QueuedUpload> {
+  uploadOrQueue(
+    namespace: string,
+    file: Blob,
+    filename: string,
+  ): Observable<UploadProgress | SignedUploadUrl | QueuedUpload> {
     return this.upload(namespace, file, filename).pipe(
       catchError((error: unknown) => {
         if (!this.writer || !isQueueableFailure(error)) {

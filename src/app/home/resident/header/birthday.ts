@@ -8,7 +8,10 @@ export interface BirthdayState {
 }
 
 /** Whether today is the resident's birthday, and the age; a 29 February birthday only counts in leap years. */
-export function birthdayState(birthday: string | null | undefined, now: Date = new Date()): BirthdayState {
+export function birthdayState(
+  birthday: string | null | undefined,
+  now: Date = new Date(),
+): BirthdayState {
   const day = parseDay(birthday);
   if (!day) {
     return { isBirthday: false };

@@ -9,10 +9,19 @@ import { profilePicture } from '../../../ui-kit/pipes/profile-picture.pipe';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let resident = patient();
-    <patient-header [picture]="picture(resident?.picture)" [birthday]="resident?.birthday" [room]="resident?.room" (file)="file.emit($event)">
+    <patient-header
+      [picture]="picture(resident?.picture)"
+      [birthday]="resident?.birthday"
+      [room]="resident?.room"
+      (file)="file.emit($event)"
+    >
       <span data-testid="resident-name">{{ resident | name }}</span>
       @if (resident?.id; as id) {
-        <a class="patient-info__medinfo" [routerLink]="['/', id, 'overview', 'medinfo']" [attr.aria-label]="'navigation.information' | translate">
+        <a
+          class="patient-info__medinfo"
+          [routerLink]="['/', id, 'overview', 'medinfo']"
+          [attr.aria-label]="'navigation.information' | translate"
+        >
           <i class="fa fa-info-circle" aria-hidden="true"></i>
         </a>
       }

@@ -1,7 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Store, createSelector } from '@ngrx/store';
 import { Observable, catchError, distinctUntilChanged, filter, map, of, take } from 'rxjs';
-import { MEDICAL_INFO_MAPPING_KEY, MedicalInfo, MedicalInfoActions, MedicalInfoAttributeIdMapping, selectDataState } from '../../../core/store';
+import {
+  MEDICAL_INFO_MAPPING_KEY,
+  MedicalInfo,
+  MedicalInfoActions,
+  MedicalInfoAttributeIdMapping,
+  selectDataState,
+} from '../../../core/store';
 import { AsyncActionService } from '../../../core/sync/command/async-action.service';
 import { enrichWithDictionary } from './medical-info.rules';
 
@@ -47,7 +53,13 @@ export class MedicalInfoModel extends AsyncActionService {
   getValue(residentId: string, key: string): Observable<unknown> {
     return this.store.select(selectMedicalInfo).pipe(
       filter((info) => !!info?.[residentId]),
-      map((info) => enrichWithDictionary(key, info[residentId]?.[key], info[MEDICAL_INFO_MAPPING_KEY] as MedicalInfoAttributeIdMapping | undefined)),
+      map((info) =>
+        enrichWithDictionary(
+          key,
+          info[residentId]?.[key],
+          info[MEDICAL_INFO_MAPPING_KEY] as MedicalInfoAttributeIdMapping | undefined,
+        ),
+      ),
       distinctUntilChanged(),
     );
   }

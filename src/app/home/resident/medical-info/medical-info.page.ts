@@ -1,6 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, distinctUntilChanged, map, of, race, shareReplay, startWith, switchMap, timer } from 'rxjs';
+import {
+  Observable,
+  distinctUntilChanged,
+  map,
+  of,
+  race,
+  shareReplay,
+  startWith,
+  switchMap,
+  timer,
+} from 'rxjs';
 import { CORE_SCHEDULER } from '../../../core/services/core-scheduler';
 import { format, isValid, parseISO } from 'date-fns';
 import { ageInYears } from '../../../ui-kit/pipes/age.pipe';
@@ -40,13 +50,22 @@ export class MedicalInfoPage {
   private readonly patients = inject(PatientModel);
   private readonly language = inject(LanguagePipe);
   private readonly scheduler = inject(CORE_SCHEDULER);
-  private readonly residentId$ = residentIdOf(inject(ActivatedRoute)).pipe(distinctUntilChanged(), shareReplay({ bufferSize: 1, refCount: true }));
+  private readonly residentId$ = residentIdOf(inject(ActivatedRoute)).pipe(
+    distinctUntilChanged(),
+    shareReplay({ bufferSize: 1, refCount: true }),
+  );
 
   readonly home = ['/home'];
   readonly hasValue = hasValue;
   readonly isLoadingView$: Observable<boolean> = this.residentId$.pipe(
     switchMap((id) =>
-      (id ? race(this.model.getMedicalInfo(id), timer(MEDICAL_INFO_LOADING_MS, this.scheduler).pipe(map(() => false))) : of(false)).pipe(startWith(true)),
+      (id
+        ? race(
+            this.model.getMedicalInfo(id),
+            timer(MEDICAL_INFO_LOADING_MS, this.scheduler).pipe(map(() => false)),
+          )
+        : of(false)
+      ).pipe(startWith(true)),
     ),
   );
   readonly isMedicalInfoAvailable$ = this.model.isMedicalInfoAvailable$;
@@ -62,7 +81,9 @@ export class MedicalInfoPage {
   readonly trivia$ = this.field<string>('trivia');
   readonly lifeHistory$ = this.field<string>('lifeHistory');
   /** Whether the resident has an entry at all: without one every section but the birthday is empty. */
-  readonly hasEntry$: Observable<boolean> = this.residentId$.pipe(switchMap((id) => (id ? this.model.hasMedicalInfo(id) : of(false))));
+  readonly hasEntry$: Observable<boolean> = this.residentId$.pipe(
+    switchMap((id) => (id ? this.model.hasMedicalInfo(id) : of(false))),
+  );
 
   /** A birthday given with a time of day still shows its date; a text that is no date shows as it is. */
   birthdayText(birthday: string): string {
@@ -82,10 +103,14 @@ export class MedicalInfoPage {
   }
 
   private field<T>(key: string): Observable<T | undefined> {
-    return this.residentId$.pipe(switchMap((id) => (id ? this.model.getValue(id, key) : of(undefined)))) as Observable<T | undefined>;
+    return this.residentId$.pipe(
+      switchMap((id) => (id ? this.model.getValue(id, key) : of(undefined))),
+    ) as Observable<T | undefined>;
   }
 
   private entries(key: string): Observable<NamedEntry[] | undefined> {
-    return this.field<unknown>(key).pipe(map((list) => namedEntries(list, (name) => this.shown(name))));
+    return this.field<unknown>(key).pipe(
+      map((list) => namedEntries(list, (name) => this.shown(name))),
+    );
   }
 }

@@ -2,7 +2,10 @@ import { enrichWithDictionary, hasValue, namedEntries } from './medical-info.rul
 
 const nuts = { id: 'a1', name: { en: 'Nuts', nl: 'Noten' } };
 const iodine = { id: 'a2', name: { en: 'Iodine' } };
-const mapping = { allergies: { a1: nuts, a2: iodine }, dnrs: { d2: { name: 'DNR 2', description: { en: 'No resuscitation' } } } };
+const mapping = {
+  allergies: { a1: nuts, a2: iodine },
+  dnrs: { d2: { name: 'DNR 2', description: { en: 'No resuscitation' } } },
+};
 
 describe('medical information fields', () => {
   it.each([
@@ -36,7 +39,11 @@ describe('medical information fields', () => {
 
   it('names allergies given either way, sorted by the shown name, a missing name first', () => {
     const shown = (name: unknown) => (name as { en?: string } | undefined)?.en ?? '';
-    expect(namedEntries([{ item: nuts }, iodine, { id: 'x' }], shown)).toEqual([{ id: 'x', name: undefined }, iodine, nuts]);
+    expect(namedEntries([{ item: nuts }, iodine, { id: 'x' }], shown)).toEqual([
+      { id: 'x', name: undefined },
+      iodine,
+      nuts,
+    ]);
     expect(namedEntries('not a list', shown)).toBeUndefined();
   });
 });

@@ -1,7 +1,9 @@
 import { MedicalInfoAttributeIdMapping } from '../../../core/store';
 
 /** The fields whose values are ids of a dictionary of the store. */
-export const medicalInfoPropertyToDictionariesMapper: Readonly<Record<string, keyof MedicalInfoAttributeIdMapping>> = Object.freeze({
+export const medicalInfoPropertyToDictionariesMapper: Readonly<
+  Record<string, keyof MedicalInfoAttributeIdMapping>
+> = Object.freeze({
   allergies: 'allergies',
   medicalAids: 'medicalAids',
   dnr: 'dnrs',
@@ -12,14 +14,22 @@ export const medicalInfoPropertyToDictionariesMapper: Readonly<Record<string, ke
  * its entry and each other element its `item`; a text becomes its entry. Without a dictionary
  * the value is left as it is.
  */
-export function enrichWithDictionary(key: string, value: unknown, mapping: MedicalInfoAttributeIdMapping | null | undefined): unknown {
+export function enrichWithDictionary(
+  key: string,
+  value: unknown,
+  mapping: MedicalInfoAttributeIdMapping | null | undefined,
+): unknown {
   const name = medicalInfoPropertyToDictionariesMapper[key];
   const dictionary = name ? mapping?.[name] : undefined;
   if (!dictionary || value === undefined || value === null) {
     return value;
   }
   if (Array.isArray(value)) {
-    return value.map((element) => (typeof element === 'string' ? dictionary[element] : (element as { item?: unknown } | null)?.item));
+    return value.map((element) =>
+      typeof element === 'string'
+        ? dictionary[element]
+        : (element as { item?: unknown } | null)?.item,
+    );
   }
   return typeof value === 'string' ? dictionary[value] : value;
 }
@@ -35,7 +45,10 @@ export interface NamedEntry {
 }
 
 /** Allergies or medical aids as {id, name}, whether given as entries or as {item: entry}; sorted by their shown name. */
-export function namedEntries(list: unknown, shownName: (name: unknown) => string): NamedEntry[] | undefined {
+export function namedEntries(
+  list: unknown,
+  shownName: (name: unknown) => string,
+): NamedEntry[] | undefined {
   if (!Array.isArray(list)) {
     return undefined;
   }

@@ -24,7 +24,11 @@ import { RESIDENT_HOME_TABS } from './resident-overview-menu';
         @if (tabs.length > 1) {
           <kl-tabs tabs class="resident-home__tabs">
             @for (tab of tabs; track tab.text) {
-              <kl-tab-item [routerLink]="tab.route.path" routerLinkActive="active" [count]="tab.text === 'navigation.tasks' ? (count$ | async) || null : null">
+              <kl-tab-item
+                [routerLink]="tab.route.path"
+                routerLinkActive="active"
+                [count]="tab.text === 'navigation.tasks' ? (count$ | async) || null : null"
+              >
                 <ng-template #label>{{ tab.text | translate }}</ng-template>
               </kl-tab-item>
             }
@@ -68,10 +72,16 @@ export class ResidentHomePage {
   tabs: NavigationItem[] = [];
 
   private readonly residentId$ = residentIdOf(this.route);
-  readonly patient$: Observable<Patient | undefined> = this.residentId$.pipe(switchMap((id) => (id ? this.patients.getPatient(id) : of(undefined))));
+  readonly patient$: Observable<Patient | undefined> = this.residentId$.pipe(
+    switchMap((id) => (id ? this.patients.getPatient(id) : of(undefined))),
+  );
   /** The resident's care tasks that are neither executed nor completed. */
   readonly count$: Observable<number> = this.residentId$.pipe(
-    switchMap((id) => this.store.select(selectTasks).pipe(map((tasks) => (id ? openTaskFilterProperties(tasks?.[id]?.items).length : 0)))),
+    switchMap((id) =>
+      this.store
+        .select(selectTasks)
+        .pipe(map((tasks) => (id ? openTaskFilterProperties(tasks?.[id]?.items).length : 0))),
+    ),
   );
 
   constructor() {
@@ -80,7 +90,9 @@ export class ResidentHomePage {
 
   setupMenu(): void {
     const built = childRoutePaths(this.route);
-    this.tabs = allowedItems(RESIDENT_HOME_TABS, this.permissions, this.features).filter((tab) => built.has(tab.route.path[0]));
+    this.tabs = allowedItems(RESIDENT_HOME_TABS, this.permissions, this.features).filter((tab) =>
+      built.has(tab.route.path[0]),
+    );
   }
 
   onFileSelected(file: File): void {

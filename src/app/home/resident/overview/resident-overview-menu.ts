@@ -5,21 +5,49 @@ import { NavigationItem } from '../../navigation/navigation-item';
 /** The sections of a resident, relative to /{resident id}/overview; no entry names features. */
 export const RESIDENT_OVERVIEW_MENU: readonly NavigationItem[] = Object.freeze([
   { text: 'navigation.overview', icon: 'fa fa-tasks', route: { path: ['home'] } },
-  { text: 'navigation.observations', icon: 'fa fa-eye', route: { path: ['observations'] }, permissions: Permission.CARE },
-  { text: 'navigation.wound_care', icon: 'md md-band_aid', route: { path: ['woundcare'] }, permissions: Permission.CARE },
-  { text: 'navigation.medical', icon: 'fa fa-clipboard', route: { path: ['meddata'], exact: true }, permissions: Permission.CARE },
+  {
+    text: 'navigation.observations',
+    icon: 'fa fa-eye',
+    route: { path: ['observations'] },
+    permissions: Permission.CARE,
+  },
+  {
+    text: 'navigation.wound_care',
+    icon: 'md md-band_aid',
+    route: { path: ['woundcare'] },
+    permissions: Permission.CARE,
+  },
+  {
+    text: 'navigation.medical',
+    icon: 'fa fa-clipboard',
+    route: { path: ['meddata'], exact: true },
+    permissions: Permission.CARE,
+  },
   { text: 'navigation.information', icon: 'fa fa-info', route: { path: ['medinfo'], exact: true } },
   { text: 'navigation.history', icon: 'fa fa-history', route: { path: ['history'], exact: true } },
-  { text: 'navigation.contact', icon: 'fa fa-address-book', route: { path: ['contact'], exact: true } },
+  {
+    text: 'navigation.contact',
+    icon: 'fa fa-address-book',
+    route: { path: ['contact'], exact: true },
+  },
 ]);
 
 /** The tabs of the resident's first section, relative to /{resident id}/overview/home. */
 export const RESIDENT_HOME_TABS: readonly NavigationItem[] = Object.freeze([
   { text: 'navigation.tasks', route: { path: ['tasks'] } },
-  { text: 'navigation.medication', route: { path: ['medication'] }, permissions: Permission.MEDICATION, features: [Feature.MEDICATION] },
+  {
+    text: 'navigation.medication',
+    route: { path: ['medication'] },
+    permissions: Permission.MEDICATION,
+    features: [Feature.MEDICATION],
+  },
 ]);
 
-export const MORE_ENTRY: NavigationItem = { text: 'navigation.more', icon: 'fa fa-bars', route: { path: [] } };
+export const MORE_ENTRY: NavigationItem = {
+  text: 'navigation.more',
+  icon: 'fa fa-bars',
+  route: { path: [] },
+};
 
 export interface ResidentMenus {
   footerMenu: NavigationItem[];

@@ -8,12 +8,22 @@ import { SideNavComponent } from '../../../ui-kit/side-nav/side-nav.component';
 import { NavigationItem, allowedItems } from '../../navigation/navigation-item';
 import { childRoutePaths } from '../../navigation/route-availability';
 import { PatientModel } from '../../residents/patient.model';
-import { MORE_ENTRY, OBSERVATIONS_SECTION, RESIDENT_OVERVIEW_MENU, splitResidentMenu } from './resident-overview-menu';
+import {
+  MORE_ENTRY,
+  OBSERVATIONS_SECTION,
+  RESIDENT_OVERVIEW_MENU,
+  splitResidentMenu,
+} from './resident-overview-menu';
 
 // The resident menu is not gated by feature flags.
 const NO_FEATURE_CHECK = { hasFeatures: () => true };
 
-const EXACT: IsActiveMatchOptions = { paths: 'exact', queryParams: 'ignored', fragment: 'ignored', matrixParams: 'ignored' };
+const EXACT: IsActiveMatchOptions = {
+  paths: 'exact',
+  queryParams: 'ignored',
+  fragment: 'ignored',
+  matrixParams: 'ignored',
+};
 
 /** The frame of one resident: the section in view above a footer menu, and a side menu for what does not fit. */
 @Component({
@@ -43,7 +53,14 @@ export class ResidentOverviewPage {
   readonly moreActive$: Observable<boolean> = this.router.events.pipe(
     filter((event) => event instanceof NavigationEnd),
     startWith(undefined),
-    map(() => this.sideMenu.some((item) => this.router.isActive(this.router.createUrlTree(item.route.path, { relativeTo: this.route }), EXACT))),
+    map(() =>
+      this.sideMenu.some((item) =>
+        this.router.isActive(
+          this.router.createUrlTree(item.route.path, { relativeTo: this.route }),
+          EXACT,
+        ),
+      ),
+    ),
   );
 
   constructor() {
@@ -53,7 +70,9 @@ export class ResidentOverviewPage {
   /** Once, when the page opens: the sections the user may see, of those the app holds. */
   setUpMenu(): void {
     const built = childRoutePaths(this.route);
-    const allowed = allowedItems(RESIDENT_OVERVIEW_MENU, this.permissions, NO_FEATURE_CHECK).filter((item) => built.has(item.route.path[0]));
+    const allowed = allowedItems(RESIDENT_OVERVIEW_MENU, this.permissions, NO_FEATURE_CHECK).filter(
+      (item) => built.has(item.route.path[0]),
+    );
     ({ footerMenu: this.footerMenu, sideMenu: this.sideMenu } = splitResidentMenu(allowed));
   }
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Observable, map, of, switchMap } from 'rxjs';
 import { Patient } from '../../../core/store';
@@ -11,7 +18,9 @@ export function residentIdOf(route: ActivatedRoute): Observable<string | undefin
   if (!parent) {
     return of(undefined);
   }
-  return parent.params.pipe(map((params) => params['patient'] ?? parent.parent?.snapshot.params['patient']));
+  return parent.params.pipe(
+    map((params) => params['patient'] ?? parent.parent?.snapshot.params['patient']),
+  );
 }
 
 /** The title bar of the pages about one resident: the resident's name over the page's title. */
@@ -31,7 +40,13 @@ export function residentIdOf(route: ActivatedRoute): Observable<string | undefin
       (back)="back.emit()"
     >
       @if (showExitButton()) {
-        <button type="button" class="right-actions resident-toolbar__exit" data-testid="resident-toolbar-exit" [attr.aria-label]="'general.close' | translate" (click)="exit.emit()">
+        <button
+          type="button"
+          class="right-actions resident-toolbar__exit"
+          data-testid="resident-toolbar-exit"
+          [attr.aria-label]="'general.close' | translate"
+          (click)="exit.emit()"
+        >
           <i class="fa fa-times" aria-hidden="true"></i>
         </button>
       }

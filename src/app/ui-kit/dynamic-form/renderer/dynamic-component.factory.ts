@@ -52,7 +52,9 @@ export class DynamicComponentFactory {
     }
     const renderer = place.injector.get(FORM_RENDERER, null);
     if (!renderer) {
-      console.warn(`Form field \`${field.name}\` is a group, which is drawn inside ngx-dynamic-form only`);
+      console.warn(
+        `Form field \`${field.name}\` is a group, which is drawn inside ngx-dynamic-form only`,
+      );
       return undefined;
     }
     return this.create(place, renderer.group, field, nested);

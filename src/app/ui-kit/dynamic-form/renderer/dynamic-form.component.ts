@@ -29,7 +29,10 @@ import { FormGroupComponent } from './form-group.component';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.Default,
   providers: [
-    { provide: FORM_RENDERER, useFactory: () => ({ form: DynamicFormComponent, group: FormGroupComponent }) },
+    {
+      provide: FORM_RENDERER,
+      useFactory: () => ({ form: DynamicFormComponent, group: FormGroupComponent }),
+    },
   ],
   template: `
     <div class="dynamic-form" [class.dynamic-form--row]="direction() === 'row'">

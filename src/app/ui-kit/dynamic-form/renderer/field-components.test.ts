@@ -26,7 +26,8 @@ const MAP: FieldComponentMap = { text: LoadedFieldComponent };
 /** A loader the test answers itself, counting how often the renderer asked for it. */
 function manualLoader() {
   const calls: { resolve(map: FieldComponentMap): void; reject(error: Error): void }[] = [];
-  const load = () => new Promise<FieldComponentMap>((resolve, reject) => calls.push({ resolve, reject }));
+  const load = () =>
+    new Promise<FieldComponentMap>((resolve, reject) => calls.push({ resolve, reject }));
   return { load, calls };
 }
 
@@ -38,18 +39,25 @@ const until = (rendered: { settle(): Promise<void> }, check: () => void) =>
   });
 
 const drawn = (element: HTMLElement) =>
-  [...element.querySelectorAll('.dynamic-form__field > :not(ng-container)')].map((e) => e.tagName.toLowerCase());
+  [...element.querySelectorAll('.dynamic-form__field > :not(ng-container)')].map((e) =>
+    e.tagName.toLowerCase(),
+  );
 
 describe('the application field components, given as a loader', () => {
   it('draws nothing until the loader answers, then the loaded components, conditions applied meanwhile', async () => {
     const loader = manualLoader();
-    const rendered = await renderForm(FIELDS, { components: loader.load, imports: [LoadedFieldModule] });
+    const rendered = await renderForm(FIELDS, {
+      components: loader.load,
+      imports: [LoadedFieldModule],
+    });
     expect(drawn(rendered.element)).toEqual([]);
     await rendered.settle();
     expect(rendered.form.controls['brand'].disabled).toBe(true);
 
     loader.calls[0].resolve(MAP);
-    await until(rendered, () => expect(drawn(rendered.element)).toEqual(['loaded-field', 'form-textarea', 'loaded-field']));
+    await until(rendered, () =>
+      expect(drawn(rendered.element)).toEqual(['loaded-field', 'form-textarea', 'loaded-field']),
+    );
     expect(rendered.field('brand').classList).toContain('dynamic-form__field--hidden');
     expect(loader.calls.length).toBe(1);
   });
@@ -63,7 +71,9 @@ describe('the application field components, given as a loader', () => {
     });
     loader.calls[0].resolve(MAP);
     await until(rendered, () =>
-      expect(rendered.field('kind').querySelector('custom-control loaded-field')?.textContent).toBe('inner'),
+      expect(rendered.field('kind').querySelector('custom-control loaded-field')?.textContent).toBe(
+        'inner',
+      ),
     );
     expect(loader.calls.length).toBe(1);
   });
@@ -71,9 +81,14 @@ describe('the application field components, given as a loader', () => {
   it('a failed load is logged, the built-in components draw the form, and the next form tries again', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const loader = manualLoader();
-    const rendered = await renderForm(FIELDS, { components: loader.load, imports: [LoadedFieldModule] });
+    const rendered = await renderForm(FIELDS, {
+      components: loader.load,
+      imports: [LoadedFieldModule],
+    });
     loader.calls[0].reject(new Error('chunk not found'));
-    await until(rendered, () => expect(drawn(rendered.element)).toEqual(['form-text', 'form-textarea', 'form-text']));
+    await until(rendered, () =>
+      expect(drawn(rendered.element)).toEqual(['form-text', 'form-textarea', 'form-text']),
+    );
     expect(error).toHaveBeenCalled();
 
     rendered.host.config.set([]);

@@ -30,7 +30,10 @@ export class FieldComponents {
     this.loading ??= source().then(
       (map) => (this.map = map),
       (error: unknown) => {
-        console.error('The form field components could not be loaded; built-in ones draw this form', error);
+        console.error(
+          'The form field components could not be loaded; built-in ones draw this form',
+          error,
+        );
         this.loading = undefined;
         return {};
       },

@@ -40,13 +40,16 @@ class HostComponent {
 }
 
 async function render(change: (host: HostComponent) => void = () => undefined) {
-  TestBed.configureTestingModule({ providers: [provideKitTranslations({ en: { care: { done: 'Done' } } })] });
+  TestBed.configureTestingModule({
+    providers: [provideKitTranslations({ en: { care: { done: 'Done' } } })],
+  });
   const fixture = TestBed.createComponent(HostComponent);
   change(fixture.componentInstance);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const card = el.querySelector('kl-global-event-item') as HTMLElement;
-  const text = (selector: string) => card.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  const text = (selector: string) =>
+    card.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
   return { fixture, host: fixture.componentInstance, card, text };
 }
 
@@ -56,7 +59,9 @@ describe('kl-global-event-item', () => {
     expect(text('.kl-global-event__path')).toBe('Care > Washing');
     expect(text('.kl-global-event__path strong')).toBe('Care');
     expect(text('.kl-global-event__value strong')).toBe('Done');
-    expect([...card.querySelectorAll('.kl-global-event__chip')].map((chip) => chip.textContent)).toEqual(['Partly']);
+    expect(
+      [...card.querySelectorAll('.kl-global-event__chip')].map((chip) => chip.textContent),
+    ).toEqual(['Partly']);
     expect(text('blockquote')).toBe('Refused the shower, washed at the sink');
     expect(text('.kl-global-event__author')).toBe("An 'Nana' Peeters");
     expect(text('.kl-global-event__date')).toBe('05/03 14:07');
@@ -68,9 +73,24 @@ describe('kl-global-event-item', () => {
     ['an empty result list shows no chips', { result: [] }, '.kl-global-event__chip', false],
     ['empty notes show no quote block', { notes: '' }, 'blockquote', false],
     ['no value shows no value line', { value: undefined }, '.kl-global-event__value', false],
-    ['no user and no date show no footer', { user: undefined, date: undefined }, '.kl-global-event__footer', false],
-    ['a date that does not read shows no time stamp', { user: undefined, date: 'soon' }, '.kl-global-event__date', false],
-    ['a path of one entry shows it alone', { pathDetails: [{ id: 'x', name: { en: 'Care' } }] }, '.kl-global-event__path-next', false],
+    [
+      'no user and no date show no footer',
+      { user: undefined, date: undefined },
+      '.kl-global-event__footer',
+      false,
+    ],
+    [
+      'a date that does not read shows no time stamp',
+      { user: undefined, date: 'soon' },
+      '.kl-global-event__date',
+      false,
+    ],
+    [
+      'a path of one entry shows it alone',
+      { pathDetails: [{ id: 'x', name: { en: 'Care' } }] },
+      '.kl-global-event__path-next',
+      false,
+    ],
   ])('%s', async (_label, change, selector, present) => {
     const { card } = await render((host) => host.event.set({ ...EVENT, ...change }));
     expect(!!card.querySelector(selector)).toBe(present);

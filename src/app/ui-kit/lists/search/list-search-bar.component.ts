@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, booleanAttribute, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  booleanAttribute,
+  input,
+  output,
+} from '@angular/core';
 import { Params } from '@angular/router';
 
 /** The search bar above a filtered list, with the link to the list's filter screen. */
@@ -8,7 +15,10 @@ import { Params } from '@angular/router';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="kl-list-search-bar">
-      <vl-search [placeholder]="'general.search' | translate" (searchTerm)="searchChange.emit($event)" />
+      <vl-search
+        [placeholder]="'general.search' | translate"
+        (searchTerm)="searchChange.emit($event)"
+      />
       <a
         class="kl-list-search-bar__filter"
         routerLink="/filters"

@@ -12,7 +12,12 @@ import { ListWidgetsModule } from '../list-widgets.module';
       <vl-search placeholder="Find" [delay]="delay" (searchTerm)="terms.push($event)" />
     }
     <kl-list-search-bar id="plain" (searchChange)="changes.push($event)" />
-    <kl-list-search-bar id="dar" page="dar" filterConfirmRedirectUrl="/home/dar" [hasActiveFilters]="active()">
+    <kl-list-search-bar
+      id="dar"
+      page="dar"
+      filterConfirmRedirectUrl="/home/dar"
+      [hasActiveFilters]="active()"
+    >
       <button class="action" type="button">Add</button>
     </kl-list-search-bar>
   `,
@@ -28,7 +33,13 @@ class HostComponent {
 async function render(delay = 100) {
   const clock = new VirtualClock();
   TestBed.configureTestingModule({
-    providers: [clock.provide(), provideRouter([]), provideKitTranslations({ en: { general: { search: 'Search...' }, ui_kit: { filters: 'Filters' } } })],
+    providers: [
+      clock.provide(),
+      provideRouter([]),
+      provideKitTranslations({
+        en: { general: { search: 'Search...' }, ui_kit: { filters: 'Filters' } },
+      }),
+    ],
   });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.delay = delay;

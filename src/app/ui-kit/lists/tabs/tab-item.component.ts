@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, TemplateRef, computed, contentChild, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  computed,
+  contentChild,
+  input,
+} from '@angular/core';
 
 /** Shown for any value with truth and for exactly 0; hidden when absent, null or empty. */
 export function showsCount(count: unknown): boolean {

@@ -9,18 +9,32 @@ import { mergeMedicalDataItems } from './merge-medical-data';
 
 export type MedicalDataState = Dictionary<ResidentMedicalData>;
 
-function withType(state: MedicalDataState, patient: string, type: string, change: (current?: MedicalDataOfType) => MedicalDataOfType) {
+function withType(
+  state: MedicalDataState,
+  patient: string,
+  type: string,
+  change: (current?: MedicalDataOfType) => MedicalDataOfType,
+) {
   const resident = state[patient] ?? {};
   return { ...state, [patient]: { ...resident, [type]: change(resident[type]) } };
 }
 
 function updated(old: MedicalDataItem, data: Partial<MedicalDataItem>): MedicalDataItem {
   const merged = { ...old, ...data };
-  const previous = { value: old.value, source: old.source, user: old.user, notes: old.notes, date: old.synctime ?? old.date };
+  const previous = {
+    value: old.value,
+    source: old.source,
+    user: old.user,
+    notes: old.notes,
+    date: old.synctime ?? old.date,
+  };
   return { ...merged, history: [...(merged.history ?? []), previous] };
 }
 
-function mergePulled(state: MedicalDataState, entry: Dictionary<ResidentMedicalData>): MedicalDataState {
+function mergePulled(
+  state: MedicalDataState,
+  entry: Dictionary<ResidentMedicalData>,
+): MedicalDataState {
   const merged: MedicalDataState = { ...entry };
   for (const [resident, local] of Object.entries(state)) {
     const incoming = ownValue(entry, resident);
@@ -31,7 +45,16 @@ function mergePulled(state: MedicalDataState, entry: Dictionary<ResidentMedicalD
     const types: ResidentMedicalData = { ...incoming };
     for (const [type, record] of Object.entries(local)) {
       const pulled = ownValue(incoming, type);
-      setOwn(types, type, isRecord(pulled) ? { items: mergeMedicalDataItems(record?.items ?? [], pulled.items ?? []), next: pulled.next } : record);
+      setOwn(
+        types,
+        type,
+        isRecord(pulled)
+          ? {
+              items: mergeMedicalDataItems(record?.items ?? [], pulled.items ?? []),
+              next: pulled.next,
+            }
+          : record,
+      );
     }
     setOwn(merged, resident, types);
   }
@@ -57,7 +80,10 @@ export const medicalDataReducer = createReducer<MedicalDataState>(
     if (type === undefined) {
       return state;
     }
-    return withType(state, payload.patient, type, (current) => ({ ...current, items: [...payload.data, ...recordsOf(current?.items)] }));
+    return withType(state, payload.patient, type, (current) => ({
+      ...current,
+      items: [...payload.data, ...recordsOf(current?.items)],
+    }));
   }),
   on(MedicalDataActions.update, (state, { payload }) => {
     const type = payload.data?.type;

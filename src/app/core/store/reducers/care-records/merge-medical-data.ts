@@ -7,7 +7,10 @@ import { recordsOf } from '../server-records';
  * on the device) wins; local measurements the server lacks are kept unless they are older
  * than the oldest incoming one (they belong to a page not loaded). Newest first.
  */
-export function mergeMedicalDataItems(localItems: readonly MedicalDataItem[], incomingItems: readonly MedicalDataItem[]): MedicalDataItem[] {
+export function mergeMedicalDataItems(
+  localItems: readonly MedicalDataItem[],
+  incomingItems: readonly MedicalDataItem[],
+): MedicalDataItem[] {
   const local = recordsOf(localItems);
   const incoming = recordsOf(incomingItems);
   const byId = new Map<string, MedicalDataItem>(incoming.map((item) => [item.id, item]));
@@ -15,7 +18,11 @@ export function mergeMedicalDataItems(localItems: readonly MedicalDataItem[], in
   for (const item of local) {
     const twin = byId.get(item.id);
     if (twin) {
-      if (Array.isArray(item.history) && Array.isArray(twin.history) && item.history.length >= twin.history.length) {
+      if (
+        Array.isArray(item.history) &&
+        Array.isArray(twin.history) &&
+        item.history.length >= twin.history.length
+      ) {
         byId.set(item.id, item);
       }
     } else if (!incoming.length || !(Date.parse(item.date) < oldest)) {

@@ -11,15 +11,28 @@ export type ObservationState = Dictionary<{ items: Observation[] }>;
 
 const itemsOf = (state: ObservationState, patient: string) => recordsOf(state[patient]?.items);
 
-function withItems(state: ObservationState, patient: string, items: Observation[]): ObservationState {
+function withItems(
+  state: ObservationState,
+  patient: string,
+  items: Observation[],
+): ObservationState {
   return { ...state, [patient]: { ...state[patient], items } };
 }
 
-function mergePulled(state: ObservationState, entry: Dictionary<{ items?: Observation[] }>): ObservationState {
+function mergePulled(
+  state: ObservationState,
+  entry: Dictionary<{ items?: Observation[] }>,
+): ObservationState {
   const merged = { ...entry } as ObservationState;
   for (const [resident, record] of Object.entries(state)) {
     const incoming = ownValue(entry, resident);
-    setOwn(merged, resident, isRecord(incoming) ? { ...incoming, items: mergeObservations(record?.items ?? [], incoming.items ?? []) } : record);
+    setOwn(
+      merged,
+      resident,
+      isRecord(incoming)
+        ? { ...incoming, items: mergeObservations(record?.items ?? [], incoming.items ?? []) }
+        : record,
+    );
   }
   return merged;
 }
@@ -31,11 +44,15 @@ export const observationReducer = createReducer<ObservationState>(
   ),
   on(ObservationActions.set, (state, { payload }): ObservationState => ({
     ...state,
-    [payload.patient]: { items: mergeObservations(itemsOf(state, payload.patient), payload.items ?? []) },
+    [payload.patient]: {
+      items: mergeObservations(itemsOf(state, payload.patient), payload.items ?? []),
+    },
   })),
   on(ObservationActions.setOne, (state, { payload }): ObservationState => ({
     ...state,
-    [payload.patient]: { items: mergeObservations(itemsOf(state, payload.patient), [payload.item]) },
+    [payload.patient]: {
+      items: mergeObservations(itemsOf(state, payload.patient), [payload.item]),
+    },
   })),
   on(ObservationActions.upsert, (state, { payload }): ObservationState => {
     const { observation } = payload;
@@ -48,7 +65,9 @@ export const observationReducer = createReducer<ObservationState>(
     return withItems(
       state,
       observation.patientId,
-      index >= 0 ? items.map((item, i) => (i === index ? observation : item)) : [observation, ...items],
+      index >= 0
+        ? items.map((item, i) => (i === index ? observation : item))
+        : [observation, ...items],
     );
   }),
   on(hydrateAction, (state, { payload }): ObservationState =>

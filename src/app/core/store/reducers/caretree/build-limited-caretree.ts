@@ -7,7 +7,9 @@ import { recordsOf, setOwn } from '../server-records';
  * access group, found depth first; below such a node nothing more is taken. Of two nodes
  * with one code the one visited last stays.
  */
-export function buildLimitedCaretree(nodes: readonly CaretreeNode[] | null | undefined): Dictionary<CaretreeNode> {
+export function buildLimitedCaretree(
+  nodes: readonly CaretreeNode[] | null | undefined,
+): Dictionary<CaretreeNode> {
   const limited: Dictionary<CaretreeNode> = {};
   const visit = (list: readonly CaretreeNode[]) => {
     for (const node of recordsOf(list)) {

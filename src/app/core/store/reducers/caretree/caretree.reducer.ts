@@ -22,7 +22,11 @@ export const caretreeReducer = createReducer<CaretreeNode[]>(
     applyPulled(state, payload, 'caretree', {
       permission: () => [],
       missing: () => [],
-      entry: (entry) => applyHandlePermissionToCaretree(Array.isArray(entry) ? entry : [], pulledAccessGroupCodes(payload)),
+      entry: (entry) =>
+        applyHandlePermissionToCaretree(
+          Array.isArray(entry) ? entry : [],
+          pulledAccessGroupCodes(payload),
+        ),
     }),
   ),
 );

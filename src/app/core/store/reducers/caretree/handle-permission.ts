@@ -18,7 +18,9 @@ function asSet(codes: AccessGroupCodes): ReadonlySet<string> {
 
 /** The access groups of a task or node; anything but a list counts as none. */
 function groupsOf(item: { accessGroups?: AccessGroupRef[] }): AccessGroupRef[] | undefined {
-  return Array.isArray(item.accessGroups) && item.accessGroups.length ? item.accessGroups : undefined;
+  return Array.isArray(item.accessGroups) && item.accessGroups.length
+    ? item.accessGroups
+    : undefined;
 }
 
 function anyGroupOf(groups: AccessGroupRef[] | undefined, codes: ReadonlySet<string>): boolean {
@@ -56,11 +58,16 @@ export function applyHandlePermission<T extends HandleableItem>(
 }
 
 /** Marks every node, children judged on their own groups, whatever their parent's. */
-export function applyHandlePermissionToCaretree(nodes: CaretreeNode[], userAccessGroupCodes: AccessGroupCodes): CaretreeNode[] {
+export function applyHandlePermissionToCaretree(
+  nodes: CaretreeNode[],
+  userAccessGroupCodes: AccessGroupCodes,
+): CaretreeNode[] {
   const codes = asSet(userAccessGroupCodes);
   return recordsOf(nodes).map((node) => ({
     ...node,
     hasUserHandlePermission: anyGroupOf(groupsOf(node), codes),
-    ...(Array.isArray(node.children) && node.children.length ? { children: applyHandlePermissionToCaretree(node.children, codes) } : {}),
+    ...(Array.isArray(node.children) && node.children.length
+      ? { children: applyHandlePermissionToCaretree(node.children, codes) }
+      : {}),
   }));
 }

@@ -6,7 +6,12 @@ import { isRecord, recordsOf } from '../server-records';
 
 export type DarState = Dictionary<ResidentDarItems>;
 
-function withList(state: DarState, residentId: string, list: keyof ResidentDarItems, items: DarItem[]): DarState {
+function withList(
+  state: DarState,
+  residentId: string,
+  list: keyof ResidentDarItems,
+  items: DarItem[],
+): DarState {
   return { ...state, [residentId]: { ...state[residentId], [list]: items } };
 }
 
@@ -21,7 +26,9 @@ export function addDarItem(state: DarState, item: DarItem): DarState {
     return state;
   }
   const items = recordsOf(state[residentId]?.[list]);
-  return items.some((stored) => stored.id === item.id) ? state : withList(state, residentId, list, [item, ...items]);
+  return items.some((stored) => stored.id === item.id)
+    ? state
+    : withList(state, residentId, list, [item, ...items]);
 }
 
 /** Replaces the item in place in the list of that status. */
@@ -38,19 +45,42 @@ export function updateDarItem(
   if (!list || !items || index < 0) {
     return state;
   }
-  return withList(state, residentId, list, items.map((item, i) => (i === index ? change(item) : item)));
+  return withList(
+    state,
+    residentId,
+    list,
+    items.map((item, i) => (i === index ? change(item) : item)),
+  );
 }
 
 /** From NEW to any status, or from IN_PROGRESS to PROCESSED; the item goes to the end of its new list. */
-export function moveDarToStatus(state: DarState, residentId: string, status: DarStatus, darId: string, target: DarStatus): DarState {
-  const allowed = status === DarStatus.NEW || (status === DarStatus.IN_PROGRESS && target === DarStatus.PROCESSED);
+export function moveDarToStatus(
+  state: DarState,
+  residentId: string,
+  status: DarStatus,
+  darId: string,
+  target: DarStatus,
+): DarState {
+  const allowed =
+    status === DarStatus.NEW ||
+    (status === DarStatus.IN_PROGRESS && target === DarStatus.PROCESSED);
   const from = darListOf(status);
   const items = from ? recordsOf(state[residentId]?.[from]) : undefined;
   const item = items?.find((stored) => stored.id === darId);
   if (!allowed || !from || !items || !item) {
     return state;
   }
-  const moved = withList(state, residentId, from, items.filter((stored) => stored !== item));
+  const moved = withList(
+    state,
+    residentId,
+    from,
+    items.filter((stored) => stored !== item),
+  );
   const to = darListOf(target);
-  return to ? withList(moved, residentId, to, [...recordsOf(moved[residentId]?.[to]), { ...item, status: target }]) : moved;
+  return to
+    ? withList(moved, residentId, to, [
+        ...recordsOf(moved[residentId]?.[to]),
+        { ...item, status: target },
+      ])
+    : moved;
 }

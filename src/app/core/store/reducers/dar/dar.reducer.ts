@@ -21,7 +21,10 @@ export const darReducer = createReducer<DarState>(
   {},
   on(DarActions.addDarActions, (state, { payload: { residentId, status, darId, actions } }) =>
     moveDarToStatus(
-      updateDarItem(state, residentId, status, darId, (item) => ({ ...item, actions: [...(item.actions ?? []), ...(actions ?? [])] })),
+      updateDarItem(state, residentId, status, darId, (item) => ({
+        ...item,
+        actions: [...(item.actions ?? []), ...(actions ?? [])],
+      })),
       residentId,
       status,
       darId,
@@ -30,7 +33,10 @@ export const darReducer = createReducer<DarState>(
   ),
   on(DarActions.addDarResults, (state, { payload: { residentId, status, darId, results } }) =>
     moveDarToStatus(
-      updateDarItem(state, residentId, status, darId, (item) => ({ ...item, results: [...(item.results ?? []), ...(results ?? [])] })),
+      updateDarItem(state, residentId, status, darId, (item) => ({
+        ...item,
+        results: [...(item.results ?? []), ...(results ?? [])],
+      })),
       residentId,
       status,
       darId,
@@ -54,14 +60,24 @@ export const darReducer = createReducer<DarState>(
         continue;
       }
       if (stored.status === dar.status) {
-        return { ...state, [residentId]: { ...record, [list]: items.map((item) => (item === stored ? dar : item)) } };
+        return {
+          ...state,
+          [residentId]: { ...record, [list]: items.map((item) => (item === stored ? dar : item)) },
+        };
       }
       // A new status: the stored copy leaves its list and the new version goes first in its own.
-      return addDarItem({ ...state, [residentId]: { ...record, [list]: items.filter((item) => item !== stored) } }, dar);
+      return addDarItem(
+        { ...state, [residentId]: { ...record, [list]: items.filter((item) => item !== stored) } },
+        dar,
+      );
     }
     return addDarItem(state, dar);
   }),
   on(hydrateAction, (state, { payload }) =>
-    applyPulled(state, payload, 'dar', { permission: () => ({}), missing: () => state, entry: (entry) => mergePulled(state, entry) }),
+    applyPulled(state, payload, 'dar', {
+      permission: () => ({}),
+      missing: () => state,
+      entry: (entry) => mergePulled(state, entry),
+    }),
   ),
 );

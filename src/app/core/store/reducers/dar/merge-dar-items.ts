@@ -10,13 +10,22 @@ function sameRow(local: Row, incoming: Row, label: 'title' | 'text'): boolean {
   }
   const a = local as unknown as Record<string, unknown>;
   const b = incoming as unknown as Record<string, unknown>;
-  return a[label] === b[label] && local.date === incoming.date && local.user?.id === incoming.user?.id;
+  return (
+    a[label] === b[label] && local.date === incoming.date && local.user?.id === incoming.user?.id
+  );
 }
 
 /** The incoming rows, then the local rows that match none of them. */
-function uniteRows<R extends Row>(incoming: R[] | undefined, local: R[] | undefined, label: 'title' | 'text'): R[] {
+function uniteRows<R extends Row>(
+  incoming: R[] | undefined,
+  local: R[] | undefined,
+  label: 'title' | 'text',
+): R[] {
   const theirs = recordsOf(incoming);
-  return [...theirs, ...recordsOf(local).filter((row) => !theirs.some((other) => sameRow(row, other, label)))];
+  return [
+    ...theirs,
+    ...recordsOf(local).filter((row) => !theirs.some((other) => sameRow(row, other, label))),
+  ];
 }
 
 function mergeItem(local: DarItem, incoming: DarItem): DarItem {
@@ -35,10 +44,14 @@ function mergeItem(local: DarItem, incoming: DarItem): DarItem {
   return merged;
 }
 
-const allItems = (record: ResidentDarItems | undefined): DarItem[] => DAR_LISTS.flatMap((list) => recordsOf(record?.[list]));
+const allItems = (record: ResidentDarItems | undefined): DarItem[] =>
+  DAR_LISTS.flatMap((list) => recordsOf(record?.[list]));
 
 /** One resident's follow-up items after a pull: the item further along wins, actions and results are united. */
-export function mergeDarItems(local: ResidentDarItems | undefined, incoming: ResidentDarItems | undefined): ResidentDarItems {
+export function mergeDarItems(
+  local: ResidentDarItems | undefined,
+  incoming: ResidentDarItems | undefined,
+): ResidentDarItems {
   const incomingItems = allItems(incoming);
   const localById = new Map(allItems(local).map((item) => [item.id, item]));
   const merged = incomingItems.map((item) => {

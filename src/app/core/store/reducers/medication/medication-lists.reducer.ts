@@ -31,23 +31,33 @@ type IncidentsState = Dictionary<AdministrationMedicationIncident[]>;
 
 export const medicationIncidentsReducer = createReducer<IncidentsState>(
   {},
-  on(MedicationActions.createAdministrationMedicationIncidentIot, (state, { payload: incident }) => {
-    if (!isRecord(incident)) {
-      return state;
-    }
-    const incidents = state[incident.residentId];
-    if (!Array.isArray(incidents)) {
-      return { ...state, [incident.residentId]: [incident] };
-    }
-    // The pulled lists are kept as the server sent them.
-    const index = incidents.findIndex((stored) => stored?.id === incident.id);
-    return {
-      ...state,
-      [incident.residentId]: index >= 0 ? incidents.map((stored, i) => (i === index ? incident : stored)) : [incident, ...incidents],
-    };
-  }),
+  on(
+    MedicationActions.createAdministrationMedicationIncidentIot,
+    (state, { payload: incident }) => {
+      if (!isRecord(incident)) {
+        return state;
+      }
+      const incidents = state[incident.residentId];
+      if (!Array.isArray(incidents)) {
+        return { ...state, [incident.residentId]: [incident] };
+      }
+      // The pulled lists are kept as the server sent them.
+      const index = incidents.findIndex((stored) => stored?.id === incident.id);
+      return {
+        ...state,
+        [incident.residentId]:
+          index >= 0
+            ? incidents.map((stored, i) => (i === index ? incident : stored))
+            : [incident, ...incidents],
+      };
+    },
+  ),
   on(hydrateAction, (state, { payload }) =>
-    applyPulled(state, payload, 'medicationIncidents', { permission: () => ({}), missing: () => ({}), entry: (entry) => entry }),
+    applyPulled(state, payload, 'medicationIncidents', {
+      permission: () => ({}),
+      missing: () => ({}),
+      entry: (entry) => entry,
+    }),
   ),
 );
 

@@ -1,6 +1,10 @@
 import { createReducer, on } from '@ngrx/store';
 import { hydrateAction } from '../../actions/hydrate.actions';
-import { MedicationActions, MedicationAdministrationBody, MedicationApiActions } from '../../actions/medication.actions';
+import {
+  MedicationActions,
+  MedicationAdministrationBody,
+  MedicationApiActions,
+} from '../../actions/medication.actions';
 import { Dictionary } from '../../models/common';
 import { CompactMedicationTasks } from '../../models/hydrate-payload';
 import { MedicationTask } from '../../models/medication-task';
@@ -20,7 +24,11 @@ const tasksOf = (state: MedicationTasksState, patient: string): MedicationTask[]
   return Array.isArray(tasks) ? tasks : [];
 };
 
-function withTasks(state: MedicationTasksState, patient: string, tasks: MedicationTask[]): MedicationTasksState {
+function withTasks(
+  state: MedicationTasksState,
+  patient: string,
+  tasks: MedicationTask[],
+): MedicationTasksState {
   return { ...state, data: { ...state.data, [patient]: tasks } };
 }
 
@@ -33,7 +41,9 @@ function administer(
   const index = tasks.findIndex((task) => task.id === payload.medication);
   if (index < 0) {
     // A notice without a body has no task to add.
-    return appendWhenMissing && isRecord(payload.body) ? withTasks(state, payload.patient, [...tasks, payload.body as MedicationTask]) : state;
+    return appendWhenMissing && isRecord(payload.body)
+      ? withTasks(state, payload.patient, [...tasks, payload.body as MedicationTask])
+      : state;
   }
   return withTasks(
     state,
@@ -42,7 +52,10 @@ function administer(
   );
 }
 
-function replace(state: MedicationTasksState, payload: { patient: string; taskId: string; task: MedicationTask }): MedicationTasksState {
+function replace(
+  state: MedicationTasksState,
+  payload: { patient: string; taskId: string; task: MedicationTask },
+): MedicationTasksState {
   const { patient, taskId, task } = payload;
   let tasks = tasksOf(state, patient);
   if (!isRecord(task) || !tasks.some((stored) => stored.id === taskId)) {
@@ -51,10 +64,17 @@ function replace(state: MedicationTasksState, payload: { patient: string; taskId
   if (task.id !== taskId) {
     tasks = tasks.filter((stored) => stored.id !== task.id);
   }
-  return withTasks(state, patient, tasks.map((stored) => (stored.id === taskId ? { ...stored, ...task } : stored)));
+  return withTasks(
+    state,
+    patient,
+    tasks.map((stored) => (stored.id === taskId ? { ...stored, ...task } : stored)),
+  );
 }
 
-function mergePulled(state: MedicationTasksState, entry: CompactMedicationTasks): MedicationTasksState {
+function mergePulled(
+  state: MedicationTasksState,
+  entry: CompactMedicationTasks,
+): MedicationTasksState {
   let expanded: Dictionary<MedicationTask[]>;
   try {
     expanded = expandMedicationTasks(entry).data;
@@ -75,14 +95,27 @@ export const initialMedicationTasksState: MedicationTasksState = { data: {} };
 export const medicationTasksReducer = createReducer(
   initialMedicationTasksState,
   on(MedicationActions.set, (state, { payload }) =>
-    withTasks(state, payload.patient, mergeMedicationTasks(payload.items ?? [], tasksOf(state, payload.patient))),
+    withTasks(
+      state,
+      payload.patient,
+      mergeMedicationTasks(payload.items ?? [], tasksOf(state, payload.patient)),
+    ),
   ),
-  on(MedicationActions.administer, MedicationActions.administerFromList, (state, { payload }) => administer(state, payload, false)),
-  on(MedicationActions.administerIot, MedicationActions.administerAdHocIot, (state, { payload }) => administer(state, payload, true)),
+  on(MedicationActions.administer, MedicationActions.administerFromList, (state, { payload }) =>
+    administer(state, payload, false),
+  ),
+  on(MedicationActions.administerIot, MedicationActions.administerAdHocIot, (state, { payload }) =>
+    administer(state, payload, true),
+  ),
   on(MedicationActions.administerAdHoc, (state, { payload }) =>
-    withTasks(state, payload.patient, [...tasksOf(state, payload.patient), payload.body as MedicationTask]),
+    withTasks(state, payload.patient, [
+      ...tasksOf(state, payload.patient),
+      payload.body as MedicationTask,
+    ]),
   ),
-  on(MedicationActions.replace, MedicationActions.replaceAdhoc, (state, { payload }) => replace(state, payload)),
+  on(MedicationActions.replace, MedicationActions.replaceAdhoc, (state, { payload }) =>
+    replace(state, payload),
+  ),
   on(MedicationActions.setupMedicationTasksLocal, (state, { payload }) => {
     const ids = new Set(payload.ids);
     const stamp = { date: payload.date, user: payload.user };
@@ -102,7 +135,12 @@ export const medicationTasksReducer = createReducer(
     );
   }),
   on(MedicationApiActions.getMedicationTaskByIdSuccess, (state, { payload }) =>
-    isRecord(payload.medicationTask) ? withTasks(state, payload.patient, [...tasksOf(state, payload.patient), payload.medicationTask]) : state,
+    isRecord(payload.medicationTask)
+      ? withTasks(state, payload.patient, [
+          ...tasksOf(state, payload.patient),
+          payload.medicationTask,
+        ])
+      : state,
   ),
   on(hydrateAction, (state, { payload }) =>
     applyPulled(state, payload, 'medicationTasks', {

@@ -7,7 +7,10 @@ import { recordsOf } from '../server-records';
  * one is further along (prepared, verified, completed). Local tasks the server does not
  * list are dropped.
  */
-export function mergeMedicationTasks(incoming: readonly MedicationTask[], local: readonly MedicationTask[]): MedicationTask[] {
+export function mergeMedicationTasks(
+  incoming: readonly MedicationTask[],
+  local: readonly MedicationTask[],
+): MedicationTask[] {
   const sound = recordsOf(incoming);
   const mine = recordsOf(local);
   if (!mine.length) {
@@ -21,7 +24,10 @@ export function mergeMedicationTasks(incoming: readonly MedicationTask[], local:
 }
 
 /** The body laid over the task; a numeric quantity is the dose given, the planned one stays. */
-export function applyAdministration(task: MedicationTask, body: MedicationAdministrationBody): MedicationTask {
+export function applyAdministration(
+  task: MedicationTask,
+  body: MedicationAdministrationBody,
+): MedicationTask {
   const administered: MedicationTask = { ...task, ...body };
   if (typeof body?.quantity === 'number') {
     administered.quantity = task.quantity;

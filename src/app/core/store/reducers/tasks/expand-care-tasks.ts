@@ -25,10 +25,18 @@ function expandTask(task: CompactCareTask, mapping: Partial<CareTaskAttributeIdM
   const { user, individualPlan, ...rest } = task;
   const expanded: CareTask = {
     ...rest,
-    name: lookup<LocalizedText>(mapping.taskNames, task.code, `No attribute mapping found for task name with code [${task.code}]`),
+    name: lookup<LocalizedText>(
+      mapping.taskNames,
+      task.code,
+      `No attribute mapping found for task name with code [${task.code}]`,
+    ),
   };
   if (user !== undefined && user !== null) {
-    expanded.user = lookup<UserStamp>(mapping.users, user, `No attribute mapping found for user with id [${user}]`);
+    expanded.user = lookup<UserStamp>(
+      mapping.users,
+      user,
+      `No attribute mapping found for user with id [${user}]`,
+    );
   }
   if (isRecord(individualPlan)) {
     const { options, ...plan } = individualPlan;

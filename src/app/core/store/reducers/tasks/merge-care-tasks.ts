@@ -13,7 +13,10 @@ import { recordsOf } from '../server-records';
  * local unplanned tasks the server does not have yet. Local planned tasks without an
  * incoming twin are dropped.
  */
-export function mergeCareTasks(incoming: readonly CareTask[], local: readonly CareTask[]): CareTask[] {
+export function mergeCareTasks(
+  incoming: readonly CareTask[],
+  local: readonly CareTask[],
+): CareTask[] {
   const localByKey = new Map<string, CareTask>();
   // A Map keeps the first place of a key when a later task with that key replaces it.
   const localUnplanned = new Map<string, CareTask>();

@@ -1,7 +1,12 @@
 import { createReducer, on } from '@ngrx/store';
 import { hydrateAction } from '../../actions/hydrate.actions';
 import { TaskActions } from '../../actions/task.actions';
-import { CareTask, CareTaskCompletion, isSameCareTaskId, unplannedCareTaskId } from '../../models/care-task';
+import {
+  CareTask,
+  CareTaskCompletion,
+  isSameCareTaskId,
+  unplannedCareTaskId,
+} from '../../models/care-task';
 import { CaretreeNode } from '../../models/caretree';
 import { Dictionary } from '../../models/common';
 import { CompactCareTasks, HydratePayload } from '../../models/hydrate-payload';
@@ -20,12 +25,22 @@ function withItems(state: TasksState, patient: string, items: CareTask[]): Tasks
   return { ...state, [patient]: { ...state[patient], items } };
 }
 
-function updateTask(state: TasksState, patient: string, taskId: string, body: CareTaskCompletion, originalTask?: CareTask): TasksState {
+function updateTask(
+  state: TasksState,
+  patient: string,
+  taskId: string,
+  body: CareTaskCompletion,
+  originalTask?: CareTask,
+): TasksState {
   const items = state[patient]?.items ?? [];
   try {
     const index = items.findIndex((task) => isSameCareTaskId(task.id, taskId));
     if (index >= 0) {
-      return withItems(state, patient, items.map((task, i) => (i === index ? completeCareTask(task, body) : task)));
+      return withItems(
+        state,
+        patient,
+        items.map((task, i) => (i === index ? completeCareTask(task, body) : task)),
+      );
     }
     return withItems(state, patient, [...items, completeCareTask(originalTask as CareTask, body)]);
   } catch (error) {
@@ -47,7 +62,9 @@ const limitedTrees = new WeakMap<CaretreeNode[], Dictionary<CaretreeNode>>();
  * held one is empty on the first pull after sign-in, which would let everyone handle
  * restricted tasks.)
  */
-export function limitedCaretreeForPull(payload: HydratePayload | undefined): Dictionary<CaretreeNode> | undefined {
+export function limitedCaretreeForPull(
+  payload: HydratePayload | undefined,
+): Dictionary<CaretreeNode> | undefined {
   const pulled = payload?.caretree;
   if (!Array.isArray(pulled)) {
     return payload?.currentLimitedCaretree;
@@ -60,7 +77,11 @@ export function limitedCaretreeForPull(payload: HydratePayload | undefined): Dic
   return limited;
 }
 
-function mergePulledTasks(state: TasksState, entry: CompactCareTasks, payload: HydratePayload | undefined): TasksState {
+function mergePulledTasks(
+  state: TasksState,
+  entry: CompactCareTasks,
+  payload: HydratePayload | undefined,
+): TasksState {
   let expanded: TasksState;
   try {
     expanded = expandCareTasks(entry);
@@ -74,7 +95,9 @@ function mergePulledTasks(state: TasksState, entry: CompactCareTasks, payload: H
   const merged: TasksState = {};
   for (const [resident, { items }] of Object.entries(expanded)) {
     setOwn(merged, resident, {
-      items: mergeCareTasks(items, ownValue(state, resident)?.items ?? []).map((task) => applyHandlePermission(task, codes, limited)),
+      items: mergeCareTasks(items, ownValue(state, resident)?.items ?? []).map((task) =>
+        applyHandlePermission(task, codes, limited),
+      ),
     });
   }
   return merged;
@@ -84,13 +107,23 @@ export const tasksReducer = createReducer<TasksState>(
   {},
   on(TaskActions.set, TaskActions.setEmpty, (state, { payload }): TasksState => ({
     ...state,
-    [payload.patient]: { items: mergeCareTasks(payload.items ?? [], state[payload.patient]?.items ?? []) },
+    [payload.patient]: {
+      items: mergeCareTasks(payload.items ?? [], state[payload.patient]?.items ?? []),
+    },
   })),
   on(TaskActions.add, TaskActions.addAfterRetry, (state, { payload }): TasksState =>
-    isRecord(payload.task) ? withItems(state, payload.patient, [...(state[payload.patient]?.items ?? []), payload.task]) : state,
+    isRecord(payload.task)
+      ? withItems(state, payload.patient, [...(state[payload.patient]?.items ?? []), payload.task])
+      : state,
   ),
   on(TaskActions.updateLocal, (state, { payload }): TasksState =>
-    updateTask(state, payload.patient, payload.task, payload.body, (payload as { originalTask?: CareTask }).originalTask),
+    updateTask(
+      state,
+      payload.patient,
+      payload.task,
+      payload.body,
+      (payload as { originalTask?: CareTask }).originalTask,
+    ),
   ),
   on(TaskActions.create, (state, { payload }): TasksState => {
     const { body, task } = payload;
@@ -118,7 +151,11 @@ export const tasksReducer = createReducer<TasksState>(
     }
     const items = state[task.patientId]?.items ?? [];
     const index = items.findIndex((stored) => isSameCareTask(stored, task));
-    return withItems(state, task.patientId, index >= 0 ? items.map((stored, i) => (i === index ? task : stored)) : [...items, task]);
+    return withItems(
+      state,
+      task.patientId,
+      index >= 0 ? items.map((stored, i) => (i === index ? task : stored)) : [...items, task],
+    );
   }),
   on(hydrateAction, (state, { payload }): TasksState =>
     applyPulled(state, payload, 'tasks', {

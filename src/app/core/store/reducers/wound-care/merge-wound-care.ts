@@ -9,7 +9,10 @@ type ObservationRecord = ResidentWoundCare['observations'];
 const rank = (file: WoundCareFile) => (file.status === WoundCareStatus.HEALED ? 1 : 0);
 
 /** Files by id: a file healed on the device stays healed until the server says so; local-only files stay. */
-export function mergeWoundCareFiles(local: FileRecord | undefined, incoming: FileRecord | undefined): FileRecord {
+export function mergeWoundCareFiles(
+  local: FileRecord | undefined,
+  incoming: FileRecord | undefined,
+): FileRecord {
   const merged: FileRecord = { ...local };
   for (const [id, file] of Object.entries(incoming ?? {})) {
     if (!isRecord(file)) {
@@ -44,7 +47,13 @@ export function mergeWoundCareObservationRecords(
   const merged: ObservationRecord = { ...local };
   for (const [fileId, record] of Object.entries(incoming ?? {})) {
     const mine = ownValue(merged, fileId);
-    setOwn(merged, fileId, isRecord(mine) ? { ...record, items: mergeWoundCareObservations(mine.items ?? [], record?.items ?? []) } : record);
+    setOwn(
+      merged,
+      fileId,
+      isRecord(mine)
+        ? { ...record, items: mergeWoundCareObservations(mine.items ?? [], record?.items ?? []) }
+        : record,
+    );
   }
   return merged;
 }

@@ -6,22 +6,41 @@ import { Dictionary } from '../../models/common';
 import { ResidentWoundCare, WoundCareFile, WoundCareObservation } from '../../models/wound-care';
 import { applyPulled } from '../pulled-entry';
 import { ownValue, recordsOf, setOwn } from '../server-records';
-import { mergeResidentWoundCare, mergeWoundCareFiles, mergeWoundCareObservations } from './merge-wound-care';
+import {
+  mergeResidentWoundCare,
+  mergeWoundCareFiles,
+  mergeWoundCareObservations,
+} from './merge-wound-care';
 
 export type WoundCareState = Dictionary<ResidentWoundCare>;
 
-const listOf = <T>(list: readonly T[] | undefined): readonly T[] => (Array.isArray(list) ? list : []);
+const listOf = <T>(list: readonly T[] | undefined): readonly T[] =>
+  Array.isArray(list) ? list : [];
 
 const EMPTY: ResidentWoundCare = { woundCare: { items: {} }, observations: {} };
 
 function resident(state: WoundCareState, patient: string): ResidentWoundCare {
   const entry = state[patient];
-  return { ...EMPTY, ...entry, woundCare: { ...entry?.woundCare, items: entry?.woundCare?.items ?? {} } };
+  return {
+    ...EMPTY,
+    ...entry,
+    woundCare: { ...entry?.woundCare, items: entry?.woundCare?.items ?? {} },
+  };
 }
 
-function withFiles(state: WoundCareState, patient: string, change: (files: Dictionary<WoundCareFile>) => Dictionary<WoundCareFile>) {
+function withFiles(
+  state: WoundCareState,
+  patient: string,
+  change: (files: Dictionary<WoundCareFile>) => Dictionary<WoundCareFile>,
+) {
   const entry = resident(state, patient);
-  return { ...state, [patient]: { ...entry, woundCare: { ...entry.woundCare, items: change(entry.woundCare.items) } } };
+  return {
+    ...state,
+    [patient]: {
+      ...entry,
+      woundCare: { ...entry.woundCare, items: change(entry.woundCare.items) },
+    },
+  };
 }
 
 function withObservations(
@@ -34,14 +53,27 @@ function withObservations(
   const record = entry.observations?.[fileId];
   return {
     ...state,
-    [patient]: { ...entry, observations: { ...entry.observations, [fileId]: { ...record, items: change(recordsOf(record?.items)) } } },
+    [patient]: {
+      ...entry,
+      observations: {
+        ...entry.observations,
+        [fileId]: { ...record, items: change(recordsOf(record?.items)) },
+      },
+    },
   };
 }
 
-function mergePulled(state: WoundCareState, entry: Dictionary<Partial<ResidentWoundCare>>): WoundCareState {
+function mergePulled(
+  state: WoundCareState,
+  entry: Dictionary<Partial<ResidentWoundCare>>,
+): WoundCareState {
   const merged: WoundCareState = {};
   for (const patient of new Set([...Object.keys(entry), ...Object.keys(state)])) {
-    setOwn(merged, patient, mergeResidentWoundCare(ownValue(state, patient), ownValue(entry, patient)));
+    setOwn(
+      merged,
+      patient,
+      mergeResidentWoundCare(ownValue(state, patient), ownValue(entry, patient)),
+    );
   }
   return merged;
 }
@@ -50,20 +82,31 @@ export const woundCareReducer = createReducer<WoundCareState>(
   {},
   on(WoundCareActions.set, (state, { payload }) =>
     withFiles(state, payload.patient, (files) =>
-      mergeWoundCareFiles(files, Object.fromEntries(recordsOf(payload.woundCares).map((file) => [file.id, file]))),
+      mergeWoundCareFiles(
+        files,
+        Object.fromEntries(recordsOf(payload.woundCares).map((file) => [file.id, file])),
+      ),
     ),
   ),
   on(WoundCareActions.add, (state, { payload }) =>
-    withFiles(state, payload.patient, (files) => ({ ...files, [payload.woundCare.id]: payload.woundCare })),
+    withFiles(state, payload.patient, (files) => ({
+      ...files,
+      [payload.woundCare.id]: payload.woundCare,
+    })),
   ),
   on(WoundCareActions.markAsHealed, (state, { payload }) => {
     const file = state[payload.patient]?.woundCare?.items?.[payload.woundCare];
     return file
-      ? withFiles(state, payload.patient, (files) => ({ ...files, [payload.woundCare]: { ...file, status: WoundCareStatus.HEALED } }))
+      ? withFiles(state, payload.patient, (files) => ({
+          ...files,
+          [payload.woundCare]: { ...file, status: WoundCareStatus.HEALED },
+        }))
       : state;
   }),
   on(WoundCareObservationActions.set, (state, { payload }) =>
-    withObservations(state, payload.patient, payload.woundCare, (items) => mergeWoundCareObservations(items, payload.observations ?? [])),
+    withObservations(state, payload.patient, payload.woundCare, (items) =>
+      mergeWoundCareObservations(items, payload.observations ?? []),
+    ),
   ),
   on(WoundCareObservationActions.add, (state, { payload }) => {
     const { patient, woundCare: fileId, observation } = payload;
@@ -71,7 +114,10 @@ export const woundCareReducer = createReducer<WoundCareState>(
     const withFile = file
       ? withFiles(state, patient, (files) => ({
           ...files,
-          [fileId]: { ...file, pictures: [...listOf(file.pictures), ...listOf(observation?.pictures)] },
+          [fileId]: {
+            ...file,
+            pictures: [...listOf(file.pictures), ...listOf(observation?.pictures)],
+          },
         }))
       : state;
     return withObservations(withFile, patient, fileId, (items) => [observation, ...items]);

@@ -7,7 +7,12 @@ export class FakeIotConnection implements IotConnection {
   readonly listeners = new Map<string, Listener[]>();
   readonly subscribeRequests: Array<{ topic: string; qos: number }> = [];
   readonly unsubscribed: string[] = [];
-  private readonly callbacks = new Map<string, Array<(error: Error | null | undefined, granted?: Array<{ topic: string; qos: number }>) => void>>();
+  private readonly callbacks = new Map<
+    string,
+    Array<
+      (error: Error | null | undefined, granted?: Array<{ topic: string; qos: number }>) => void
+    >
+  >();
   ended = false;
   /** When false, subscriptions wait for `confirm`. */
   autoConfirm = true;
@@ -17,7 +22,14 @@ export class FakeIotConnection implements IotConnection {
     return this;
   }
 
-  subscribe(topic: string, options: { qos: 1 }, callback: (error: Error | null | undefined, granted?: Array<{ topic: string; qos: number }>) => void): this {
+  subscribe(
+    topic: string,
+    options: { qos: 1 },
+    callback: (
+      error: Error | null | undefined,
+      granted?: Array<{ topic: string; qos: number }>,
+    ) => void,
+  ): this {
     this.subscribeRequests.push({ topic, qos: options.qos });
     if (this.autoConfirm) {
       callback(null, [{ topic, qos: 1 }]);
@@ -28,7 +40,9 @@ export class FakeIotConnection implements IotConnection {
   }
 
   confirm(topic: string, error?: Error, qos = 1): void {
-    this.callbacks.get(topic)?.forEach((callback) => callback(error ?? null, error ? undefined : [{ topic, qos }]));
+    this.callbacks
+      .get(topic)
+      ?.forEach((callback) => callback(error ?? null, error ? undefined : [{ topic, qos }]));
     this.callbacks.delete(topic);
   }
 
@@ -43,7 +57,9 @@ export class FakeIotConnection implements IotConnection {
   }
 
   emit(event: string, ...args: unknown[]): void {
-    this.listeners.get(event)?.forEach((listener) => (listener as (...a: unknown[]) => void)(...args));
+    this.listeners
+      .get(event)
+      ?.forEach((listener) => (listener as (...a: unknown[]) => void)(...args));
   }
 
   deliver(topic: string, text: string): void {
