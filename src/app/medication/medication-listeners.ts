@@ -14,7 +14,7 @@ type AdministeredCreator =
  */
 export function listenToMedicationNotices(
   iot: Pick<IotModel, 'subscribeWithOrganisationPrefix'>,
-  store: Store<object>,
+  store: Store,
   loads: Pick<MedicationLoads, 'loadTasks' | 'loadAdhocMedication'>,
 ): Subscription {
   const topic = (name: string, react: (notice: unknown) => void) =>

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { EMPTY, Observable, catchError, filter, finalize, merge, of, switchMap, take } from 'rxjs';
 import {
-  AuthenticatedUser,
   MedicationActions,
   MedicationSetupType,
   MedicationTask,

@@ -2,7 +2,7 @@ import { Store } from '@ngrx/store';
 import { take } from 'rxjs';
 
 /** The selector's value now: the store gives its current state to a new reader at once. */
-export function snapshotOf<T>(store: Store<object>, selector: (state: object) => T): T {
+export function snapshotOf<T>(store: Store, selector: (state: object) => T): T {
   let value: T | undefined;
   let read = false;
   store
