@@ -7,7 +7,7 @@ import { FakeShell } from '../../../testing/fake-shell';
 import { DeviceShellService } from '../device/device-shell.service';
 import { OrganisationService } from '../organisation/organisation.service';
 import { Patient } from '../store';
-import { ToastService } from '../../ui-kit/toast/toast.service';
+import { CORE_TOAST } from '../services/core-toast';
 import { DeepLinkingService } from './deep-linking.service';
 import { findResidentsByRoom } from './find-residents-by-room';
 import { parseLaunchUrl } from './launch-link';
@@ -117,6 +117,7 @@ describe('DeepLinkingService', () => {
   beforeEach(() => {
     localStorage.clear();
     launch = new BehaviorSubject('');
+    toasts = [];
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -125,6 +126,10 @@ describe('DeepLinkingService', () => {
           initialState: { data: { authentication: { isAuthenticated: false } } },
         }),
         { provide: DeviceShellService, useValue: { activeLaunchURl$: () => launch } },
+        {
+          provide: CORE_TOAST,
+          useValue: { error: (...args: unknown[]) => void toasts.push(args) },
+        },
       ],
     });
     store = TestBed.inject(MockStore);
@@ -134,10 +139,6 @@ describe('DeepLinkingService', () => {
       .subscribe((a) => dispatched.push(a));
     navigate = vi.fn<(commands: unknown[]) => Promise<boolean>>().mockResolvedValue(true);
     TestBed.inject(Router).navigate = navigate;
-    toasts = [];
-    vi.spyOn(TestBed.inject(ToastService), 'error').mockImplementation(
-      (...args) => void toasts.push(args),
-    );
     TestBed.inject(OrganisationService).setOrganisation('abc.main');
     TestBed.inject(DeepLinkingService).init();
   });

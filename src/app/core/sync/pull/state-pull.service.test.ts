@@ -7,7 +7,7 @@ import { FakeErrorReporter } from '../../errors/testing/fake-error-reporter';
 import { OrganisationService } from '../../organisation/organisation.service';
 import { HydratePayload } from '../../store/models/hydrate-payload';
 import { StoreAction } from '../../store/store-action';
-import { ToastService } from '../../../ui-kit/toast/toast.service';
+import { CORE_TOAST } from '../../services/core-toast';
 import { PeriodicModels } from '../lifecycle/periodic-models';
 import { SyncProgress } from '../sync-progress';
 import { SYNC_SCHEDULER } from '../sync-scheduler';
@@ -92,7 +92,7 @@ describe('StatePullService', () => {
         provideFakeCommandProcessor(http),
         { provide: SYNC_SCHEDULER, useValue: clock },
         { provide: ErrorReporter, useValue: reporter },
-        { provide: ToastService, useValue: toast },
+        { provide: CORE_TOAST, useValue: toast },
         {
           provide: ImagePrefetcher,
           useValue: { prefetch: async (a: string) => void prefetched.push(a) },
