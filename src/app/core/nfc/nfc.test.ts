@@ -91,12 +91,14 @@ describe('NfcService', () => {
     try {
       const nfc = TestBed.inject(NfcService);
       const seen: unknown[] = [];
+      const again: unknown[] = [];
       nfc.listen('vestrolin/abc.main').subscribe((e) => seen.push(e));
-      expect(nfc.listen('vestrolin/abc.main')).toBeDefined();
+      nfc.listen('vestrolin/abc.main').subscribe((e) => again.push(e));
       expect(shell.nfcListeners.get('vestrolin/abc.main')?.size).toBe(1);
       shell.scanTag('vestrolin/abc.main', '12');
       shell.scanTag('vestrolin/other.home', '12');
       expect(seen).toHaveLength(1);
+      expect(again).toEqual(seen);
     } finally {
       shell.uninstall();
     }
