@@ -1,14 +1,12 @@
 import { Injectable, Injector, Optional, ProviderToken } from '@angular/core';
-import { Store, createSelector } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { BehaviorSubject, Observable, filter, map, shareReplay } from 'rxjs';
-import { CallEvent, FilterActions, selectActiveFilter, selectDataState } from '../core/store';
+import { CallEvent, FilterActions, selectActiveFilter, selectCallEvents } from '../core/store';
 import { FilterPresentationItem, filterPresentation } from './filters/filter-presentation';
 import { PatientModel } from './residents/patient.model';
 import { PatientView } from './residents/patient-view';
 
 export const DEFAULT_HOME_TAB = '/home/residents';
-
-const selectCallEvents = createSelector(selectDataState, (data) => data.callEvents);
 
 /** The calls without a reason; nothing while the slice has not arrived. */
 export function openCallEvents(
