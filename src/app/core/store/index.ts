@@ -106,4 +106,5 @@ export * from './selectors/auth.selectors';
 export * from './selectors/data.selectors';
 export * from './selectors/filter.selectors';
 export * from './selectors/medication.selectors';
+export * from './selectors/observation.selectors';
 export * from './selectors/patient.selectors';

@@ -39,5 +39,7 @@ export const RESIDENT_ROUTES: Routes = [
 
   // ':patient': the "task" matchers of unplanned tasks (care/tasks)
 
-  // ':patient': the observation detail and matchers (care/observations)
+  residentRoute(':patient', () =>
+    import('../../care/observations/observation-screens').then((m) => m.ObservationPagesModule),
+  ),
 ];
