@@ -6,6 +6,8 @@ import { buildHome, HOME_PROFILES } from '../seed/demo-home';
 import { HomeProfile } from '../seed/residents';
 import { seedAnnouncements } from '../seed/announcements';
 
+const APPLIED_ENTRIES_KEPT = 10_000;
+
 interface AnnouncementFlags {
   announced: boolean;
   read: boolean;
@@ -19,6 +21,8 @@ export class OrgStore {
   announcementFlags: Record<string, Record<string, AnnouncementFlags>> = {};
   /** Per user id: the language chosen in the settings. */
   userLanguages: Record<string, string> = {};
+  /** Outcomes of queued requests already applied, by organisation and entry id. */
+  private appliedEntries = new Map<string, { path: string; method: string; status: number }>();
 
   /** `switches` are the stand-in's own, which the control API flips and resets. */
   constructor(
@@ -38,6 +42,24 @@ export class OrgStore {
     this.announcements = seedAnnouncements(now);
     this.announcementFlags = {};
     this.userLanguages = {};
+    this.appliedEntries = new Map();
+  }
+
+  /** The outcome of a queued request this organisation already applied, if any. */
+  appliedEntry(organisation: string, entryId: string) {
+    return this.appliedEntries.get(`${organisation}\u0000${entryId}`);
+  }
+
+  /** Remembers an applied queued request; the oldest are forgotten past a bound. */
+  rememberEntry(
+    organisation: string,
+    entryId: string,
+    outcome: { path: string; method: string; status: number },
+  ): void {
+    this.appliedEntries.set(`${organisation}\u0000${entryId}`, outcome);
+    if (this.appliedEntries.size > APPLIED_ENTRIES_KEPT) {
+      this.appliedEntries.delete(this.appliedEntries.keys().next().value!);
+    }
   }
 
   profile(code: string): HomeProfile | undefined {

@@ -1,3 +1,5 @@
+import { v4 as uuid } from 'uuid';
+
 /** The acting user of a queued request; entries moved from an old per-user store carry its name. */
 export type OfflineActionUser = { firstName?: string; name?: string } | string;
 
@@ -10,6 +12,17 @@ export interface OfflineAction {
   method: OfflineActionMethod;
   body?: unknown;
   user: OfflineActionUser;
+  /**
+   * Unique per queued request, so a server that knows it applies a request once even when a
+   * "/sync" is sent again after its answer was lost (a reload while it ran). Entries of older
+   * versions have none.
+   */
+  entryId?: string;
+}
+
+/** A new id for a queued request. */
+export function newEntryId(): string {
+  return uuid();
 }
 
 /** One queued picture upload. */
