@@ -77,6 +77,16 @@ export class ReplayLoop {
   }
 
   private async runPass(): Promise<PassResult | undefined> {
+    const alone = await this.queue.replayAlone(async () => ({ result: await this.passAlone() }));
+    if (!alone) {
+      // Another tab of the app replays now; this one reads the queue it leaves.
+      this.queue.storeCleared();
+      return undefined;
+    }
+    return alone.result;
+  }
+
+  private async passAlone(): Promise<PassResult | undefined> {
     try {
       await this.replayer.processAllUsersActions();
     } catch (error) {
