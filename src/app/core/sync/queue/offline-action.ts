@@ -34,6 +34,12 @@ export interface CachedFile {
 
 export type OfflineQueueEntry = OfflineAction | CachedFile;
 
+/** One key of the queue with what it holds. */
+export interface QueuedKey {
+  key: string;
+  entries: OfflineQueueEntry[];
+}
+
 /** The one key of "offlineActions" that holds the queued pictures. */
 export const FILE_QUEUE_KEY = 'cachedFiles';
 
@@ -83,6 +89,25 @@ export function mayReplayKey(
   }
   const sameOrganisation = owner.organisation.split('.')[0] === organisation.split('.')[0];
   return sameOrganisation && (owner.userId === '' || owner.userId === userId);
+}
+
+/**
+ * How many requests of this user wait in this organisation's keys: they go out only once
+ * that user is signed in on this device again.
+ */
+export function queuedForUser(
+  queue: readonly QueuedKey[],
+  organisation: string,
+  userId: string,
+): number {
+  return queue
+    .filter(({ key }) => {
+      const owner = parseActionQueueKey(key);
+      return (
+        owner?.userId === userId && owner.organisation.split('.')[0] === organisation.split('.')[0]
+      );
+    })
+    .reduce((count, { entries }) => count + entries.length, 0);
 }
 
 /** A key's value as a list: a single record counts as a list of one. */
