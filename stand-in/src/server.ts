@@ -79,6 +79,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         .catch((error: Error) => say(`MQTT publish ${topic} failed: ${error.message}`)),
     origin: () => origin,
     switches,
+    setUserLocale: (userId, locale) => pool.setLocale(userId, locale),
   };
   const organisation = createOrganisationApi(services);
   const reset = () => {

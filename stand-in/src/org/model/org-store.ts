@@ -28,6 +28,7 @@ export class OrgStore {
   constructor(
     private readonly clock: () => Date,
     readonly switches: StandInSwitches,
+    private readonly onUserLanguage: (userId: string, language: string) => void = () => undefined,
   ) {
     this.reset();
   }
@@ -60,6 +61,12 @@ export class OrgStore {
     if (this.appliedEntries.size > APPLIED_ENTRIES_KEPT) {
       this.appliedEntries.delete(this.appliedEntries.keys().next().value!);
     }
+  }
+
+  /** The language chosen in the settings; the account's locale follows it. */
+  setUserLanguage(userId: string, language: string): void {
+    this.userLanguages[userId] = language;
+    this.onUserLanguage(userId, language);
   }
 
   profile(code: string): HomeProfile | undefined {
