@@ -1,15 +1,13 @@
 import { Injectable, Injector, Optional, ProviderToken } from '@angular/core';
-import { Store, createSelector } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { BehaviorSubject, Observable, filter, map } from 'rxjs';
-import { CallEvent, selectDataState } from '../core/store';
+import { CallEvent, selectCallEvents } from '../core/store';
 import { FilterPresentationItem } from './filters/filter-presentation';
 import { FilterModel } from './filters/filter.model';
 import { PatientModel } from './residents/patient.model';
 import { PatientView } from './residents/patient-view';
 
 export const DEFAULT_HOME_TAB = '/home/residents';
-
-const selectCallEvents = createSelector(selectDataState, (data) => data.callEvents);
 
 /** The calls without a reason; nothing while the slice has not arrived. */
 export function openCallEvents(
@@ -30,6 +28,7 @@ export class HomeModel {
   private filteredPatients$: Observable<PatientView[]> | undefined;
 
   // The tab memory needs nothing else; the streams take their services when first read.
+  // eslint-disable-next-line @angular-eslint/prefer-inject -- also built by hand, without an injector
   constructor(@Optional() private readonly injector: Injector | null = null) {}
 
   setActiveRoute(route: string): void {

@@ -78,7 +78,9 @@ export class QueueReplayer extends AsyncActionService {
       const outcome = await this.uploadOne(file);
       if (typeof outcome === 'object') {
         this.reporter.captureException(outcome.failed);
-        throw new Error(`Error happened uploading file: ${file.filename} ${String(file.file)}`);
+        throw new Error(`Error happened uploading file: ${file.filename} ${String(file.file)}`, {
+          cause: outcome.failed,
+        });
       }
     }
   }
@@ -106,9 +108,14 @@ export class QueueReplayer extends AsyncActionService {
       if (isQueueableFailure(error)) {
         return { failed: error };
       }
-      if (this.status.refuseFile(file.filename, statusOf(error))) {
+      const status = statusOf(error);
+      if (this.status.refuseFile(file.filename, status)) {
         console.warn(`The server refused the queued picture ${file.filename}`, error);
-        this.reporter.captureException(error, { extra: { filename: file.filename } });
+        this.reporter.captureException(
+          new Error(`The server refused the queued picture ${file.filename} (${status})`, {
+            cause: error,
+          }),
+        );
       }
       return 'refused';
     }
