@@ -2,6 +2,7 @@ import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
+import { finalize } from 'rxjs';
 import { HOME_TAB_MEMORY } from '../../../core/services/home-tab-memory';
 import { SignInWithUsernamePageActions } from '../../../core/store';
 import { EXPLICIT_SELECT_ORGANISATION, SELECT_ORGANISATION } from '../../guards/auth-routes';
@@ -28,6 +29,7 @@ export class SignInWithUsernamePage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
 
+  private submitting = false;
   readonly latestVersionRequest = SignInWithUsernamePageActions.getLatestAppVersion();
   readonly form = inject(FormBuilder).nonNullable.group({
     username: ['', Validators.required],
@@ -57,14 +59,22 @@ export class SignInWithUsernamePage {
   }
 
   submit(): void {
+    // Enter under the loading layer submits again: one sign-in at a time.
+    if (this.submitting) {
+      return;
+    }
     if (this.form.invalid) {
       this.form.markAllAsTouched();
       return;
     }
     const { username, password } = this.form.getRawValue();
+    this.submitting = true;
     this.auth
       .authenticate({ username: username.toLowerCase(), password })
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        finalize(() => (this.submitting = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: () => void this.router.navigateByUrl(USER_BRIEFING),
         error: (error: unknown) => this.fail(error),
