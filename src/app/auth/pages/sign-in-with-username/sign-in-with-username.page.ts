@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -8,7 +8,8 @@ import { SignInWithUsernamePageActions } from '../../../core/store';
 import { EXPLICIT_SELECT_ORGANISATION, SELECT_ORGANISATION } from '../../guards/auth-routes';
 import { AuthModel } from '../../services/auth.model';
 import { forgetOnSignIn } from '../shared/forget-on-sign-in';
-import { onPageInactivity } from '../shared/page-activity';
+import { onPageInactivity, onPageReentry } from '../shared/page-activity';
+import { SignInFrameComponent } from '../shared/sign-in-frame.component';
 import { usernameSignInFailure } from '../shared/sign-in-failures';
 import { USER_BRIEFING } from '../shared/sign-in-page-routes';
 import { SignInToastService } from '../shared/sign-in-toast.service';
@@ -36,9 +37,16 @@ export class SignInWithUsernamePage {
     password: ['', Validators.required],
   });
 
+  private readonly frame = viewChild.required(SignInFrameComponent);
+
   constructor() {
     // The home screen opens on its default tab after this sign-in.
-    inject(HOME_TAB_MEMORY).unsetActiveRoute();
+    const homeTab = inject(HOME_TAB_MEMORY);
+    homeTab.unsetActiveRoute();
+    onPageReentry(() => {
+      homeTab.unsetActiveRoute();
+      this.frame().enter();
+    });
     onPageInactivity(USERNAME_FORM_INACTIVITY_MS, () => {
       console.info('user has been inactive for 2 minutes');
       this.resetForm();
