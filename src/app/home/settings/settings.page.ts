@@ -15,6 +15,7 @@ import { WINDOW } from '../../core/window.token';
 import { ToastService } from '../../ui-kit/toast/toast.service';
 import { releaseDate } from './release-date';
 import { SettingsModel } from './settings.model';
+import { loggable } from '../../core/errors/describe-error';
 
 /** What the sign-out asks while some of the user's writes wait on the device. */
 export function signOutQuestion(count: number): ConfirmDialogData {
@@ -86,7 +87,7 @@ export class SettingsPage {
   changeLanguage(language: string): void {
     this.settings.setUserLanguage(language).subscribe({
       error: (error: unknown) => {
-        console.error('Updating the language of the account failed', error);
+        console.error('Updating the language of the account failed', loggable(error));
         // In the new language, once its table has arrived.
         this.translate
           .get('settings.errors.update')

@@ -20,6 +20,7 @@ import {
   ruleStates,
 } from './password-policy-rules';
 import { SignInToastService } from '../shared/sign-in-toast.service';
+import { describeError, loggable } from '../../../core/errors/describe-error';
 
 const NO_POLICY = 'user-settings.modules.password-policy.no-password-policy-found';
 
@@ -64,7 +65,7 @@ export class ConfirmPasswordPage implements OnInit {
         next: (info) =>
           info.passwordPolicy ? this.usePolicy(info.passwordPolicy) : this.noPolicy(),
         error: (error: unknown) => {
-          console.error('No password policy for the new password', error);
+          console.error('No password policy for the new password', loggable(error));
           this.noPolicy();
         },
       });
@@ -138,7 +139,7 @@ export class ConfirmPasswordPage implements OnInit {
       void this.router.navigateByUrl(failure.next);
     }
     if (failure.toastKey) {
-      console.warn('New password refused', error instanceof Error ? error.name : error);
+      console.warn('New password refused', describeError(error));
       this.toast.error(failure.toastKey, failure.toastMs);
     }
   }

@@ -10,6 +10,7 @@ import { oneTimeCodeFailure } from '../shared/sign-in-failures';
 import { USER_BRIEFING } from '../shared/sign-in-page-routes';
 import { oneTimeCodeText } from './one-time-code';
 import { SignInToastService } from '../shared/sign-in-toast.service';
+import { describeError } from '../../../core/errors/describe-error';
 
 /** Without input for this long, the page goes back to the username page. */
 export const MFA_INACTIVITY_TIMEOUT = 120000;
@@ -76,7 +77,7 @@ export class MfaEntryPage {
         next: () => void this.router.navigateByUrl(USER_BRIEFING),
         error: (error: unknown) => {
           const failure = oneTimeCodeFailure(error);
-          console.warn('One-time code sign-in failed', error instanceof Error ? error.name : error);
+          console.warn('One-time code sign-in failed', describeError(error));
           if (failure.next) {
             void this.router.navigateByUrl(failure.next);
           }

@@ -25,6 +25,7 @@ import {
 import { SignInToastService } from '../shared/sign-in-toast.service';
 import { onPageReentry } from '../shared/page-activity';
 import { SignInFrameComponent } from '../shared/sign-in-frame.component';
+import { loggable } from '../../../core/errors/describe-error';
 
 /** Where a user enters the code of their organisation and home, then goes on to its sign-in. */
 @Component({
@@ -110,7 +111,7 @@ export class SelectOrganisationPage implements OnInit {
           if (errorStatus(error) === 404) {
             this.invalidOrganisation.set(true);
           } else {
-            console.error('Organisation lookup failed', error);
+            console.error('Organisation lookup failed', loggable(error));
             this.toast.error('auth.errors.unknown');
           }
           this.changes.markForCheck();

@@ -13,6 +13,7 @@ import { SignInFrameComponent } from '../shared/sign-in-frame.component';
 import { usernameSignInFailure } from '../shared/sign-in-failures';
 import { USER_BRIEFING } from '../shared/sign-in-page-routes';
 import { SignInToastService } from '../shared/sign-in-toast.service';
+import { describeError } from '../../../core/errors/describe-error';
 
 /** The form is cleared this long after the last input. */
 export const USERNAME_FORM_INACTIVITY_MS = 120000;
@@ -95,7 +96,7 @@ export class SignInWithUsernamePage {
       this.resetForm();
     }
     if (failure.toastKey) {
-      console.warn('Sign-in failed', error instanceof Error ? error.name : error);
+      console.warn('Sign-in failed', describeError(error));
       this.toast.error(failure.toastKey, failure.toastMs);
     }
     if (failure.next) {

@@ -23,6 +23,7 @@ import { HostedSignInFlowService } from './hosted-sign-in-flow.service';
 import { SignInToastService } from '../shared/sign-in-toast.service';
 import { onPageReentry } from '../shared/page-activity';
 import { SignInFrameComponent } from '../shared/sign-in-frame.component';
+import { loggable } from '../../../core/errors/describe-error';
 
 const UNKNOWN = 'auth.errors.unknown';
 
@@ -116,7 +117,7 @@ export class SignInPage implements OnInit {
       )
       .subscribe({
         error: (error: unknown) => {
-          console.error('Login failed', error);
+          console.error('Login failed', loggable(error));
           this.errorKey.set(UNKNOWN);
         },
       });
@@ -164,7 +165,7 @@ export class SignInPage implements OnInit {
     return signIn$.pipe(
       tap(() => void this.router.navigateByUrl(next)),
       catchError((error: unknown) => {
-        console.error('Hosted sign-in failed', error);
+        console.error('Hosted sign-in failed', loggable(error));
         const failure = hostedSignInFailure(error);
         this.toast.error(failure.toastKey ?? UNKNOWN, failure.toastMs);
         return EMPTY;

@@ -23,6 +23,7 @@ import { processAllUsersActions } from './queue-migration';
 import { isQueueableFailure } from './queueable-write';
 import { entriesToKeep, refusedEntries } from './replay-results';
 import { ReplayStatus } from './replay-status';
+import { loggable } from '../../errors/describe-error';
 
 type UploadOutcome = 'uploaded' | 'refused' | { failed: unknown };
 
@@ -110,7 +111,7 @@ export class QueueReplayer extends AsyncActionService {
       }
       const status = statusOf(error);
       if (this.status.refuseFile(file.filename, status)) {
-        console.warn(`The server refused the queued picture ${file.filename}`, error);
+        console.warn(`The server refused the queued picture ${file.filename}`, loggable(error));
         this.reporter.captureException(
           new Error(`The server refused the queued picture ${file.filename} (${status})`, {
             cause: error,
@@ -161,7 +162,7 @@ export class QueueReplayer extends AsyncActionService {
       }
       await this.queue.replaceFirst(key, sent.length, entriesToKeep(sent, result.payload));
     } catch (error) {
-      console.error(`Could not sync ${key}`, error);
+      console.error(`Could not sync ${key}`, loggable(error));
       const status = statusOf(error);
       // Refused as a whole: the key stays, and the page of queued actions says so.
       if (
