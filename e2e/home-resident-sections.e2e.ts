@@ -274,10 +274,24 @@ test('the history keeps its place behind an opened record, and starts at the top
   page,
   standInUrl,
 }) => {
+  // A history longer than the screen.
+  await failRoute(standInUrl, {
+    method: 'GET',
+    path: HISTORY_PATH,
+    status: 200,
+    body: {
+      items: Array.from({ length: 30 }, (_, i) => ({
+        type: 'TASK',
+        notes: `task ${i}`,
+        date: `2026-12-${String(26 - Math.floor(i / 6)).padStart(2, '0')}T10:00:00+01:00`,
+        reference: { id: `t-${i}` },
+      })),
+    },
+  });
   await openResident(page, standInUrl);
   await openSection(page, 'Historical');
   const cards = page.locator('kl-global-event-item');
-  await expect(cards.nth(8)).toBeVisible();
+  await expect(cards.nth(29)).toBeAttached();
   const scrollTop = (to?: number) =>
     page.evaluate(async (offset) => {
       const content = document.querySelector('kl-history-event-list')!.closest('ion-content') as
@@ -292,10 +306,7 @@ test('the history keeps its place behind an opened record, and starts at the top
   await expect.poll(() => scrollTop()).toBeGreaterThan(100);
   const offset = await scrollTop();
   const history = page.url();
-  await cards
-    .filter({ has: page.locator('.fa-external-link') })
-    .nth(4)
-    .click();
+  await cards.filter({ hasText: 'task 5' }).click();
   await expect(page).not.toHaveURL(history);
   await page.goBack();
   await expect(page).toHaveURL(history);

@@ -4,7 +4,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { GlobalEvent } from '../../core/store';
 import {
   FakeCommandProcessor,
@@ -15,6 +15,8 @@ import { ContactPage } from './contacts/contact.page';
 import { ContactsModule } from './contacts/contacts.module';
 import { ResidentHistoryModule } from './history/resident-history.module';
 import { ResidentHistoryPage } from './history/resident-history.page';
+import { MedicalInfoModule } from './medical-info/medical-info.module';
+import { MedicalInfoPage } from './medical-info/medical-info.page';
 
 @Component({ template: 'record page' })
 class RecordPage {}
@@ -38,22 +40,27 @@ const resident = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-function state(options: { patient?: Record<string, unknown>; history?: unknown } = {}) {
+function state(
+  options: { patient?: Record<string, unknown>; history?: unknown; medicalInfo?: unknown } = {},
+) {
   return {
     data: {
       patients: { r1: options.patient ?? resident(), r2: resident({ id: 'r2' }) },
       historyEvents: options.history === undefined ? {} : { r1: { items: options.history } },
       globals: { 'personal-relationships': [{ id: 'rel-son', name: { en: 'Son', nl: 'Zoon' } }] },
       dar: {},
+      medicalInfo: options.medicalInfo ?? {},
     },
     ui: { historyEvents: { loading: false } },
   };
 }
 
 async function open(url: string, initialState = state()) {
-  const server = new FakeCommandProcessor().respond('data:events:load', () => of({ items: [] }));
+  const server = new FakeCommandProcessor()
+    .respond('data:events:load', () => of({ items: [] }))
+    .respond('data:medicalInfo:load', () => throwError(() => new Error('offline')));
   TestBed.configureTestingModule({
-    imports: [ResidentHistoryModule, ContactsModule],
+    imports: [ResidentHistoryModule, ContactsModule, MedicalInfoModule],
     providers: [
       provideMockStore({ initialState }),
       provideFakeCommandProcessor(server),
@@ -69,6 +76,7 @@ async function open(url: string, initialState = state()) {
               children: [
                 { path: 'history', component: ResidentHistoryPage },
                 { path: 'contact', component: ContactPage },
+                { path: 'medinfo', component: MedicalInfoPage },
               ],
             },
           ],
@@ -250,5 +258,22 @@ describe('resident history', () => {
     });
     expect(el.querySelectorAll('loading-indicator [role=status]')).toHaveLength(flag ? 1 : 0);
     expect(texts(el, 'empty-state')).toEqual(['No history found']);
+  });
+});
+
+describe('medical information', () => {
+  it('shows the remarks and the life story as plain text, with their line breaks', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const trivia = 'Likes <b>music</b>\n<img src=x onerror=alert(1)>crosswords';
+    const { el } = await open(
+      '/r1/overview/medinfo',
+      state({ medicalInfo: { r1: { trivia, lifeHistory: 'Baker\nThree children' } } }),
+    );
+    const text = (id: string) => el.querySelector(`[data-testid=medinfo-${id}] p`)!;
+    expect(text('trivia').textContent!.trim()).toBe(trivia);
+    expect(text('life-history').textContent!.trim()).toBe('Baker\nThree children');
+    expect(el.querySelectorAll('[data-testid=medinfo-trivia] b, img')).toHaveLength(0);
+    expect(getComputedStyle(text('trivia')).whiteSpace).toBe('pre-line');
+    vi.restoreAllMocks();
   });
 });
