@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, failRoute, receivedRequests, test } from './fixtures';
-import { chooseLanguage } from './settings-helper';
+import { signInInLanguage } from './language-helper';
 import { signIn } from './sign-in-helper';
 
 // A resident's contacts and history, and where a tap on a history event leads.
@@ -221,15 +221,20 @@ test('a user who has not accepted the terms is led from a resident to the terms'
 });
 
 const TEXTS = {
-  en: { contacts: 'Contacts', history: 'Historical', none: 'No history found' },
+  en: {
+    settings: 'Settings',
+    contacts: 'Contacts',
+    history: 'Historical',
+    none: 'No history found',
+  },
   fr: {
-    more: 'Plus',
+    settings: 'Paramètres',
     contacts: 'Contacts',
     history: 'Historique',
     none: 'Aucun historique trouvé',
   },
   nl: {
-    more: 'Meer',
+    settings: 'Instellingen',
     contacts: 'Contacten',
     history: 'Historiek',
     none: 'Geen geschiedenis gevonden',
@@ -243,9 +248,7 @@ for (const [language, texts] of Object.entries(TEXTS)) {
         path: `test-results/home/${name}-${language}.png`,
         animations: 'disabled',
       });
-    await signIn(page, standInUrl, 'nurse');
-    await chooseLanguage(page, language);
-    await expect(page.getByTestId('settings-title-bar')).toBeVisible();
+    await signInInLanguage(page, standInUrl, language, texts.settings);
     await page.getByTestId('settings-title-bar').locator('.vl-toolbar__back').click();
     await page.locator('patient-item').first().click();
     await expect(page.getByTestId('resident-footer')).toContainText(texts.history);
