@@ -17,6 +17,8 @@ async function openResident(page: Page, standInUrl: string, username = 'nurse') 
 
 /** A section of the resident menu: in the footer, else in the side menu behind "More". */
 async function openSection(page: Page, text: string) {
+  // After a return, the frame left behind is gone once the page transition ends.
+  await expect(page.getByTestId('resident-footer')).toHaveCount(1);
   const footer = page.getByTestId('resident-footer').locator('a').filter({ hasText: text });
   if (await footer.count()) {
     await footer.click();
