@@ -1,5 +1,6 @@
-// Runs every test of the project: the app's unit tests, the stand-in's own tests, and the
-// browser tests against the built app. Ends with one line "N passed, N failed".
+// Runs every check of the project: lint, format and type checks, the app's unit tests, the
+// stand-in's own tests, and the browser tests against the built app. Ends with one line
+// "N passed, N failed"; a check that fails without a report of its own counts as one failure.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -9,6 +10,7 @@ mkdirSync(results, { recursive: true });
 
 const steps = [
   ['i18n', 'node', ['scripts/merge-i18n.mjs']],
+  ['lint', 'npm', ['run', '--silent', 'lint']],
   [
     'unit',
     'ng',
@@ -31,7 +33,7 @@ const steps = [
 ];
 
 const only = process.argv.slice(2);
-let failedSteps = 0;
+const failedSteps = [];
 for (const [name, command, args] of steps) {
   if (only.length && !only.includes(name) && !(name === 'build' && only.includes('browser'))) {
     continue;
@@ -42,7 +44,7 @@ for (const [name, command, args] of steps) {
     env: { ...process.env, CI: process.env.CI ?? '1' },
   });
   if (run.status !== 0) {
-    failedSteps++;
+    failedSteps.push(name);
     console.log(`=== ${name} exited with ${run.status ?? run.signal}`);
     if (name === 'build' || name === 'i18n') {
       break;
@@ -68,14 +70,17 @@ function playwrightCounts(file) {
   }
 }
 
-const counts = [
-  vitestCounts(`${results}/unit.json`),
-  vitestCounts(`${results}/stand-in.json`),
-  playwrightCounts(`${results}/e2e.json`),
-];
-const passed = counts.reduce((sum, c) => sum + c.passed, 0);
+const counts = {
+  unit: vitestCounts(`${results}/unit.json`),
+  'stand-in': vitestCounts(`${results}/stand-in.json`),
+  browser: playwrightCounts(`${results}/e2e.json`),
+};
+const passed = Object.values(counts).reduce((sum, c) => sum + c.passed, 0);
 const failed =
-  counts.reduce((sum, c) => sum + c.failed, 0) +
-  (failedSteps && !counts.some((c) => c.failed) ? failedSteps : 0);
+  Object.values(counts).reduce((sum, c) => sum + c.failed, 0) +
+  failedSteps.filter((name) => !counts[name]?.failed).length;
+if (failedSteps.length) {
+  console.log(`\nFailed: ${failedSteps.join(', ')}`);
+}
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed > 0 || failedSteps > 0 ? 1 : 0);
+process.exit(failed > 0 ? 1 : 0);

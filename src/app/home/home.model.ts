@@ -30,6 +30,7 @@ export class HomeModel {
   private filteredPatients$: Observable<PatientView[]> | undefined;
 
   // The tab memory needs nothing else; the streams take their services when first read.
+  // eslint-disable-next-line @angular-eslint/prefer-inject -- also built by hand, without an injector
   constructor(@Optional() private readonly injector: Injector | null = null) {}
 
   setActiveRoute(route: string): void {

@@ -143,7 +143,7 @@ describe('DeepLinkingService', () => {
   });
 
   it.each<[string, Record<string, Patient['room']>, unknown[], unknown[], unknown[]]>([
-    ['one resident opens the overview', { r1: '12', r2: '14' }, [['r1', 'overview']], [], []],
+    ['one resident opens the overview', { r1: '12', r2: '14' }, [['/', 'r1', 'overview']], [], []],
     [
       'several add the room to the filter and open home',
       { r1: '012', r2: '0012' },
@@ -194,6 +194,6 @@ describe('DeepLinkingService', () => {
     setState(true, residents({ r1: '12' }));
     launch.next('https://app.example.invalid/hqs/abc/homes/north?room=12');
     TestBed.inject(OrganisationService).setOrganisation('abc.north');
-    expect(navigate).toHaveBeenCalledWith(['r1', 'overview']);
+    expect(navigate).toHaveBeenCalledWith(['/', 'r1', 'overview']);
   });
 });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, EMPTY, NEVER, Subject, VirtualTimeScheduler, of } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject, VirtualTimeScheduler, of } from 'rxjs';
 import { AnnouncementsModel } from '../../home/announcements/announcements.model';
 import { DynamicFormBuilder } from '../../ui-kit/dynamic-form/builder/dynamic-form-builder';
 import { BackButtonService } from '../device/back-button.service';

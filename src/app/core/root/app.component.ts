@@ -33,7 +33,13 @@ import { RemoteDebugService } from '../remote-debug/remote-debug.service';
 import { CheckClientService } from '../services/check-client.service';
 import { CORE_SCHEDULER } from '../services/core-scheduler';
 import { LocalStorageService } from '../storage/local-storage.service';
-import { AnnouncementsPageActions, RootState, StoreAction, selectIsAuthenticated } from '../store';
+import {
+  AnnouncementsPageActions,
+  RootState,
+  StoreAction,
+  selectEvaluationFormConfigs,
+  selectIsAuthenticated,
+} from '../store';
 import { NetworkService } from '../sync/network/network.service';
 import { SyncModel } from '../sync/sync.model';
 import { formatLocalDateTime } from '../utils/date-time';
@@ -142,7 +148,7 @@ export class AppComponent implements OnInit, OnDestroy {
       )
       .subscribe((lang) => this.formBuilder.setLanguage(lang));
     this.store
-      .select((state) => state.data?.evaluationforms?.configs)
+      .select(selectEvaluationFormConfigs)
       .pipe(filter((configs) => !!configs && configs.length > 0))
       .subscribe((configs) => this.formBuilder.setCustomControls(configs as never));
     this.showResidentsForNfcTagReads().pipe(takeUntil(this.destroy$)).subscribe();

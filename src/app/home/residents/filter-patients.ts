@@ -1,4 +1,5 @@
 import { FilterOptions } from '../../core/store';
+import { roomText } from '../../ui-kit/pipes/room.pipe';
 import { PatientView } from './patient-view';
 import {
   hasMatchingOpenTask,
@@ -19,7 +20,11 @@ export function filterPatients(
     return [...patients];
   }
   const rooms = options.departments
-    ? new Set(options.departments.flatMap((department) => department.rooms ?? []))
+    ? new Set(
+        options.departments.flatMap((department) =>
+          Array.isArray(department?.rooms) ? department.rooms.map(roomText) : [],
+        ),
+      )
     : undefined;
   return patients.filter(
     (patient) =>

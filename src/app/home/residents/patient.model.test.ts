@@ -70,14 +70,28 @@ function collect<T>(stream: Observable<T>): T[] {
 }
 
 describe('PatientModel', () => {
-  it('hands out nothing while the home has no residents, and the sorted residents once it has', () => {
-    const model = setUp({ patients: {} });
+  it('hands out nothing before the residents arrive, then every list, the empty one included', () => {
+    const model = setUp({});
     const seen = collect(model.patients$);
+    const store = TestBed.inject(MockStore);
     expect(seen).toEqual([]);
-    TestBed.inject(MockStore).setState(
-      state({ patients: { b: resident('b', 'Peeters'), a: resident('a', 'Adams') } }),
-    );
-    expect(seen.map((list) => list.map((p) => p.fullName))).toEqual([['Adams X', 'Peeters X']]);
+    store.setState(state({ patients: { b: resident('b', 'Peeters'), a: resident('a', 'Adams') } }));
+    // The user no longer sees any resident of the home: the list must empty, not stay.
+    store.setState(state({ patients: {} }));
+    store.setState(state({}));
+    expect(seen.map((list) => list.map((p) => p.fullName))).toEqual([
+      ['Adams X', 'Peeters X'],
+      [],
+      [],
+    ]);
+  });
+
+  it('passes the empty home through the filtered list', () => {
+    const filters = { filters: { residents: { room: '1' } }, activeFilterId: 'residents' };
+    const model = setUp({ patients: { a: resident('a', 'Adams', '1') }, filters });
+    const seen = collect(model.getFilteredPatients({ filterOnTasks: true }));
+    TestBed.inject(MockStore).setState(state({ patients: {}, filters }));
+    expect(seen.map((list) => list.map((p) => p.id))).toEqual([['a'], []]);
   });
 
   it('filters with the active filter and follows its changes', () => {

@@ -11,6 +11,7 @@ import {
   map,
   of,
   shareReplay,
+  skipWhile,
   switchMap,
   tap,
 } from 'rxjs';
@@ -38,9 +39,12 @@ import { selectTasks } from './task.selectors';
 
 export const PROFILE_PICTURE_NAMESPACE = 'patient';
 
-/** One computation per change of the residents or their tasks; nothing for a home without residents. */
+/**
+ * One computation per change of the residents or their tasks; undefined until the residents
+ * have first arrived, so that "not loaded" and "nobody to show" stay apart.
+ */
 const selectPatientViews = createSelector(selectPatients, selectTasks, (patients, tasks) =>
-  patientViews(patients, tasks),
+  patients === undefined ? undefined : patientViews(patients, tasks),
 );
 
 function isFinished(report: UploadProgress | SignedUploadUrl): report is SignedUploadUrl {
@@ -56,9 +60,14 @@ export class PatientModel extends AsyncActionService {
   private readonly translate = inject(TranslateService);
   private readonly dars = inject(DarFacade);
 
-  /** All residents with `fullName` and `openTaskCodes`, sorted by full name. */
+  /**
+   * All residents with `fullName` and `openTaskCodes`, sorted by full name. Nothing before the
+   * residents first arrive; after that an empty home (or a cleared store) is the empty list,
+   * so no list keeps showing residents the user may no longer see.
+   */
   readonly patients$: Observable<PatientView[]> = this.store.select(selectPatientViews).pipe(
-    filter((list) => list.length > 0),
+    skipWhile((list) => list === undefined),
+    map((list) => list ?? []),
     shareReplay({ bufferSize: 1, refCount: true }),
   );
 

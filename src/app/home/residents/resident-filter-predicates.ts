@@ -1,4 +1,5 @@
 import { FilterOptions, RecordType } from '../../core/store';
+import { roomText } from '../../ui-kit/pipes/room.pipe';
 import { PatientView, TaskFilterProperties } from './patient-view';
 
 /** The care-tree option that stands for every wound-care task. */
@@ -10,17 +11,22 @@ function hasRoom(resident: Pick<PatientView, 'room'>): boolean {
   return resident.room !== undefined && resident.room !== null;
 }
 
-/** A resident with a room, and that room when one is asked for. */
+/**
+ * A resident with a room, and that room when one is asked for. Rooms come as texts, numbers
+ * or {prefix, number}; they are compared by the text the list shows, exactly.
+ */
 export function matchesRoom(resident: Pick<PatientView, 'room'>, room?: string | null): boolean {
-  return hasRoom(resident) && (room === undefined || room === null || room === resident.room);
+  return (
+    hasRoom(resident) && (room === undefined || room === null || roomText(resident.room) === room)
+  );
 }
 
-/** A resident with a room among the departments' rooms; no set lets every roomed resident pass. */
+/** A resident with a room among the departments' room texts; no set lets every roomed resident pass. */
 export function matchesDepartmentRooms(
   resident: Pick<PatientView, 'room'>,
-  rooms?: ReadonlySet<unknown>,
+  rooms?: ReadonlySet<string>,
 ): boolean {
-  return hasRoom(resident) && (rooms === undefined || rooms.has(resident.room));
+  return hasRoom(resident) && (rooms === undefined || rooms.has(roomText(resident.room)));
 }
 
 /** A care task that the care-tree and access-group codes let through; empty selections hold. */

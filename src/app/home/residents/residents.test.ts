@@ -1,4 +1,4 @@
-import { CareTask, DarStatus, FilterOptions, Patient } from '../../core/store';
+import { CareTask, DarStatus, FilterOptions, Patient, PatientRoom } from '../../core/store';
 import { darsOfStatus, openDarsCount } from './dar.facade';
 import { filterPatients } from './filter-patients';
 import {
@@ -29,7 +29,7 @@ const props = (
 ): TaskFilterProperties => ({ code, accessGroupCodes, ...(recordType ? { recordType } : {}) });
 const view = (
   id: string,
-  room: string | undefined,
+  room: PatientRoom | undefined,
   openTaskCodes: TaskFilterProperties[] = [],
 ): PatientView => ({
   id,
@@ -79,6 +79,15 @@ describe('resident view fields', () => {
     expect(openTaskFilterProperties(undefined)).toEqual([]);
   });
 
+  it('lists no entry without an id, such as a picture set before the resident was pulled', () => {
+    const patients = {
+      a: { id: 'a', name: 'A', firstName: '' },
+      ghost: { picture: 'blob:x' },
+      gone: null,
+    } as unknown as Record<string, Patient>;
+    expect(patientViews(patients, {}).map((p) => p.id)).toEqual(['a']);
+  });
+
   it('gives no residents for a missing slice', () => {
     expect(patientViews(undefined, undefined)).toEqual([]);
   });
@@ -91,6 +100,10 @@ describe('resident filter predicates', () => {
     ['another room', '12', '112', false],
     ['a resident without a room', undefined, undefined, false],
     ['an empty room text is a room', '', undefined, true],
+    ['a numeric room by its text', 12, '12', true],
+    ['a prefixed room by its text', { prefix: 'B', number: 12 }, 'B12', true],
+    ['a prefixed room is not its number', { prefix: 'B', number: 12 }, '12', false],
+    ['case counts', 'b12', 'B12', false],
   ])('matchesRoom: %s', (_, room, asked, expected) => {
     expect(matchesRoom({ room }, asked)).toBe(expected);
   });
@@ -101,6 +114,8 @@ describe('resident filter predicates', () => {
     ['a room of none', '13', new Set(['11', '12']), false],
     ['a department without rooms', '12', new Set<string>(), false],
     ['a resident without a room', undefined, undefined, false],
+    ['a numeric room by its text', 12, new Set(['12']), true],
+    ['a prefixed room by its text', { prefix: 'B', number: 12 }, new Set(['B12']), true],
   ])('matchesDepartmentRooms: %s', (_, room, rooms, expected) => {
     expect(matchesDepartmentRooms({ room }, rooms)).toBe(expected);
   });
@@ -159,19 +174,31 @@ describe('filtering the residents', () => {
     view('b', '12'),
     view('c', undefined),
     view('d', '112', [props('w', [], 'WOUNDCARE')]),
+    view('e', { prefix: 'B', number: 7 }),
   ];
   const ids = (options: FilterOptions | undefined, filterOnTasks = true) =>
     filterPatients(residents, options, filterOnTasks).map((p) => p.id);
 
   it.each<[string, FilterOptions | undefined, string[]]>([
-    ['no filter lets everyone through', undefined, ['a', 'b', 'c', 'd']],
-    ['an empty filter too', {}, ['a', 'b', 'c', 'd']],
+    ['no filter lets everyone through', undefined, ['a', 'b', 'c', 'd', 'e']],
+    ['an empty filter too', {}, ['a', 'b', 'c', 'd', 'e']],
     [
       'a filter of medication groups only drops residents without a room',
       { medicationGroups: [{ id: 'm' }] },
-      ['a', 'b', 'd'],
+      ['a', 'b', 'd', 'e'],
     ],
     ['a room keeps exactly that room', { room: '12' }, ['b']],
+    ['a scanned prefixed room keeps its residents', { room: 'B7' }, ['e']],
+    [
+      'department rooms sent as numbers or prefixed rooms match by text',
+      { departments: [{ id: 'x', rooms: [12 as unknown as string, 'B7'] }] },
+      ['b', 'e'],
+    ],
+    [
+      'a department without a rooms list keeps nobody',
+      { departments: [{ id: 'x', rooms: null as unknown as string[] }] },
+      [],
+    ],
     [
       'departments keep their rooms',
       {
@@ -191,7 +218,7 @@ describe('filtering the residents', () => {
     [
       'empty task selections keep residents without open tasks',
       { caretree: [], accessGroups: [] },
-      ['a', 'b', 'd'],
+      ['a', 'b', 'd', 'e'],
     ],
     ['a role keeps residents with a task of that role', { accessGroups: [{ code: 'G' }] }, ['a']],
   ])('%s', (_, options, expected) => {
@@ -199,7 +226,12 @@ describe('filtering the residents', () => {
   });
 
   it('ignores the task choices when asked not to filter on tasks', () => {
-    expect(ids({ caretree: [{ code: 'woundcare-hardcoded' }] }, false)).toEqual(['a', 'b', 'd']);
+    expect(ids({ caretree: [{ code: 'woundcare-hardcoded' }] }, false)).toEqual([
+      'a',
+      'b',
+      'd',
+      'e',
+    ]);
   });
 });
 

@@ -94,7 +94,7 @@ describe('RoomScanService', () => {
       residents(['1', '12a'], ['2', '12']),
       '12A',
       ['[Filter page] NFC tag scanned', '[Filter page] Clear'],
-      [['1', 'overview']],
+      [['/', '1', 'overview']],
     ],
     [
       "several residents filter the home on the first one's room",
@@ -152,7 +152,7 @@ describe('RoomScanService', () => {
     expect(dispatched).toEqual([]);
     expect(warn).toHaveBeenCalled();
     tags.next(tag('vestrolin/demo.north', '12'));
-    expect(navigations).toEqual([['1', 'overview']]);
+    expect(navigations).toEqual([['/', '1', 'overview']]);
   });
 
   it('stops listening at sign-out', () => {

@@ -27,6 +27,8 @@ import { FormGroupComponent } from './form-group.component';
 @Component({
   selector: 'ngx-dynamic-form',
   standalone: false,
+  // Reactive forms change without signals; the rendered fields follow them.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
   changeDetection: ChangeDetectionStrategy.Default,
   providers: [
     {

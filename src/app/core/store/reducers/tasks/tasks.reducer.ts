@@ -46,7 +46,7 @@ function updateTask(
   } catch (error) {
     reportStoreError(
       new Error(
-        `Something went wrong while updating task with id [${taskId}] for resident [${patient}] with [${items.length}] currentItems: ${error}`,
+        `Something went wrong while updating task with id [${taskId}] for resident [${patient}] with [${items.length}] currentItems: ${String(error)}`,
       ),
     );
     throw error;
