@@ -13,6 +13,7 @@ export const ALARMS_URL = '/home/alarms';
 
 /** Closing one nurse call: who called, why, a remark; then back to the alarms. */
 @Component({
+  selector: 'call-event-detail',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './call-event-detail.page.html',

@@ -19,7 +19,7 @@ import { CallReason } from '../../../core/store';
             [class.call-tile--selected]="reason.id === selectedReason()?.id"
             (click)="selectReason.emit(reason)"
           >
-            <call-reason-face ngProjectAs="article" [reason]="reason" />
+            <kl-call-reason-face ngProjectAs="article" [reason]="reason" />
             <p>{{ reason.name | language }}</p>
           </kl-round-component>
         }

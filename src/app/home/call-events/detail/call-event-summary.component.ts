@@ -18,7 +18,7 @@ import { givenName, pictureOf } from './call-steps';
       </kl-round-component>
       @if (selectedCallReason(); as reason) {
         <kl-round-component data-testid="summary-reason">
-          <call-reason-face ngProjectAs="article" [reason]="reason" />
+          <kl-call-reason-face ngProjectAs="article" [reason]="reason" />
           <p>{{ reason.name | language }}</p>
         </kl-round-component>
       }

@@ -3,7 +3,7 @@ import { CallReason } from '../../../core/store';
 
 /** A reason's circle: its colour, with its icon or the first two letters of its name. */
 @Component({
-  selector: 'call-reason-face',
+  selector: 'kl-call-reason-face',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
