@@ -5,6 +5,7 @@ import js from '@eslint/js';
 import ngrx from '@ngrx/eslint-plugin';
 import angular from 'angular-eslint';
 import prettier from 'eslint-config-prettier';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -150,6 +151,27 @@ const componentSelector = {
   },
 };
 
+// The areas in order: an area imports only from the areas before it.
+const areas = ['core', 'ui-kit', 'auth', 'home', 'care', 'medication'];
+const areaZones = areas.slice(0, -1).map((area, index) => ({
+  target: `./src/app/${area}`,
+  from: areas.slice(index + 1).map((later) => `./src/app/${later}`),
+  message: `${area}/ imports only from ${areas.slice(0, index).join(', ') || 'no other area'}.`,
+}));
+// Files that wire the areas together: the module lists and route tables, and the root screen.
+const wiringFiles = [
+  'src/app/core/core.module.ts',
+  'src/app/core/shared.module.ts',
+  'src/app/core/feature-modules.ts',
+  'src/app/core/root-routes.ts',
+  'src/app/core/root/**',
+  'src/app/home/home*.routes.ts',
+  'src/app/home/home*.module.ts',
+  'src/app/home/resident/resident*.routes.ts',
+  'src/app/home/resident/resident*.module.ts',
+  'src/app/home/resident/resident-routes.test.ts',
+];
+
 const testFiles = [
   'playwright.config.ts',
   '**/*.test.ts',
@@ -235,6 +257,13 @@ export default tseslint.config(
         { type: 'element', prefix: ['kl', 'vl'], style: 'kebab-case' },
       ],
     },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: wiringFiles,
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js'] })] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: areaZones }] },
   },
   {
     // Tests, browser tests and benchmarks: the rules that need no type information.

@@ -2,7 +2,7 @@
 // stand-in's own tests, and the browser tests against the built app. Ends with one line
 // "N passed, N failed"; a check that fails without a report of its own counts as one failure.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
@@ -33,6 +33,54 @@ const steps = [
 ];
 
 const only = process.argv.slice(2);
+
+// The browser tests run on Debian's chromium (or the one CHROMIUM names). Root on Debian gets
+// it installed here; anyone else is told the one command to run, before anything else runs.
+function hasChromium() {
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    stdio: 'ignore',
+  });
+  return found.status === 0;
+}
+
+function ensureChromium() {
+  if (process.env.CHROMIUM) {
+    if (existsSync(process.env.CHROMIUM)) {
+      return true;
+    }
+    console.log(`\nCHROMIUM names no file: ${process.env.CHROMIUM}`);
+    return false;
+  }
+  if (hasChromium()) {
+    return true;
+  }
+  const debian = existsSync('/etc/debian_version');
+  const root = process.getuid?.() === 0;
+  if (debian && root) {
+    console.log("=== no chromium: installing Debian's chromium");
+    const install = spawnSync(
+      'sh',
+      [
+        '-c',
+        'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
+      ],
+      { stdio: 'inherit' },
+    );
+    if (install.status === 0 && hasChromium()) {
+      return true;
+    }
+  }
+  const command = !debian
+    ? 'CHROMIUM=/path/to/chromium npm test'
+    : `${root ? '' : 'sudo '}apt-get install -y chromium`;
+  console.log(`\nNo chromium found. Run this, then the tests again:\n  ${command}`);
+  return false;
+}
+
+if ((!only.length || only.includes('browser')) && !ensureChromium()) {
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
+}
 const failedSteps = [];
 for (const [name, command, args] of steps) {
   if (only.length && !only.includes(name) && !(name === 'build' && only.includes('browser'))) {

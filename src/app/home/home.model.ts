@@ -1,15 +1,13 @@
 import { Injectable, Injector, Optional, ProviderToken } from '@angular/core';
-import { Store, createSelector } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { BehaviorSubject, Observable, filter, map } from 'rxjs';
-import { CallEvent, selectDataState } from '../core/store';
+import { CallEvent, selectCallEvents } from '../core/store';
 import { FilterPresentationItem } from './filters/filter-presentation';
 import { FilterModel } from './filters/filter.model';
 import { PatientModel } from './residents/patient.model';
 import { PatientView } from './residents/patient-view';
 
 export const DEFAULT_HOME_TAB = '/home/residents';
-
-const selectCallEvents = createSelector(selectDataState, (data) => data.callEvents);
 
 /** The calls without a reason; nothing while the slice has not arrived. */
 export function openCallEvents(

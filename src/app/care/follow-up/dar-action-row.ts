@@ -1,3 +1,5 @@
+import { isRecord } from '../../core/utils/is-record';
+
 /** One first action of a new follow-up item, as the actions control edits and reports it. */
 export interface DarActionRow {
   title: string;
@@ -10,9 +12,6 @@ export interface WrittenDarActionRow {
   title: string;
   date?: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The rows a stored record or a form writes into the control: only `title` and `date` are

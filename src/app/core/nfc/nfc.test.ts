@@ -7,7 +7,7 @@ import { FakeShell } from '../../../testing/fake-shell';
 import { DeviceShellService } from '../device/device-shell.service';
 import { OrganisationService } from '../organisation/organisation.service';
 import { Patient } from '../store';
-import { ToastService } from '../../ui-kit/toast/toast.service';
+import { CORE_TOAST } from '../services/core-toast';
 import { DeepLinkingService } from './deep-linking.service';
 import { findResidentsByRoom } from './find-residents-by-room';
 import { parseLaunchUrl } from './launch-link';
@@ -91,12 +91,14 @@ describe('NfcService', () => {
     try {
       const nfc = TestBed.inject(NfcService);
       const seen: unknown[] = [];
+      const again: unknown[] = [];
       nfc.listen('vestrolin/abc.main').subscribe((e) => seen.push(e));
-      expect(nfc.listen('vestrolin/abc.main')).toBeDefined();
+      nfc.listen('vestrolin/abc.main').subscribe((e) => again.push(e));
       expect(shell.nfcListeners.get('vestrolin/abc.main')?.size).toBe(1);
       shell.scanTag('vestrolin/abc.main', '12');
       shell.scanTag('vestrolin/other.home', '12');
       expect(seen).toHaveLength(1);
+      expect(again).toEqual(seen);
     } finally {
       shell.uninstall();
     }
@@ -117,6 +119,7 @@ describe('DeepLinkingService', () => {
   beforeEach(() => {
     localStorage.clear();
     launch = new BehaviorSubject('');
+    toasts = [];
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -125,6 +128,10 @@ describe('DeepLinkingService', () => {
           initialState: { data: { authentication: { isAuthenticated: false } } },
         }),
         { provide: DeviceShellService, useValue: { activeLaunchURl$: () => launch } },
+        {
+          provide: CORE_TOAST,
+          useValue: { error: (...args: unknown[]) => void toasts.push(args) },
+        },
       ],
     });
     store = TestBed.inject(MockStore);
@@ -134,10 +141,6 @@ describe('DeepLinkingService', () => {
       .subscribe((a) => dispatched.push(a));
     navigate = vi.fn<(commands: unknown[]) => Promise<boolean>>().mockResolvedValue(true);
     TestBed.inject(Router).navigate = navigate;
-    toasts = [];
-    vi.spyOn(TestBed.inject(ToastService), 'error').mockImplementation(
-      (...args) => void toasts.push(args),
-    );
     TestBed.inject(OrganisationService).setOrganisation('abc.main');
     TestBed.inject(DeepLinkingService).init();
   });

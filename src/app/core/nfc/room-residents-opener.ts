@@ -3,8 +3,8 @@ import { Router } from '@angular/router';
 import { Action, Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, catchError, from } from 'rxjs';
+import { CORE_TOAST } from '../services/core-toast';
 import { Patient } from '../store';
-import { ToastService } from '../../ui-kit/toast/toast.service';
 import { residentCommands } from '../utils/resident-commands';
 import { roomAsText } from './find-residents-by-room';
 
@@ -26,7 +26,7 @@ export interface RoomOutcome {
 export class RoomResidentsOpener {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
-  private readonly toast = inject(ToastService);
+  private readonly toast = inject(CORE_TOAST);
   private readonly translate = inject(TranslateService);
 
   open(found: Patient[], outcome: RoomOutcome): Observable<unknown> {

@@ -51,6 +51,7 @@ export * from './models/medical-info';
 export * from './models/medication-task';
 export * from './models/observation';
 export * from './models/patient';
+export * from './models/user-stamp';
 export * from './models/wound-care';
 
 // Reducers and their merge rules

@@ -11,8 +11,7 @@ import {
 } from '../../core/sync/testing/fake-command-processor';
 import { payloadsOf, recordDispatches } from '../../core/sync/testing/record-dispatches';
 import { syncTestState } from '../../core/sync/testing/sync-test-state';
-import { VirtualClock } from '../../core/sync/testing/virtual-clock';
-import { KIT_SCHEDULER } from '../../ui-kit/kit-scheduler';
+import { VirtualClock } from '../../../testing/virtual-clock';
 import { provideKitTranslations } from '../../ui-kit/testing/kit-translations';
 import { ToastMessage } from '../../ui-kit/toast/toast-message';
 import { ToastService } from '../../ui-kit/toast/toast.service';
@@ -47,7 +46,7 @@ beforeEach(() => {
           alarms: { errors: { close_failed: 'Not closed', close_offline: 'Offline, not closed' } },
         },
       }),
-      { provide: KIT_SCHEDULER, useValue: clock },
+      clock.provide(),
       { provide: ErrorReporter, useValue: reporter },
     ],
   });
@@ -73,7 +72,7 @@ describe('closing a call', () => {
     });
     expect(closes()).toEqual([]);
     expect(model().isClosing('c1')).toBe(true);
-    clock.advanceBy(2000);
+    clock.advance(2000);
     expect(closes()).toEqual([{ callId: 'c1', body: { ...CALL, callReason: 'cr-pain' } }]);
     expect(model().isClosing('c1')).toBe(false);
   });
@@ -124,7 +123,7 @@ describe('closing a call', () => {
     server.respond(CLOSE, answerAfter(1000, {}));
     model().closeCallEvent(FORM, CALL);
     TestBed.inject(MockStore).setState(syncTestState({ signedIn: false }));
-    clock.advanceBy(1000);
+    clock.advance(1000);
     expect(closes()).toEqual([]);
   });
 });

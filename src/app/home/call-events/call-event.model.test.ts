@@ -6,13 +6,12 @@ import { Observable, map, of, throwError, timer } from 'rxjs';
 import { FeatureService } from '../../core/permissions/feature.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { CallEvent, StoreAction } from '../../core/store';
-import { SYNC_SCHEDULER } from '../../core/sync/sync-scheduler';
 import {
   FakeCommandProcessor,
   provideFakeCommandProcessor,
 } from '../../core/sync/testing/fake-command-processor';
 import { payloadsOf, recordDispatches } from '../../core/sync/testing/record-dispatches';
-import { VirtualClock } from '../../core/sync/testing/virtual-clock';
+import { VirtualClock } from '../../../testing/virtual-clock';
 import { CALL_EVENT_POLL_MS, CallEventModel } from './call-event.model';
 
 const GET = 'data:callEvents:get';
@@ -36,7 +35,7 @@ beforeEach(() => {
     providers: [
       provideMockStore(),
       provideFakeCommandProcessor(server),
-      { provide: SYNC_SCHEDULER, useValue: clock },
+      clock.provide(),
       { provide: FeatureService, useValue: { hasFeatures: () => allowed.feature } },
       { provide: PermissionsService, useValue: { userHasPermissions: () => allowed.permission } },
     ],
@@ -66,9 +65,9 @@ describe('polling the open calls', () => {
       return of({ calls: [CALL] });
     });
     const handle = model().start();
-    clock.advanceBy(2 * CALL_EVENT_POLL_MS + 1000);
+    clock.advance(2 * CALL_EVENT_POLL_MS + 1000);
     handle.unsubscribe();
-    clock.advanceBy(CALL_EVENT_POLL_MS);
+    clock.advance(CALL_EVENT_POLL_MS);
     expect(sentAt).toEqual(times);
     expect(sets()).toHaveLength(times.length);
   });
@@ -81,7 +80,7 @@ describe('polling the open calls', () => {
       return answerAfter(sentAt.length === 1 ? 1.5 * CALL_EVENT_POLL_MS : 10, { calls: [] })();
     });
     const handle = model().start();
-    clock.advanceBy(4 * CALL_EVENT_POLL_MS);
+    clock.advance(4 * CALL_EVENT_POLL_MS);
     handle.unsubscribe();
     expect(sentAt).toEqual([CALL_EVENT_POLL_MS, 3 * CALL_EVENT_POLL_MS, 4 * CALL_EVENT_POLL_MS]);
   });
@@ -93,7 +92,7 @@ describe('polling the open calls', () => {
       ++count === 1 ? throwError(() => new HttpErrorResponse({ status: 500 })) : of({ calls: [] }),
     );
     const handle = model().start();
-    clock.advanceBy(2 * CALL_EVENT_POLL_MS);
+    clock.advance(2 * CALL_EVENT_POLL_MS);
     handle.unsubscribe();
     expect(count).toBe(2);
     expect(sets()).toEqual([[]]);
@@ -102,9 +101,9 @@ describe('polling the open calls', () => {
   it('drops an answer still on its way when the handle stops (a sign-out)', () => {
     server.respond(GET, answerAfter(1000, { calls: [CALL] }));
     const handle = model().start();
-    clock.advanceBy(CALL_EVENT_POLL_MS + 500);
+    clock.advance(CALL_EVENT_POLL_MS + 500);
     handle.unsubscribe();
-    clock.advanceBy(1000);
+    clock.advance(1000);
     expect(sets()).toEqual([]);
   });
 });

@@ -17,7 +17,7 @@ import { Permission } from '../../core/permissions/permission-spec';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { CallEvent, CallEventActions } from '../../core/store';
 import { TimerModel } from '../../core/sync/command/model-lists';
-import { SYNC_SCHEDULER } from '../../core/sync/sync-scheduler';
+import { CORE_SCHEDULER } from '../../core/services/core-scheduler';
 import { FilterModel } from '../filters/filter.model';
 
 export const CALL_EVENT_POLL_MS = 300_000;
@@ -38,7 +38,7 @@ export class CallEventModel extends TimerModel {
   private readonly features = inject(FeatureService);
   private readonly permissions = inject(PermissionsService);
   private readonly filters = inject(FilterModel);
-  private readonly scheduler = inject(SYNC_SCHEDULER);
+  private readonly scheduler = inject(CORE_SCHEDULER);
 
   start(): Subscription {
     if (

@@ -1,5 +1,6 @@
 import { createSelector } from '@ngrx/store';
 import { CallEvent, CallReason, Dictionary, selectDataState } from '../../core/store';
+import { isRecord } from '../../core/utils/is-record';
 
 export const selectCallEventMap = createSelector(selectDataState, (data) => data.callEvents);
 
@@ -9,12 +10,12 @@ export function openCallById(
   callId: string | null | undefined,
 ): CallEvent | undefined {
   const call = calls && callId && Object.hasOwn(calls, callId) ? calls[callId] : undefined;
-  return call && typeof call === 'object' && !call.callReason ? call : undefined;
+  return isRecord(call) && !call.callReason ? call : undefined;
 }
 
 /** The reasons a carer may choose, in the order of the map; archived ones are not offered. */
 export const selectOfferedCallReasons = createSelector(selectDataState, (data): CallReason[] =>
   Object.values(data.callReasons ?? {}).filter(
-    (reason) => !!reason && typeof reason === 'object' && reason.archived !== true,
+    (reason) => isRecord(reason) && reason.archived !== true,
   ),
 );

@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { FakeShell } from '../../../testing/fake-shell';
 import { BackButtonService } from '../../core/device/back-button.service';
 import { provideKitTranslations } from '../testing/kit-translations';
-import { VirtualClock } from '../testing/virtual-clock';
+import { VirtualClock } from '../../../testing/virtual-clock';
 import { BackAction } from './back-decision';
 import { ToolbarModule } from './toolbar.module';
 
