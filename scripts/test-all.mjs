@@ -10,7 +10,11 @@ mkdirSync(results, { recursive: true });
 
 const steps = [
   ['i18n', 'node', ['scripts/merge-i18n.mjs']],
-  ['lint', 'npm', ['run', '--silent', 'lint']],
+  // Lint, format and type checks; each runs even when one before it fails.
+  ['lint', 'eslint', ['.']],
+  ['lint', 'prettier', ['--check', '.']],
+  ['lint', 'tsc', ['-p', 'tsconfig.tools.json']],
+  ['lint', 'tsc', ['-p', 'stand-in/tsconfig.json']],
   [
     'unit',
     'ng',
@@ -92,7 +96,9 @@ for (const [name, command, args] of steps) {
     env: { ...process.env, CI: process.env.CI ?? '1' },
   });
   if (run.status !== 0) {
-    failedSteps.push(name);
+    if (!failedSteps.includes(name)) {
+      failedSteps.push(name);
+    }
     console.log(`=== ${name} exited with ${run.status ?? run.signal}`);
     if (name === 'build' || name === 'i18n') {
       break;

@@ -99,7 +99,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     { prefix: '/objects', handler: objects.handler() },
     { prefix: '/reports', handler: createReportsApi() },
   ];
-  const control = createControlApi({ log, faults, switches, pool, broker, objects, reset });
+  const control = createControlApi({
+    log,
+    faults,
+    switches,
+    pool,
+    broker,
+    objects,
+    reset,
+    announce: (input) => organisation.announce(input),
+  });
   const expectations = { apiKey: options.apiKey ?? 'local-api-key' };
 
   const handle = async (

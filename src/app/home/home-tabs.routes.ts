@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { appInErrorGuard } from '../core/errors/app-in-error.guard';
+import { AnnouncementsPage } from './announcements/announcements.page';
 import { AlarmsPage } from './call-events/alarms/alarms.page';
 import { HomeDefaultTabGuard } from './home-default-tab.guard';
 import { ResidentsPage } from './residents/residents.page';
@@ -14,4 +15,5 @@ export const HOME_TAB_ROUTES: Routes = [
   },
   { path: 'residents', component: ResidentsPage },
   { path: 'alarms', component: AlarmsPage },
+  { path: 'announcements', component: AnnouncementsPage },
 ];

@@ -1,9 +1,8 @@
 import { Injectable, Injector, Optional, ProviderToken } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { BehaviorSubject, Observable, filter, map } from 'rxjs';
-import { CallEvent, selectCallEvents } from '../core/store';
-import { FilterPresentationItem } from './filters/filter-presentation';
-import { FilterModel } from './filters/filter.model';
+import { BehaviorSubject, Observable, filter, map, shareReplay } from 'rxjs';
+import { CallEvent, FilterActions, selectActiveFilter, selectCallEvents } from '../core/store';
+import { FilterPresentationItem, filterPresentation } from './filters/filter-presentation';
 import { PatientModel } from './residents/patient.model';
 import { PatientView } from './residents/patient-view';
 
@@ -26,6 +25,7 @@ export class HomeModel {
   /** The last address inside the home screen, replayed to every reader. */
   readonly lastActiveRoute$: Observable<string | undefined> = this.lastActiveRoute.asObservable();
   private filteredPatients$: Observable<PatientView[]> | undefined;
+  private activeFilter$: Observable<FilterPresentationItem[]> | undefined;
 
   // The tab memory needs nothing else; the streams take their services when first read.
   // eslint-disable-next-line @angular-eslint/prefer-inject -- also built by hand, without an injector
@@ -44,9 +44,16 @@ export class HomeModel {
     this.lastActiveRoute.next(undefined);
   }
 
-  /** The chosen values of the active filter; a non-empty list means filters are active. */
+  /**
+   * The chosen values of the active filter (as `filterPresentation$` of the filter model); a
+   * non-empty list means filters are active. Read from the store here, so that the start
+   * bundle, which holds this service, does not carry the filter model and its option lists.
+   */
   get filter$(): Observable<FilterPresentationItem[]> {
-    return this.service(FilterModel).filterPresentation$;
+    this.activeFilter$ ??= this.service(Store)
+      .select(selectActiveFilter)
+      .pipe(map(filterPresentation), shareReplay({ bufferSize: 1, refCount: true }));
+    return this.activeFilter$;
   }
 
   get callEvents$(): Observable<CallEvent[]> {
@@ -66,8 +73,9 @@ export class HomeModel {
     return this.filteredPatients$;
   }
 
+  /** Makes a list's filter the active one, as `selectFilter` of the filter model does. */
   selectFilter(filterId: string | undefined): void {
-    this.service(FilterModel).selectFilter(filterId);
+    this.service(Store).dispatch(new FilterActions.Select({ filterId }));
   }
 
   private service<T>(token: ProviderToken<T>): T {

@@ -15,6 +15,8 @@ export interface ControlDeps {
   objects: ObjectStore;
   /** Everything back to the seed, the organisation API included. */
   reset(): void;
+  /** Publishes an announcement of the makers with its notice. */
+  announce(input: unknown): unknown;
 }
 
 type Answer = (ctx: RequestContext) => Promise<unknown> | unknown;
@@ -65,6 +67,7 @@ export function createControlApi(deps: ControlDeps): RouteHandler {
     },
     'POST /expire-tokens': () => ({ expired: deps.pool.tokens.expireAll() }),
     'GET /objects': () => deps.objects.keys(),
+    'POST /announcements': async (ctx) => deps.announce(await ctx.body()),
   };
 
   return async (ctx) => {

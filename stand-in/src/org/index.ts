@@ -3,7 +3,8 @@ import { dispatch, splitOrgPath } from './http/dispatch';
 import { RequestError } from './http/request-error';
 import { matchRoute } from './http/route-table';
 import { OrgStore } from './model/org-store';
-import { StaffUser } from './model/types';
+import { Announcement, StaffUser } from './model/types';
+import { NEW_ANNOUNCEMENT_TOPIC, parseAnnouncement } from './commands/home-news';
 import { ORGANISATION_ROUTES } from './routes';
 import { KNOWN_USERS } from './seed/names';
 
@@ -15,6 +16,8 @@ export interface OrganisationApi {
   handler: RouteHandler;
   /** Restores the demo organisations as seeded (the switches belong to the stand-in's services). */
   reset(): void;
+  /** Publishes news of the makers ({version, body, createdBy?}) with its real-time notice. */
+  announce(input: unknown): Announcement;
 }
 
 export interface OrganisationApiOptions {
@@ -42,7 +45,18 @@ export function createOrganisationApi(
       return true;
     }
   };
-  return { handler, reset: () => org.reset() };
+  const announce = (input: unknown): Announcement => {
+    let announcement: Announcement;
+    try {
+      announcement = parseAnnouncement(input, clock());
+    } catch (error) {
+      throw error instanceof RequestError ? new HttpError(error.status, error.message) : error;
+    }
+    org.publishAnnouncement(announcement);
+    publishSafely(services, NEW_ANNOUNCEMENT_TOPIC, { version: announcement.version });
+    return announcement;
+  };
+  return { handler, reset: () => org.reset(), announce };
 }
 
 async function handle(
