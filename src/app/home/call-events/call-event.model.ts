@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import {
   EMPTY,
@@ -37,7 +37,7 @@ export class CallEventModel extends TimerModel {
   private readonly store = inject(Store);
   private readonly features = inject(FeatureService);
   private readonly permissions = inject(PermissionsService);
-  private readonly filters = inject(FilterModel);
+  private readonly injector = inject(Injector);
   private readonly scheduler = inject(CORE_SCHEDULER);
 
   start(): Subscription {
@@ -74,7 +74,8 @@ export class CallEventModel extends TimerModel {
   }
 
   selectFilter(filterId: string | undefined): void {
-    this.filters.selectFilter(filterId);
+    // Taken when first needed: the filters bring the translations, which polling never needs.
+    this.injector.get(FilterModel).selectFilter(filterId);
   }
 
   /** `own` carries the request: stopping it drops an answer still on its way. */
