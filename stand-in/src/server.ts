@@ -99,7 +99,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     { prefix: '/objects', handler: objects.handler() },
     { prefix: '/reports', handler: createReportsApi() },
   ];
-  const control = createControlApi({ log, faults, switches, pool, broker, objects, reset });
+  const control = createControlApi({
+    log,
+    faults,
+    switches,
+    pool,
+    broker,
+    objects,
+    reset,
+    seedLargeHome: (home, residents) => organisation.seedLargeHome(home, residents),
+  });
   const expectations = { apiKey: options.apiKey ?? 'local-api-key' };
 
   const handle = async (
@@ -153,7 +162,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return;
     }
     if (options.appDir && (req.method === 'GET' || req.method === 'HEAD')) {
-      return serveStatic(options.appDir, url.pathname, res);
+      return serveStatic(options.appDir, url.pathname, req, res);
     }
     throw new HttpError(404, `Not found: ${req.method} ${url.pathname}`);
   };
