@@ -15,6 +15,8 @@ export interface OrganisationApi {
   handler: RouteHandler;
   /** Restores the demo organisations as seeded (the switches belong to the stand-in's services). */
   reset(): void;
+  /** Seeds one demo home anew with that many residents (RangeError when it cannot). */
+  seedLargeHome(code: string, residents: number): void;
 }
 
 export interface OrganisationApiOptions {
@@ -42,7 +44,11 @@ export function createOrganisationApi(
       return true;
     }
   };
-  return { handler, reset: () => org.reset() };
+  return {
+    handler,
+    reset: () => org.reset(),
+    seedLargeHome: (code, residents) => org.seedLargeHome(code, residents),
+  };
 }
 
 async function handle(
