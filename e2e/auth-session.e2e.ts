@@ -40,7 +40,6 @@ test('a stored session at start is restored and lands on home with the real-time
 
 test('a user whose accepted terms are older than the current ones is sent to the terms page', async ({
   page,
-  control,
   standInUrl,
 }) => {
   await signIn(page, standInUrl, 'terms');

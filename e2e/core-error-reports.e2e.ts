@@ -1,5 +1,4 @@
 import { envelopeItems } from '../stand-in/src/reports';
-import type { Page } from '@playwright/test';
 import { expect, receivedRequests, test } from './fixtures';
 import { signIn } from './sign-in-helper';
 
@@ -15,17 +14,6 @@ async function reportedEvents(standInUrl: string): Promise<Array<Record<string, 
     );
 }
 
-/** Whether the built app reports to the stand-in (the local configuration's SENTRY.URL names /reports). */
-async function reportingConfigured(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    const scripts = [...document.querySelectorAll('script[src]')].map(
-      (s) => (s as HTMLScriptElement).src,
-    );
-    const texts = await Promise.all(scripts.map((src) => fetch(src).then((r) => r.text())));
-    return texts.some((text) => text.includes('/reports/'));
-  });
-}
-
 test('an uncaught error reaches the reporting service with the user and organisation, without token or API key', async ({
   page,
   standInUrl,
@@ -33,7 +21,6 @@ test('an uncaught error reaches the reporting service with the user and organisa
   await page.addInitScript(() => localStorage.setItem('home', 'demo.north'));
   await page.goto('/');
   await expect(page.locator('sq-app')).toBeAttached();
-  test.skip(!(await reportingConfigured(page)), 'the local configuration has no reporting address');
 
   await page.evaluate(
     ([token]) =>
@@ -63,7 +50,6 @@ test('a report while signed in names the user-pool user and carries none of the 
   const tokens = await signIn(page, standInUrl, 'alice');
   await page.goto('/');
   await expect(page).toHaveURL(/\/home(\/|$)/);
-  test.skip(!(await reportingConfigured(page)), 'the local configuration has no reporting address');
   await expect
     .poll(async () => (await control.mqttClients()).some((client) => client.username === 'alice'), {
       timeout: 20000,
@@ -90,7 +76,6 @@ test('an unrecoverable storage error opens the error page and is reported as a n
 }) => {
   await page.goto('/select-organisation');
   await expect(page.locator('sq-app')).toBeAttached();
-  test.skip(!(await reportingConfigured(page)), 'the local configuration has no reporting address');
   await page.evaluate(() =>
     setTimeout(() => {
       throw 'Uncaught IndexedDB: UnknownError while opening the store';
@@ -122,7 +107,6 @@ test('an unrecoverable storage error opens the error page and is reported as a n
 test('answers with status 401 are not reported', async ({ page, standInUrl }) => {
   await page.goto('/');
   await expect(page.locator('sq-app')).toBeAttached();
-  test.skip(!(await reportingConfigured(page)), 'the local configuration has no reporting address');
   await page.evaluate(() =>
     setTimeout(() => {
       // What an unhandled failed request looks like to the global handler.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './sign-in-helper';
+import { signInInLanguage } from './language-helper';
 
 // The home screens in each language of the app, chosen in the settings.
 
@@ -36,13 +36,7 @@ const shot = (page: Page, name: string) =>
 
 for (const [language, texts] of Object.entries(TEXTS)) {
   test(`the home screens in ${language}`, async ({ page, standInUrl }) => {
-    await signIn(page, standInUrl, 'nurse');
-    await page.goto('/settings');
-    await page
-      .getByTestId('settings-languages')
-      .getByRole('button', { name: language.toUpperCase() })
-      .click();
-    await expect(page.getByTestId('settings-title-bar')).toContainText(texts.settings);
+    await signInInLanguage(page, standInUrl, language, texts.settings);
     await shot(page, `settings-${language}`);
 
     await page.getByTestId('settings-sync').click();

@@ -44,8 +44,11 @@ test.describe('residents tab', () => {
     await expect(page.locator('sorted-list-header').first()).toHaveText(
       surnames[0][0].toUpperCase(),
     );
-    // The home has more than one tab only once those tabs exist; nothing leads to a missing screen.
-    await expect(page.locator('.kl-list-search-bar__filter')).toBeHidden();
+    // No filter is set yet: the filter button shows, not highlighted.
+    await expect(page.locator('.kl-list-search-bar__filter')).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
     await page.screenshot({ path: 'test-results/home/residents-en.png' });
   });
 

@@ -47,7 +47,6 @@ if (!check) {
 }
 const files = readdirSync(SOURCE).filter((f) => f.endsWith('.json'));
 const keySets = {};
-let stale = false;
 for (const lang of LANGUAGES) {
   const flat = new Map();
   for (const file of files.filter((f) => f.endsWith(`.${lang}.json`)).sort()) {
@@ -64,7 +63,6 @@ for (const lang of LANGUAGES) {
     }
   })();
   if (current !== text) {
-    stale = true;
     if (!check) {
       writeFileSync(target, text);
     }

@@ -1,7 +1,8 @@
-// Runs every test of the project: the app's unit tests, the stand-in's own tests, and the
-// browser tests against the built app. Ends with one line "N passed, N failed".
+// Runs every check of the project: lint, format and type checks, the app's unit tests, the
+// stand-in's own tests, and the browser tests against the built app. Ends with one line
+// "N passed, N failed"; a check that fails without a report of its own counts as one failure.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
@@ -9,6 +10,11 @@ mkdirSync(results, { recursive: true });
 
 const steps = [
   ['i18n', 'node', ['scripts/merge-i18n.mjs']],
+  // Lint, format and type checks; each runs even when one before it fails.
+  ['lint', 'eslint', ['.']],
+  ['lint', 'prettier', ['--check', '.']],
+  ['lint', 'tsc', ['-p', 'tsconfig.tools.json']],
+  ['lint', 'tsc', ['-p', 'stand-in/tsconfig.json']],
   [
     'unit',
     'ng',
@@ -32,7 +38,55 @@ const steps = [
 ];
 
 const only = process.argv.slice(2);
-let failedSteps = 0;
+
+// The browser tests run on Debian's chromium (or the one CHROMIUM names). Root on Debian gets
+// it installed here; anyone else is told the one command to run, before anything else runs.
+function hasChromium() {
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    stdio: 'ignore',
+  });
+  return found.status === 0;
+}
+
+function ensureChromium() {
+  if (process.env.CHROMIUM) {
+    if (existsSync(process.env.CHROMIUM)) {
+      return true;
+    }
+    console.log(`\nCHROMIUM names no file: ${process.env.CHROMIUM}`);
+    return false;
+  }
+  if (hasChromium()) {
+    return true;
+  }
+  const debian = existsSync('/etc/debian_version');
+  const root = process.getuid?.() === 0;
+  if (debian && root) {
+    console.log("=== no chromium: installing Debian's chromium");
+    const install = spawnSync(
+      'sh',
+      [
+        '-c',
+        'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
+      ],
+      { stdio: 'inherit' },
+    );
+    if (install.status === 0 && hasChromium()) {
+      return true;
+    }
+  }
+  const command = !debian
+    ? 'CHROMIUM=/path/to/chromium npm test'
+    : `${root ? '' : 'sudo '}apt-get install -y chromium`;
+  console.log(`\nNo chromium found. Run this, then the tests again:\n  ${command}`);
+  return false;
+}
+
+if ((!only.length || only.includes('browser')) && !ensureChromium()) {
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
+}
+const failedSteps = [];
 for (const [name, command, args] of steps) {
   if (only.length && !only.includes(name) && !(name === 'build' && only.includes('browser'))) {
     continue;
@@ -43,7 +97,9 @@ for (const [name, command, args] of steps) {
     env: { ...process.env, CI: process.env.CI ?? '1' },
   });
   if (run.status !== 0) {
-    failedSteps++;
+    if (!failedSteps.includes(name)) {
+      failedSteps.push(name);
+    }
     console.log(`=== ${name} exited with ${run.status ?? run.signal}`);
     if (name === 'build' || name === 'i18n') {
       break;
@@ -69,14 +125,17 @@ function playwrightCounts(file) {
   }
 }
 
-const counts = [
-  vitestCounts(`${results}/unit.json`),
-  vitestCounts(`${results}/stand-in.json`),
-  playwrightCounts(`${results}/e2e.json`),
-];
-const passed = counts.reduce((sum, c) => sum + c.passed, 0);
+const counts = {
+  unit: vitestCounts(`${results}/unit.json`),
+  'stand-in': vitestCounts(`${results}/stand-in.json`),
+  browser: playwrightCounts(`${results}/e2e.json`),
+};
+const passed = Object.values(counts).reduce((sum, c) => sum + c.passed, 0);
 const failed =
-  counts.reduce((sum, c) => sum + c.failed, 0) +
-  (failedSteps && !counts.some((c) => c.failed) ? failedSteps : 0);
+  Object.values(counts).reduce((sum, c) => sum + c.failed, 0) +
+  failedSteps.filter((name) => !counts[name]?.failed).length;
+if (failedSteps.length) {
+  console.log(`\nFailed: ${failedSteps.join(', ')}`);
+}
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed > 0 || failedSteps > 0 ? 1 : 0);
+process.exit(failed > 0 ? 1 : 0);

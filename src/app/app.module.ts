@@ -12,6 +12,7 @@ import { AppVersionEffects } from './auth/version/app-version.effects';
 import { AnnouncementsEffects } from './home/announcements/announcements.effects';
 import { FilterEffects } from './home/filters/filter.effects';
 import { MedicationTaskEffects } from './medication/medication-task.effects';
+import { MEDICATION_ROOT_PROVIDERS } from './medication/medication-root.providers';
 
 @NgModule({
   imports: [
@@ -28,6 +29,7 @@ import { MedicationTaskEffects } from './medication/medication-task.effects';
   ],
   providers: [
     provideIonicShell({ mode: 'md' }),
+    ...MEDICATION_ROOT_PROVIDERS,
     { provide: WINDOW, useFactory: () => createAppWindow(new EnvironmentService()) },
   ],
   bootstrap: [ApplicationWrapperComponent],

@@ -17,7 +17,7 @@ startStandIn({ port, appDir, quiet: process.env['STAND_IN_QUIET'] === '1' }).the
     console.log(
       `Stand-in backend and app on ${standIn.url}/ (demo organisation "demo.north", see the README)`,
     );
-    const stop = () => standIn.close().then(() => process.exit(0));
+    const stop = () => void standIn.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
   },

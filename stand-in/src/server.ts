@@ -108,6 +108,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     objects,
     reset,
     seedLargeHome: (home, residents) => organisation.seedLargeHome(home, residents),
+    announce: (input) => organisation.announce(input),
   });
   const expectations = { apiKey: options.apiKey ?? 'local-api-key' };
 

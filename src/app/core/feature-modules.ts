@@ -1,5 +1,6 @@
 import { AuthModule } from '../auth/auth.module';
 import { OrganisationSetupModule } from '../auth/organisation-setup.module';
+import { CareGalleryRouteModule } from '../care/follow-up/gallery/care-gallery-route.module';
 import { MedicalDataModule } from '../care/medical-data/medical-data.module';
 import { ObservationsModule } from '../care/observations/observations.module';
 import { TasksModule } from '../care/tasks/tasks.module';
@@ -29,4 +30,5 @@ export const FEATURE_MODULES = [
   IotSyncModule,
   FormsGalleryRouteModule,
   KitGalleryRouteModule,
+  CareGalleryRouteModule,
 ];

@@ -7,8 +7,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AuthGuard } from '../auth/guards/auth.guard';
 import { NotAuthenticatedGuard } from '../auth/guards/not-authenticated.guard';
 import { TermsAcceptedGuard } from '../auth/guards/terms-accepted.guard';
-import { MedicationModel } from '../medication/medication.model';
-import { PubsubModel } from './sync/command/model-lists';
 import { SYNC_ROOT_PROVIDERS } from './sync/sync-root.providers';
 import { UiKitModule } from '../ui-kit/ui-kit.module';
 
@@ -36,7 +34,6 @@ export class SharedModule {
         { provide: 'document', useFactory: () => document },
         { provide: 'navigator', useFactory: () => navigator },
         ...SYNC_ROOT_PROVIDERS,
-        { provide: PubsubModel, useExisting: MedicationModel, multi: true },
       ],
     };
   }

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { AnnouncementsPage } from './announcements/announcements.page';
 import { HomeSharedModule } from './home-shared.module';
 import { HOME_TAB_ROUTES } from './home-tabs.routes';
 import { HomeComponent } from './home.component';
@@ -9,7 +10,7 @@ import { ResidentsPage } from './residents/residents.page';
 
 /** The home screen's pages, loaded when "home" first opens. */
 @NgModule({
-  declarations: [HomeComponent, ResidentsPage, PatientOverviewComponent],
+  declarations: [HomeComponent, ResidentsPage, PatientOverviewComponent, AnnouncementsPage],
   imports: [
     HomeSharedModule,
     PatientListModule,

@@ -16,7 +16,7 @@ import {
   selectFilterState,
 } from '../core/store';
 import { IotModel } from '../core/sync/iot/iot.model';
-import { SYNC_SCHEDULER } from '../core/sync/sync-scheduler';
+import { CORE_SCHEDULER } from '../core/services/core-scheduler';
 import {
   FakeCommandProcessor,
   provideFakeCommandProcessor,
@@ -192,7 +192,7 @@ describe('CallEventModel', () => {
   beforeEach(() => {
     scheduler = new TestScheduler((a, b) => expect(a).toEqual(b));
     setUp([
-      { provide: SYNC_SCHEDULER, useValue: scheduler },
+      { provide: CORE_SCHEDULER, useValue: scheduler },
       { provide: FeatureService, useValue: { hasFeatures: () => allowed.features } },
       { provide: PermissionsService, useValue: { userHasPermissions: () => allowed.permission } },
     ]);

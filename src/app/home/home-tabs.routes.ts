@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { appInErrorGuard } from '../core/errors/app-in-error.guard';
+import { AnnouncementsPage } from './announcements/announcements.page';
 import { HomeDefaultTabGuard } from './home-default-tab.guard';
 import { ResidentsPage } from './residents/residents.page';
 
@@ -12,4 +13,5 @@ export const HOME_TAB_ROUTES: Routes = [
     children: [],
   },
   { path: 'residents', component: ResidentsPage },
+  { path: 'announcements', component: AnnouncementsPage },
 ];

@@ -1,15 +1,12 @@
 import { Injectable, Injector, Optional, ProviderToken } from '@angular/core';
-import { Store, createSelector } from '@ngrx/store';
-import { BehaviorSubject, Observable, filter, map } from 'rxjs';
-import { CallEvent, selectDataState } from '../core/store';
-import { FilterPresentationItem } from './filters/filter-presentation';
-import { FilterModel } from './filters/filter.model';
+import { Store } from '@ngrx/store';
+import { BehaviorSubject, Observable, filter, map, shareReplay } from 'rxjs';
+import { CallEvent, FilterActions, selectActiveFilter, selectCallEvents } from '../core/store';
+import { FilterPresentationItem, filterPresentation } from './filters/filter-presentation';
 import { PatientModel } from './residents/patient.model';
 import { PatientView } from './residents/patient-view';
 
 export const DEFAULT_HOME_TAB = '/home/residents';
-
-const selectCallEvents = createSelector(selectDataState, (data) => data.callEvents);
 
 /** The calls without a reason; nothing while the slice has not arrived. */
 export function openCallEvents(
@@ -28,8 +25,10 @@ export class HomeModel {
   /** The last address inside the home screen, replayed to every reader. */
   readonly lastActiveRoute$: Observable<string | undefined> = this.lastActiveRoute.asObservable();
   private filteredPatients$: Observable<PatientView[]> | undefined;
+  private activeFilter$: Observable<FilterPresentationItem[]> | undefined;
 
   // The tab memory needs nothing else; the streams take their services when first read.
+  // eslint-disable-next-line @angular-eslint/prefer-inject -- also built by hand, without an injector
   constructor(@Optional() private readonly injector: Injector | null = null) {}
 
   setActiveRoute(route: string): void {
@@ -45,9 +44,16 @@ export class HomeModel {
     this.lastActiveRoute.next(undefined);
   }
 
-  /** The chosen values of the active filter; a non-empty list means filters are active. */
+  /**
+   * The chosen values of the active filter (as `filterPresentation$` of the filter model); a
+   * non-empty list means filters are active. Read from the store here, so that the start
+   * bundle, which holds this service, does not carry the filter model and its option lists.
+   */
   get filter$(): Observable<FilterPresentationItem[]> {
-    return this.service(FilterModel).filterPresentation$;
+    this.activeFilter$ ??= this.service(Store)
+      .select(selectActiveFilter)
+      .pipe(map(filterPresentation), shareReplay({ bufferSize: 1, refCount: true }));
+    return this.activeFilter$;
   }
 
   get callEvents$(): Observable<CallEvent[]> {
@@ -67,8 +73,9 @@ export class HomeModel {
     return this.filteredPatients$;
   }
 
+  /** Makes a list's filter the active one, as `selectFilter` of the filter model does. */
   selectFilter(filterId: string | undefined): void {
-    this.service(FilterModel).selectFilter(filterId);
+    this.service(Store).dispatch(new FilterActions.Select({ filterId }));
   }
 
   private service<T>(token: ProviderToken<T>): T {

@@ -8,12 +8,17 @@ import { appInErrorGuard } from '../core/errors/app-in-error.guard';
 // unknown address sends here, fetches none of it on its way to the sign-in.
 const SIGNED_IN = [appInErrorGuard, AuthGuard, TermsAcceptedGuard];
 
-/** The home screen and the page of queued actions; their pages load on first use. */
+/** The home screen, the filter page and the page of queued actions; their pages load on first use. */
 export const HOME_ROUTES: Routes = [
   {
     path: 'home',
     canMatch: SIGNED_IN,
     loadChildren: () => import('./home-pages').then((m) => m.HomeScreenModule),
+  },
+  {
+    path: 'filters',
+    canActivate: SIGNED_IN,
+    loadChildren: () => import('./filters/page/filter.module').then((m) => m.FilterModule),
   },
   {
     path: 'sync-actions',

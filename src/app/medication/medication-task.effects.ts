@@ -1,21 +1,21 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { EMPTY, catchError, finalize, map, switchMap, take } from 'rxjs';
+import { EMPTY, catchError, filter, finalize, from, map, switchMap, take } from 'rxjs';
 import {
   MedicationActions,
   MedicationApiActions,
   MedicationTask,
   MedicationUiActions,
 } from '../core/store';
-import { MedicationModel } from './medication.model';
+import { loadMedicationModel } from './medication-model.loader';
 
 /** Fetches one medication task by id, for a task opened from the resident's history. */
 @Injectable()
 export class MedicationTaskEffects {
   private readonly actions$ = inject(Actions);
   private readonly store = inject(Store);
-  private readonly medication = inject(MedicationModel);
+  private readonly injector = inject(Injector);
 
   readonly getMedicationTaskById$ = createEffect(() =>
     this.actions$.pipe(
@@ -23,20 +23,31 @@ export class MedicationTaskEffects {
       // A new request abandons one still running.
       switchMap(({ payload: { patient, medicationId } }) => {
         this.store.dispatch(MedicationUiActions.loadingIndicator(true));
-        return this.medication
-          .performAction<MedicationTask>(
-            MedicationApiActions.getMedicationTaskById({ payload: { patient, medicationId } }),
-          )
-          .pipe(
-            take(1),
-            map(({ payload }) =>
-              MedicationApiActions.getMedicationTaskByIdSuccess({
-                payload: { medicationTask: { ...payload, showOnlyInHistory: true }, patient },
-              }),
+        return from(loadMedicationModel(this.injector)).pipe(
+          switchMap((model) =>
+            model.performAction<MedicationTask>(
+              MedicationApiActions.getMedicationTaskById({ payload: { patient, medicationId } }),
             ),
-            catchError(() => EMPTY),
-            finalize(() => this.store.dispatch(MedicationUiActions.loadingIndicator(false))),
-          );
+          ),
+          take(1),
+          filter(({ payload }) => {
+            const usable = !!payload && typeof payload === 'object' && !!payload.id;
+            if (!usable) {
+              console.warn(`Medication task ${medicationId} came back without a task`);
+            }
+            return usable;
+          }),
+          map(({ payload }) =>
+            MedicationApiActions.getMedicationTaskByIdSuccess({
+              payload: { medicationTask: { ...payload, showOnlyInHistory: true }, patient },
+            }),
+          ),
+          catchError((error: unknown) => {
+            console.error(`Fetching medication task ${medicationId} failed`, error);
+            return EMPTY;
+          }),
+          finalize(() => this.store.dispatch(MedicationUiActions.loadingIndicator(false))),
+        );
       }),
     ),
   );

@@ -17,6 +17,8 @@ export interface ControlDeps {
   reset(): void;
   /** One demo home seeded anew with that many residents (RangeError when it cannot). */
   seedLargeHome(home: string, residents: number): void;
+  /** Publishes an announcement of the makers with its notice. */
+  announce(input: unknown): unknown;
 }
 
 type Answer = (ctx: RequestContext) => Promise<unknown> | unknown;
@@ -79,6 +81,7 @@ export function createControlApi(deps: ControlDeps): RouteHandler {
       }
       return { home, residents };
     },
+    'POST /announcements': async (ctx) => deps.announce(await ctx.body()),
   };
 
   return async (ctx) => {

@@ -41,6 +41,18 @@ export class StandInControl {
     return this.call('POST', '/publish', { topic, text });
   }
 
+  /**
+   * Publishes news of the makers ({version, body per language, createdBy?}), first in the list
+   * and unseen by everyone, and sends its notice on "kelmora-announcements/new".
+   */
+  announce(announcement: {
+    version: string;
+    body: Record<string, string>;
+    createdBy?: string;
+  }): Promise<unknown> {
+    return this.call('POST', '/announcements', announcement);
+  }
+
   notices(): Promise<PublishedNotice[]> {
     return this.call('GET', '/notices');
   }

@@ -3,7 +3,8 @@ import { dispatch, splitOrgPath } from './http/dispatch';
 import { RequestError } from './http/request-error';
 import { matchRoute } from './http/route-table';
 import { OrgStore } from './model/org-store';
-import { StaffUser } from './model/types';
+import { Announcement, StaffUser } from './model/types';
+import { NEW_ANNOUNCEMENT_TOPIC, parseAnnouncement } from './commands/home-news';
 import { ORGANISATION_ROUTES } from './routes';
 import { KNOWN_USERS } from './seed/names';
 
@@ -17,6 +18,8 @@ export interface OrganisationApi {
   reset(): void;
   /** Seeds one demo home anew with that many residents (RangeError when it cannot). */
   seedLargeHome(code: string, residents: number): void;
+  /** Publishes news of the makers ({version, body, createdBy?}) with its real-time notice. */
+  announce(input: unknown): Announcement;
 }
 
 export interface OrganisationApiOptions {
@@ -44,9 +47,21 @@ export function createOrganisationApi(
       return true;
     }
   };
+  const announce = (input: unknown): Announcement => {
+    let announcement: Announcement;
+    try {
+      announcement = parseAnnouncement(input, clock());
+    } catch (error) {
+      throw error instanceof RequestError ? new HttpError(error.status, error.message) : error;
+    }
+    org.publishAnnouncement(announcement);
+    publishSafely(services, NEW_ANNOUNCEMENT_TOPIC, { version: announcement.version });
+    return announcement;
+  };
   return {
     handler,
     reset: () => org.reset(),
+    announce,
     seedLargeHome: (code, residents) => org.seedLargeHome(code, residents),
   };
 }

@@ -271,6 +271,43 @@ describe('organisation API', () => {
     expect((await pull(served(), 'patients'))[residentId].picture).toBeUndefined();
   });
 
+  describe('announcements', () => {
+    const listed = async () =>
+      (await served().call('GET', '/demo.north/announcements')).body.map((a: any) => [
+        a.version,
+        a.announced,
+        a.read,
+      ]);
+
+    it('lists the seed as announced, the newest unread', async () => {
+      expect(await listed()).toEqual([
+        ['1.0.0', true, false],
+        ['0.9.0', true, true],
+      ]);
+    });
+
+    it('publishes a new one first, unseen by everyone, with its notice', async () => {
+      await listed();
+      served().api.announce({ version: '2.0.0', body: { en: '<p>New</p>', nl: '<p>Nieuw</p>' } });
+      expect(await listed()).toEqual([
+        ['2.0.0', false, false],
+        ['1.0.0', true, false],
+        ['0.9.0', true, true],
+      ]);
+      expect(served().published).toContainEqual({
+        topic: 'kelmora-announcements/new',
+        payload: { version: '2.0.0' },
+      });
+    });
+
+    it.each([{ version: '2.0.0' }, { body: { en: 'x' } }, { version: '2', body: { en: 1 } }])(
+      'refuses %j',
+      (input) => {
+        expect(() => served().api.announce(input)).toThrow();
+      },
+    );
+  });
+
   describe('tokens', () => {
     it.each<[string, string, string, string | null]>([
       ['a pull without a bearer', 'GET', '/demo.north/state/patients', null],

@@ -17,7 +17,9 @@ export function startApp(
     enableProdMode();
   }
   installReloadHook(env);
-  const start = () => bootstrap().catch((error) => console.error('The app failed to start', error));
+  const start = () => {
+    bootstrap().catch((error) => console.error('The app failed to start', error));
+  };
   if (DeviceShellService.isShellApp()) {
     doc.addEventListener(SHELL_EVENTS.deviceReady, start, { once: true });
   } else {

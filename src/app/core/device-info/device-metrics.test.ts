@@ -77,7 +77,7 @@ describe('DeviceInfoService', () => {
         deviceVendor: 'Apple',
         deviceModel: 'iPhone16,2',
       });
-      expect(metrics.browserName).toBeDefined();
+      expect(metrics.browserName).toEqual(expect.any(String));
       expect(metrics.screenDevicePixelRatio).toBeGreaterThan(0);
     } finally {
       shell.uninstall();

@@ -22,6 +22,8 @@ export class AwsHttpClient extends HttpClient {
     first: string | HttpRequest<unknown>,
     url?: string,
     options?: object,
+    // The base class's overloads answer with any of its event and body types.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
   ): Observable<any> {
     if (first instanceof HttpRequest) {
       return super.request(first.clone({ url: this.makeUrl(first.url) }));

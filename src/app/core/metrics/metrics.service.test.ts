@@ -7,7 +7,7 @@ import { OrganisationService } from '../organisation/organisation.service';
 import { CORE_SCHEDULER } from '../services/core-scheduler';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { NetworkService } from '../sync/network/network.service';
-import { VirtualClock } from '../sync/testing/virtual-clock';
+import { VirtualClock } from '../../../testing/virtual-clock';
 import { MetricEvent, MetricEventType } from './metric-event';
 import { MetricsService } from './metrics.service';
 
@@ -61,7 +61,7 @@ describe('MetricsService', () => {
     TestBed.inject(LocalStorageService).setLastAuthenticatedUser({ id: 'u1' });
     create();
     online.next(true);
-    clock.advanceBy(1000);
+    clock.advance(1000);
     pause.next(true);
     online.next(false);
     const events = stored()['abc#main#browser'];
@@ -83,7 +83,7 @@ describe('MetricsService', () => {
 
   it('files events before any organisation under unknown and reports them with those tags', () => {
     const metrics = create();
-    clock.advanceBy(90000);
+    clock.advance(90000);
     online.next(false);
     metrics.reportMetrics();
     expect(Object.keys(stored())).toEqual(['unknown#unknown#browser']);

@@ -7,7 +7,7 @@ import { FakeShell } from '../../../testing/fake-shell';
 import { DeviceShellService } from '../device/device-shell.service';
 import { OrganisationService } from '../organisation/organisation.service';
 import { Patient } from '../store';
-import { ToastService } from '../../ui-kit/toast/toast.service';
+import { CORE_TOAST } from '../services/core-toast';
 import { DeepLinkingService } from './deep-linking.service';
 import { findResidentsByRoom } from './find-residents-by-room';
 import { parseLaunchUrl } from './launch-link';
@@ -91,12 +91,14 @@ describe('NfcService', () => {
     try {
       const nfc = TestBed.inject(NfcService);
       const seen: unknown[] = [];
+      const again: unknown[] = [];
       nfc.listen('vestrolin/abc.main').subscribe((e) => seen.push(e));
-      expect(nfc.listen('vestrolin/abc.main')).toBeDefined();
+      nfc.listen('vestrolin/abc.main').subscribe((e) => again.push(e));
       expect(shell.nfcListeners.get('vestrolin/abc.main')?.size).toBe(1);
       shell.scanTag('vestrolin/abc.main', '12');
       shell.scanTag('vestrolin/other.home', '12');
       expect(seen).toHaveLength(1);
+      expect(again).toEqual(seen);
     } finally {
       shell.uninstall();
     }
@@ -117,6 +119,7 @@ describe('DeepLinkingService', () => {
   beforeEach(() => {
     localStorage.clear();
     launch = new BehaviorSubject('');
+    toasts = [];
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -125,6 +128,10 @@ describe('DeepLinkingService', () => {
           initialState: { data: { authentication: { isAuthenticated: false } } },
         }),
         { provide: DeviceShellService, useValue: { activeLaunchURl$: () => launch } },
+        {
+          provide: CORE_TOAST,
+          useValue: { error: (...args: unknown[]) => void toasts.push(args) },
+        },
       ],
     });
     store = TestBed.inject(MockStore);
@@ -134,16 +141,12 @@ describe('DeepLinkingService', () => {
       .subscribe((a) => dispatched.push(a));
     navigate = vi.fn<(commands: unknown[]) => Promise<boolean>>().mockResolvedValue(true);
     TestBed.inject(Router).navigate = navigate;
-    toasts = [];
-    vi.spyOn(TestBed.inject(ToastService), 'error').mockImplementation(
-      (...args) => void toasts.push(args),
-    );
     TestBed.inject(OrganisationService).setOrganisation('abc.main');
     TestBed.inject(DeepLinkingService).init();
   });
 
   it.each<[string, Record<string, Patient['room']>, unknown[], unknown[], unknown[]]>([
-    ['one resident opens the overview', { r1: '12', r2: '14' }, [['r1', 'overview']], [], []],
+    ['one resident opens the overview', { r1: '12', r2: '14' }, [['/', 'r1', 'overview']], [], []],
     [
       'several add the room to the filter and open home',
       { r1: '012', r2: '0012' },
@@ -194,6 +197,6 @@ describe('DeepLinkingService', () => {
     setState(true, residents({ r1: '12' }));
     launch.next('https://app.example.invalid/hqs/abc/homes/north?room=12');
     TestBed.inject(OrganisationService).setOrganisation('abc.north');
-    expect(navigate).toHaveBeenCalledWith(['r1', 'overview']);
+    expect(navigate).toHaveBeenCalledWith(['/', 'r1', 'overview']);
   });
 });

@@ -3,8 +3,9 @@ import { Router } from '@angular/router';
 import { Action, Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, catchError, from } from 'rxjs';
+import { CORE_TOAST } from '../services/core-toast';
 import { Patient } from '../store';
-import { ToastService } from '../../ui-kit/toast/toast.service';
+import { residentCommands } from '../utils/resident-commands';
 import { roomAsText } from './find-residents-by-room';
 
 export const ROOM_NOT_FOUND_TOAST_MS = 2000;
@@ -25,7 +26,7 @@ export interface RoomOutcome {
 export class RoomResidentsOpener {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
-  private readonly toast = inject(ToastService);
+  private readonly toast = inject(CORE_TOAST);
   private readonly translate = inject(TranslateService);
 
   open(found: Patient[], outcome: RoomOutcome): Observable<unknown> {
@@ -33,7 +34,7 @@ export class RoomResidentsOpener {
       if (outcome.beforeOne) {
         this.store.dispatch(outcome.beforeOne());
       }
-      return this.navigate([found[0].id, 'overview'], outcome.source);
+      return this.navigate(residentCommands(found[0].id, 'overview'), outcome.source);
     }
     if (found.length > 1) {
       this.store.dispatch(outcome.several(roomAsText(found[0].room)));

@@ -6,7 +6,7 @@ import { Observable, Subject } from 'rxjs';
 import { CORE_SCHEDULER } from '../services/core-scheduler';
 import { UserService } from '../services/user.service';
 import { actionLog } from '../store';
-import { VirtualClock } from '../sync/testing/virtual-clock';
+import { VirtualClock } from '../../../testing/virtual-clock';
 import { IotModel } from '../sync/iot/iot.model';
 import { RemoteDebugService, debugTopics } from './remote-debug.service';
 import { UploadReduxStoreService } from './upload-redux-store.service';
@@ -80,13 +80,13 @@ describe('remote debugging', () => {
       timestamp: '2026-01-05T10:00:00+01:00',
     });
     topics.get('debug/global')!.next({ data: { debugID: 'first' } });
-    clock.advanceBy(10000);
+    clock.advance(10000);
     topics.get('debug/hq/abc')!.next({ data: { debugID: 'second' } });
-    clock.advanceBy(10000);
+    clock.advance(10000);
     topics.get('debug/app_version/1.0.0')!.next({ data: { debugID: 'third' } });
-    clock.advanceBy(29999);
+    clock.advance(29999);
     backend.expectNone(() => true);
-    clock.advanceBy(1);
+    clock.advance(1);
     backend
       .expectOne('/upload/debug/signed-url/redux-store?debugId=third')
       .flush({ dataUrl: 'https://uploads.example.invalid/log?sig=1' });
@@ -106,7 +106,7 @@ describe('remote debugging', () => {
   ])('a message with %s uploads without debugId', (_, message) => {
     TestBed.inject(RemoteDebugService).init('abc.main');
     topics.get('debug/global')!.next(message);
-    clock.advanceBy(30000);
+    clock.advance(30000);
     backend
       .expectOne('/upload/debug/signed-url/redux-store')
       .flush({ dataUrl: 'https://uploads.example.invalid/x' });
@@ -116,15 +116,15 @@ describe('remote debugging', () => {
   it('a failed upload reaches the global handler, is not retried, and later requests still upload', () => {
     const uploads = TestBed.inject(UploadReduxStoreService);
     uploads.triggerReduxStoreUpload('a');
-    clock.advanceBy(30000);
+    clock.advance(30000);
     backend
       .expectOne('/upload/debug/signed-url/redux-store?debugId=a')
       .flush({}, { status: 500, statusText: 'x' });
     expect(handled).toHaveLength(1);
-    clock.advanceBy(60000);
+    clock.advance(60000);
     backend.expectNone(() => true);
     uploads.triggerReduxStoreUpload('b');
-    clock.advanceBy(30000);
+    clock.advance(30000);
     backend
       .expectOne('/upload/debug/signed-url/redux-store?debugId=b')
       .flush({ dataUrl: 'https://uploads.example.invalid/y' });
@@ -133,7 +133,7 @@ describe('remote debugging', () => {
 
   it('an answer without an upload address is a failure, not a PUT to nowhere', () => {
     TestBed.inject(UploadReduxStoreService).triggerReduxStoreUpload();
-    clock.advanceBy(30000);
+    clock.advance(30000);
     backend.expectOne('/upload/debug/signed-url/redux-store').flush({});
     expect((handled[0] as Error).message).toContain('no upload address');
   });

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, EMPTY, NEVER, Subject, VirtualTimeScheduler, of } from 'rxjs';
-import { AnnouncementsModel } from '../../home/announcements/announcements.model';
+import { BehaviorSubject, NEVER, Subject, VirtualTimeScheduler, of } from 'rxjs';
+import { ANNOUNCEMENT_NOTICES } from '../services/announcement-notices';
 import { DynamicFormBuilder } from '../../ui-kit/dynamic-form/builder/dynamic-form-builder';
 import { BackButtonService } from '../device/back-button.service';
 import { DeviceShellService } from '../device/device-shell.service';
@@ -101,7 +101,7 @@ describe('AppComponent start-up', () => {
             clearIotSubscriptions: record('no debug topics'),
           },
         },
-        { provide: AnnouncementsModel, useValue: { newAnnouncementsIotEvent: () => notices$ } },
+        { provide: ANNOUNCEMENT_NOTICES, useValue: { newAnnouncementsIotEvent: () => notices$ } },
         { provide: DeviceShellService, useValue: { resume$: () => resume$ } },
         { provide: MetricsService, useValue: { reportMetrics: record('metrics') } },
         {

@@ -17,7 +17,6 @@ import {
   switchMap,
   takeUntil,
 } from 'rxjs';
-import { AnnouncementsModel } from '../../home/announcements/announcements.model';
 import { DynamicFormBuilder } from '../../ui-kit/dynamic-form/builder/dynamic-form-builder';
 import { BackButtonService } from '../device/back-button.service';
 import { DeviceShellService } from '../device/device-shell.service';
@@ -31,9 +30,16 @@ import { DeepLinkingService } from '../nfc/deep-linking.service';
 import { OrganisationService } from '../organisation/organisation.service';
 import { RemoteDebugService } from '../remote-debug/remote-debug.service';
 import { CheckClientService } from '../services/check-client.service';
+import { ANNOUNCEMENT_NOTICES } from '../services/announcement-notices';
 import { CORE_SCHEDULER } from '../services/core-scheduler';
 import { LocalStorageService } from '../storage/local-storage.service';
-import { AnnouncementsPageActions, RootState, StoreAction, selectIsAuthenticated } from '../store';
+import {
+  AnnouncementsPageActions,
+  RootState,
+  StoreAction,
+  selectEvaluationFormConfigs,
+  selectIsAuthenticated,
+} from '../store';
 import { NetworkService } from '../sync/network/network.service';
 import { SyncModel } from '../sync/sync.model';
 import { formatLocalDateTime } from '../utils/date-time';
@@ -69,7 +75,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly formBuilder = inject(DynamicFormBuilder);
   private readonly remoteDebug = inject(RemoteDebugService);
   private readonly env = inject(EnvironmentService);
-  private readonly announcements = inject(AnnouncementsModel);
+  private readonly announcements = inject(ANNOUNCEMENT_NOTICES);
   private readonly announcementDialog = inject(AnnouncementDialogService);
   private readonly roomScans = inject(RoomScanService);
   private readonly localStorage = inject(LocalStorageService);
@@ -142,7 +148,7 @@ export class AppComponent implements OnInit, OnDestroy {
       )
       .subscribe((lang) => this.formBuilder.setLanguage(lang));
     this.store
-      .select((state) => state.data?.evaluationforms?.configs)
+      .select(selectEvaluationFormConfigs)
       .pipe(filter((configs) => !!configs && configs.length > 0))
       .subscribe((configs) => this.formBuilder.setCustomControls(configs as never));
     this.showResidentsForNfcTagReads().pipe(takeUntil(this.destroy$)).subscribe();

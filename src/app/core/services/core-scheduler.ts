@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { SchedulerLike, asyncScheduler } from 'rxjs';
 
-/** The scheduler of the core services' timers (debug uploads, metrics); tests give a virtual clock. */
+/** The scheduler of every timer, pause and loop of the app; tests give a `VirtualClock`. */
 export const CORE_SCHEDULER = new InjectionToken<SchedulerLike>('CORE_SCHEDULER', {
   providedIn: 'root',
   factory: () => asyncScheduler,

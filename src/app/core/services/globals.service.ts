@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Store, createSelector } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged, map, shareReplay } from 'rxjs';
-import { NamedEntry, RootState, selectDataState } from '../store';
+import { NamedEntry, RootState, selectGlobals } from '../store';
 
 type GlobalsIndex = Record<string, Map<string, NamedEntry>>;
-
-const selectGlobals = createSelector(selectDataState, (data) => data.globals);
 
 function buildIndex(globals: Record<string, NamedEntry[]> | undefined): GlobalsIndex {
   const index: GlobalsIndex = {};

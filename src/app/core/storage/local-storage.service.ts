@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { v4 as uuidv4 } from 'uuid';
 import { MetricEventsByGroup } from '../metrics/metric-event';
 import { WindowLocalStorage } from '../organisation/window-local-storage';
+import { isRecord } from '../utils/is-record';
 import { STORAGE_KEYS } from './storage-keys';
 
 /** The part of the last signed-in user the app reads back from storage. */
@@ -120,8 +121,4 @@ export class LocalStorageService {
       console.warn(`Unable to write "${key}" to local storage`, error);
     }
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

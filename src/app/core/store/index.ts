@@ -1,6 +1,7 @@
 // The public face of the state store: actions, state shapes, domain records, reducers and selectors.
 
 export * from './store-action';
+export * from './store-snapshot';
 
 // Actions
 export * from './actions/action-creators';
@@ -51,6 +52,7 @@ export * from './models/medical-info';
 export * from './models/medication-task';
 export * from './models/observation';
 export * from './models/patient';
+export * from './models/user-stamp';
 export * from './models/wound-care';
 
 // Reducers and their merge rules
@@ -102,7 +104,9 @@ export * from './meta-reducers/fatal-error.meta-reducer';
 // Selectors
 export * from './selectors/announcement.selectors';
 export * from './selectors/auth.selectors';
+export * from './selectors/care-task.selectors';
 export * from './selectors/data.selectors';
 export * from './selectors/filter.selectors';
 export * from './selectors/medication.selectors';
 export * from './selectors/patient.selectors';
+export * from './selectors/wound-care-tree.selectors';

@@ -50,6 +50,48 @@ describe('fuzzyHighlight', () => {
     expect(residents[0].name).toBe('Janssens');
   });
 
+  describe('finds the letters of the term in order, ignoring case', () => {
+    const home = [
+      'Claes Achiel',
+      'Claes Nora',
+      'Lambert Tom',
+      'Laurent Ivo',
+      'Declercq Ivo',
+      'Leclercq Tom',
+      'Van Damme Louis',
+      'Mertens Ivo',
+      'Peeters Omer',
+    ].map((name, id) => ({ id, name }));
+    const names = (term: string) => fuzzyHighlight(home, term, 'name').map((r) => r.id);
+
+    it.each([
+      ['cla', [0, 1]],
+      ['CLA', [0, 1]],
+      ['omer', [8]],
+      ['cl ah', [0]],
+      ['s n', [1]],
+      ['lvo', [3, 4]],
+      ['ivl', []],
+      ['claesac', [0]],
+      ['noraclaes', []],
+    ])('"%s" finds %j', (term, expected) => {
+      expect(names(term)).toEqual(expected);
+    });
+
+    it.each([
+      ['a run as typed is marked as one', 'Declercq Claes', 'cla', 'Declercq <em>Cla</em>es'],
+      [
+        'scattered letters are marked one by one',
+        'Adams Nora',
+        'adms',
+        '<em>Ad</em>a<em>ms</em> Nora',
+      ],
+      ['a blank of the term is matched too', 'Claes Nora', 's n', 'Clae<em>s N</em>ora'],
+    ])('%s', (_, name, term, marked) => {
+      expect(fuzzyHighlight([{ name }], term, 'name')[0].name).toBe(marked);
+    });
+  });
+
   it('escapes server text before marking', () => {
     const found = fuzzyHighlight(residents, 'Jans', 'name');
     const hostile = found.find((r) => r.id === 3)!;

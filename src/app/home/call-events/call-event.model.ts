@@ -5,7 +5,7 @@ import { FeatureService } from '../../core/permissions/feature.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { CallEvent, CallEventActions } from '../../core/store';
 import { TimerModel } from '../../core/sync/command/model-lists';
-import { SYNC_SCHEDULER } from '../../core/sync/sync-scheduler';
+import { CORE_SCHEDULER } from '../../core/services/core-scheduler';
 
 export const CALL_EVENT_POLL_MS = 300_000;
 
@@ -15,7 +15,7 @@ export class CallEventModel extends TimerModel {
   private readonly store = inject(Store);
   private readonly features = inject(FeatureService);
   private readonly permissions = inject(PermissionsService);
-  private readonly scheduler = inject(SYNC_SCHEDULER);
+  private readonly scheduler = inject(CORE_SCHEDULER);
 
   start(): Subscription {
     if (

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Store, select } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { EMPTY, combineLatest, concatMap, distinctUntilChanged, filter, map, of, take } from 'rxjs';
 import {
   FilterActionType,
@@ -79,8 +79,7 @@ export class FilterEffects {
       ofType<FilterActionUnion>(type),
       // Each edit reads the active id at the moment it arrives.
       concatMap((action) =>
-        this.store.pipe(
-          select(selectActiveFilterId),
+        this.store.select(selectActiveFilterId).pipe(
           take(1),
           concatMap((filterId) => (filterId ? of(toAction(filterId, action)) : EMPTY)),
         ),

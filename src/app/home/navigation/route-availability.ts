@@ -1,9 +1,4 @@
-import { ActivatedRoute, Routes } from '@angular/router';
-
-/** Whether the root table has a screen at this top-level path, so that a link to it leads somewhere. */
-export function hasRootRoute(routes: Routes, path: string): boolean {
-  return routes.some((route) => route.path === path && !route.redirectTo);
-}
+import { ActivatedRoute } from '@angular/router';
 
 /** The paths of a route's children: the screens a page's menu can lead to. */
 export function childRoutePaths(route: ActivatedRoute): Set<string> {

@@ -6,12 +6,12 @@ import { HomeSharedModule } from '../home-shared.module';
 import { PatientHeaderComponent } from './header/patient-header.component';
 import { PatientInfoComponent } from './header/patient-info.component';
 import { MedicalInfoModule } from './medical-info/medical-info.module';
-import { MedicalInfoPage } from './medical-info/medical-info.page';
 import { ResidentHomePage } from './overview/resident-home.page';
 import { ResidentOverviewPage } from './overview/resident-overview.page';
+import { RESIDENT_SECTION_ROUTES } from './resident-overview.routes';
 import { ResidentToolbarModule } from './toolbar/resident-toolbar.module';
 
-/** The frame of one resident and its sections; the menus offer the sections listed here. */
+/** The frame of one resident and its sections; the menus offer the sections its table lists. */
 @NgModule({
   declarations: [
     ResidentOverviewPage,
@@ -26,15 +26,7 @@ import { ResidentToolbarModule } from './toolbar/resident-toolbar.module';
     ResidentToolbarModule,
     MedicalInfoModule,
     RouterModule.forChild([
-      {
-        path: '',
-        component: ResidentOverviewPage,
-        children: [
-          { path: 'home', component: ResidentHomePage, children: [] },
-          { path: 'medinfo', component: MedicalInfoPage },
-          { path: '', pathMatch: 'full', redirectTo: 'home' },
-        ],
-      },
+      { path: '', component: ResidentOverviewPage, children: RESIDENT_SECTION_ROUTES },
     ]),
   ],
 })

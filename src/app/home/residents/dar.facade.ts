@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Store, createSelector } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged, map, shareReplay } from 'rxjs';
-import { DarItem, DarStatus, ResidentDarItems, selectDataState } from '../../core/store';
-
-const selectDar = createSelector(selectDataState, (data) => data.dar);
+import { DarItem, DarStatus, ResidentDarItems, selectDar } from '../../core/store';
 
 const LIST_OF_STATUS: Partial<Record<string, keyof ResidentDarItems>> = {
   [DarStatus.NEW]: 'new',

@@ -34,13 +34,16 @@ import { highlightSegments } from './highlight-segments';
     </span>
     <span class="patient-item__text">
       <span class="patient-item__name">
-        @for (segment of segments(); track $index) {
-          @if (segment.marked) {
-            <em>{{ segment.text }}</em>
-          } @else {
-            {{ segment.text }}
+        <!-- One element per piece: blanks between pieces of a template would split the name. -->
+        <span class="patient-item__full-name">
+          @for (segment of segments(); track $index) {
+            @if (segment.marked) {
+              <em>{{ segment.text }}</em>
+            } @else {
+              <span>{{ segment.text }}</span>
+            }
           }
-        }
+        </span>
         @if (showActiveDarItemsIcon() && ((openDars$ | async) ?? 0) > 0) {
           <i
             class="fa fa-eye patient-item__dar"

@@ -3,13 +3,10 @@ import {
   Component,
   booleanAttribute,
   computed,
-  inject,
   input,
   output,
   signal,
 } from '@angular/core';
-import { Router } from '@angular/router';
-import { hasRootRoute } from '../navigation/route-availability';
 import { PatientView } from './patient-view';
 import { searchPatients, showTasksCompletedState } from './search-patients';
 
@@ -36,6 +33,4 @@ export class PatientOverviewComponent {
   readonly showTasksCompletedState = computed(() =>
     showTasksCompletedState(this.taskToggleValue(), this.term()),
   );
-  /** The filter button shows once the app holds the filter screen. */
-  readonly hasFilterPage = hasRootRoute(inject(Router).config, 'filters');
 }

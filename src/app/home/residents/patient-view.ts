@@ -31,6 +31,11 @@ export function fullName(patient: Pick<Patient, 'name' | 'firstName'>): string {
   return `${patient.name ?? ''} ${patient.firstName ?? ''}`;
 }
 
+// A picture set for a resident the store does not know yet makes an entry without an id.
+function hasId(patient: Patient | null | undefined): patient is Patient {
+  return typeof patient?.id === 'string' && patient.id !== '';
+}
+
 const collator = new Intl.Collator(undefined, { sensitivity: 'base' });
 
 /**
@@ -42,6 +47,7 @@ export function patientViews(
   tasks: Dictionary<{ items: CareTask[] }> | null | undefined,
 ): PatientView[] {
   return Object.values(patients ?? {})
+    .filter(hasId)
     .map((patient) => ({
       ...patient,
       fullName: fullName(patient),

@@ -2,6 +2,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angu
 import { Router } from '@angular/router';
 import { Observable, combineLatest, map } from 'rxjs';
 import { SplashscreenService } from '../../core/device/splashscreen.service';
+import { residentCommands } from '../../core/utils/resident-commands';
 import { FilterPageId } from '../filters/filter-page-id';
 import { FilterModel } from '../filters/filter.model';
 import { HomeModel } from '../home.model';
@@ -53,7 +54,7 @@ export class ResidentsPage implements AfterViewInit {
   }
 
   showDetails(patient: PatientView): void {
-    void this.router.navigate([patient.id, 'overview']);
+    void this.router.navigate(residentCommands(patient.id, 'overview'));
   }
 
   togglePatientWithTasks(): void {

@@ -79,6 +79,15 @@ describe('resident view fields', () => {
     expect(openTaskFilterProperties(undefined)).toEqual([]);
   });
 
+  it('lists no entry without an id, such as a picture set before the resident was pulled', () => {
+    const patients = {
+      a: { id: 'a', name: 'A', firstName: '' },
+      ghost: { picture: 'blob:x' },
+      gone: null,
+    } as unknown as Record<string, Patient>;
+    expect(patientViews(patients, {}).map((p) => p.id)).toEqual(['a']);
+  });
+
   it('gives no residents for a missing slice', () => {
     expect(patientViews(undefined, undefined)).toEqual([]);
   });

@@ -6,7 +6,7 @@ import {
   FormGroupDirective,
   NgForm,
 } from '@angular/forms';
-import { KIT_SCHEDULER } from '../kit-scheduler';
+import { CORE_SCHEDULER } from '../../core/services/core-scheduler';
 
 type MarkAsTouched = FormGroup['markAsTouched'];
 
@@ -22,7 +22,7 @@ export abstract class BaseValueAccessor<T> implements ControlValueAccessor {
   protected readonly injector = inject(Injector);
 
   constructor() {
-    inject(KIT_SCHEDULER).schedule(() => this.hookFormTouched(), 0);
+    inject(CORE_SCHEDULER).schedule(() => this.hookFormTouched(), 0);
   }
 
   abstract writeValue(value: T | null | undefined): void;

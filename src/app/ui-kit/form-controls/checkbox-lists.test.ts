@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormBuilder, FormControl } from '@angular/forms';
 import { By } from '@angular/platform-browser';
-import { VirtualClock } from '../testing/virtual-clock';
+import { VirtualClock } from '../../../testing/virtual-clock';
 import { BaseValueAccessor } from './base-value-accessor';
 import { CheckboxListComponent } from './checkbox-list.component';
 import { FormControlsModule } from './form-controls.module';

@@ -1,6 +1,6 @@
-import { NgModule, inject } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { EnvironmentService } from '../../core/environment/environment.service';
+import { nonProductionGuard } from '../../core/environment/non-production.guard';
 
 /** The route "kit-gallery", a page of every kit widget, open in every build but production's. */
 @NgModule({
@@ -8,7 +8,7 @@ import { EnvironmentService } from '../../core/environment/environment.service';
     RouterModule.forChild([
       {
         path: 'kit-gallery',
-        canMatch: [() => !inject(EnvironmentService).getEnvironment().PRODUCTION],
+        canMatch: [nonProductionGuard],
         loadChildren: () => import('./kit-gallery.module').then((m) => m.KitGalleryModule),
       },
     ]),

@@ -1,3 +1,5 @@
+import { isRecord } from '../../core/utils/is-record';
+
 /**
  * A text the server sends in several languages: two-letter language code to text. The order
  * of the keys matters: the first key is the last fallback.
@@ -6,7 +8,7 @@ export type LocalizedText = Record<string, string | null | undefined>;
 
 /** A plain record, so not a text, number, list or nothing. */
 export function isLocalizedText(value: unknown): value is LocalizedText {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /** The two-letter language of a language or locale ("nl-BE" gives "nl"). */

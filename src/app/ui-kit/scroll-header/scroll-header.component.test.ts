@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ErrorReporter } from '../../core/errors/error-reporter';
 import { FakeErrorReporter } from '../../core/errors/testing/fake-error-reporter';
-import { VirtualClock } from '../testing/virtual-clock';
+import { VirtualClock } from '../../../testing/virtual-clock';
 import { ScrollHeaderComponent, centredOffset } from './scroll-header.component';
 import { ScrollHeaderModule } from './scroll-header.module';
 

@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import { take } from 'rxjs';
 import { ErrorReporter } from '../../core/errors/error-reporter';
-import { KIT_SCHEDULER } from '../kit-scheduler';
+import { CORE_SCHEDULER } from '../../core/services/core-scheduler';
 
 /** The scroll offset that puts cell `index` in the middle of a strip `visibleWidth` wide. */
 export function centredOffset(index: number, itemWidth: number, visibleWidth: number): number {
@@ -68,7 +68,7 @@ export class ScrollHeaderComponent<T = unknown> implements AfterViewInit {
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
   private previousIndex: number | undefined;
 
-  private readonly scheduler = inject(KIT_SCHEDULER);
+  private readonly scheduler = inject(CORE_SCHEDULER);
   private readonly reporter = inject(ErrorReporter);
   private readonly destroyRef = inject(DestroyRef);
 

@@ -1,7 +1,7 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, input } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { KIT_SCHEDULER } from '../kit-scheduler';
+import { CORE_SCHEDULER } from '../../core/services/core-scheduler';
 import { ScrollService, scrollKey } from './scroll.service';
 
 interface IonContentElement extends HTMLElement {
@@ -22,7 +22,7 @@ export class ScrollPositionDirective implements AfterViewInit, OnDestroy {
   readonly scrollGroup = input<string | null | undefined>();
 
   private readonly scrolls = inject(ScrollService);
-  private readonly scheduler = inject(KIT_SCHEDULER);
+  private readonly scheduler = inject(CORE_SCHEDULER);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly viewport = inject(CdkVirtualScrollViewport, { optional: true });
   private scroller: HTMLElement | undefined;

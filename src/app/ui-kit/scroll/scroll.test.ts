@@ -1,7 +1,7 @@
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { VirtualClock } from '../testing/virtual-clock';
+import { VirtualClock } from '../../../testing/virtual-clock';
 import { ScrollModule } from './scroll.module';
 import { ScrollService } from './scroll.service';
 

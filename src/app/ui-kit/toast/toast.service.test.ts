@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { VirtualClock } from '../testing/virtual-clock';
+import { VirtualClock } from '../../../testing/virtual-clock';
 import { ToastMessage } from './toast-message';
 import { ToastService } from './toast.service';
 

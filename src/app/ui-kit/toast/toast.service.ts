@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, Subscription } from 'rxjs';
-import { KIT_SCHEDULER } from '../kit-scheduler';
+import { CORE_SCHEDULER } from '../../core/services/core-scheduler';
 import { ToastMessage, ToastOptions, ToastType } from './toast-message';
 
 export const DEFAULT_TOAST_MS = 5000;
@@ -11,7 +11,7 @@ export class ToastService {
   /** One id sequence for the whole app, shared by shown messages and progress work. */
   private static lastId = 0;
 
-  private readonly scheduler = inject(KIT_SCHEDULER);
+  private readonly scheduler = inject(CORE_SCHEDULER);
   private readonly subject = new Subject<ToastMessage>();
   private clearTimer: Subscription | undefined;
   /** The message whose clear is due, and whether a lower message came after it. */

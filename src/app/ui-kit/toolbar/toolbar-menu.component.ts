@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { KIT_SCHEDULER } from '../kit-scheduler';
+import { CORE_SCHEDULER } from '../../core/services/core-scheduler';
 import { ToolbarComponent } from './toolbar.component';
 
 /** The content of a title bar's settings menu; a tap outside it closes the menu. */
@@ -35,7 +35,7 @@ export class ToolbarMenuComponent implements OnDestroy {
 
   constructor() {
     // One tick later, so the tap that opened the menu is not seen.
-    this.start = inject(KIT_SCHEDULER).schedule(() => {
+    this.start = inject(CORE_SCHEDULER).schedule(() => {
       this.listening = true;
       window.addEventListener('click', this.onTap);
     }, 0);

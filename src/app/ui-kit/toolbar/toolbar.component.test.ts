@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { FakeShell } from '../../../testing/fake-shell';
 import { BackButtonService } from '../../core/device/back-button.service';
 import { provideKitTranslations } from '../testing/kit-translations';
-import { VirtualClock } from '../testing/virtual-clock';
+import { VirtualClock } from '../../../testing/virtual-clock';
 import { BackAction } from './back-decision';
 import { ToolbarModule } from './toolbar.module';
 
@@ -210,6 +210,12 @@ describe('vl-toolbar medical-information link', () => {
       '/12/overview/medinfo',
     ],
     ['the medical-information screen shows no link', '/12/overview/medinfo', null],
+    [
+      'an id with path signs stays one segment',
+      '/..%2Fp1001%3Fc%3D1/overview/tasks',
+      '/..%2Fp1001%3Fc%3D1/overview/medinfo',
+    ],
+    ['nor on the medical information of such an id', '/a%2Fb%23d/overview/medinfo', null],
     ['a screen without a resident shows no link', '/settings', null],
   ])('%s', async (_label, url, href) => {
     const t = await open(url);

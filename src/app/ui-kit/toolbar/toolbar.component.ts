@@ -14,6 +14,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { BackAction, decideBack, isInAppPath } from './back-decision';
+import { residentCommands } from '../../core/utils/resident-commands';
 import { BackHandlerStack } from './back-handler-stack';
 
 /** The title bar of a screen; it also decides what the hardware back button does. */
@@ -46,7 +47,7 @@ export class ToolbarComponent {
 
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly medicalInfoTarget = signal<string | undefined>(undefined);
+  private readonly medicalInfoTarget = signal<string[] | undefined>(undefined);
   private readonly linkHidden = signal(false);
   readonly medicalInfoLink = computed(() =>
     this.medicalInfoRouterLink() && !this.linkHidden() ? this.medicalInfoTarget() : undefined,
@@ -108,10 +109,10 @@ export class ToolbarComponent {
         this.medicalInfoTarget.set(undefined);
         return;
       }
-      const target = `/${patient}/overview/medinfo`;
+      const target = residentCommands(String(patient), 'overview', 'medinfo');
       this.medicalInfoTarget.set(target);
       // On the medical-information screen itself the link never shows.
-      if (target === this.router.url) {
+      if (this.router.serializeUrl(this.router.createUrlTree(target)) === this.router.url) {
         this.linkHidden.set(true);
       }
     });

@@ -238,7 +238,7 @@ describe('commands change what the next pull returns', () => {
           (t: any) => t.id === f.dueMedication.id,
         );
         expect(task.verified).toEqual({ date: AT, user: 'u-alice' });
-        expect(task.prepared).toBeDefined();
+        expect(task.prepared).toEqual({ date: AT, user: 'u-alice' });
       },
       'demo.north/medication/tasks/changed',
     ],

@@ -1,7 +1,28 @@
 import { addDays, localIso } from '../model/clock';
+import { Announcement } from '../model/types';
 import { badRequest } from '../http/request-error';
 import { CommandContext, Route } from '../http/route-table';
 import { list, oneOf, record, text, dateText } from '../http/validate';
+
+/** The topic of new announcements, the same for every organisation. */
+export const NEW_ANNOUNCEMENT_TOPIC = 'kelmora-announcements/new';
+
+/** An announcement the tests publish: a version and a body per language, HTML as it comes. */
+export function parseAnnouncement(input: unknown, now: Date): Announcement {
+  const fields = record(input);
+  const body = record(fields['body'], 'body');
+  for (const [language, html] of Object.entries(body)) {
+    if (typeof html !== 'string') {
+      throw badRequest(`body.${language} must be a text`);
+    }
+  }
+  return {
+    version: text(fields, 'version'),
+    body: body as Announcement['body'],
+    createdBy: typeof fields['createdBy'] === 'string' ? fields['createdBy'] : 'Het productteam',
+    createdOn: localIso(now),
+  };
+}
 
 /** Announcements with this user's flags. */
 function announcementsOf(context: CommandContext) {

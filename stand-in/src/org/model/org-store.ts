@@ -21,6 +21,10 @@ export class OrgStore {
   announcementFlags: Record<string, Record<string, AnnouncementFlags>> = {};
   /** Per user id: the language chosen in the settings. */
   userLanguages: Record<string, string> = {};
+  /** Versions published after the seed: nobody has seen them yet. */
+  private publishedVersions = new Set<string>();
+  /** The seed's newest announcement, left unread for everyone. */
+  private unreadSeedVersion: string | undefined;
 
   /** `switches` are the stand-in's own, which the control API flips and resets. */
   constructor(
@@ -41,6 +45,20 @@ export class OrgStore {
     this.announcements = seedAnnouncements(now);
     this.announcementFlags = {};
     this.userLanguages = {};
+    this.publishedVersions = new Set();
+    this.unreadSeedVersion = this.announcements[0]?.version;
+  }
+
+  /** A new announcement, listed first, not yet announced to nor read by anyone. */
+  publishAnnouncement(announcement: Announcement): void {
+    this.announcements = [
+      announcement,
+      ...this.announcements.filter((known) => known.version !== announcement.version),
+    ];
+    this.publishedVersions.add(announcement.version);
+    for (const flags of Object.values(this.announcementFlags)) {
+      delete flags[announcement.version];
+    }
   }
 
   profile(code: string): HomeProfile | undefined {
@@ -90,10 +108,13 @@ export class OrgStore {
 
   announcementFlagsOf(userId: string, version: string): AnnouncementFlags {
     const flags = (this.announcementFlags[userId] ??= {});
+    if (this.publishedVersions.has(version)) {
+      return (flags[version] ??= { announced: false, read: false });
+    }
     // Seeded news counts as announced already, so no dialog covers the screen of a fresh sign-in.
     return (flags[version] ??= {
       announced: true,
-      read: version !== this.announcements[0]?.version,
+      read: version !== this.unreadSeedVersion,
     });
   }
 }

@@ -1,6 +1,6 @@
 import { Observable, of, throwError } from 'rxjs';
 import { AuthenticatedUser } from '../../../core/store';
-import { VirtualClock } from '../../../ui-kit/testing/virtual-clock';
+import { VirtualClock } from '../../../../testing/virtual-clock';
 import { MFAFailedError, PermissionDeniedError } from '../../errors/auth-errors';
 import { openSignInPage, submitForm, typeInto } from '../testing/sign-in-page-harness';
 import { MFA_INACTIVITY_TIMEOUT, MfaEntryPage } from './mfa-entry.page';

@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { VirtualClock } from '../../../ui-kit/testing/virtual-clock';
+import { VirtualClock } from '../../../../testing/virtual-clock';
 import { idleAfter, idleWhileShown, pageActivity$, pageShown$ } from './page-activity';
 
 describe('idleAfter', () => {

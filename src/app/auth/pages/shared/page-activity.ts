@@ -14,7 +14,7 @@ import {
   timer,
 } from 'rxjs';
 import { WINDOW } from '../../../core/window.token';
-import { SIGN_IN_SCHEDULER } from './sign-in-scheduler';
+import { CORE_SCHEDULER } from '../../../core/services/core-scheduler';
 
 /** A user's input anywhere in the window, and touches on the page itself. */
 export function pageActivity$(win: Window, page: HTMLElement): Observable<Event> {
@@ -84,13 +84,7 @@ export function onPageInactivity(
 ): void {
   const page = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   const shown$ = whileShown ? pageShown$(page) : of(true);
-  idleWhileShown(
-    shown$,
-    pageActivity$(inject(WINDOW), page),
-    ms,
-    inject(SIGN_IN_SCHEDULER),
-    fromStart,
-  )
+  idleWhileShown(shown$, pageActivity$(inject(WINDOW), page), ms, inject(CORE_SCHEDULER), fromStart)
     .pipe(takeUntilDestroyed())
     .subscribe(onIdle);
 }

@@ -1,6 +1,6 @@
 import { Observable, of, throwError } from 'rxjs';
+import { HOME_TAB_MEMORY, HomeTabMemory } from '../../../core/services/home-tab-memory';
 import { AuthenticatedUser } from '../../../core/store';
-import { HomeModel } from '../../../home/home.model';
 import {
   PasswordRequiredError,
   PermissionDeniedError,
@@ -13,12 +13,12 @@ import { SignInWithUsernamePage, USERNAME_FORM_INACTIVITY_MS } from './sign-in-w
 describe('SignInWithUsernamePage', () => {
   async function open(
     answer: () => Observable<AuthenticatedUser> = () => of({ id: 'u1' } as AuthenticatedUser),
-    home = new HomeModel(),
+    home: HomeTabMemory = { unsetActiveRoute: () => undefined },
   ) {
     const sent: Credentials[] = [];
     const world = await openSignInPage(SignInWithUsernamePage, '/auth/sign-in-with-username', {
       auth: { authenticate: (credentials: Credentials) => (sent.push(credentials), answer()) },
-      providers: [{ provide: HomeModel, useValue: home }],
+      providers: [{ provide: HOME_TAB_MEMORY, useValue: home }],
     });
     const [username, password] = Array.from(world.element.querySelectorAll('input'));
     const messages = () =>
@@ -31,10 +31,9 @@ describe('SignInWithUsernamePage', () => {
   }
 
   it('forgets the home tab and asks for the latest app version when it opens', async () => {
-    const home = new HomeModel();
-    home.setActiveRoute('/home/alarms');
-    const { dispatched } = await open(undefined, home);
-    expect(home.getActiveRoute()).toBe('/home/residents');
+    let forgotten = 0;
+    const { dispatched } = await open(undefined, { unsetActiveRoute: () => void forgotten++ });
+    expect(forgotten).toBe(1);
     expect(dispatched.map((a) => a.type)).toEqual([
       '[Sign In With Username Page] Get Latest App Version',
     ]);

@@ -2,8 +2,8 @@ import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
+import { HOME_TAB_MEMORY } from '../../../core/services/home-tab-memory';
 import { SignInWithUsernamePageActions } from '../../../core/store';
-import { HomeModel } from '../../../home/home.model';
 import { EXPLICIT_SELECT_ORGANISATION, SELECT_ORGANISATION } from '../../guards/auth-routes';
 import { AuthModel } from '../../services/auth.model';
 import { forgetOnSignIn } from '../shared/forget-on-sign-in';
@@ -36,7 +36,7 @@ export class SignInWithUsernamePage {
 
   constructor() {
     // The home screen opens on its default tab after this sign-in.
-    inject(HomeModel).unsetActiveRoute();
+    inject(HOME_TAB_MEMORY).unsetActiveRoute();
     onPageInactivity(USERNAME_FORM_INACTIVITY_MS, () => {
       console.info('user has been inactive for 2 minutes');
       this.resetForm();

@@ -9,7 +9,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { WINDOW } from '../../../core/window.token';
 import { ToastService } from '../../../ui-kit/toast/toast.service';
-import { VirtualClock } from '../../../ui-kit/testing/virtual-clock';
+import { VirtualClock } from '../../../../testing/virtual-clock';
 import { AuthModel } from '../../services/auth.model';
 import { ConfirmPasswordModule } from '../confirm-password/confirm-password.module';
 import { MfaActivationModule } from '../mfa-activation/mfa-activation.module';
@@ -18,7 +18,7 @@ import { SelectOrganisationModule } from '../select-organisation/select-organisa
 import { SignInWithUsernameModule } from '../sign-in-with-username/sign-in-with-username.module';
 import { SignInModule } from '../sign-in/sign-in.module';
 import { TermsConditionsModule } from '../terms-conditions/terms-conditions.module';
-import { SIGN_IN_SCHEDULER } from '../shared/sign-in-scheduler';
+import { CORE_SCHEDULER } from '../../../core/services/core-scheduler';
 
 const PAGE_MODULES = [
   SelectOrganisationModule,
@@ -98,7 +98,7 @@ export async function openSignInPage<T>(
             toasts.push([message, options?.ms]),
         },
       },
-      { provide: SIGN_IN_SCHEDULER, useValue: clock },
+      { provide: CORE_SCHEDULER, useValue: clock },
       { provide: WINDOW, useValue: window },
       ...providers,
     ],

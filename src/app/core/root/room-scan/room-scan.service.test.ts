@@ -9,7 +9,7 @@ import { NfcService } from '../../nfc/nfc.service';
 import { OrganisationService } from '../../organisation/organisation.service';
 import { Patient, StoreAction, selectPatients } from '../../store';
 import { recordDispatches } from '../../sync/testing/record-dispatches';
-import { ToastService } from '../../../ui-kit/toast/toast.service';
+import { CORE_TOAST } from '../../services/core-toast';
 import { RoomScanService } from './room-scan.service';
 
 const bytes = (text: string) => [...text].map((c) => c.charCodeAt(0));
@@ -63,7 +63,7 @@ describe('RoomScanService', () => {
           useValue: { navigate: (c: unknown[]) => (navigations.push(c), Promise.resolve(true)) },
         },
         {
-          provide: ToastService,
+          provide: CORE_TOAST,
           useValue: { error: (m: string, o: unknown) => errors.push([m, o]) },
         },
         { provide: TranslateService, useValue: { instant: (k: string) => `t(${k})` } },
@@ -94,7 +94,7 @@ describe('RoomScanService', () => {
       residents(['1', '12a'], ['2', '12']),
       '12A',
       ['[Filter page] NFC tag scanned', '[Filter page] Clear'],
-      [['1', 'overview']],
+      [['/', '1', 'overview']],
     ],
     [
       "several residents filter the home on the first one's room",
@@ -152,7 +152,7 @@ describe('RoomScanService', () => {
     expect(dispatched).toEqual([]);
     expect(warn).toHaveBeenCalled();
     tags.next(tag('vestrolin/demo.north', '12'));
-    expect(navigations).toEqual([['1', 'overview']]);
+    expect(navigations).toEqual([['/', '1', 'overview']]);
   });
 
   it('stops listening at sign-out', () => {

@@ -1,5 +1,5 @@
 import { createActionGroup, props } from '@ngrx/store';
-import { AuthenticatedUser } from '../models/authenticated-user';
+import { UserStamp } from '../models/common';
 import {
   AdHocMedication,
   AdministrationMedicationIncident,
@@ -11,6 +11,15 @@ import { payloadAction } from './action-creators';
 export type MedicationAdministrationBody = Partial<MedicationTask>;
 
 export type MedicationSetupType = 'prepare' | 'verify';
+
+/**
+ * A write this device laid over its tasks: an administration (its administerDate) or a
+ * prepared or verified mark (its date), each by one user. A revert undoes only a task that
+ * still carries that write, so a change that came from elsewhere meanwhile stays.
+ */
+export type LocalMedicationWrite =
+  | { kind: 'administer'; date: string; userId: string }
+  | { kind: 'setup'; type: MedicationSetupType; date: string; userId: string };
 
 const administration = (
   patient: string,
@@ -83,8 +92,17 @@ export const MedicationActions = {
       type: MedicationSetupType;
       ids: string[];
       date: string;
-      user: AuthenticatedUser;
+      user: UserStamp;
     }) => record,
+  ),
+  /** tasks: the copies as they were before the write the server refused. */
+  revert: payloadAction(
+    'data:medication:revert',
+    (patient: string, tasks: MedicationTask[], write: LocalMedicationWrite) => ({
+      patient,
+      tasks,
+      write,
+    }),
   ),
   setupMedicationTasks: payloadAction(
     'data:medication:setupMedicationTasks',

@@ -1,4 +1,10 @@
-import { MedicationTaskNotificationType, MedicationTaskWarning } from '../enums/medication.enums';
+import {
+  AdministrationMedicationIncidentType,
+  MedicationTaskNotificationType,
+  MedicationTaskWarning,
+  MedicationType,
+  ResponsibleType,
+} from '../enums/medication.enums';
 import { Dictionary, LocalizedText, UserStamp } from './common';
 
 /** A time of day at which medication is given. */
@@ -98,13 +104,43 @@ export interface AdHocMedication {
   posologies?: Posology[];
 }
 
-/** An administration incident as stored; the incident form defines the other members. */
+/** A day ("YYYY-MM-DD") and the time ("HH:mm") of an administration moment. */
+export interface IncidentMoment {
+  date: string;
+  time: string;
+}
+
+/** The medication of an incident detail: one found by the search, or one described in words. */
+export type IncidentMedication =
+  | ({ type: MedicationType.KNOWN; code?: string; name?: LocalizedText } & Record<string, unknown>)
+  | { type: MedicationType.UNKNOWN; description: string };
+
+/**
+ * One medication concerned by an administration incident. Which members it has depends on
+ * the incident type; methods are `AdministrationMethod` ids (`M`), or the records themselves
+ * while the wizard's popups edit them.
+ */
+export interface AdministrationMedicationIncidentDetail<M = string> {
+  medication: IncidentMedication;
+  actualDose?: number;
+  plannedDose?: number;
+  actualMethod?: M;
+  plannedMethod?: M;
+}
+
+/** An administration incident as the server stores it and the store keeps it, per resident. */
 export interface AdministrationMedicationIncident {
   id: string;
   residentId: string;
-  type?: string;
-  responsible?: string;
-  details?: unknown;
+  type?: AdministrationMedicationIncidentType;
+  responsible?: ResponsibleType;
+  plannedIncidentMoment?: IncidentMoment;
+  actualIncidentMoment?: IncidentMoment;
+  cause?: string;
+  notes?: string;
+  details?: AdministrationMedicationIncidentDetail[];
+  createdBy?: UserStamp & { nickName?: string };
+  creationDate?: string;
   showInResidentSummaryList?: boolean;
   [member: string]: unknown;
 }

@@ -402,6 +402,23 @@ describe('a pulled slice the reducers cannot read', () => {
     expect(reports).toEqual([['unreadable', { slice: 'medicalData' }]]);
   });
 
+  it('leaves out pulled residents that are no record or have no id, and keeps the others', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const good = Object.fromEntries(
+      Array.from({ length: 30 }, (_, i) => [`p${i}`, { id: `p${i}`, name: `N${i}` }]),
+    );
+    const patients = { ...good, bad: null, text: 'p', nameless: { name: 'X' }, blank: { id: '' } };
+    const payload = { patients } as unknown as HydratePayload;
+    expect(dataReducer(initial, hydrateAction({ payload })).patients).toEqual(good);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('4 pulled residents'), [
+      'bad',
+      'text',
+      'nameless',
+      'blank',
+    ]);
+    warn.mockRestore();
+  });
+
   // Each of these once made the whole pull throw, which sends every device of the home to the error page.
   it.each<[keyof DataState, unknown]>([
     ['medicalData', { p1: { weight: { items: [null] } } }],

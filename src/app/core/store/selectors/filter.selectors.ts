@@ -1,4 +1,5 @@
-import { createSelector } from '@ngrx/store';
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { UiState } from '../state/ui-state';
 import { FilterOptions } from '../models/filter';
 import { selectDataState } from './data.selectors';
 
@@ -37,3 +38,12 @@ export const selectHasActiveFilter = createSelector(
   selectActiveFilter,
   (filter) => countFilterChips(filter) > 0,
 );
+
+// The option lists of the filter page and their loading flag.
+export const selectGroups = createSelector(selectDataState, (data) => data.groups);
+export const selectMedicationGroups = createSelector(
+  selectDataState,
+  (data) => data.medicationGroups,
+);
+const selectUiState = createFeatureSelector<UiState>('ui');
+export const selectFilterLoading = createSelector(selectUiState, (ui) => ui.uiFilter.loading);

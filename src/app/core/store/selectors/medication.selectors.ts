@@ -1,9 +1,10 @@
 import { createSelector } from '@ngrx/store';
-import { MedicationTask } from '../models/medication-task';
+import { AdministrationMethod, MedicationTask } from '../models/medication-task';
 import { selectDataState } from './data.selectors';
 import { ownValue } from '../reducers/server-records';
 
 const NO_TASKS: readonly MedicationTask[] = Object.freeze([]);
+const NO_METHODS: AdministrationMethod[] = [];
 
 export const selectMedicationTasksData = createSelector(
   selectDataState,
@@ -32,3 +33,11 @@ export const selectVerifyAndPrepareMedicationIncidents = createSelector(
   selectDataState,
   (data) => data.verifyAndPrepareMedicationIncidents,
 );
+
+export const selectMedicationLoading = (state: { ui?: { medication?: { loading?: boolean } } }) =>
+  state.ui?.medication?.loading ?? false;
+
+/** A plain reader: a selector made at load time would keep itself in the start bundle. */
+export const selectAdministrationMethods = (state: {
+  data?: { administrationMethods?: AdministrationMethod[] };
+}): AdministrationMethod[] => state.data?.administrationMethods ?? NO_METHODS;

@@ -1,7 +1,5 @@
-import { InjectionToken, inject } from '@angular/core';
-import { EMPTY, Observable, catchError } from 'rxjs';
-import { AwsHttpClient } from '../../http/aws-http-client';
-import { pathSegment } from '../../http/make-url';
+import { InjectionToken } from '@angular/core';
+import { Observable } from 'rxjs';
 import { AdministrationMedicationIncident } from '../../store';
 
 /** Loads one stored administration incident; a failure gives nothing. */
@@ -9,22 +7,7 @@ export interface AdministrationIncidentLoader {
   getAdministrationMedicationIncident(id: string): Observable<AdministrationMedicationIncident>;
 }
 
-/**
- * The medication area provides its incident model here; until then the incident is fetched
- * directly, with the same request.
- */
+/** The medication area's incident model, provided by the app root. */
 export const ADMINISTRATION_INCIDENT_LOADER = new InjectionToken<AdministrationIncidentLoader>(
   'Administration incident loader',
-  {
-    providedIn: 'root',
-    factory: () => {
-      const http = inject(AwsHttpClient);
-      return {
-        getAdministrationMedicationIncident: (id: string) =>
-          http
-            .get<AdministrationMedicationIncident>(`medication/incidents/${pathSegment(id)}`)
-            .pipe(catchError(() => EMPTY)),
-      };
-    },
-  },
 );

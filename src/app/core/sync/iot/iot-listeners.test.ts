@@ -163,21 +163,3 @@ describe('the core real-time listeners', () => {
     expect(connection.subscribeRequests).toHaveLength(2);
   });
 });
-
-describe('the default incident loader', () => {
-  it('encodes the id into the path and gives nothing on a failure', () => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    const values: unknown[] = [];
-    let completed = false;
-    TestBed.inject(ADMINISTRATION_INCIDENT_LOADER)
-      .getAdministrationMedicationIncident('a?b')
-      .subscribe({ next: (v) => values.push(v), complete: () => (completed = true) });
-    TestBed.inject(HttpTestingController)
-      .expectOne('medication/incidents/a%3Fb')
-      .flush({}, { status: 500, statusText: 'x' });
-    expect(values).toEqual([]);
-    expect(completed).toBe(true);
-  });
-});

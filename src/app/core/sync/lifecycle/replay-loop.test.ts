@@ -11,9 +11,9 @@ import { PullOptions, StatePullService } from '../pull/state-pull.service';
 import { OFFLINE_ACTION_STORE } from '../queue/offline-queue-writer';
 import { QueueReplayer } from '../queue/queue-replayer';
 import { SyncProgress } from '../sync-progress';
-import { SYNC_SCHEDULER } from '../sync-scheduler';
+import { CORE_SCHEDULER } from '../../services/core-scheduler';
 import { payloadsOf, recordDispatches } from '../testing/record-dispatches';
-import { VirtualClock } from '../testing/virtual-clock';
+import { VirtualClock } from '../../../../testing/virtual-clock';
 import { ReplayLoop } from './replay-loop';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -39,9 +39,9 @@ describe('ReplayLoop', () => {
 
   /** Moves the clock and lets the pass's promises run. */
   async function advance(ms: number): Promise<void> {
-    clock.advanceBy(ms);
+    clock.advance(ms);
     await settle();
-    clock.advanceBy(0);
+    clock.advance(0);
     await settle();
   }
 
@@ -68,7 +68,7 @@ describe('ReplayLoop', () => {
     TestBed.configureTestingModule({
       providers: [
         provideMockStore(),
-        { provide: SYNC_SCHEDULER, useValue: clock },
+        { provide: CORE_SCHEDULER, useValue: clock },
         { provide: QueueReplayer, useValue: replayer },
         { provide: OFFLINE_ACTION_STORE, useValue: { storeCleared: () => cleared++ } },
         { provide: ErrorReporter, useValue: reporter },

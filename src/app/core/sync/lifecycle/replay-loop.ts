@@ -26,7 +26,7 @@ import { StatePullService } from '../pull/state-pull.service';
 import { OFFLINE_ACTION_STORE } from '../queue/offline-queue-writer';
 import { QueueReplayer } from '../queue/queue-replayer';
 import { SyncProgress } from '../sync-progress';
-import { SYNC_SCHEDULER } from '../sync-scheduler';
+import { CORE_SCHEDULER } from '../../services/core-scheduler';
 
 export const REPLAY_INTERVAL_MS = 10000;
 export const PULL_AFTER_REPLAY_MS = 5000;
@@ -40,7 +40,7 @@ export interface PassResult {
 @Injectable({ providedIn: 'root' })
 export class ReplayLoop {
   private readonly store = inject(Store);
-  private readonly scheduler = inject(SYNC_SCHEDULER);
+  private readonly scheduler = inject(CORE_SCHEDULER);
   private readonly replayer = inject(QueueReplayer);
   private readonly queue = inject(OFFLINE_ACTION_STORE);
   private readonly pulls = inject(StatePullService);

@@ -2,13 +2,13 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { NEVER, Observable, Subject, of, throwError, timer } from 'rxjs';
-import { SYNC_SCHEDULER } from '../sync-scheduler';
+import { CORE_SCHEDULER } from '../../services/core-scheduler';
 import {
   FakeCommandProcessor,
   provideFakeCommandProcessor,
 } from '../testing/fake-command-processor';
 import { payloadsOf, recordDispatches } from '../testing/record-dispatches';
-import { VirtualClock } from '../testing/virtual-clock';
+import { VirtualClock } from '../../../../testing/virtual-clock';
 import { COGNITO_SERVICE_CONFIGURATION } from '../../http/cognito-service-configuration';
 import { NetworkService } from './network.service';
 
@@ -50,7 +50,7 @@ describe('NetworkService', () => {
       providers: [
         provideMockStore({ initialState: state(false) }),
         provideFakeCommandProcessor(http),
-        { provide: SYNC_SCHEDULER, useValue: clock },
+        { provide: CORE_SCHEDULER, useValue: clock },
       ],
     });
     store = TestBed.inject(MockStore);
@@ -62,22 +62,22 @@ describe('NetworkService', () => {
   it('says nothing before the third answer, then one verdict per answer over the last three', () => {
     planPings(false, false, true, false, false, false, true);
     start();
-    clock.advanceBy(0);
-    clock.advanceBy(3000);
+    clock.advance(0);
+    clock.advance(3000);
     expect(networkDispatches()).toEqual([]);
-    clock.advanceBy(3000 * 5);
+    clock.advance(3000 * 5);
     expect(networkDispatches()).toEqual([true, true, true, false, true]);
   });
 
   it('counts a ping slower than 5000 ms as failed and skips the ticks while it waits', () => {
     planPings(7000, 7000, 7000, true);
     start();
-    clock.advanceBy(0);
-    clock.advanceBy(5999);
+    clock.advance(0);
+    clock.advance(5999);
     expect(http.sentOf('common:network:ping')).toHaveLength(1);
-    clock.advanceBy(1);
+    clock.advance(1);
     expect(http.sentOf('common:network:ping')).toHaveLength(2);
-    clock.advanceBy(6000 * 2);
+    clock.advance(6000 * 2);
     expect(http.sentOf('common:network:ping')).toHaveLength(4);
     expect(networkDispatches()).toEqual([false, true]);
   });
@@ -85,14 +85,14 @@ describe('NetworkService', () => {
   it('stops pinging at sign-out and starts a fresh window at the next sign-in', () => {
     planPings(true, true, false, false, false, false);
     start();
-    clock.advanceBy(0);
-    clock.advanceBy(3000);
+    clock.advance(0);
+    clock.advance(3000);
     store.setState(state(false));
-    clock.advanceBy(30000);
+    clock.advance(30000);
     expect(http.sentOf('common:network:ping')).toHaveLength(2);
     store.setState(state(true));
-    clock.advanceBy(0);
-    clock.advanceBy(6000);
+    clock.advance(0);
+    clock.advance(6000);
     expect(networkDispatches()).toEqual([false]);
   });
 
@@ -108,7 +108,7 @@ describe('NetworkService', () => {
     start(false)
       .ping()
       .subscribe({ next: (r) => results.push(r), complete: () => (done = true) });
-    clock.advanceBy(5000);
+    clock.advance(5000);
     expect([results, done]).toEqual([[expected], true]);
   });
 

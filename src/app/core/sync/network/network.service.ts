@@ -23,7 +23,7 @@ import { NetworkActions } from '../../store/actions/network.actions';
 import { RootState } from '../../store/state/root-state';
 import { COGNITO_SERVICE_CONFIGURATION } from '../../http/cognito-service-configuration';
 import { AsyncActionService } from '../command/async-action.service';
-import { SYNC_SCHEDULER } from '../sync-scheduler';
+import { CORE_SCHEDULER } from '../../services/core-scheduler';
 import { selectIsAuthenticated } from '../../store/selectors/auth.selectors';
 import { selectIsOnline } from '../../store/selectors/data.selectors';
 import { lastThreePings } from './ping-window';
@@ -35,7 +35,7 @@ export const PING_TIMEOUT_MS = 5000;
 @Injectable({ providedIn: 'root' })
 export class NetworkService extends AsyncActionService {
   private readonly store = inject<Store<RootState>>(Store);
-  private readonly scheduler = inject(SYNC_SCHEDULER);
+  private readonly scheduler = inject(CORE_SCHEDULER);
   private readonly document = inject(DOCUMENT);
   private readonly api = inject(COGNITO_SERVICE_CONFIGURATION);
 

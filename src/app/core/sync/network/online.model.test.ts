@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
-import { ToastService } from '../../../ui-kit/toast/toast.service';
+import { CORE_TOAST } from '../../services/core-toast';
 import { payloadsOf, recordDispatches } from '../testing/record-dispatches';
 import { NetworkService } from './network.service';
 import { OfflineDialogOpener } from './offline-dialog-opener';
@@ -67,7 +67,7 @@ describe('OnlineModel', () => {
         provideTranslateService(),
         { provide: NetworkService, useValue: { ping: () => of(pings.shift() ?? false) } },
         { provide: OfflineDialogOpener, useValue: opener },
-        { provide: ToastService, useValue: toast },
+        { provide: CORE_TOAST, useValue: toast },
         { provide: Router, useValue: router },
       ],
     });

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, finalize, of, switchMap } from 'rxjs';
-import { ToastService } from '../../../ui-kit/toast/toast.service';
+import { CORE_TOAST } from '../../services/core-toast';
 import { OnlineUiActions } from '../../store/actions/ui.actions';
 import { RootState } from '../../store/state/root-state';
 import { selectSyncOnlineLoading } from '../sync-store';
@@ -17,7 +17,7 @@ export class OnlineModel {
   private readonly store = inject<Store<RootState>>(Store);
   private readonly network = inject(NetworkService);
   private readonly dialog = inject(OfflineDialogOpener);
-  private readonly toast = inject(ToastService);
+  private readonly toast = inject(CORE_TOAST);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
 

@@ -5,9 +5,9 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { HydratePayload } from '../../store/models/hydrate-payload';
 import { NetworkService } from '../network/network.service';
 import { SyncProgress } from '../sync-progress';
-import { SYNC_SCHEDULER } from '../sync-scheduler';
+import { CORE_SCHEDULER } from '../../services/core-scheduler';
 import { payloadsOf, recordDispatches } from '../testing/record-dispatches';
-import { VirtualClock } from '../testing/virtual-clock';
+import { VirtualClock } from '../../../../testing/virtual-clock';
 import { FullPullLoop } from './full-pull-loop';
 import { SlicesIncompleteError } from './hydrate-payload';
 import { StatePullService } from './state-pull.service';
@@ -35,7 +35,7 @@ describe('FullPullLoop', () => {
     TestBed.configureTestingModule({
       providers: [
         provideMockStore(),
-        { provide: SYNC_SCHEDULER, useValue: clock },
+        { provide: CORE_SCHEDULER, useValue: clock },
         {
           provide: NetworkService,
           useValue: {
@@ -83,20 +83,20 @@ describe('FullPullLoop', () => {
 
   it('shows "slow" at 10000 ms and still applies a pull that ends before 30000 ms', () => {
     lastPing().next(true);
-    clock.advanceBy(9999);
+    clock.advance(9999);
     expect(states).toEqual(['retry']);
-    clock.advanceBy(1);
+    clock.advance(1);
     expect(states).toEqual(['retry', 'slow']);
-    clock.advanceBy(15000);
+    clock.advance(15000);
     answer(pulls[0], {});
-    clock.advanceBy(10000);
+    clock.advance(10000);
     expect(states).toEqual(['retry', 'slow']);
     expect(hydrated()).toHaveLength(1);
   });
 
   it('gives up at 30000 ms: "timeout", and the late answer changes nothing', () => {
     lastPing().next(true);
-    clock.advanceBy(30000);
+    clock.advance(30000);
     expect([states, progress.isPulling]).toEqual([['retry', 'slow', 'timeout'], false]);
     expect(pulls[0].observed).toBe(false);
     answer(pulls[0], {});
@@ -108,7 +108,7 @@ describe('FullPullLoop', () => {
     (error) => {
       lastPing().next(true);
       pulls[0].error(error);
-      clock.advanceBy(30000);
+      clock.advance(30000);
       expect([states, progress.isPulling]).toEqual([['retry', 'disconnect'], false]);
     },
   );

@@ -22,7 +22,7 @@ import { hydrateAction } from '../../store/actions/hydrate.actions';
 import { HydratePayload } from '../../store/models/hydrate-payload';
 import { NetworkService } from '../network/network.service';
 import { SyncProgress } from '../sync-progress';
-import { SYNC_SCHEDULER } from '../sync-scheduler';
+import { CORE_SCHEDULER } from '../../services/core-scheduler';
 import { PullOrigin } from './state-slices';
 import { StatePullService } from './state-pull.service';
 
@@ -36,7 +36,7 @@ type PullOutcome =
 @Injectable({ providedIn: 'root' })
 export class FullPullLoop {
   private readonly store = inject(Store);
-  private readonly scheduler = inject(SYNC_SCHEDULER);
+  private readonly scheduler = inject(CORE_SCHEDULER);
   private readonly network = inject(NetworkService);
   private readonly pulls = inject(StatePullService);
   private readonly progress = inject(SyncProgress);

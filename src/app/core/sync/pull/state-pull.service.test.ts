@@ -7,17 +7,17 @@ import { FakeErrorReporter } from '../../errors/testing/fake-error-reporter';
 import { OrganisationService } from '../../organisation/organisation.service';
 import { HydratePayload } from '../../store/models/hydrate-payload';
 import { StoreAction } from '../../store/store-action';
-import { ToastService } from '../../../ui-kit/toast/toast.service';
+import { CORE_TOAST } from '../../services/core-toast';
 import { PeriodicModels } from '../lifecycle/periodic-models';
 import { SyncProgress } from '../sync-progress';
-import { SYNC_SCHEDULER } from '../sync-scheduler';
+import { CORE_SCHEDULER } from '../../services/core-scheduler';
 import {
   FakeCommandProcessor,
   provideFakeCommandProcessor,
 } from '../testing/fake-command-processor';
 import { recordDispatches } from '../testing/record-dispatches';
 import { encodeSlice, syncTestState } from '../testing/sync-test-state';
-import { VirtualClock } from '../testing/virtual-clock';
+import { VirtualClock } from '../../../../testing/virtual-clock';
 import { SlicesIncompleteError } from './hydrate-payload';
 import { PullOrigin, STATE_SLICES } from './state-slices';
 import { StatePullService } from './state-pull.service';
@@ -90,9 +90,9 @@ describe('StatePullService', () => {
       providers: [
         provideMockStore({ initialState: syncTestState() }),
         provideFakeCommandProcessor(http),
-        { provide: SYNC_SCHEDULER, useValue: clock },
+        { provide: CORE_SCHEDULER, useValue: clock },
         { provide: ErrorReporter, useValue: reporter },
-        { provide: ToastService, useValue: toast },
+        { provide: CORE_TOAST, useValue: toast },
         {
           provide: ImagePrefetcher,
           useValue: { prefetch: async (a: string) => void prefetched.push(a) },
@@ -142,7 +142,7 @@ describe('StatePullService', () => {
   it('fails with "Disconnected during state" when every slice answers 401, and reports nothing', async () => {
     http.respond('data:hydrate:load', () => throwError(() => httpError(401)));
     const outcome = run();
-    clock.advanceBy(6000);
+    clock.advance(6000);
     await ended(outcome);
     expect(outcome.error).toEqual(new SlicesIncompleteError('Disconnected during state'));
     expect((outcome.error as Error).message).toBe('Slices incomplete: [Disconnected during state]');
@@ -152,7 +152,7 @@ describe('StatePullService', () => {
   it('offline: every slice keeps its value, and the pull fails with "Essential slices are missing"', async () => {
     http.respond('data:hydrate:load', () => throwError(() => httpError(0)));
     const outcome = run();
-    clock.advanceBy(6000);
+    clock.advance(6000);
     await ended(outcome);
     expect(outcome.error).toEqual(new SlicesIncompleteError('Essential slices are missing'));
     expect(requestsOf('caretree')).toBe(4);
@@ -166,7 +166,7 @@ describe('StatePullService', () => {
     answers['caretree'] = () => throwError(() => httpError(status));
     answers['verify-and-prepare-medication-incidents'] = () => throwError(() => httpError(status));
     const outcome = run();
-    clock.advanceBy(6000);
+    clock.advance(6000);
     await ended(outcome);
     expect(outcome.payload).toMatchObject({
       caretree: entry,
@@ -177,7 +177,7 @@ describe('StatePullService', () => {
   it('does not retry a 403 of "patients", and refuses the pull', async () => {
     answers['patients'] = () => throwError(() => httpError(403));
     const outcome = run();
-    clock.advanceBy(10000);
+    clock.advance(10000);
     await ended(outcome);
     expect(requestsOf('patients')).toBe(1);
     expect(outcome.error).toEqual(new SlicesIncompleteError('Essential slices are missing'));
@@ -188,7 +188,7 @@ describe('StatePullService', () => {
     const outcome = run();
     const counts = [requestsOf('groups')];
     for (const step of [999, 1, 1999, 1, 2999, 1]) {
-      clock.advanceBy(step);
+      clock.advance(step);
       counts.push(requestsOf('groups'));
     }
     await ended(outcome);
@@ -196,7 +196,8 @@ describe('StatePullService', () => {
     expect(reporter.reports.map((r) => (r.error as Error).message)).toEqual([
       httpError(500).message,
     ]);
-    expect(outcome.payload).toBeDefined();
+    // The other slices are still applied.
+    expect(outcome.payload).toHaveProperty('patients');
     expect(outcome.payload).not.toHaveProperty('groups');
   });
 
@@ -206,7 +207,7 @@ describe('StatePullService', () => {
   ])('refuses the pull when the essential slice %s failed', async (name, answer) => {
     answers[name] = answer;
     const outcome = run();
-    clock.advanceBy(6000);
+    clock.advance(6000);
     await ended(outcome);
     expect(outcome.error).toEqual(new SlicesIncompleteError('Essential slices are missing'));
     expect(reporter.reports).toHaveLength(1);

@@ -24,11 +24,11 @@ import { OrganisationService } from '../../organisation/organisation.service';
 import { HydrateActions } from '../../store/actions/hydrate.actions';
 import { HydratePayload } from '../../store/models/hydrate-payload';
 import { RootState } from '../../store/state/root-state';
-import { ToastService } from '../../../ui-kit/toast/toast.service';
+import { CORE_TOAST } from '../../services/core-toast';
 import { AsyncActionService } from '../command/async-action.service';
 import { PeriodicModels } from '../lifecycle/periodic-models';
 import { SyncProgress } from '../sync-progress';
-import { SYNC_SCHEDULER } from '../sync-scheduler';
+import { CORE_SCHEDULER } from '../../services/core-scheduler';
 import { selectAccessGroups, selectIsAuthenticated } from '../../store/selectors/auth.selectors';
 import { selectLimitedCaretree } from '../../store/selectors/patient.selectors';
 import { PullContext, assembleHydratePayload } from './hydrate-payload';
@@ -50,10 +50,10 @@ export interface PullOptions {
 @Injectable({ providedIn: 'root' })
 export class StatePullService extends AsyncActionService {
   private readonly store = inject<Store<RootState>>(Store);
-  private readonly scheduler = inject(SYNC_SCHEDULER);
+  private readonly scheduler = inject(CORE_SCHEDULER);
   private readonly reporter = inject(ErrorReporter);
   private readonly organisation = inject(OrganisationService);
-  private readonly toast = inject(ToastService);
+  private readonly toast = inject(CORE_TOAST);
   private readonly prefetcher = inject(ImagePrefetcher);
   private readonly progress = inject(SyncProgress);
   private readonly models = inject(PeriodicModels);

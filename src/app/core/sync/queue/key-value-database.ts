@@ -96,7 +96,7 @@ export async function listStoreNames(
   try {
     db = await openDatabase(idb, dbName);
   } catch (cause) {
-    throw new Error(`Failed to access IndexedDB: ${describe(cause)}`);
+    throw new Error(`Failed to access IndexedDB: ${describe(cause)}`, { cause });
   }
   try {
     return Array.from(db.objectStoreNames);

@@ -57,7 +57,9 @@ export class QueueReplayer extends AsyncActionService {
         );
       } catch (error) {
         this.reporter.captureException(error);
-        throw new Error(`Error happened uploading file: ${file.filename} ${String(file.file)}`);
+        throw new Error(`Error happened uploading file: ${file.filename} ${String(file.file)}`, {
+          cause: error,
+        });
       }
       await this.queue.removeFirst(FILE_QUEUE_KEY, 1);
     }

@@ -1,17 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { Store, createSelector } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { Observable, catchError, distinctUntilChanged, filter, map, of, take } from 'rxjs';
 import {
   MEDICAL_INFO_MAPPING_KEY,
   MedicalInfo,
   MedicalInfoActions,
   MedicalInfoAttributeIdMapping,
-  selectDataState,
+  selectMedicalInfo,
 } from '../../../core/store';
 import { AsyncActionService } from '../../../core/sync/command/async-action.service';
 import { enrichWithDictionary } from './medical-info.rules';
-
-const selectMedicalInfo = createSelector(selectDataState, (data) => data.medicalInfo);
 
 /** A resident's medical information: its load, and its fields with the dictionaries' names. */
 @Injectable()

@@ -144,9 +144,11 @@ describe('application field components', () => {
     expect(rendered.element.textContent).not.toContain('PRE');
     expect(rendered.element.querySelector('.fa-user')).toBeNull();
     expect(
-      rendered.element.querySelector('custom-form-number field-suffix')?.textContent?.trim(),
+      rendered.element.querySelector('custom-form-number kl-field-suffix')?.textContent?.trim(),
     ).toBe('cm');
-    expect(rendered.element.querySelector('custom-form-text field-suffix i.fa-pen')).not.toBeNull();
+    expect(
+      rendered.element.querySelector('custom-form-text kl-field-suffix i.fa-pen'),
+    ).not.toBeNull();
   });
 
   it('shows a required select message only once the screen marks the form touched', async () => {

@@ -3,7 +3,7 @@ import { FieldAffix } from '../models/field-config';
 
 /** What follows an application text or number input: an icon, or a text in the current language. */
 @Component({
-  selector: 'field-suffix',
+  selector: 'kl-field-suffix',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

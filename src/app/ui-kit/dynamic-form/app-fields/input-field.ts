@@ -23,7 +23,7 @@ export const INPUT_FIELD_TEMPLATE = `
         <input klInput type="text" [formControlName]="config().name" [placeholder]="config().placeholder | language" />
       }
       @if (config().suffix; as suffix) {
-        <field-suffix klSuffix [affix]="suffix"></field-suffix>
+        <kl-field-suffix klSuffix [affix]="suffix"></kl-field-suffix>
       }
       @if (showError('required')) {
         <kl-error>{{ 'general.errors.required_field' | translate }}</kl-error>

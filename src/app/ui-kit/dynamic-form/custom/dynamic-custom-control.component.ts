@@ -28,6 +28,8 @@ import { collectNestedErrors } from './nested-errors';
 @Component({
   selector: 'ngx-dynamic-custom-control',
   standalone: false,
+  // Reactive forms change without signals; the rendered fields follow them.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
   changeDetection: ChangeDetectionStrategy.Default,
   providers: [
     {

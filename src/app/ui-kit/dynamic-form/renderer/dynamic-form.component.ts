@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Subscription } from 'rxjs';
-import { KIT_SCHEDULER } from '../../kit-scheduler';
+import { CORE_SCHEDULER } from '../../../core/services/core-scheduler';
 import { FieldConfig } from '../models/field-config';
 import { evaluateCondition } from './field-condition';
 import { FieldComponents } from './field-components';
@@ -27,6 +27,8 @@ import { FormGroupComponent } from './form-group.component';
 @Component({
   selector: 'ngx-dynamic-form',
   standalone: false,
+  // Reactive forms change without signals; the rendered fields follow them.
+  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
   changeDetection: ChangeDetectionStrategy.Default,
   providers: [
     {
@@ -56,7 +58,7 @@ export class DynamicFormComponent implements DoCheck, OnChanges {
 
   /** Whether each field's condition held at the last check, by field name. */
   protected readonly visible = new Map<string, boolean>();
-  private readonly scheduler = inject(KIT_SCHEDULER);
+  private readonly scheduler = inject(CORE_SCHEDULER);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly warned = new Set<string>();
   private formEvents: Subscription | undefined;

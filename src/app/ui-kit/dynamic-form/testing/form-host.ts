@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
 import { TranslationObject } from '@ngx-translate/core';
 import { useTranslations } from '../../pipes/testing/translations';
-import { VirtualClock } from '../../testing/virtual-clock';
+import { VirtualClock } from '../../../../testing/virtual-clock';
 import { DynamicFormBuilder } from '../builder/dynamic-form-builder';
 import { DynamicFormModule } from '../dynamic-form.module';
 import { CustomControlDefinition } from '../models/custom-control-definition';

@@ -8,7 +8,7 @@ import {
   output,
 } from '@angular/core';
 import { Subject, Subscription, debounceTime, distinctUntilChanged } from 'rxjs';
-import { KIT_SCHEDULER } from '../../kit-scheduler';
+import { CORE_SCHEDULER } from '../../../core/services/core-scheduler';
 
 export const DEFAULT_SEARCH_DELAY = 100;
 
@@ -39,7 +39,7 @@ export class SearchComponent implements OnInit, OnDestroy {
   readonly searchTerm = output<string>();
 
   readonly terms = new Subject<string>();
-  private readonly scheduler = inject(KIT_SCHEDULER);
+  private readonly scheduler = inject(CORE_SCHEDULER);
   private subscription: Subscription | undefined;
 
   ngOnInit(): void {

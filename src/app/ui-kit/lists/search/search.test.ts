@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideKitTranslations } from '../../testing/kit-translations';
-import { VirtualClock } from '../../testing/virtual-clock';
+import { VirtualClock } from '../../../../testing/virtual-clock';
 import { ListWidgetsModule } from '../list-widgets.module';
 
 @Component({

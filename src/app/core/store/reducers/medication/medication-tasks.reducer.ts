@@ -12,7 +12,12 @@ import { reportStoreError } from '../../store-errors';
 import { applyPulled } from '../pulled-entry';
 import { isRecord, setOwn } from '../server-records';
 import { expandMedicationTasks } from './expand-medication-tasks';
-import { applyAdministration, mergeMedicationTasks } from './merge-medication-tasks';
+import {
+  applyAdministration,
+  mergeMedicationTasks,
+  putFetchedTask,
+  revertMedicationTasks,
+} from './merge-medication-tasks';
 
 export interface MedicationTasksState {
   data: Dictionary<MedicationTask[]>;
@@ -50,6 +55,17 @@ function administer(
     payload.patient,
     tasks.map((task, i) => (i === index ? applyAdministration(task, payload.body) : task)),
   );
+}
+
+/** The state with the resident's list changed by rule, or the same state when nothing changed. */
+function changeTasks(
+  state: MedicationTasksState,
+  patient: string,
+  rule: (tasks: readonly MedicationTask[]) => readonly MedicationTask[],
+): MedicationTasksState {
+  const tasks = tasksOf(state, patient);
+  const changed = rule(tasks);
+  return changed === tasks ? state : withTasks(state, patient, [...changed]);
 }
 
 function replace(
@@ -136,11 +152,15 @@ export const medicationTasksReducer = createReducer(
   }),
   on(MedicationApiActions.getMedicationTaskByIdSuccess, (state, { payload }) =>
     isRecord(payload.medicationTask)
-      ? withTasks(state, payload.patient, [
-          ...tasksOf(state, payload.patient),
-          payload.medicationTask,
-        ])
+      ? changeTasks(state, payload.patient, (tasks) =>
+          putFetchedTask(tasks, payload.medicationTask),
+        )
       : state,
+  ),
+  on(MedicationActions.revert, (state, { payload }) =>
+    changeTasks(state, payload.patient, (tasks) =>
+      revertMedicationTasks(tasks, payload.tasks, payload.write),
+    ),
   ),
   on(hydrateAction, (state, { payload }) =>
     applyPulled(state, payload, 'medicationTasks', {

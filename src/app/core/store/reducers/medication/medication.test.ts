@@ -12,7 +12,13 @@ import { setStoreErrorSink } from '../../store-errors';
 import { expandMedicationTasks } from './expand-medication-tasks';
 import { adhocMedicationReducer, medicationIncidentsReducer } from './medication-lists.reducer';
 import { MedicationTasksState, medicationTasksReducer } from './medication-tasks.reducer';
-import { applyAdministration, mergeMedicationTasks } from './merge-medication-tasks';
+import {
+  applyAdministration,
+  mergeMedicationTasks,
+  putFetchedTask,
+  revertMedicationTasks,
+} from './merge-medication-tasks';
+import { LocalMedicationWrite } from '../../actions/medication.actions';
 
 const ann = { id: 'u1', name: 'Peeters', firstName: 'Ann' };
 const bob = { id: 'u2', name: 'Janssens', firstName: 'Bob' };
@@ -100,6 +106,90 @@ describe('applyAdministration', () => {
   });
 });
 
+describe('revertMedicationTasks', () => {
+  const given = { kind: 'administer', date: 'T1', userId: 'u1' } as const;
+  const verifiedByAnn = { kind: 'setup', type: 'verify', date: 'T1', userId: 'u1' } as const;
+  const preparedByAnn = { kind: 'setup', type: 'prepare', date: 'T1', userId: 'u1' } as const;
+  const stamp = { date: 'T1', user: ann };
+  const before = med('a', { quantity: 1 });
+
+  it.each<[string, MedicationTask, LocalMedicationWrite, 'reverted' | 'kept']>([
+    [
+      'a refused administration goes back to the copy before it',
+      med('a', { quantity: 1, completed: true, administerDate: 'T1', user: ann }),
+      given,
+      'reverted',
+    ],
+    [
+      'an administration by someone else that arrived since stays',
+      med('a', { completed: true, administerDate: 'T2', user: bob }),
+      given,
+      'kept',
+    ],
+    [
+      'an administration at another moment by the same user stays',
+      med('a', { completed: true, administerDate: 'T2', user: ann }),
+      given,
+      'kept',
+    ],
+    ['a load that took the task back to open stays', med('a', { quantity: 1 }), given, 'kept'],
+    [
+      'a refused verification goes back',
+      med('a', { prepared: stamp, verified: stamp }),
+      verifiedByAnn,
+      'reverted',
+    ],
+    ['a refused preparation goes back', med('a', { prepared: stamp }), preparedByAnn, 'reverted'],
+    [
+      'a verification kept from before the refused one stays',
+      med('a', { prepared: stamp, verified: { date: 'T0', user: bob } }),
+      verifiedByAnn,
+      'kept',
+    ],
+    [
+      'an administration since a refused verification stays',
+      med('a', { prepared: stamp, verified: stamp, completed: true }),
+      verifiedByAnn,
+      'kept',
+    ],
+  ])('%s', (_name, stored, write, outcome) => {
+    const tasks = deepFreeze([
+      stored,
+      med('b', { completed: true, administerDate: 'T1', user: ann }),
+    ]);
+    const after = revertMedicationTasks(tasks, deepFreeze([before]), write);
+    expect(after).toEqual([outcome === 'reverted' ? before : stored, tasks[1]]);
+    if (outcome === 'kept') {
+      expect(after).toBe(tasks);
+    }
+  });
+});
+
+describe('putFetchedTask', () => {
+  it.each<[string, MedicationTask[], MedicationTask, MedicationTask[]]>([
+    [
+      'appends a task the list lacks',
+      [med('a')],
+      med('z', { showOnlyInHistory: true }),
+      [med('a'), med('z', { showOnlyInHistory: true })],
+    ],
+    [
+      'replaces a stored copy in place, which stays in the lists',
+      [med('a'), med('b')],
+      med('a', { completed: true, showOnlyInHistory: true }),
+      [med('a', { completed: true }), med('b')],
+    ],
+    [
+      'keeps a stored copy that is further along',
+      [med('a', { completed: true })],
+      med('a', { prepared: mark(), showOnlyInHistory: true }),
+      [med('a', { completed: true })],
+    ],
+  ])('%s', (_name, tasks, fetched, expected) => {
+    expect(putFetchedTask(deepFreeze(tasks), deepFreeze(fetched))).toEqual(expected);
+  });
+});
+
 describe('medicationTasksReducer', () => {
   const state: MedicationTasksState = deepFreeze({
     data: { p1: [med('a', { quantity: 1 }), med('b')] },
@@ -124,11 +214,18 @@ describe('medicationTasksReducer', () => {
       ['a', 'b', 'new'],
     ],
     [
-      'a task fetched by id is appended without a check',
+      'a task fetched by id takes the place of its stored copy',
       MedicationApiActions.getMedicationTaskByIdSuccess({
         payload: { medicationTask: med('a'), patient: 'p1' },
       }),
-      ['a', 'b', 'a'],
+      ['a', 'b'],
+    ],
+    [
+      'a task fetched by id that the list lacks is appended',
+      MedicationApiActions.getMedicationTaskByIdSuccess({
+        payload: { medicationTask: med('old'), patient: 'p1' },
+      }),
+      ['a', 'b', 'old'],
     ],
     [
       'replace under a new id removes the other copy first',
@@ -172,6 +269,20 @@ describe('medicationTasksReducer', () => {
     );
     expect(after.data['p1'][0]).toEqual(
       med('a', { quantity: 1, administeredQuantity: 2, completed: true, user: ann }),
+    );
+  });
+
+  it('a revert puts back the copy from before the refused write, and only where it still holds', () => {
+    const given = { completed: true, administerDate: 'T1', user: ann };
+    const local = deepFreeze({ data: { p1: [med('a', given), med('b', given)] } });
+    const write = { kind: 'administer', date: 'T1', userId: 'u1' } as const;
+    const after = medicationTasksReducer(
+      local,
+      MedicationActions.revert('p1', [med('a', { quantity: 1 })], write),
+    );
+    expect(after.data['p1']).toEqual([med('a', { quantity: 1 }), med('b', given)]);
+    expect(medicationTasksReducer(local, MedicationActions.revert('p2', [med('a')], write))).toBe(
+      local,
     );
   });
 

@@ -1,4 +1,7 @@
-import { MedicationAdministrationBody } from '../../actions/medication.actions';
+import {
+  LocalMedicationWrite,
+  MedicationAdministrationBody,
+} from '../../actions/medication.actions';
 import { MedicationTask, medicationTaskStatus } from '../../models/medication-task';
 import { recordsOf } from '../server-records';
 
@@ -34,4 +37,60 @@ export function applyAdministration(
     administered.administeredQuantity = body.quantity;
   }
   return administered;
+}
+
+/** Whether the task still carries this device's write, and nothing laid over it since. */
+export function carriesWrite(task: MedicationTask, write: LocalMedicationWrite): boolean {
+  if (write.kind === 'administer') {
+    return (
+      task.completed === true &&
+      task.administerDate === write.date &&
+      task.user?.id === write.userId
+    );
+  }
+  // An administration since (here or elsewhere) outranks the mark; it stays.
+  const mark = write.type === 'verify' ? task.verified : task.prepared;
+  return !task.completed && mark?.date === write.date && mark.user?.id === write.userId;
+}
+
+/**
+ * The tasks with a refused write undone: each task that still carries the write becomes its
+ * copy from before it; any other task, and a task changed since by a notice or a load, stays.
+ */
+export function revertMedicationTasks(
+  tasks: readonly MedicationTask[],
+  before: readonly MedicationTask[],
+  write: LocalMedicationWrite,
+): readonly MedicationTask[] {
+  const earlier = new Map(recordsOf(before).map((task) => [task.id, task]));
+  const reverted = tasks.map((task) => {
+    const copy = task && earlier.get(task.id);
+    return copy && carriesWrite(task, write) ? copy : task;
+  });
+  return reverted.some((task, i) => task !== tasks[i]) ? reverted : tasks;
+}
+
+/**
+ * A task fetched by id put into the list: in place of a stored copy with its id, unless that
+ * copy is further along (a write still on its way), else at the end. A stored copy keeps
+ * its place in the resident's lists, so it does not become a history-only task.
+ */
+export function putFetchedTask(
+  tasks: readonly MedicationTask[],
+  fetched: MedicationTask,
+): readonly MedicationTask[] {
+  const index = tasks.findIndex((task) => task?.id === fetched.id);
+  if (index < 0) {
+    return [...tasks, fetched];
+  }
+  const stored = tasks[index];
+  if (medicationTaskStatus(stored) > medicationTaskStatus(fetched)) {
+    return tasks;
+  }
+  const { showOnlyInHistory: _fetchedFlag, ...copy } = fetched;
+  const placed: MedicationTask =
+    stored.showOnlyInHistory === undefined
+      ? copy
+      : { ...copy, showOnlyInHistory: stored.showOnlyInHistory };
+  return tasks.map((task, i) => (i === index ? placed : task));
 }

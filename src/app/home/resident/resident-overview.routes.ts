@@ -1,0 +1,43 @@
+import { Route, Routes } from '@angular/router';
+import { MedicalInfoPage } from './medical-info/medical-info.page';
+import { ResidentHomePage } from './overview/resident-home.page';
+
+// A section or tab lands by turning its comment line below into
+// `{ path, loadChildren: () => import(<a module in its own area folder>).then(...) }`, whose
+// module's routes start at the empty path. The resident menu and the home tabs offer only the
+// paths listed here, so an entry shows once its line is in.
+
+const HOME_TABS: Routes = [
+  // 'tasks': the resident's care tasks (care/tasks); first, so the section opens on it
+
+  // 'medication': the resident's medication (PatientMedicationModule); no guard of its own
+];
+
+/** The home section opens on its first tab; while it has none, on the header alone. */
+export function openFirstTab(tabs: Routes): Route {
+  const first = tabs[0]?.path;
+  return first
+    ? { path: '', pathMatch: 'full', redirectTo: first }
+    : { path: '', pathMatch: 'full', children: [] };
+}
+
+/** The tabs of the home section, below /{resident id}/overview/home. */
+export const RESIDENT_HOME_ROUTES: Routes = [...HOME_TABS, openFirstTab(HOME_TABS)];
+
+/** The sections of the resident frame, below /{resident id}/overview. */
+export const RESIDENT_SECTION_ROUTES: Routes = [
+  { path: 'home', component: ResidentHomePage, children: RESIDENT_HOME_ROUTES },
+
+  // 'meddata': the measurements tab (care/medical-data)
+
+  { path: 'medinfo', component: MedicalInfoPage },
+
+  // 'observations': its "list", "dar" (features ['Dar'] through RouteDataAccessGuard, redirect
+  // '../') and '**' to "list" (care/observations, care/follow-up)
+
+  // 'dar': one follow-up item's details (care/follow-up)
+
+  // 'woundcare': the wound files tab (care/wound-care)
+
+  { path: '', pathMatch: 'full', redirectTo: 'home' },
+];

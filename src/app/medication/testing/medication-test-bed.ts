@@ -1,0 +1,111 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Store, combineReducers, provideStore } from '@ngrx/store';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, of, take } from 'rxjs';
+import { ANN, NOW } from '../../../testing/test-user';
+import { FakeIot } from '../../../testing/fake-iot';
+import {
+  AuthenticatedUser,
+  MedicationTask,
+  medicationIncidentsReducer,
+  medicationTasksReducer,
+  selectMedicationTasksByPatient,
+} from '../../core/store';
+import { CORE_SCHEDULER } from '../../core/services/core-scheduler';
+import { IotModel } from '../../core/sync/iot/iot.model';
+import {
+  FakeCommandProcessor,
+  provideFakeCommandProcessor,
+} from '../../core/sync/testing/fake-command-processor';
+import { DialogService } from '../../ui-kit/dialogs/dialog.service';
+import { ToastService } from '../../ui-kit/toast/toast.service';
+
+export { ANN, ANN_STAMP, NOW } from '../../../testing/test-user';
+
+export const task = (id: string, extra: Partial<MedicationTask> = {}): MedicationTask => ({
+  id,
+  patientId: 'r1',
+  medicationId: `med-${id}`,
+  medicationGroup: { id: 'g1' },
+  quantity: 1,
+  ...extra,
+});
+
+/** The medication model's world: a real store of tasks, a fake server, notices and dialogs. */
+export interface MedicationBed {
+  server: FakeCommandProcessor;
+  iot: FakeIot;
+  toasts: string[];
+  /** The text of each verification warning shown. */
+  dialogs: unknown[];
+  /** What the next verification warning closes with. */
+  dialogAnswer: { value: boolean | undefined };
+  tasks(patient?: string): MedicationTask[];
+}
+
+export function setUpMedicationBed(
+  tasks: Record<string, MedicationTask[]> = {},
+  user: AuthenticatedUser | null = ANN,
+  providers: (Provider | EnvironmentProviders)[] = [],
+): MedicationBed {
+  const server = new FakeCommandProcessor();
+  const iot = new FakeIot();
+  const toasts: string[] = [];
+  const dialogs: unknown[] = [];
+  const dialogAnswer = { value: true as boolean | undefined };
+  const initialState = {
+    data: {
+      medicationTasks: { data: tasks },
+      medicationIncidents: {},
+      authentication: { user },
+    },
+    ui: { medication: { loading: false } },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideStore(
+        {
+          data: combineReducers({
+            medicationTasks: medicationTasksReducer,
+            medicationIncidents: medicationIncidentsReducer,
+            authentication: (state: unknown = { user }) => state,
+          }),
+          ui: (state: unknown = initialState.ui) => state,
+        },
+        { initialState: initialState as never },
+      ),
+      provideTranslateService(),
+      provideFakeCommandProcessor(server),
+      { provide: IotModel, useValue: iot },
+      { provide: CORE_SCHEDULER, useValue: { now: () => NOW.getTime() } },
+      { provide: ToastService, useValue: { error: (message: string) => toasts.push(message) } },
+      {
+        provide: DialogService,
+        useValue: {
+          discardForm: (message: string): Observable<boolean> => {
+            dialogs.push(message);
+            return of(dialogAnswer.value === true);
+          },
+        },
+      },
+      ...providers,
+    ],
+  });
+  const store = TestBed.inject(Store);
+  return {
+    server,
+    iot,
+    toasts,
+    dialogs,
+    dialogAnswer,
+    tasks: (patient = 'r1') => {
+      let current: MedicationTask[] = [];
+      store
+        .select(selectMedicationTasksByPatient(patient))
+        .pipe(take(1))
+        .subscribe((list) => (current = list));
+      return current;
+    },
+  };
+}
