@@ -1,6 +1,6 @@
 import { createAction, createReducer, on, props } from '@ngrx/store';
 
-export const setCode = createAction('code:set', props<{ code: string }>());
+export const setCode = createAction('[Organisation page] Set code', props<{ code: string }>());
 
 export const codeReducer = createReducer(
   '',

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SplashscreenService } from '../device/splashscreen.service';
-import { VirtualClock } from '../sync/testing/virtual-clock';
+import { VirtualClock } from '../../../testing/virtual-clock';
 import { CORE_SCHEDULER } from './core-scheduler';
 import { FIRST_SCREEN_FALLBACK_MS, FirstScreen } from './first-screen';
 
@@ -26,9 +26,9 @@ describe('FirstScreen', () => {
 
   it('counts as shown after the fallback when no page reports', async () => {
     const { clock, settled } = setUp();
-    clock.advanceBy(FIRST_SCREEN_FALLBACK_MS - 1);
+    clock.advance(FIRST_SCREEN_FALLBACK_MS - 1);
     expect(await settled()).toBe(false);
-    clock.advanceBy(1);
+    clock.advance(1);
     expect(await settled()).toBe(true);
   });
 });
