@@ -63,6 +63,8 @@ export interface StandInServices {
   origin(): string;
   /** The current switches; read them per request, the control API changes them at any time. */
   readonly switches: StandInSwitches;
+  /** Keeps the language a user chose in the settings as the account's locale (such as "fr-BE"). */
+  setUserLocale?(userId: string, locale: string): void;
 }
 
 /** Thrown by a handler (or by body()) to answer with this status and {message}. */

@@ -33,7 +33,9 @@ export function createOrganisationApi(
   options: OrganisationApiOptions = {},
 ): OrganisationApi {
   const clock = options.now ?? (() => new Date());
-  const org = new OrgStore(clock, services.switches);
+  const org = new OrgStore(clock, services.switches, (userId, language) =>
+    services.setUserLocale?.(userId, `${language}-BE`),
+  );
   const handler: RouteHandler = async (ctx) => {
     try {
       return await handle(ctx, org, services, clock);

@@ -192,6 +192,13 @@ describe('AuthModel', () => {
       expect(types()).not.toContain('data:authentication:setHomes');
     });
 
+    it('without a stored session yields null and dispatches nothing of its own', async () => {
+      setUp();
+      expect(await firstValueFrom(model.initialize('acme.north'))).toBeNull();
+      expect(types()).toEqual([]);
+      expect(backend.calls).toEqual(['lookup acme.north {}']);
+    });
+
     it('yields null when the lookup fails, and signs nothing out', async () => {
       setUp();
       backend.pool = throwError(() => ({ status: 0 }));

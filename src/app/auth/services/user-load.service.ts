@@ -44,7 +44,7 @@ export interface UserHomesAnswer {
 /**
  * The user load: from a user-pool session to a loaded user with permissions, features,
  * access groups, homes and the real-time connection. Every failure but a failed homes
- * request ends the session on the device and resets the store, so no guard waits for ever.
+ * request ends a stored session on the device and resets the store, so no guard waits for ever.
  */
 @Injectable({ providedIn: 'root' })
 export class UserLoadService {
@@ -179,9 +179,16 @@ export class UserLoadService {
     );
   }
 
-  /** Ends the session on the device only: the page must stay to show the error. */
+  /**
+   * Ends the session on the device only: the page must stay to show the error. Without a
+   * stored session there is nothing to end, and the app is left as it is: the ordinary start
+   * of every sign-in page runs this load.
+   */
   private endSession(error: unknown): Observable<never> {
     return defer(() => {
+      if (!this.cognito.isAuthenticated()) {
+        return throwError(() => error);
+      }
       this.reset.reset();
       return concat(
         this.cognito.signOutCurrentUser().pipe(

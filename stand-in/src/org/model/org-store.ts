@@ -7,6 +7,8 @@ import { buildHome, HOME_PROFILES } from '../seed/demo-home';
 import { HomeProfile } from '../seed/residents';
 import { seedAnnouncements } from '../seed/announcements';
 
+const APPLIED_ENTRIES_KEPT = 10_000;
+
 interface AnnouncementFlags {
   announced: boolean;
   read: boolean;
@@ -21,6 +23,8 @@ export class OrgStore {
   announcementFlags: Record<string, Record<string, AnnouncementFlags>> = {};
   /** Per user id: the language chosen in the settings. */
   userLanguages: Record<string, string> = {};
+  /** Outcomes of queued requests already applied, by organisation and entry id. */
+  private appliedEntries = new Map<string, { path: string; method: string; status: number }>();
   /** Versions published after the seed: nobody has seen them yet. */
   private publishedVersions = new Set<string>();
   /** The seed's newest announcement, left unread for everyone. */
@@ -30,6 +34,7 @@ export class OrgStore {
   constructor(
     private readonly clock: () => Date,
     readonly switches: StandInSwitches,
+    private readonly onUserLanguage: (userId: string, language: string) => void = () => undefined,
   ) {
     this.reset();
   }
@@ -45,8 +50,32 @@ export class OrgStore {
     this.announcements = seedAnnouncements(now);
     this.announcementFlags = {};
     this.userLanguages = {};
+    this.appliedEntries = new Map();
     this.publishedVersions = new Set();
     this.unreadSeedVersion = this.announcements[0]?.version;
+  }
+
+  /** The outcome of a queued request this organisation already applied, if any. */
+  appliedEntry(organisation: string, entryId: string) {
+    return this.appliedEntries.get(`${organisation}\u0000${entryId}`);
+  }
+
+  /** Remembers an applied queued request; the oldest are forgotten past a bound. */
+  rememberEntry(
+    organisation: string,
+    entryId: string,
+    outcome: { path: string; method: string; status: number },
+  ): void {
+    this.appliedEntries.set(`${organisation}\u0000${entryId}`, outcome);
+    if (this.appliedEntries.size > APPLIED_ENTRIES_KEPT) {
+      this.appliedEntries.delete(this.appliedEntries.keys().next().value!);
+    }
+  }
+
+  /** The language chosen in the settings; the account's locale follows it. */
+  setUserLanguage(userId: string, language: string): void {
+    this.userLanguages[userId] = language;
+    this.onUserLanguage(userId, language);
   }
 
   /** A new announcement, listed first, not yet announced to nor read by anyone. */
