@@ -1,4 +1,5 @@
 import { IncomingMessage, ServerResponse } from 'node:http';
+import { sendBody } from './gateway/compression';
 
 /** One request as the stand-in's route handlers see it. */
 export interface RequestContext {
@@ -135,13 +136,18 @@ export function createContext(
       const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
       return match?.[1];
     },
+    // Compressed by what the request accepts, as the API gateway and the host do.
     json(status, body, headers = {}) {
-      res.writeHead(status, { 'content-type': 'application/json', ...headers });
-      res.end(JSON.stringify(body));
+      void sendBody(
+        req,
+        res,
+        status,
+        { 'content-type': 'application/json', ...headers },
+        JSON.stringify(body),
+      );
     },
     text(status, body, contentType = 'text/plain; charset=utf-8') {
-      res.writeHead(status, { 'content-type': contentType });
-      res.end(body);
+      void sendBody(req, res, status, { 'content-type': contentType }, body);
     },
   };
 }

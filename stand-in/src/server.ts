@@ -114,6 +114,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     broker,
     objects,
     reset,
+    seedLargeHome: (home, residents) => organisation.seedLargeHome(home, residents),
     announce: (input) => organisation.announce(input),
   });
   const expectations = { apiKey: options.apiKey ?? 'local-api-key' };
@@ -169,7 +170,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return;
     }
     if (options.appDir && (req.method === 'GET' || req.method === 'HEAD')) {
-      return serveStatic(options.appDir, url.pathname, res);
+      return serveStatic(options.appDir, url.pathname, req, res);
     }
     throw new HttpError(404, `Not found: ${req.method} ${url.pathname}`);
   };

@@ -29,7 +29,7 @@ import { UserRolesService } from '../../core/services/user-roles.service';
 import { AuthActions } from '../../core/store';
 import { AuthenticatedUser, Dictionary, UserHome } from '../../core/store';
 import { ActionCause } from '../../core/store/store-action';
-import { IotModel } from '../../core/sync/iot/iot.model';
+import { IotStart } from '../../core/sync/iot/iot-start';
 import { MustEnableMfaError, PermissionDeniedError, VersionError } from '../errors/auth-errors';
 import { buildAuthenticatedUser } from './authenticated-user';
 import { CognitoAuthService } from './cognito-auth.service';
@@ -58,7 +58,7 @@ export class UserLoadService {
   private readonly features = inject(FeatureService);
   private readonly allowedVersion = inject(AllowedVersionService);
   private readonly userRoles = inject(UserRolesService);
-  private readonly iot = inject(IotModel);
+  private readonly iot = inject(IotStart);
   private readonly reset = inject(SessionResetService);
 
   /** Built at the call, so it reads the organisation code of that moment. */
@@ -173,7 +173,7 @@ export class UserLoadService {
       filter((token) => token !== ''),
       first(),
       map((token) => {
-        this.iot.setupDevice(token);
+        this.iot.connectAfterFirstPull(token);
         return user;
       }),
     );

@@ -2,6 +2,7 @@ import type { StandInSwitches } from '../../kit';
 import { HomeState } from './home-state';
 import { keepHomeCurrent } from './planning';
 import { Announcement } from './types';
+import { grownProfile, MAX_RESIDENTS } from '../seed/large-home';
 import { buildHome, HOME_PROFILES } from '../seed/demo-home';
 import { HomeProfile } from '../seed/residents';
 import { seedAnnouncements } from '../seed/announcements';
@@ -16,6 +17,7 @@ interface AnnouncementFlags {
 /** All organisations of the stand-in, kept in memory; `reset` restores the seed. */
 export class OrgStore {
   private homes = new Map<string, HomeState>();
+  private profiles = new Map<string, HomeProfile>();
   announcements: Announcement[] = [];
   /** Per user id and announcement version. */
   announcementFlags: Record<string, Record<string, AnnouncementFlags>> = {};
@@ -43,6 +45,7 @@ export class OrgStore {
 
   reset(): void {
     const now = this.clock();
+    this.profiles = new Map(HOME_PROFILES.map((profile) => [profile.code, profile]));
     this.homes = new Map(HOME_PROFILES.map((profile) => [profile.code, buildHome(profile, now)]));
     this.announcements = seedAnnouncements(now);
     this.announcementFlags = {};
@@ -88,7 +91,33 @@ export class OrgStore {
   }
 
   profile(code: string): HomeProfile | undefined {
-    return HOME_PROFILES.find((profile) => profile.code === code);
+    return this.profiles.get(code.toLowerCase());
+  }
+
+  /**
+   * Seeds the home anew with `residents` residents, each with the tasks, medication and
+   * records of the seed's rules, until the next reset. Throws a RangeError naming what is
+   * wrong for an unknown home or a count below the seed's own or above MAX_RESIDENTS.
+   */
+  seedLargeHome(code: string, residents: number): void {
+    const seeded = HOME_PROFILES.find((profile) => profile.code === code.toLowerCase());
+    if (!seeded) {
+      throw new RangeError(
+        `no home ${code}; known: ${HOME_PROFILES.map((p) => p.code).join(', ')}`,
+      );
+    }
+    if (
+      !Number.isInteger(residents) ||
+      residents < seeded.residentCount ||
+      residents > MAX_RESIDENTS
+    ) {
+      throw new RangeError(
+        `residents of ${seeded.code} are a whole number from ${seeded.residentCount} to ${MAX_RESIDENTS}`,
+      );
+    }
+    const profile = grownProfile(seeded, residents);
+    this.profiles.set(profile.code, profile);
+    this.homes.set(profile.code, buildHome(profile, this.clock()));
   }
 
   /** The home of an organisation code, brought up to the current shift and day; undefined when unknown. */
