@@ -220,14 +220,14 @@ test('the list opens the detail, which goes back to the list or to the history i
   await back(page);
   await expect(page).toHaveURL(/\/overview\/observations\/list$/);
 
-  // A link of the history carries where back leads (here to a section that exists already).
-  const history = `${resident}/overview/medinfo`;
+  // A link of the history carries where back leads.
+  const history = `${resident}/overview/history`;
   await page.goto(
     `/${encodeURIComponent(resident)}/observation/details/${encodeURIComponent(newest.id)}?redirectUrl=${encodeURIComponent(history)}`,
   );
   await expect(shown(page).locator('[data-field="note"] textarea')).toHaveValue(newest.note!);
   await back(page);
-  await expect(page).toHaveURL(/\/overview\/medinfo$/);
+  await expect(page).toHaveURL(/\/overview\/history$/);
 
   // A link to an observation that is gone says so and lands on the resident's observations.
   await page.goto(`/${encodeURIComponent(resident)}/observation/details/gone`);

@@ -18,7 +18,7 @@ import {
   StoreAction,
   selectObservationTypes,
   selectResidentObservations,
-  selectStoredEvaluationForms,
+  selectEvaluationForms,
 } from '../../core/store';
 import { CORE_SCHEDULER } from '../../core/services/core-scheduler';
 import { PubsubModel } from '../../core/sync/command/model-lists';
@@ -135,7 +135,7 @@ export class ObservationModel extends PubsubModel {
     if (typeof formId !== 'string' || formId === '') {
       return of(noteForm());
     }
-    return this.store.select(selectStoredEvaluationForms).pipe(
+    return this.store.select(selectEvaluationForms).pipe(
       map((forms) => findForm(forms, formId, version)),
       distinctUntilChanged(),
       map((form) => (form ? fieldsOf(form) : noteForm())),
@@ -156,7 +156,7 @@ export class ObservationModel extends PubsubModel {
         formId === undefined
           ? of(undefined)
           : this.store
-              .select(selectStoredEvaluationForms)
+              .select(selectEvaluationForms)
               .pipe(map((forms) => findForm(forms, formId, version))),
       ),
     );

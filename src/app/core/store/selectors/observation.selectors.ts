@@ -1,7 +1,6 @@
-import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { createSelector } from '@ngrx/store';
 import { ownValue } from '../reducers/server-records';
-import { UiState } from '../state/ui-state';
-import { selectDataState } from './data.selectors';
+import { selectDataState, selectUiState } from './data.selectors';
 
 /** Every resident's observations, by resident id. */
 export const selectObservations = createSelector(selectDataState, (data) => data.observation);
@@ -19,14 +18,8 @@ export const selectObservationTypes = createSelector(
   (data) => data.observationTypes,
 );
 
-/** The server-defined forms, every version of each. */
-export const selectStoredEvaluationForms = createSelector(
-  selectDataState,
-  (data) => data.evaluationforms?.forms,
-);
-
 /** On while a load of a resident's observations runs. */
 export const selectObservationsLoading = createSelector(
-  createFeatureSelector<UiState>('ui'),
+  selectUiState,
   (ui) => ui?.observation?.loading === true,
 );
