@@ -1,4 +1,4 @@
-import { LoadChildren, Route, Routes } from '@angular/router';
+import { CanMatchFn, LoadChildren, Route, Routes } from '@angular/router';
 import { AuthGuard } from '../../auth/guards/auth.guard';
 import { residentExistsGuard } from '../../auth/guards/resident-exists.guard';
 import { TermsAcceptedGuard } from '../../auth/guards/terms-accepted.guard';
@@ -12,6 +12,21 @@ const SIGNED_IN: Guards = [appInErrorGuard, AuthGuard, TermsAcceptedGuard];
 /** A table below a resident's id, loaded on first use, behind the guards of every signed-in route. */
 export function residentRoute(path: string, loadChildren: LoadChildren, ...guards: Guards): Route {
   return { path, canActivate: [...SIGNED_IN, ...guards], loadChildren };
+}
+
+/**
+ * Matches only addresses whose segment after the resident's id is `first`. A ':patient' table
+ * would otherwise take, and load its module for, every one-segment address of the routes
+ * after it (the galleries, the briefing): a parent whose children match nothing still
+ * matches when no segment is left.
+ */
+export function belowResident(first: string): CanMatchFn {
+  return (_route, segments) => segments[1]?.path === first;
+}
+
+/** A ':patient' table for the pages whose addresses continue with `first`. */
+export function residentPagesRoute(first: string, loadChildren: LoadChildren): Route {
+  return { ...residentRoute(':patient', loadChildren), canMatch: [belowResident(first)] };
 }
 
 /**
@@ -37,9 +52,9 @@ export const RESIDENT_ROUTES: Routes = [
 
   // ':patient/woundcare': the wound files and their creation (care/wound-care)
 
-  // ':patient': the "task" matchers of unplanned tasks (care/tasks)
+  // ':patient' (residentPagesRoute 'task'): the "task" matchers of unplanned tasks (care/tasks)
 
-  residentRoute(':patient', () =>
+  residentPagesRoute('observation', () =>
     import('../../care/observations/observation-screens').then((m) => m.ObservationPagesModule),
   ),
 ];
