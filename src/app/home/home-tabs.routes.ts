@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { appInErrorGuard } from '../core/errors/app-in-error.guard';
 import { AnnouncementsPage } from './announcements/announcements.page';
+import { BriefingHistoryComponent } from './briefing/briefing-history.component';
 import { HomeDefaultTabGuard } from './home-default-tab.guard';
 import { ResidentsPage } from './residents/residents.page';
 
@@ -14,4 +15,5 @@ export const HOME_TAB_ROUTES: Routes = [
   },
   { path: 'residents', component: ResidentsPage },
   { path: 'announcements', component: AnnouncementsPage },
+  { path: 'briefing-history', component: BriefingHistoryComponent },
 ];
