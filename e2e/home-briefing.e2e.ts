@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { StandInControl, expect, receivedRequests, test } from './fixtures';
+import { shoot } from './screenshot-helper';
 import { signIn } from './sign-in-helper';
 
 // The briefing after a sign-in and the briefing tab of the home screen.
@@ -47,7 +48,7 @@ test('the briefing after a sign-in is read and confirmed, and not shown again', 
   await expect(page.getByTestId('user-briefing-title-bar')).toContainText('Briefing');
   const shown = await events(page).count();
   expect(shown).toBeGreaterThan(0);
-  await page.screenshot({ path: `${SHOTS}/user-briefing-en.png` });
+  await shoot(page, `${SHOTS}/user-briefing-en.png`);
 
   await page.getByTestId('user-briefing-confirm').click();
   await expect(page).toHaveURL(/\/home\/residents$/);
@@ -65,7 +66,7 @@ test('the briefing after a sign-in is read and confirmed, and not shown again', 
     'No important events were reported',
   );
   await expect(events(page)).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/user-briefing-empty-en.png` });
+  await shoot(page, `${SHOTS}/user-briefing-empty-en.png`);
   await page.getByTestId('user-briefing-close').click();
   await expect(page).toHaveURL(/\/home\/residents$/);
   expect(await receivedRequests(standInUrl, CONFIRM)).toHaveLength(1);
@@ -88,7 +89,7 @@ for (const [language, username, code, confirmLabel] of [
       'aria-label',
       confirmLabel,
     );
-    await page.screenshot({ path: `${SHOTS}/user-briefing-${language}.png` });
+    await shoot(page, `${SHOTS}/user-briefing-${language}.png`);
   });
 }
 
@@ -106,7 +107,7 @@ test('the briefing tab lists the home events per resident, searched and filtered
   await page.goto('/home/briefing-history');
   await expect(groups(page).first()).toBeVisible();
   await expect(page.locator('vl-toolbar .vl-toolbar__title-text').first()).toHaveText('Briefing');
-  await page.screenshot({ path: `${SHOTS}/briefing-history-en.png` });
+  await shoot(page, `${SHOTS}/briefing-history-en.png`);
 
   const first = (await groups(page).first().locator('h2').textContent())!.trim();
   const [name, firstName] = first.split(' ');
@@ -141,5 +142,5 @@ test('the briefing tab lists the home events per resident, searched and filtered
     'true',
   );
   await expect(events(page)).toHaveCount(inZonnebloem.length);
-  await page.screenshot({ path: `${SHOTS}/briefing-history-filtered-en.png` });
+  await shoot(page, `${SHOTS}/briefing-history-filtered-en.png`);
 });

@@ -53,6 +53,11 @@ export class StandInControl {
     return this.call('POST', '/announcements', announcement);
   }
 
+  /** The keys the object store holds, such as "care/<name>.png" or "debug/issues/<id>.json". */
+  objects(): Promise<string[]> {
+    return this.call('GET', '/objects');
+  }
+
   notices(): Promise<PublishedNotice[]> {
     return this.call('GET', '/notices');
   }

@@ -16,7 +16,11 @@ import { UserBriefingModel } from './user-briefing.model';
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [BriefingFilterService, UserBriefingModel],
   template: `
-    <vl-toolbar data-testid="user-briefing-title-bar" [title]="'briefing.title' | translate">
+    <vl-toolbar
+      data-testid="user-briefing-title-bar"
+      [title]="'briefing.title' | translate"
+      [showLeftActions]="false"
+    >
       @if (action$ | async; as action) {
         <button
           type="button"

@@ -9,14 +9,16 @@ import { AuthenticatedUser, selectUser } from '../../core/store';
 import { SyncModel } from '../../core/sync/sync.model';
 import { WINDOW } from '../../core/window.token';
 import { ToastService } from '../../ui-kit/toast/toast.service';
+import { HomeSwitch } from './home-switch';
 import { releaseDate } from './release-date';
 import { SettingsModel } from './settings.model';
 
-/** Language, sign-out, the queued actions and the app's version. */
+/** Language, sign-out, the queued actions, the problem report, the app's version and the homes. */
 @Component({
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.page.html',
+  providers: [HomeSwitch],
   styles: `
     .settings {
       --background: #f2f4f6;
@@ -63,6 +65,8 @@ export class SettingsPage {
   readonly offlineActionsCount$: Observable<number> = inject(SyncModel).offlineActionsCount$;
   readonly version = this.env.VERSION;
   readonly releaseDate = releaseDate(this.env.RELEASE_DATE);
+  /** The progress bar while a switch of home ends in a restart. */
+  readonly switching = inject(HomeSwitch).loading;
 
   changeLanguage(language: string): void {
     this.settings.setUserLanguage(language).subscribe({
