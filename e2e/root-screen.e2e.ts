@@ -78,7 +78,8 @@ test('a failing reducer leads to the error page, which signs out and restarts', 
     window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   });
   await expect(page).toHaveURL(/\/something-went-wrong$/);
-  await page.getByRole('button').first().click();
+  // The home page stays in the page stack behind it, with buttons of its own.
+  await page.locator('kl-something-went-wrong').getByRole('button').click();
   await expect(page).not.toHaveURL(/something-went-wrong/);
   await expect(page).toHaveURL(/select-organisation|setup|auth/);
   expect(

@@ -11,7 +11,7 @@ import {
 } from '../core/sync/testing/fake-command-processor';
 import { recordDispatches } from '../core/sync/testing/record-dispatches';
 import { ObservationModel } from './observations/observation.model';
-import { TaskModel } from './tasks/task.model';
+import { TaskListener } from './tasks/task.listener';
 import { WoundCareModel } from './wound-care/wound-care.model';
 
 describe('care listeners', () => {
@@ -36,11 +36,12 @@ describe('care listeners', () => {
   const dataTypes = () => dispatched.map((a) => a.type).filter((t) => !t.startsWith('ui:'));
 
   it.each(['care/tasks/dynamic/created', 'care/tasks/completed'])(
-    'upserts the task of a notice on %s, as the system',
+    'upserts the task of a notice on %s, as the system, past notices it cannot place',
     (topic) => {
-      TestBed.inject(TaskModel).listen();
-      iot.notify(topic, { id: 't1', patientId: 'r1' });
+      TestBed.inject(TaskListener).listen();
       iot.notify(topic, 'not a task');
+      iot.notify(topic, { code: 'WASH', patientId: 'r1' });
+      iot.notify(topic, { id: 't1', patientId: 'r1' });
       expect(dispatched).toEqual([
         {
           type: 'data:task:upsert',

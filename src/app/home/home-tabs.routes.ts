@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { appInErrorGuard } from '../core/errors/app-in-error.guard';
 import { AnnouncementsPage } from './announcements/announcements.page';
 import { BriefingHistoryComponent } from './briefing/briefing-history.component';
+import { AlarmsPage } from './call-events/alarms/alarms.page';
 import { HomeDefaultTabGuard } from './home-default-tab.guard';
 import { ResidentsPage } from './residents/residents.page';
 
@@ -14,6 +15,7 @@ export const HOME_TAB_ROUTES: Routes = [
     children: [],
   },
   { path: 'residents', component: ResidentsPage },
+  { path: 'alarms', component: AlarmsPage },
   { path: 'announcements', component: AnnouncementsPage },
   { path: 'briefing-history', component: BriefingHistoryComponent },
 ];

@@ -5,6 +5,8 @@ import { TermsAcceptedGuard } from '../auth/guards/terms-accepted.guard';
 import { appInErrorGuard } from '../core/errors/app-in-error.guard';
 import { Feature } from '../core/permissions/feature-spec';
 
+// Match guards: they run before the pages' code loads, so a signed-out start, which every
+// unknown address sends here, fetches none of it on its way to the sign-in.
 const SIGNED_IN = [appInErrorGuard, AuthGuard, TermsAcceptedGuard];
 
 /**
@@ -14,7 +16,7 @@ const SIGNED_IN = [appInErrorGuard, AuthGuard, TermsAcceptedGuard];
 export const HOME_ROUTES: Routes = [
   {
     path: 'home',
-    canActivate: SIGNED_IN,
+    canMatch: SIGNED_IN,
     loadChildren: () => import('./home-pages').then((m) => m.HomeScreenModule),
   },
   {
@@ -30,7 +32,8 @@ export const HOME_ROUTES: Routes = [
   },
   {
     path: 'sync-actions',
-    canActivate: [...SIGNED_IN, RouteDataAccessGuard],
+    canMatch: SIGNED_IN,
+    canActivate: [RouteDataAccessGuard],
     data: { redirect: { url: '/home', exact: true } },
     loadChildren: () => import('./home-pages').then((m) => m.SyncActionsModule),
   },

@@ -18,8 +18,8 @@ import { withoutEmpty } from '../core/utils/without-empty';
 import { MedicationLoads } from './medication-loads';
 import { MedicationRefusals } from './medication-refusals';
 import { AdministerBody, LocalAdministration } from './medication.types';
-import { snapshotOf } from './store-snapshot';
-import { answerOutcome } from './write-outcome';
+import { snapshotOf } from '../core/store/store-snapshot';
+import { answerOutcome } from '../core/sync/command/write-outcome';
 
 type LocalAdministerAction = StoreAction<{
   patient: string;

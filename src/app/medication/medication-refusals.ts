@@ -45,7 +45,8 @@ export class MedicationRefusals {
           : count === 1
             ? 'medication.errors.administration_refused'
             : 'medication.errors.administrations_refused';
-    const name = this.language.transform(tasks[0].name);
+    // A task the store no longer held has no name to show: its id stands in.
+    const name = this.language.transform(tasks[0].name) || tasks[0].id;
     this.toast.error(this.translate.instant(key, { count, name }));
   }
 }

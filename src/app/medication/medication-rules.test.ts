@@ -2,7 +2,7 @@ import { QUEUED_ANSWER } from '../core/sync/command/action-command-processor';
 import { verificationWarningKey } from './verification-warning';
 import { groupSetupIds } from './medication-setup';
 import { task } from './testing/medication-test-bed';
-import { WriteOutcome, answerOutcome } from './write-outcome';
+import { WriteOutcome, answerOutcome } from '../core/sync/command/write-outcome';
 
 describe('answerOutcome', () => {
   it.each<[unknown, WriteOutcome]>([

@@ -16,11 +16,11 @@ import { formatLocalDateTime } from '../core/utils/date-time';
 import { DialogService } from '../ui-kit/dialogs/dialog.service';
 import { MedicationLoads } from './medication-loads';
 import { MedicationRefusals } from './medication-refusals';
-import { snapshotOf } from './store-snapshot';
+import { snapshotOf } from '../core/store/store-snapshot';
 import { SetupGroup, groupSetupIds, verificationReasons } from './medication-setup';
 import { VerificationReasons } from './medication.types';
 import { verificationWarningKey } from './verification-warning';
-import { answerOutcome } from './write-outcome';
+import { answerOutcome } from '../core/sync/command/write-outcome';
 
 /** Preparation and verification of chosen tasks, behind `setupMedicationTasks` of the model. */
 @Injectable({ providedIn: 'root' })

@@ -1,3 +1,4 @@
+import type { DarActionRow } from '../care/follow-up';
 import { LocalizedText, MedicationSetupType, MedicationTask } from '../core/store';
 
 export type { MedicationSetupType };
@@ -20,7 +21,7 @@ export interface AdministerBody {
   notes?: string | null;
   initializeDar?: boolean;
   /** The follow-up action rows of the form, sent as they are. */
-  darActions?: readonly unknown[];
+  darActions?: readonly DarActionRow[];
 }
 
 /** An administration laid over the store's task (`updateLocal`). */

@@ -1,14 +1,17 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { PubsubModel } from '../../core/sync/command/model-lists';
-import { TaskModel } from './task.model';
+import { TaskListener } from './task.listener';
 
-/** Care tasks of the shift. */
+/**
+ * Care tasks of the shift: at the root only the real-time listener; the screens load with
+ * their routes (the resident's task tab, the task pages).
+ */
 @NgModule({})
 export class TasksModule {
   static forRoot(): ModuleWithProviders<TasksModule> {
     return {
       ngModule: TasksModule,
-      providers: [TaskModel, { provide: PubsubModel, useExisting: TaskModel, multi: true }],
+      providers: [{ provide: PubsubModel, useExisting: TaskListener, multi: true }],
     };
   }
 }

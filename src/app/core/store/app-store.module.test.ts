@@ -48,12 +48,12 @@ describe('the store as the app builds it', () => {
     const notices: unknown[] = [];
     TestBed.inject(AppEventsService).fatalReducerError$.subscribe((error) => notices.push(error));
     setStoreErrorSink(() => undefined);
-    // A completion of a task that is neither stored nor given cannot be applied.
-    store.dispatch(TaskActions.updateLocal('p1', 'x-false-A', {}, undefined, ActionCause.USER));
+    // An action without the payload its reducer reads.
+    store.dispatch({ type: 'data:tasks:add' } as unknown as ReturnType<typeof TaskActions.add>);
     expect(notices).toHaveLength(1);
-    expect(actionLog.at(-1)?.type).toBe('data:tasks:update');
+    expect(actionLog.at(-1)?.type).toBe('data:tasks:add');
     // The store's stream reports the failure itself, a moment later.
     await new Promise((resolve) => setTimeout(resolve));
-    expect(unhandled).toEqual([new Error('No task to complete')]);
+    expect(unhandled).toEqual([expect.any(TypeError)]);
   });
 });

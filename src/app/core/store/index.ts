@@ -1,6 +1,7 @@
 // The public face of the state store: actions, state shapes, domain records, reducers and selectors.
 
 export * from './store-action';
+export * from './store-snapshot';
 
 // Actions
 export * from './actions/action-creators';
@@ -104,7 +105,9 @@ export * from './meta-reducers/fatal-error.meta-reducer';
 export * from './selectors/announcement.selectors';
 export * from './selectors/auth.selectors';
 export * from './selectors/briefing.selectors';
+export * from './selectors/care-task.selectors';
 export * from './selectors/data.selectors';
 export * from './selectors/filter.selectors';
 export * from './selectors/medication.selectors';
 export * from './selectors/patient.selectors';
+export * from './selectors/wound-care-tree.selectors';

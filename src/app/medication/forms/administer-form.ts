@@ -5,6 +5,7 @@ import {
   ValidationErrors,
   ValidatorFn,
 } from '@angular/forms';
+import type { DarActionRow } from '../../care/follow-up';
 import { SkipReason } from '../medication.types';
 import { isBoolean, predicateValidator } from './predicate-validator';
 
@@ -17,7 +18,7 @@ export interface AdministerFormControls {
   /** The quantity given; empty until entered. */
   quantity: FormControl<number | '' | null>;
   initializeDar: FormControl<boolean | null>;
-  darActions: FormControl<readonly unknown[] | null>;
+  darActions: FormControl<readonly DarActionRow[] | null>;
 }
 
 export type AdministerForm = FormGroup<AdministerFormControls>;
@@ -64,7 +65,7 @@ export function createAdministerForm(): AdministerForm {
       notes: new FormControl<string | null>(''),
       quantity: new FormControl<number | '' | null>(''),
       initializeDar: new FormControl<boolean | null>(false),
-      darActions: new FormControl<readonly unknown[] | null>([]),
+      darActions: new FormControl<readonly DarActionRow[] | null>([]),
     },
     { validators: administerFormValidator },
   );

@@ -5,7 +5,7 @@ import { CORE_SCHEDULER } from '../../core/services/core-scheduler';
 import { AsyncActionService } from '../../core/sync/command/async-action.service';
 import { formatLocalDateTime } from '../../core/utils/date-time';
 import { ToastService } from '../../ui-kit/toast/toast.service';
-import { answerOutcome } from '../write-outcome';
+import { answerOutcome } from '../../core/sync/command/write-outcome';
 import { IncidentFormValue, verifyAndPrepareIncidentReport } from './verify-and-prepare-incident';
 
 /**

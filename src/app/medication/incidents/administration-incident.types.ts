@@ -1,3 +1,4 @@
+import type { DarActionRow } from '../../care/follow-up';
 import {
   AdministrationMedicationIncidentDetail,
   AdministrationMedicationIncidentType,
@@ -37,6 +38,6 @@ export interface AdministrationMedicationIncidentRequest {
     briefing: true;
     initializeDar: boolean;
     /** The follow-up action rows; present only with initializeDar. */
-    darActions?: readonly unknown[];
+    darActions?: readonly DarActionRow[];
   };
 }

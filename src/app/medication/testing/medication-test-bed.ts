@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Store, combineReducers, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, take } from 'rxjs';
+import { ANN, NOW } from '../../../testing/test-user';
 import { FakeIot } from '../../../testing/fake-iot';
 import {
   AuthenticatedUser,
@@ -20,17 +21,7 @@ import {
 import { DialogService } from '../../ui-kit/dialogs/dialog.service';
 import { ToastService } from '../../ui-kit/toast/toast.service';
 
-/** The moment of every write in these tests: 1 May 2024, 08:00 local time. */
-export const NOW = new Date(2024, 4, 1, 8, 0, 0);
-
-export const ANN: AuthenticatedUser = {
-  id: 'u1',
-  name: 'Peeters',
-  firstName: 'Ann',
-  hashKey: 'secret-hash',
-  settings: { locale: 'nl-BE' },
-};
-export const ANN_STAMP = { id: 'u1', name: 'Peeters', firstName: 'Ann' };
+export { ANN, ANN_STAMP, NOW } from '../../../testing/test-user';
 
 export const task = (id: string, extra: Partial<MedicationTask> = {}): MedicationTask => ({
   id,

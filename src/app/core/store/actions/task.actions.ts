@@ -1,6 +1,17 @@
 import { CareTask, CareTaskCompletion, CareTaskId, Shift } from '../models/care-task';
 import { causedAction, payloadAction } from './action-creators';
 
+/**
+ * What one local completion or unplanned task wrote: the task's id, the moment and the user
+ * it was stamped with. A revert undoes only a task that still carries that write, so a copy
+ * that came from elsewhere meanwhile (a load, a notice) stays.
+ */
+export interface LocalTaskWrite {
+  taskId: CareTaskId;
+  date: string;
+  userId: string;
+}
+
 /** Care tasks; every creator takes the cause last. */
 export const TaskActions = {
   load: causedAction('data:tasks:load', (patient: string) => ({ patient })),
@@ -44,6 +55,11 @@ export const TaskActions = {
   ),
   /** The resident is the task's patientId. */
   upsert: causedAction('data:task:upsert', (task: CareTask) => ({ task })),
+  /** A write the server refused: the copy from before comes back, or the task goes when there was none. */
+  revert: causedAction(
+    'data:tasks:revert',
+    (patient: string, write: LocalTaskWrite, before?: CareTask) => ({ patient, write, before }),
+  ),
 };
 
 export const ShiftActions = {

@@ -1,11 +1,15 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
 import { DataState } from '../state/data-state';
 import { CommonState } from '../state/root-state';
+import { UiState } from '../state/ui-state';
 
 /** The base of every data selector. */
 export const selectDataState = createFeatureSelector<DataState>('data');
 
 export const selectCommonState = createFeatureSelector<CommonState>('common');
+
+/** The screens' loading flags. */
+export const selectUiState = createFeatureSelector<UiState>('ui');
 
 /** The evaluation forms the server defines, as the last state pull brought them. */
 export const selectEvaluationFormConfigs = createSelector(

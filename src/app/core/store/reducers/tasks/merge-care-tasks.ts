@@ -5,7 +5,8 @@ import {
   completedCareTaskId,
   unplannedCareTaskKey,
 } from '../../models/care-task';
-import { recordsOf } from '../server-records';
+import { LocalTaskWrite } from '../../actions/task.actions';
+import { isRecord, recordsOf } from '../server-records';
 
 /**
  * A loaded list and the local one become one: the incoming tasks in their order, a planned
@@ -75,4 +76,30 @@ export function isSameCareTask(a: CareTask, b: CareTask): boolean {
   return a.unplanned
     ? a.patientId === b.patientId && unplannedCareTaskKey(a) === unplannedCareTaskKey(b)
     : careTaskKey(a.id) === careTaskKey(b.id);
+}
+
+/** Whether the task is the one a local write left: completed, with its stamp. */
+export function holdsWrite(task: CareTask | null | undefined, write: LocalTaskWrite): boolean {
+  return (
+    isRecord(task) &&
+    task.completed === true &&
+    careTaskKey(task.id) === careTaskKey(write.taskId) &&
+    task.date === write.date &&
+    task.user?.id === write.userId
+  );
+}
+
+/** The list with the write undone: the copy from before in its place, or without the task. */
+export function revertCareTaskWrite(
+  items: readonly CareTask[],
+  write: LocalTaskWrite,
+  before?: CareTask,
+): CareTask[] | undefined {
+  const index = items.findIndex((task) => holdsWrite(task, write));
+  if (index < 0) {
+    return undefined;
+  }
+  return isRecord(before)
+    ? items.map((task, i) => (i === index ? before : task))
+    : items.filter((_task, i) => i !== index);
 }

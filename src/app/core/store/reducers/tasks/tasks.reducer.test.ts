@@ -102,13 +102,49 @@ describe('tasksReducer', () => {
     expect(after['p1'].items.map((t) => t.id)).toEqual(['2024-05-01-7-false-WASH', 'x-true-B']);
   });
 
-  it('update without the task anywhere reports and fails', () => {
-    expect(() =>
-      tasksReducer(state, TaskActions.updateLocal('p1', 'x-false-B', {}, undefined, USER)),
-    ).toThrow('No task to complete');
-    expect(reports.map((r) => r.message)).toEqual([
-      'Something went wrong while updating task with id [x-false-B] for resident [p1] with [1] currentItems: Error: No task to complete',
-    ]);
+  it('update without the task anywhere, as the command carries it, is logged and changes nothing', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const action of [
+      TaskActions.updateLocal('p1', 'x-false-B', {}, undefined, USER),
+      TaskActions.update('p9', 'x-false-B', { executed: true }, USER),
+    ]) {
+      expect(tasksReducer(state, action)).toBe(state);
+    }
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(reports).toEqual([]);
+  });
+
+  describe('revert', () => {
+    const write = { taskId: '2024-05-01-7-false-WASH', date: 'd1', userId: 'u1' };
+    const done = task('2024-05-01-7-true-WASH', { completed: true, date: 'd1', user: ann });
+    const extra = task('2024-05-01-7-true-EXTRA-d1', { completed: true, date: 'd1', user: ann });
+    const revert = (items: CareTask[], taskId: string, before?: CareTask) =>
+      tasksReducer(
+        deepFreeze({ p1: { items } }),
+        TaskActions.revert('p1', { ...write, taskId }, before, USER),
+      )['p1'].items;
+
+    it.each<[string, CareTask[], string, CareTask | undefined, CareTask[]]>([
+      ['puts the copy from before back in place', [done, extra], write.taskId, open, [open, extra]],
+      ['takes out a task there was none of before', [open, extra], extra.id, undefined, [open]],
+      [
+        'leaves a copy completed by someone else',
+        [{ ...done, user: { id: 'u2' } }],
+        write.taskId,
+        open,
+        [{ ...done, user: { id: 'u2' } }],
+      ],
+      [
+        'leaves a later completion of the same user',
+        [{ ...done, date: 'd2' }],
+        write.taskId,
+        open,
+        [{ ...done, date: 'd2' }],
+      ],
+      ['leaves an open copy a load brought', [open], write.taskId, open, [open]],
+    ])('%s', (_name, items, taskId, before, expected) => {
+      expect(revert(items, taskId, before)).toEqual(expected);
+    });
   });
 
   it('create appends a completed unplanned task with its id and the body', () => {

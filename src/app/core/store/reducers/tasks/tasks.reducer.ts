@@ -16,7 +16,12 @@ import { pulledAccessGroupCodes } from '../caretree/caretree.reducer';
 import { applyHandlePermission } from '../caretree/handle-permission';
 import { applyPulled } from '../pulled-entry';
 import { isRecord, ownValue, setOwn } from '../server-records';
-import { completeCareTask, isSameCareTask, mergeCareTasks } from './merge-care-tasks';
+import {
+  completeCareTask,
+  isSameCareTask,
+  mergeCareTasks,
+  revertCareTaskWrite,
+} from './merge-care-tasks';
 import { expandCareTasks } from './expand-care-tasks';
 
 export type TasksState = Dictionary<{ items: CareTask[] }>;
@@ -42,7 +47,14 @@ function updateTask(
         items.map((task, i) => (i === index ? completeCareTask(task, body) : task)),
       );
     }
-    return withItems(state, patient, [...items, completeCareTask(originalTask as CareTask, body)]);
+    if (!isRecord(originalTask)) {
+      // The command's own form carries no task: nothing to complete, and no reason to stop the app.
+      console.warn(
+        `Ignoring the completion of task [${taskId}] of resident [${patient}]: the store does not hold it`,
+      );
+      return state;
+    }
+    return withItems(state, patient, [...items, completeCareTask(originalTask, body)]);
   } catch (error) {
     reportStoreError(
       new Error(
@@ -156,6 +168,14 @@ export const tasksReducer = createReducer<TasksState>(
       task.patientId,
       index >= 0 ? items.map((stored, i) => (i === index ? task : stored)) : [...items, task],
     );
+  }),
+  on(TaskActions.revert, (state, { payload }): TasksState => {
+    const items = revertCareTaskWrite(
+      state[payload.patient]?.items ?? [],
+      payload.write,
+      payload.before,
+    );
+    return items ? withItems(state, payload.patient, items) : state;
   }),
   on(hydrateAction, (state, { payload }): TasksState =>
     applyPulled(state, payload, 'tasks', {

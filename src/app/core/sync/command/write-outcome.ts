@@ -1,4 +1,4 @@
-import { isQueuedAnswer } from '../core/sync/command/action-command-processor';
+import { isQueuedAnswer } from './action-command-processor';
 
 /**
  * What became of a write, read from the server's answer: taken; waiting in the offline queue
