@@ -16,6 +16,7 @@ import { BriefingHistoryActions, selectBriefingHistory } from '../../core/store'
 import { FilterModel } from '../filters/filter.model';
 import { BriefingItem, briefingItems } from './briefing-item';
 import { BriefingFilterService } from './briefing-filter.service';
+import { loggable } from '../../core/errors/describe-error';
 
 /** The briefing of the home, for the history tab; one per page. */
 @Injectable()
@@ -57,7 +58,7 @@ export class BriefingHistoryModel {
       map((answer) => briefingItems(answer?.history, 'briefing')),
       tap((items) => items && this.store.dispatch(BriefingHistoryActions.set(items))),
       catchError((error: unknown) => {
-        console.warn('Loading the briefing failed', (error as { status?: unknown })?.status);
+        console.warn('Loading the briefing failed', loggable(error));
         return EMPTY;
       }),
       finalize(() => this.store.dispatch(BriefingHistoryActions.loading(false))),

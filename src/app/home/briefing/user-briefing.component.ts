@@ -5,6 +5,7 @@ import { Observable, combineLatest, map } from 'rxjs';
 import { FilterPageId } from '../filters/filter-page-id';
 import { BriefingFilterService } from './briefing-filter.service';
 import { UserBriefingModel } from './user-briefing.model';
+import { loggable } from '../../core/errors/describe-error';
 
 /**
  * The briefing after a sign-in: the events selected for the user. Confirming it tells the
@@ -104,7 +105,7 @@ export class UserBriefingComponent {
       return;
     }
     this.model.confirmBriefing().subscribe({
-      error: (error: unknown) => console.error('Confirming the briefing failed', error),
+      error: (error: unknown) => console.error('Confirming the briefing failed', loggable(error)),
     });
     this.leave();
   }

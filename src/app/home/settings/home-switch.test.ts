@@ -5,6 +5,7 @@ import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { OrganisationService } from '../../core/organisation/organisation.service';
 import { CachedFile } from '../../core/sync/queue/offline-action';
 import { OnlineModel } from '../../core/sync/network/online.model';
+import { ReplayStatus } from '../../core/sync/queue/replay-status';
 import { SyncModel } from '../../core/sync/sync.model';
 import { WINDOW } from '../../core/window.token';
 import { DialogService } from '../../ui-kit/dialogs/dialog.service';
@@ -177,6 +178,18 @@ describe('the switch of home', () => {
     expect(closed).toBe(true);
     expect(shown).toEqual([2, 1, 0]);
     expect([t.stored, t.reloads]).toEqual([['demo.south'], 1]);
+  });
+
+  it('says how many of the waiting pictures the server refused for good', () => {
+    const { t, files, service } = setUp({ files: [picture('a.jpg'), picture('b.jpg')] });
+    service.onChangeOrganisation(south).subscribe();
+    answer(t, 0, true);
+    const refused: number[] = [];
+    (t.dialog[1].data as WaitForSyncData).refused$.subscribe((n) => refused.push(n));
+    TestBed.inject(ReplayStatus).refuseFile('b.jpg', 422);
+    files.next([picture('b.jpg')]);
+    expect(refused).toEqual([0, 1]);
+    expect(t.stored).toEqual([]);
   });
 
   it('gives the switch up when the user cancels the wait, as for a picture that cannot leave', () => {

@@ -3,6 +3,8 @@ import {
   EMPTY,
   Observable,
   catchError,
+  combineLatest,
+  distinctUntilChanged,
   filter,
   finalize,
   first,
@@ -15,6 +17,7 @@ import {
 } from 'rxjs';
 import { OrganisationService } from '../../core/organisation/organisation.service';
 import { CachedFile } from '../../core/sync/queue/offline-action';
+import { ReplayRefusals, ReplayStatus } from '../../core/sync/queue/replay-status';
 import { OnlineModel } from '../../core/sync/network/online.model';
 import { SyncModel } from '../../core/sync/sync.model';
 import { WINDOW } from '../../core/window.token';
@@ -28,6 +31,7 @@ import {
   WaitForSyncData,
   WaitForSyncWarningModalComponent,
 } from './wait-for-sync-warning-modal.component';
+import { loggable } from '../../core/errors/describe-error';
 
 /**
  * How many queued pictures hold a switch of home back. A picture is uploaded through the
@@ -36,6 +40,17 @@ import {
  */
 export function picturesHoldingSwitch(files: readonly CachedFile[] | null | undefined): number {
   return files?.length ?? 0;
+}
+
+/** How many of the waiting pictures the server has refused for good: waiting will not send them. */
+export function refusedPictures(
+  files$: Observable<readonly CachedFile[]>,
+  refusals$: Observable<ReplayRefusals>,
+): Observable<number> {
+  return combineLatest([files$, refusals$]).pipe(
+    map(([files, refusals]) => files.filter((file) => refusals.files.has(file.filename)).length),
+    distinctUntilChanged(),
+  );
 }
 
 /**
@@ -49,6 +64,7 @@ export class HomeSwitch {
   private readonly sync = inject(SyncModel);
   private readonly organisation = inject(OrganisationService);
   private readonly window = inject(WINDOW);
+  private readonly replay = inject(ReplayStatus);
 
   /** On from the moment the new home is stored until the restart. */
   readonly loading = signal(false);
@@ -83,15 +99,18 @@ export class HomeSwitch {
    * dismissed, until the queue holds none (true) or the user cancels (false).
    */
   getWaitForSyncDialog(): Observable<boolean> {
-    const pictures$ = this.sync.offlineFileActions$.pipe(
-      map(picturesHoldingSwitch),
+    const files$ = this.sync.offlineFileActions$.pipe(
       catchError((error: unknown) => {
         // An unreadable queue holds nothing that could still leave.
-        console.error('The queued pictures could not be read before the switch of home', error);
-        return of(0);
+        console.error(
+          'The queued pictures could not be read before the switch of home',
+          loggable(error),
+        );
+        return of([] as CachedFile[]);
       }),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
+    const pictures$ = files$.pipe(map(picturesHoldingSwitch));
     return pictures$.pipe(
       take(1),
       switchMap((waiting) => {
@@ -100,7 +119,7 @@ export class HomeSwitch {
         }
         const dialog = this.dialogs.open<boolean, WaitForSyncData>(
           WaitForSyncWarningModalComponent,
-          { pictures$ },
+          { pictures$, refused$: refusedPictures(files$, this.replay.refusals$) },
           { disableClose: true },
         );
         const sent$ = pictures$.pipe(

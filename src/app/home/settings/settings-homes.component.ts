@@ -15,6 +15,7 @@ import { OrganisationService } from '../../core/organisation/organisation.servic
 import { selectHomes } from '../../core/store';
 import { HomeEntry, homeList } from './home-list';
 import { HomeSwitch } from './home-switch';
+import { loggable } from '../../core/errors/describe-error';
 
 /** The group of the user's homes: a search, and a tap switches to that home. */
 @Component({
@@ -88,7 +89,7 @@ export class SettingsHomesComponent {
         exhaustMap((home) =>
           this.homeSwitch.onChangeOrganisation(home).pipe(
             catchError((error: unknown) => {
-              console.error('The switch of home failed', error);
+              console.error('The switch of home failed', loggable(error));
               return EMPTY;
             }),
           ),

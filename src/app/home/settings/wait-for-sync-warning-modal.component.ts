@@ -5,6 +5,8 @@ import { Observable } from 'rxjs';
 export interface WaitForSyncData {
   /** How many pictures still wait on the device. */
   pictures$: Observable<number>;
+  /** How many of them the server refused for good. */
+  refused$: Observable<number>;
 }
 
 /**
@@ -24,6 +26,11 @@ export interface WaitForSyncData {
       <p class="kl-dialog__content" data-testid="wait-for-sync-count">
         {{ 'settings.pictures_waiting' | translate: { count: (data.pictures$ | async) ?? 0 } }}
       </p>
+      @if (data.refused$ | async; as refused) {
+        <p class="kl-dialog__content wait-for-sync__refused" data-testid="wait-for-sync-refused">
+          {{ 'settings.pictures_refused' | translate: { count: refused } }}
+        </p>
+      }
       <div class="kl-dialog__actions">
         <ion-button fill="clear" data-testid="wait-for-sync-cancel" (click)="cancel()">
           {{ 'general.cancel' | translate }}
@@ -32,6 +39,9 @@ export interface WaitForSyncData {
     </div>
   `,
   styles: `
+    .wait-for-sync__refused {
+      color: var(--ion-color-danger, #c5000f);
+    }
     .wait-for-sync .fa-refresh {
       margin-right: 6px;
       color: var(--ion-color-primary);

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { ToastService } from '../../../ui-kit/toast/toast.service';
 import { IssueReportModel } from './issue-report.model';
+import { loggable } from '../../../core/errors/describe-error';
 
 /** The second page of the problem report: the remark, and the send. */
 @Component({
@@ -55,7 +56,7 @@ export class IssueRemarkPage {
     this.model.sendIssueReport().subscribe({
       next: () => void this.router.navigateByUrl('/settings/issue/complete'),
       error: (error: unknown) => {
-        console.error('The problem report could not be sent', error);
+        console.error('The problem report could not be sent', loggable(error));
         this.toast.error(this.translate.instant('issue.send_failed'));
         this.sending.set(false);
       },
