@@ -12,7 +12,7 @@ import { DialogService } from '../../ui-kit/dialogs/dialog.service';
 import { provideKitTranslations } from '../../ui-kit/testing/kit-translations';
 import { ConfirmOrganisationSwitchModalComponent } from './confirm-organisation-switch-modal.component';
 import { HomeEntry, homeList } from './home-list';
-import { HomeSwitch, picturesHoldingSwitch } from './home-switch';
+import { HomeSwitch, HomeSwitchProgress, picturesHoldingSwitch } from './home-switch';
 import { SettingsHomesComponent } from './settings-homes.component';
 import { SettingsPageModule } from './settings-page.module';
 import { WaitForSyncData } from './wait-for-sync-warning-modal.component';
@@ -89,6 +89,7 @@ function setUp(options: { online?: boolean[]; files?: CachedFile[] } = {}) {
   TestBed.configureTestingModule({
     providers: [
       HomeSwitch,
+      HomeSwitchProgress,
       {
         provide: OnlineModel,
         useValue: {

@@ -53,6 +53,12 @@ export function refusedPictures(
   );
 }
 
+/** Whether a switch of home is ending in a restart; the page shows its progress bar meanwhile. */
+@Injectable()
+export class HomeSwitchProgress {
+  readonly loading = signal(false);
+}
+
 /**
  * The switch to another home of the user: online check, confirmation, the wait for queued
  * pictures, then the new home is stored and the app restarts. One per settings page.
@@ -67,7 +73,7 @@ export class HomeSwitch {
   private readonly replay = inject(ReplayStatus);
 
   /** On from the moment the new home is stored until the restart. */
-  readonly loading = signal(false);
+  readonly loading = inject(HomeSwitchProgress).loading;
 
   /** Runs one switch; ends without a value when the user stops it on the way. */
   onChangeOrganisation(home: HomeEntry): Observable<void> {

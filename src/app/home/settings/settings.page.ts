@@ -13,7 +13,7 @@ import { DialogService } from '../../ui-kit/dialogs/dialog.service';
 import { ConfirmDialogData } from '../../ui-kit/dialogs/dialog-data';
 import { WINDOW } from '../../core/window.token';
 import { ToastService } from '../../ui-kit/toast/toast.service';
-import { HomeSwitch } from './home-switch';
+import { HomeSwitch, HomeSwitchProgress } from './home-switch';
 import { releaseDate } from './release-date';
 import { SettingsModel } from './settings.model';
 import { loggable } from '../../core/errors/describe-error';
@@ -36,7 +36,7 @@ export function signOutQuestion(count: number): ConfirmDialogData {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.page.html',
-  providers: [HomeSwitch],
+  providers: [HomeSwitch, HomeSwitchProgress],
   styles: `
     .settings {
       --background: #f2f4f6;
@@ -88,7 +88,7 @@ export class SettingsPage {
   readonly version = this.env.VERSION;
   readonly releaseDate = releaseDate(this.env.RELEASE_DATE);
   /** The progress bar while a switch of home ends in a restart. */
-  readonly switching = inject(HomeSwitch).loading;
+  readonly switching = inject(HomeSwitchProgress).loading;
 
   changeLanguage(language: string): void {
     this.settings.setUserLanguage(language).subscribe({
