@@ -39,6 +39,19 @@ describe('stand-in frame', () => {
     expect((await allowed({ authorization: `Bearer ${accessToken}` })).status).toBe(401);
   });
 
+  it.each([
+    ['no moment', {}],
+    ['a text that is no date-time', { at: 'tomorrow' }],
+    ['a day without a time', { at: '2025-03-12' }],
+  ])('refuses a clock of %s', async (_, body) => {
+    const answer = await fetch(`${standIn.url}/__control/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(answer.status).toBe(400);
+  });
+
   it('stores an object with its content type and reads it back', async () => {
     const picture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 1, 2, 3]);
     const put = await fetch(`${standIn.url}/objects/patient/r-1/pic%201.jpg?X-Amz-Signature=abc`, {

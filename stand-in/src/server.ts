@@ -108,6 +108,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     objects,
     reset,
     announce: (input) => organisation.announce(input),
+    setClock: (at) => organisation.setClock(at),
   });
   const expectations = { apiKey: options.apiKey ?? 'local-api-key' };
 

@@ -14,8 +14,13 @@ export { STATE_SLICES } from './slices/state-slices';
 export interface OrganisationApi {
   /** Answers every request below "/api"; false for what it does not know. */
   handler: RouteHandler;
-  /** Restores the demo organisations as seeded (the switches belong to the stand-in's services). */
+  /** Restores the demo organisations as seeded, on the real clock (the switches belong to the stand-in's services). */
   reset(): void;
+  /**
+   * Moves the demo homes to a moment, from which their time goes on, and seeds them anew there
+   * (so a test sees the day as it stands at, say, 06:00); reset brings back the real clock.
+   */
+  setClock(at: Date): void;
   /** Publishes news of the makers ({version, body, createdBy?}) with its real-time notice. */
   announce(input: unknown): Announcement;
 }
@@ -30,7 +35,9 @@ export function createOrganisationApi(
   services: StandInServices,
   options: OrganisationApiOptions = {},
 ): OrganisationApi {
-  const clock = options.now ?? (() => new Date());
+  const realClock = options.now ?? (() => new Date());
+  let offset = 0;
+  const clock = () => new Date(realClock().getTime() + offset);
   const org = new OrgStore(clock, services.switches);
   const handler: RouteHandler = async (ctx) => {
     try {
@@ -56,7 +63,15 @@ export function createOrganisationApi(
     publishSafely(services, NEW_ANNOUNCEMENT_TOPIC, { version: announcement.version });
     return announcement;
   };
-  return { handler, reset: () => org.reset(), announce };
+  const reset = () => {
+    offset = 0;
+    org.reset();
+  };
+  const setClock = (at: Date) => {
+    offset = at.getTime() - realClock().getTime();
+    org.reset();
+  };
+  return { handler, reset, setClock, announce };
 }
 
 async function handle(

@@ -4,13 +4,21 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ListWidgetsModule } from '../../ui-kit/lists/list-widgets.module';
 import { PipesModule } from '../../ui-kit/pipes/pipes.module';
 import { SortedListModule } from '../../ui-kit/sorted-list/sorted-list.module';
+import { HighlightedNameComponent } from './highlighted-name.component';
 import { PatientItemComponent } from './patient-item.component';
 import { PatientListComponent } from './patient-list.component';
 
 /** The residents list and its rows, for every screen that lists residents. */
 @NgModule({
   declarations: [PatientListComponent, PatientItemComponent],
-  imports: [CommonModule, TranslatePipe, ListWidgetsModule, SortedListModule, PipesModule],
+  imports: [
+    CommonModule,
+    TranslatePipe,
+    ListWidgetsModule,
+    SortedListModule,
+    PipesModule,
+    HighlightedNameComponent,
+  ],
   exports: [PatientListComponent, PatientItemComponent],
 })
 export class PatientListModule {}
