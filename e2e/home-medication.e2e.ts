@@ -53,7 +53,9 @@ async function tasksOf(standInUrl: string, control: StandInControl, resident: st
 
 /** The nurse on the medication tab, once its moments show. */
 async function openRound(page: Page, standInUrl: string): Promise<void> {
-  await openRound(page, standInUrl);
+  await signIn(page, standInUrl, 'nurse');
+  await page.goto('/home/medication');
+  await expect(moment(page, '08:00')).toBeVisible();
 }
 
 test.beforeEach(async ({ control }) => startOfDay(control));

@@ -21,6 +21,8 @@ export interface OrganisationApi {
    * (so a test sees the day as it stands at, say, 06:00); reset brings back the real clock.
    */
   setClock(at: Date): void;
+  /** Seeds one demo home anew with that many residents (RangeError when it cannot). */
+  seedLargeHome(code: string, residents: number): void;
   /** Publishes news of the makers ({version, body, createdBy?}) with its real-time notice. */
   announce(input: unknown): Announcement;
 }
@@ -38,7 +40,9 @@ export function createOrganisationApi(
   const realClock = options.now ?? (() => new Date());
   let offset = 0;
   const clock = () => new Date(realClock().getTime() + offset);
-  const org = new OrgStore(clock, services.switches);
+  const org = new OrgStore(clock, services.switches, (userId, language) =>
+    services.setUserLocale?.(userId, `${language}-BE`),
+  );
   const handler: RouteHandler = async (ctx) => {
     try {
       return await handle(ctx, org, services, clock);
@@ -63,15 +67,19 @@ export function createOrganisationApi(
     publishSafely(services, NEW_ANNOUNCEMENT_TOPIC, { version: announcement.version });
     return announcement;
   };
-  const reset = () => {
-    offset = 0;
-    org.reset();
+  return {
+    handler,
+    reset: () => {
+      offset = 0;
+      org.reset();
+    },
+    setClock: (at: Date) => {
+      offset = at.getTime() - realClock().getTime();
+      org.reset();
+    },
+    announce,
+    seedLargeHome: (code, residents) => org.seedLargeHome(code, residents),
   };
-  const setClock = (at: Date) => {
-    offset = at.getTime() - realClock().getTime();
-    org.reset();
-  };
-  return { handler, reset, setClock, announce };
 }
 
 async function handle(
