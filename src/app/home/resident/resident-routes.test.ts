@@ -36,6 +36,6 @@ describe('resident route tables', () => {
     ['p1/overview/observations', false],
   ])('a table for the pages below "observation" takes %s: %s', (url, taken) => {
     const segments = url.split('/').map((path) => new UrlSegment(path, {}));
-    expect(belowResident('observation')({} as Route, segments)).toBe(taken);
+    expect(belowResident('observation')({} as Route, segments, {} as never)).toBe(taken);
   });
 });
