@@ -27,7 +27,7 @@ import { DarFacade } from './dar.facade';
     <span class="patient-item__text">
       <span class="patient-item__name">
         <kl-highlighted-name class="patient-item__full-name" [name]="name()" />
-        @if (showActiveDarItemsIcon() && ((openDars$ | async) ?? 0) > 0) {
+        @if (showActiveDarItemsIcon() && (openDars() ?? ((openDars$ | async) ?? 0) > 0)) {
           <i
             class="fa fa-eye patient-item__dar"
             data-testid="open-dars"
@@ -54,8 +54,14 @@ export class PatientItemComponent {
   readonly showActiveDarItemsIcon = input(true, { transform: booleanAttribute });
   /** Drawn faintly, as a resident without open tasks. */
   readonly dimmed = input(false, { transform: booleanAttribute });
+  /**
+   * Whether the resident has open follow-up items, from a list that reads them once for all
+   * its rows; without it the row follows the resident's count itself.
+   */
+  readonly openDars = input<boolean | undefined>();
 
   private readonly dars = inject(DarFacade);
+  // Subscribed only while `openDars` is not given.
   readonly openDars$ = toObservable(this.residentId).pipe(
     switchMap((id) => (id ? this.dars.getOpenDarsCount(id) : of(0))),
   );
