@@ -229,10 +229,12 @@ test('the list opens the detail, which goes back to the list or to the history i
   await back(page);
   await expect(page).toHaveURL(/\/overview\/history$/);
 
-  // A link to an observation that is gone says so and lands on the resident's observations.
+  // A link that opens the app on an observation that is gone says so, and lands on the
+  // resident's observations, or on the home screen while the first pull has not brought the
+  // residents yet.
   await page.goto(`/${encodeURIComponent(resident)}/observation/details/gone`);
   await expect(page.locator('simple-toast')).toContainText('This observation could not be found');
-  await expect(page).toHaveURL(/\/overview\/observations\/list$/);
+  await expect(page).toHaveURL(/\/(overview\/observations\/list|home\/residents)$/);
 });
 
 const LANGUAGES = {

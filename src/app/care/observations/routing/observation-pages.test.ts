@@ -162,6 +162,12 @@ describe('the observation pages', () => {
       expect(t.bed.server.sent).toEqual([]);
     });
 
+    it('sends a link that opened the app to a gone observation home while the residents are unknown', async () => {
+      const t = await open('/r1/observation/details/gone');
+      expect(t.bed.toasts).toEqual(['observations.errors.not_found']);
+      expect(t.url()).toBe('/home');
+    });
+
     it('tells the user when neither the store nor the server has it', async () => {
       const t = await open('/r1/overview/observations');
       t.bed.server.respond('data:observation:getById', () => throwError(() => new Error('404')));

@@ -2,7 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, RedirectCommand, Resolve, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, defaultIfEmpty, map, of, switchMap } from 'rxjs';
-import { Observation } from '../../../core/store';
+import { Store } from '@ngrx/store';
+import { Observation, selectPatientById } from '../../../core/store';
+import { snapshotOf } from '../../../core/store/store-snapshot';
 import { residentCommands } from '../../../core/utils/resident-commands';
 import { ToastService } from '../../../ui-kit/toast/toast.service';
 import { ObservationModel } from '../observation.model';
@@ -11,7 +13,8 @@ import { residentOfSnapshot } from '../../../core/utils/route-resident';
 /**
  * The observation of the detail page, from the store or else the server. When neither has it
  * (a history link to a record that is gone) the user is told; the screen before stays, and a
- * link that opened the app lands on the resident's observations.
+ * link that opened the app lands on the resident's observations, or home while the residents
+ * are not known yet.
  */
 @Injectable({ providedIn: 'root' })
 export class ObservationResolver implements Resolve<Observation> {
@@ -19,6 +22,7 @@ export class ObservationResolver implements Resolve<Observation> {
   private readonly router = inject(Router);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
+  private readonly store = inject(Store);
 
   resolve(route: ActivatedRouteSnapshot): Observable<Observation | RedirectCommand> {
     const patient = residentOfSnapshot(route);
@@ -35,13 +39,17 @@ export class ObservationResolver implements Resolve<Observation> {
 
   private missing(patient: string | undefined): Observable<RedirectCommand> {
     this.toast.error(this.translate.instant('observations.errors.not_found'));
-    if (this.router.navigated || !patient) {
+    if (this.router.navigated) {
       // Without a value the navigation ends and the screen before stays.
       return EMPTY;
     }
+    // Before the first pull the resident is not known yet, and their frame would turn the user away.
+    const known = !!patient && !!snapshotOf(this.store, selectPatientById(patient));
     return of(
       new RedirectCommand(
-        this.router.createUrlTree(residentCommands(patient, 'overview', 'observations')),
+        known
+          ? this.router.createUrlTree(residentCommands(patient, 'overview', 'observations'))
+          : this.router.parseUrl('/home'),
       ),
     );
   }
