@@ -31,13 +31,21 @@ export const RESIDENT_ROUTES: Routes = [
   // The medication flows have no page of their own; their table holds one line per flow.
   { path: ':patient/medication', canActivate: SIGNED_IN, children: RESIDENT_MEDICATION_ROUTES },
 
-  // ':patient/tasks': a care task and "notfound" (care/tasks)
+  // A care task and "notfound".
+  residentRoute(':patient/tasks', () =>
+    import('../../care/tasks/task-pages.module').then((m) => m.TaskPagesModule),
+  ),
 
   // ':patient/meddata', with residentExistsGuard: the measurement pages (care/medical-data)
 
   // ':patient/woundcare': the wound files and their creation (care/wound-care)
 
-  // ':patient': the "task" matchers of unplanned tasks (care/tasks)
+  // The "task" matchers of unplanned tasks.
+  residentRoute(':patient', () =>
+    import('../../care/tasks/unplanned-task-routes.module').then(
+      (m) => m.UnplannedTaskRoutesModule,
+    ),
+  ),
 
   // ':patient': the observation detail and matchers (care/observations)
 ];
