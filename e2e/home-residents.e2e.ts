@@ -140,9 +140,12 @@ test.describe('resident overview', () => {
     await expect(page.getByTestId('resident-age')).toHaveText(/^\d+ years$/);
     // The nurse may change pictures: the picture is a picker with its camera mark.
     await expect(page.getByTestId('resident-picture-picker')).toBeVisible();
-    await expect(page.getByTestId('resident-footer').locator('a')).toHaveText([
+    // The sections this build has; the care sections join them as they land.
+    await expect(page.getByTestId('resident-footer').locator('a')).toContainText([
       'Overview',
       'Information',
+      'Historical',
+      'Contacts',
     ]);
     await page.screenshot({ path: 'test-results/home/resident-en.png' });
 

@@ -4,3 +4,4 @@ export { HomeScreenModule } from './home-screen.module';
 export { SyncActionsModule } from './sync-actions/sync-actions.module';
 export { ResidentOverviewModule } from './resident/resident-overview.module';
 export { SettingsPageModule } from './settings/settings-page.module';
+export { CallEventDetailModule } from './call-events/detail/call-event-detail.module';

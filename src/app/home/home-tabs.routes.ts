@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { appInErrorGuard } from '../core/errors/app-in-error.guard';
 import { AnnouncementsPage } from './announcements/announcements.page';
+import { AlarmsPage } from './call-events/alarms/alarms.page';
 import { HomeDefaultTabGuard } from './home-default-tab.guard';
 import { ResidentsPage } from './residents/residents.page';
 
@@ -13,5 +14,6 @@ export const HOME_TAB_ROUTES: Routes = [
     children: [],
   },
   { path: 'residents', component: ResidentsPage },
+  { path: 'alarms', component: AlarmsPage },
   { path: 'announcements', component: AnnouncementsPage },
 ];

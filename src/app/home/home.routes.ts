@@ -4,13 +4,15 @@ import { RouteDataAccessGuard } from '../auth/guards/route-data-access.guard';
 import { TermsAcceptedGuard } from '../auth/guards/terms-accepted.guard';
 import { appInErrorGuard } from '../core/errors/app-in-error.guard';
 
+// Match guards: they run before the pages' code loads, so a signed-out start, which every
+// unknown address sends here, fetches none of it on its way to the sign-in.
 const SIGNED_IN = [appInErrorGuard, AuthGuard, TermsAcceptedGuard];
 
 /** The home screen, the filter page and the page of queued actions; their pages load on first use. */
 export const HOME_ROUTES: Routes = [
   {
     path: 'home',
-    canActivate: SIGNED_IN,
+    canMatch: SIGNED_IN,
     loadChildren: () => import('./home-pages').then((m) => m.HomeScreenModule),
   },
   {
@@ -20,7 +22,8 @@ export const HOME_ROUTES: Routes = [
   },
   {
     path: 'sync-actions',
-    canActivate: [...SIGNED_IN, RouteDataAccessGuard],
+    canMatch: SIGNED_IN,
+    canActivate: [RouteDataAccessGuard],
     data: { redirect: { url: '/home', exact: true } },
     loadChildren: () => import('./home-pages').then((m) => m.SyncActionsModule),
   },

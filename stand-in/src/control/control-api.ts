@@ -15,6 +15,8 @@ export interface ControlDeps {
   objects: ObjectStore;
   /** Everything back to the seed, the organisation API included. */
   reset(): void;
+  /** One demo home seeded anew with that many residents (RangeError when it cannot). */
+  seedLargeHome(home: string, residents: number): void;
   /** Publishes an announcement of the makers with its notice. */
   announce(input: unknown): unknown;
 }
@@ -67,6 +69,18 @@ export function createControlApi(deps: ControlDeps): RouteHandler {
     },
     'POST /expire-tokens': () => ({ expired: deps.pool.tokens.expireAll() }),
     'GET /objects': () => deps.objects.keys(),
+    // A large home for measurements: {home, residents}, each resident with tasks and medication.
+    'POST /large-home': async (ctx) => {
+      const body = await ctx.body();
+      const home = field(body, 'home');
+      const residents = (body as Record<string, unknown>)['residents'];
+      try {
+        deps.seedLargeHome(home, typeof residents === 'number' ? residents : NaN);
+      } catch (error) {
+        throw error instanceof RangeError ? new HttpError(400, error.message) : error;
+      }
+      return { home, residents };
+    },
     'POST /announcements': async (ctx) => deps.announce(await ctx.body()),
   };
 

@@ -94,6 +94,11 @@ export class StandInControl {
     return this.call('POST', '/tokens', { username });
   }
 
+  /** Seeds a demo home anew with that many residents, with their tasks and medication, until reset. */
+  seedLargeHome(home: string, residents: number): Promise<void> {
+    return this.call('POST', '/large-home', { home, residents });
+  }
+
   /** Every access token handed out so far is refused from now on as expired. */
   expireTokens(): Promise<{ expired: number }> {
     return this.call('POST', '/expire-tokens');

@@ -16,6 +16,8 @@ export interface OrganisationApi {
   handler: RouteHandler;
   /** Restores the demo organisations as seeded (the switches belong to the stand-in's services). */
   reset(): void;
+  /** Seeds one demo home anew with that many residents (RangeError when it cannot). */
+  seedLargeHome(code: string, residents: number): void;
   /** Publishes news of the makers ({version, body, createdBy?}) with its real-time notice. */
   announce(input: unknown): Announcement;
 }
@@ -31,7 +33,9 @@ export function createOrganisationApi(
   options: OrganisationApiOptions = {},
 ): OrganisationApi {
   const clock = options.now ?? (() => new Date());
-  const org = new OrgStore(clock, services.switches);
+  const org = new OrgStore(clock, services.switches, (userId, language) =>
+    services.setUserLocale?.(userId, `${language}-BE`),
+  );
   const handler: RouteHandler = async (ctx) => {
     try {
       return await handle(ctx, org, services, clock);
@@ -56,7 +60,12 @@ export function createOrganisationApi(
     publishSafely(services, NEW_ANNOUNCEMENT_TOPIC, { version: announcement.version });
     return announcement;
   };
-  return { handler, reset: () => org.reset(), announce };
+  return {
+    handler,
+    reset: () => org.reset(),
+    announce,
+    seedLargeHome: (code, residents) => org.seedLargeHome(code, residents),
+  };
 }
 
 async function handle(

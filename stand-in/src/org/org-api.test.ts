@@ -52,8 +52,36 @@ describe('organisation API', () => {
       ],
       [
         'history-events',
-        (v) =>
-          expect(Object.values(v).every((entry: any) => Array.isArray(entry.items))).toBe(true),
+        (v) => {
+          expect(Object.values(v).every((entry: any) => Array.isArray(entry.items))).toBe(true);
+          // Each event names its record by the members the app opens it with.
+          const events = Object.values(v).flatMap((entry: any) => entry.items);
+          const referenceKeys = (type: string) =>
+            events
+              .filter((event: any) => event.type === type)
+              .map((event: any) => Object.keys(event.reference).sort().join());
+          expect(
+            Object.fromEntries(
+              [
+                'TASK',
+                'MEDICATION_ADMINISTER',
+                'OBSERVATION',
+                'MEDICAL_PARAMETER',
+                'WOUNDCARE_CREATION',
+                'MEDICATION_INCIDENT_ADMINISTER',
+                'MEDICATION_INCIDENT_VERIFY',
+              ].map((type) => [type, [...new Set(referenceKeys(type))]]),
+            ),
+          ).toEqual({
+            TASK: ['id'],
+            MEDICATION_ADMINISTER: ['taskId'],
+            OBSERVATION: ['id'],
+            MEDICAL_PARAMETER: ['id,type'],
+            WOUNDCARE_CREATION: ['woundCareId'],
+            MEDICATION_INCIDENT_ADMINISTER: ['incidentId'],
+            MEDICATION_INCIDENT_VERIFY: ['id,incidentType,medicationId'],
+          });
+        },
       ],
       [
         'groups',

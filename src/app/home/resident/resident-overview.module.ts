@@ -3,6 +3,8 @@ import { RouterModule } from '@angular/router';
 import { PicturesModule } from '../../ui-kit/pictures/pictures.module';
 import { TabsModule } from '../../ui-kit/lists/tabs/tabs.module';
 import { HomeSharedModule } from '../home-shared.module';
+import { ContactsModule } from './contacts/contacts.module';
+import { ResidentHistoryModule } from './history/resident-history.module';
 import { PatientHeaderComponent } from './header/patient-header.component';
 import { PatientInfoComponent } from './header/patient-info.component';
 import { MedicalInfoModule } from './medical-info/medical-info.module';
@@ -25,6 +27,8 @@ import { ResidentToolbarModule } from './toolbar/resident-toolbar.module';
     PicturesModule,
     ResidentToolbarModule,
     MedicalInfoModule,
+    ResidentHistoryModule,
+    ContactsModule,
     RouterModule.forChild([
       { path: '', component: ResidentOverviewPage, children: RESIDENT_SECTION_ROUTES },
     ]),

@@ -1,4 +1,6 @@
 import { Route, Routes } from '@angular/router';
+import { ContactPage } from './contacts/contact.page';
+import { ResidentHistoryPage } from './history/resident-history.page';
 import { MedicalInfoPage } from './medical-info/medical-info.page';
 import { ResidentHomePage } from './overview/resident-home.page';
 
@@ -33,6 +35,8 @@ export const RESIDENT_HOME_ROUTES: Routes = [...HOME_TABS, openFirstTab(HOME_TAB
 export const RESIDENT_SECTION_ROUTES: Routes = [
   { path: 'home', component: ResidentHomePage, children: RESIDENT_HOME_ROUTES },
 
+  { path: 'history', component: ResidentHistoryPage },
+
   // 'meddata': the measurements tab (care/medical-data)
 
   { path: 'medinfo', component: MedicalInfoPage },
@@ -41,6 +45,8 @@ export const RESIDENT_SECTION_ROUTES: Routes = [
   // '../') and '**' to "list" (care/observations, care/follow-up)
 
   // 'dar': one follow-up item's details (care/follow-up)
+
+  { path: 'contact', component: ContactPage },
 
   // 'woundcare': the wound files tab (care/wound-care)
 

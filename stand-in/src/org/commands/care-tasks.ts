@@ -124,7 +124,7 @@ function completeTask(context: CommandContext): CareTask {
       user: task.user,
       pathDetails: [{ id: task.code, name: task.name }],
       notes: task.notes,
-      reference: { taskId: task.id },
+      reference: { id: task.id },
     },
     body,
   );
@@ -186,7 +186,7 @@ function createUnplannedTask(context: CommandContext): CareTask {
         user,
         pathDetails: [{ id: code, name: node.name }],
         notes: task.notes,
-        reference: { taskId: task.id },
+        reference: { id: task.id },
       },
       body,
     );

@@ -13,6 +13,9 @@ describe('commands change what the next pull returns', () => {
   beforeEach(async () => {
     fx = await fixture(served());
   });
+  /** The resident's newest history event, which names its record as the app opens it. */
+  const newestEvent = async (resident: string) =>
+    itemsOf(await pull(served(), 'history-events'), resident)[0];
 
   it.each<
     [string, (fx: Fixture) => [string, string, unknown], (fx: Fixture) => Promise<void>, string?]
@@ -34,6 +37,10 @@ describe('commands change what the next pull returns', () => {
           id: 'u-alice',
           firstName: 'Alice',
           name: 'Adams',
+        });
+        expect(await newestEvent(f.resident)).toMatchObject({
+          type: 'TASK',
+          reference: { id: done.id },
         });
       },
       'demo.north/care/tasks/completed',
@@ -68,6 +75,7 @@ describe('commands change what the next pull returns', () => {
         expect((await pull(served(), 'briefing')).history[0]).toMatchObject({
           type: 'TASK',
           notes: 'Extra water',
+          reference: { id: task.id },
         });
       },
       'demo.north/care/tasks/dynamic/created',
@@ -223,6 +231,10 @@ describe('commands change what the next pull returns', () => {
           user: 'u-alice',
         });
         expect(task.quantity).not.toBe(2);
+        expect(await newestEvent(f.dueMedication.resident)).toMatchObject({
+          type: 'MEDICATION_ADMINISTER',
+          reference: { taskId: f.dueMedication.id },
+        });
       },
       'demo.north/medication/tasks/administered',
     ],
@@ -268,6 +280,10 @@ describe('commands change what the next pull returns', () => {
           completed: true,
           administeredQuantity: 1,
           posologyId: f.adHoc.posologyId,
+        });
+        expect(await newestEvent(f.adHoc.resident)).toMatchObject({
+          type: 'MEDICATION_ADMINISTER',
+          reference: { taskId: 'adhoc-abc123' },
         });
         const validation = await served().call(
           'GET',

@@ -117,7 +117,7 @@ function administer(context: CommandContext): MedicationTask {
           : (skippedReason?.name ?? skippedReason?.id ?? ''),
       },
       notes: task.notes,
-      reference: { id: task.id, medicationId: task.id },
+      reference: { taskId: task.id },
     },
     body,
   );

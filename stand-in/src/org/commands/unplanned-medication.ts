@@ -114,7 +114,7 @@ function administerAdHoc(context: CommandContext): MedicationTask {
       pathDetails: [{ id: medication.medicationId, name: medication.name }],
       value: { name: `${quantity} × ${posology.administrationUnit.name['nl'] ?? ''}` },
       notes: task.notes,
-      reference: { id, medicationId: id },
+      reference: { taskId: id },
     },
     body,
   );

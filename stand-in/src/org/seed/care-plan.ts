@@ -82,7 +82,7 @@ function completeBy(
     pathDetails: [{ id: task.code, name: task.name }],
     notes: done.notes,
     important,
-    reference: { taskId: done.id },
+    reference: { id: done.id },
   });
   return done;
 }

@@ -173,6 +173,6 @@ function administerSeeded(home: HomeState, task: MedicationTask, now: Date, rand
     value: {
       name: `${task.quantity} × ${task.administrationUnit.name['nl']} (${hourMinute(new Date(Date.parse(task.date)))})`,
     },
-    reference: { id: task.id, medicationId: task.id },
+    reference: { taskId: task.id },
   });
 }

@@ -13,6 +13,7 @@ import { Action, Store } from '@ngrx/store';
 import { first } from 'rxjs';
 import { SplashscreenService } from '../../../core/device/splashscreen.service';
 import { EnvironmentService } from '../../../core/environment/environment.service';
+import { LanguageService } from '../../../core/language/language.service';
 import {
   selectIsAppVersionOutdated,
   selectLatestAppVersion,
@@ -42,6 +43,7 @@ export class SignInFrameComponent implements OnInit, AfterViewInit {
 
   private readonly store = inject(Store);
   private readonly splashscreen = inject(SplashscreenService);
+  private readonly languages = inject(LanguageService);
   private readonly env = inject(EnvironmentService).getEnvironment();
   readonly productName = PRODUCT_NAME;
   readonly version = this.env.VERSION;
@@ -51,6 +53,18 @@ export class SignInFrameComponent implements OnInit, AfterViewInit {
   );
 
   ngOnInit(): void {
+    this.requestLatestVersion();
+  }
+
+  /** What the page redoes when the page stack shows it again. */
+  enter(): void {
+    if (this.defaultLanguages()) {
+      this.languages.setDefaultSupportedLocales();
+    }
+    this.requestLatestVersion();
+  }
+
+  private requestLatestVersion(): void {
     const request = this.latestVersionRequest();
     if (!request) {
       return;

@@ -1,4 +1,4 @@
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { HOME_TAB_MEMORY, HomeTabMemory } from '../../../core/services/home-tab-memory';
 import { AuthenticatedUser } from '../../../core/store';
 import {
@@ -46,6 +46,21 @@ describe('SignInWithUsernamePage', () => {
     await settle();
     expect(sent).toEqual([{ username: 'nina.peeters', password: 'Pa SS!' }]);
     expect(router.url).toBe('/user-briefing');
+  });
+
+  it('ignores a submit while the sign-in runs, and takes the next one once it ended', async () => {
+    const running = new Subject<AuthenticatedUser>();
+    const { fill, element, settle, sent } = await open(() => running);
+    fill('nina', 'secret');
+    submitForm(element);
+    submitForm(element);
+    await settle();
+    expect(sent).toHaveLength(1);
+    running.error(new Error('down'));
+    await settle();
+    submitForm(element);
+    await settle();
+    expect(sent).toHaveLength(2);
   });
 
   it('sends nothing with an empty field and shows the required messages', async () => {
