@@ -32,3 +32,13 @@ export function taskTypesMatcher(segments: UrlSegment[]): UrlMatchResult | null 
     ? consumeAll(segments)
     : null;
 }
+
+/**
+ * A resident's id followed by "task": only the id is taken, so the two matchers above see the
+ * rest. An address of one segment, such as another top-level page, is never taken for a resident.
+ */
+export function residentTaskMatcher(segments: UrlSegment[]): UrlMatchResult | null {
+  return segments.length >= 2 && segments[1].path === 'task'
+    ? { consumed: [segments[0]], posParams: { patient: segments[0] } }
+    : null;
+}

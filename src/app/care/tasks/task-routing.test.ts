@@ -1,7 +1,7 @@
 import { FormControl, FormGroup } from '@angular/forms';
 import { UrlSegment } from '@angular/router';
 import { taskFormValidator } from './task-form.validator';
-import { taskCreateMatcher, taskTypesMatcher } from './task-matchers';
+import { residentTaskMatcher, taskCreateMatcher, taskTypesMatcher } from './task-matchers';
 
 const segments = (...paths: string[]) => paths.map((path) => new UrlSegment(path, {}));
 const matched = (matcher: typeof taskTypesMatcher, paths: string[]) => {
@@ -22,6 +22,21 @@ describe('unplanned task matchers', () => {
   ])('%j: create %j, types %j', (paths, create, types) => {
     expect(matched(taskCreateMatcher, paths)).toEqual(create);
     expect(matched(taskTypesMatcher, paths)).toEqual(types);
+  });
+});
+
+describe('residentTaskMatcher', () => {
+  it.each<[string[], string | null]>([
+    [['p1', 'task'], 'p1'],
+    [['p1', 'task', 'hygiene', 'create'], 'p1'],
+    // One segment is another top-level page, never a resident.
+    [['kit-gallery'], null],
+    [['p1', 'tasks', 'x-false-A'], null],
+    [['p1', 'overview'], null],
+  ])('%j is below resident %s', (paths, resident) => {
+    const result = residentTaskMatcher(segments(...paths));
+    expect(result?.posParams?.['patient'].path ?? null).toBe(resident);
+    expect(result?.consumed.length ?? 0).toBe(resident ? 1 : 0);
   });
 });
 
