@@ -12,7 +12,8 @@ import {
   take,
   tap,
 } from 'rxjs';
-import { CareTask, PlanningActivity, Shift, selectShift } from '../../../core/store';
+import { CareTask, PlanningActivity, Shift } from '../../../core/store';
+import { selectShift } from '../../../core/store/selectors/care-task.selectors';
 import { Permission } from '../../../core/permissions/permission-spec';
 import { residentCommands } from '../../../core/utils/resident-commands';
 import { FilterModel } from '../../../home/filters/filter.model';

@@ -14,12 +14,12 @@ import {
   PlanningActivity,
   Shift,
   StoreAction,
-  selectResidentCareTasks,
   shiftReducer,
   snapshotOf,
   tasksReducer,
   uiReducer,
 } from '../../../core/store';
+import { selectResidentCareTasks } from '../../../core/store/selectors/care-task.selectors';
 import { ErrorReporter } from '../../../core/errors/error-reporter';
 import {
   Permission,
