@@ -376,3 +376,18 @@ test('the sign-out of the settings ends the hosted session: the next hosted sign
   await expect(page).toHaveURL(/\/hosted\/hosted\/authorize\?/);
   await expect(page.getByLabel('Password')).toBeVisible();
 });
+
+test('an app version the server refuses at sign-in keeps the new-version banner on screen', async ({
+  page,
+  control,
+}) => {
+  await control.setSwitches({ bannerOutdated: true, allowedVersionOutOfRange: true });
+  await storeOrganisation(page, 'demo.north');
+  await page.goto('/auth/sign-in-with-username');
+  const banner = page.locator('kl-sign-in-with-username kl-outdated-app-version-header');
+  await expect(banner).toBeVisible();
+  await signInWithPassword(page, 'nurse');
+  await expect(page.locator('simple-toast')).toContainText('no longer supported');
+  await expect(page).toHaveURL(/\/auth\/sign-in-with-username$/);
+  await expect(banner).toBeVisible();
+});

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, combineLatest, finalize, map, of, switchMap, take } from 'rxjs';
+import { Observable, catchError, combineLatest, finalize, map, of, switchMap, take } from 'rxjs';
 import { AuthModel } from '../../auth/services/auth.model';
 import { EnvironmentService } from '../../core/environment/environment.service';
 import { LanguageService } from '../../core/language/language.service';
@@ -16,6 +16,8 @@ import { ToastService } from '../../ui-kit/toast/toast.service';
 import { releaseDate } from './release-date';
 import { SettingsModel } from './settings.model';
 import { loggable } from '../../core/errors/describe-error';
+
+const UPDATE_FAILED = 'settings.errors.update';
 
 /** What the sign-out asks while some of the user's writes wait on the device. */
 export function signOutQuestion(count: number): ConfirmDialogData {
@@ -88,10 +90,14 @@ export class SettingsPage {
     this.settings.setUserLanguage(language).subscribe({
       error: (error: unknown) => {
         console.error('Updating the language of the account failed', loggable(error));
-        // In the new language, once its table has arrived.
+        // In the new language once its table has arrived; when it cannot arrive (offline),
+        // in the language the screen still shows: the message comes every time.
         this.translate
-          .get('settings.errors.update')
-          .pipe(take(1))
+          .get(UPDATE_FAILED)
+          .pipe(
+            take(1),
+            catchError(() => of(this.translate.instant(UPDATE_FAILED) as string)),
+          )
           .subscribe((text: string) => this.toast.error(text));
       },
     });

@@ -39,6 +39,21 @@ describe('SignInWithUsernamePage', () => {
     ]);
   });
 
+  it('asks for the latest app version again when a refused sign-in emptied the store, so the banner stays', async () => {
+    const { store, settle, dispatched } = await open();
+    const state = (latestAppVersion: unknown) => ({
+      data: { appDetails: { latestAppVersion }, authentication: { user: null } },
+    });
+    store.setState(state({ 'tolvix-browser': '9.0.0' }));
+    await settle();
+    store.setState(state(undefined));
+    await settle();
+    expect(dispatched.map((a) => a.type)).toEqual([
+      '[Sign In With Username Page] Get Latest App Version',
+      '[Sign In With Username Page] Get Latest App Version',
+    ]);
+  });
+
   it('sends the user name in lower case and the password as typed, then opens the briefing', async () => {
     const { fill, element, settle, sent, router } = await open();
     fill('Nina.Peeters', 'Pa SS!');
