@@ -4,6 +4,7 @@ import { appInErrorGuard } from '../core/errors/app-in-error.guard';
 import { Feature } from '../core/permissions/feature-spec';
 import { Permission } from '../core/permissions/permission-spec';
 import { AnnouncementsPage } from './announcements/announcements.page';
+import { BriefingHistoryComponent } from './briefing/briefing-history.component';
 import { AlarmsPage } from './call-events/alarms/alarms.page';
 import { HomeDefaultTabGuard } from './home-default-tab.guard';
 import { DEFAULT_HOME_TAB } from './home.model';
@@ -34,4 +35,5 @@ export const HOME_TAB_ROUTES: Routes = [
   },
   { path: 'alarms', component: AlarmsPage },
   { path: 'announcements', component: AnnouncementsPage },
+  { path: 'briefing-history', component: BriefingHistoryComponent },
 ];

@@ -53,6 +53,11 @@ export class StandInControl {
     return this.call('POST', '/announcements', announcement);
   }
 
+  /** The keys the object store holds, such as "care/<name>.png" or "debug/issues/<id>.json". */
+  objects(): Promise<string[]> {
+    return this.call('GET', '/objects');
+  }
+
   /**
    * The demo homes live from this moment on (a date-time text with its zone), seeded anew: at
    * 06:00 of today no medication moment has passed yet. Reset brings back the real clock.

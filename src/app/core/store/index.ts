@@ -105,6 +105,7 @@ export * from './meta-reducers/fatal-error.meta-reducer';
 // from their files: through this index the start bundle would carry them.
 export * from './selectors/announcement.selectors';
 export * from './selectors/auth.selectors';
+export * from './selectors/briefing.selectors';
 export * from './selectors/data.selectors';
 export * from './selectors/filter.selectors';
 export * from './selectors/medication.selectors';
