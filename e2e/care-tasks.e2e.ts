@@ -11,6 +11,14 @@ import { HOME, KEY, queuedEntries, serverTask } from './sync-helpers';
 
 test.describe.configure({ timeout: 120_000 });
 
+// The home as it stands at 08:00 today, early in the morning shift: most of its tasks are
+// still open, whatever the hour the tests run at.
+test.beforeEach(async ({ control }) => {
+  const at = new Date();
+  at.setHours(8, 0, 0, 0);
+  await control.setClock(at.toISOString());
+});
+
 interface SeedTask {
   id: string;
   code: string;
