@@ -11,15 +11,12 @@ import {
   switchMap,
   take,
 } from 'rxjs';
+import { EvaluationForm, LocalizedText, Observation, StoreAction } from '../../core/store';
+import { selectEvaluationForms } from '../../core/store/selectors/care-task.selectors';
 import {
-  EvaluationForm,
-  LocalizedText,
-  Observation,
-  StoreAction,
   selectObservationTypes,
   selectResidentObservations,
-  selectEvaluationForms,
-} from '../../core/store';
+} from '../../core/store/selectors/observation.selectors';
 import { CORE_SCHEDULER } from '../../core/services/core-scheduler';
 import { PubsubModel } from '../../core/sync/command/model-lists';
 import { IotModel } from '../../core/sync/iot/iot.model';

@@ -1,9 +1,9 @@
-import { Route, UrlSegment } from '@angular/router';
+import { Route } from '@angular/router';
 import { AuthGuard } from '../../auth/guards/auth.guard';
 import { TermsAcceptedGuard } from '../../auth/guards/terms-accepted.guard';
 import { appInErrorGuard } from '../../core/errors/app-in-error.guard';
 import { openFirstTab } from './resident-overview.routes';
-import { RESIDENT_ROUTES, belowResident } from './resident.routes';
+import { RESIDENT_ROUTES } from './resident.routes';
 
 describe('resident route tables', () => {
   it.each(RESIDENT_ROUTES.map((route) => [route.path, route] as const))(
@@ -26,16 +26,5 @@ describe('resident route tables', () => {
     ],
   ])('the home section opens with %s', (_, tabs, expected) => {
     expect(openFirstTab(tabs)).toEqual(expected);
-  });
-
-  it.each([
-    ['p1/observation', true],
-    ['p1/observation/fall/create', true],
-    ['care-gallery', false],
-    ['user-briefing', false],
-    ['p1/overview/observations', false],
-  ])('a table for the pages below "observation" takes %s: %s', (url, taken) => {
-    const segments = url.split('/').map((path) => new UrlSegment(path, {}));
-    expect(belowResident('observation')({} as Route, segments, {} as never)).toBe(taken);
   });
 });

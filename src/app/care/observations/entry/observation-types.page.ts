@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { Observable, combineLatest, distinctUntilChanged, map } from 'rxjs';
-import { selectObservationTypes } from '../../../core/store';
+import { selectObservationTypes } from '../../../core/store/selectors/observation.selectors';
 import { residentCommands } from '../../../core/utils/resident-commands';
 import {
   ObservationType,

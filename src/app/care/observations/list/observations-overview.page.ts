@@ -3,11 +3,11 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { Observable, of, switchMap, tap } from 'rxjs';
 import { Permission } from '../../../core/permissions/permission-spec';
+import { Observation } from '../../../core/store';
 import {
-  Observation,
   selectObservationsLoading,
   selectResidentObservations,
-} from '../../../core/store';
+} from '../../../core/store/selectors/observation.selectors';
 import { residentCommands } from '../../../core/utils/resident-commands';
 import { ObservationModel } from '../observation.model';
 import { residentOfRoute } from '../../../core/utils/route-resident';

@@ -1,12 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { EMPTY, Observable, ReplaySubject, catchError, defer, filter, map, take, tap } from 'rxjs';
-import {
-  Observation,
-  ObservationActions,
-  ObservationUiActions,
-  selectResidentObservations,
-} from '../../../core/store';
+import { Observation, ObservationActions, ObservationUiActions } from '../../../core/store';
+import { selectResidentObservations } from '../../../core/store/selectors/observation.selectors';
 import { snapshotOf } from '../../../core/store/store-snapshot';
 import { isRecord } from '../../../core/utils/is-record';
 import { CORE_SCHEDULER } from '../../../core/services/core-scheduler';

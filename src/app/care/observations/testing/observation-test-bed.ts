@@ -10,10 +10,12 @@ import {
   evaluationFormsReducer,
   observationReducer,
   observationTypesReducer,
-  selectObservationsLoading,
-  selectResidentObservations,
   uiReducer,
 } from '../../../core/store';
+import {
+  selectObservationsLoading,
+  selectResidentObservations,
+} from '../../../core/store/selectors/observation.selectors';
 import { snapshotOf } from '../../../core/store/store-snapshot';
 import { IotModel } from '../../../core/sync/iot/iot.model';
 import {
