@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, receivedRequests, test } from './fixtures';
 import { signInInLanguage } from './language-helper';
-import { signIn } from './sign-in-helper';
+import { poolTokens, signIn } from './sign-in-helper';
 import { HOME, appState, queuedEntries } from './sync-helpers';
 
 // Observations through their screens: the resident's list, the type tree, the entry with its
@@ -27,14 +27,38 @@ interface SentObservation {
   user?: unknown;
 }
 
-/** Opens the second resident of the list at its observations; gives the resident's id. */
-async function openObservations(page: Page, section: string): Promise<string> {
-  await page.locator('patient-item').nth(1).click();
+/** A resident with the most observations in the seed, by id and as the list shows them. */
+async function residentWithObservations(
+  standInUrl: string,
+  token: string,
+): Promise<{ id: string; shown: string }> {
+  const state = async (slice: string) => {
+    const answer = await fetch(`${standInUrl}/api/${HOME}/state/${slice}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return ((await answer.json()) as Record<string, { data: unknown }>)[slice].data;
+  };
+  const observations = (await state('observation')) as Record<string, { items: unknown[] }>;
+  const patients = (await state('patients')) as Record<string, { name: string; firstName: string }>;
+  const [id] = Object.entries(observations).sort(
+    ([, a], [, b]) => b.items.length - a.items.length,
+  )[0];
+  return { id, shown: `${patients[id].name} ${patients[id].firstName}` };
+}
+
+/** Opens the resident at their observations, through the list and the resident's menu. */
+async function openObservations(
+  page: Page,
+  resident: { id: string; shown: string },
+  section: string,
+): Promise<void> {
+  await page.locator('patient-overview input[type="search"]').fill(resident.shown);
+  await page.locator('patient-item').filter({ hasText: resident.shown }).first().click();
   await expect(page.getByTestId('resident-footer')).toBeVisible();
-  const resident = /\/([^/]+)\/overview/.exec(new URL(page.url()).pathname)![1];
   await page.getByTestId('resident-footer').getByText(section).click();
-  await expect(page).toHaveURL(new RegExp(`/${resident}/overview/observations/list$`));
-  return decodeURIComponent(resident);
+  await expect(page).toHaveURL(
+    (url) => decodeURIComponent(url.pathname) === `/${resident.id}/overview/observations/list`,
+  );
 }
 
 async function signedIn(
@@ -42,9 +66,10 @@ async function signedIn(
   standInUrl: string,
 ): Promise<{ resident: string; token: string }> {
   const { accessToken } = await signIn(page, standInUrl, 'nurse');
+  const resident = await residentWithObservations(standInUrl, accessToken);
   await page.goto('/');
-  const resident = await openObservations(page, 'Observations');
-  return { resident, token: accessToken };
+  await openObservations(page, resident, 'Observations');
+  return { resident: resident.id, token: accessToken };
 }
 
 /**
@@ -245,10 +270,12 @@ const LANGUAGES = {
 
 for (const [language, texts] of Object.entries(LANGUAGES)) {
   test(`the observation screens in ${language}`, async ({ page, standInUrl }) => {
+    const { accessToken } = await poolTokens(standInUrl, 'nurse');
+    const resident = await residentWithObservations(standInUrl, accessToken);
     await signInInLanguage(page, standInUrl, language, texts.settings);
     await back(page);
     await expect(page.locator('patient-item').first()).toBeVisible();
-    await openObservations(page, texts.section);
+    await openObservations(page, resident, texts.section);
     await expect(rows(page).first()).toBeVisible();
     await shot(page, `${language}-list`);
 
