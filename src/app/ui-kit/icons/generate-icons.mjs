@@ -78,6 +78,7 @@ const ICONS = {
   'picture-o': 'image-outline',
   'play-circle': 'play-circle',
   plus: 'add',
+  'plus-circle': 'add-circle-outline',
   question: 'help',
   'question-circle': 'help-circle',
   refresh: 'refresh',
