@@ -7,17 +7,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-interface Metafile {
-  outputs: Record<
-    string,
-    {
-      bytes: number;
-      imports: { path: string; kind: string }[];
-      inputs: Record<string, { bytesInOutput: number }>;
-    }
-  >;
-}
+import { Metafile, initialFiles } from './initial-files';
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1).padStart(7)} kB`;
 
@@ -33,28 +23,6 @@ function contributor(input: string): string {
   }
   const folders = input.split('/').slice(0, -1);
   return folders.slice(0, 4).join('/') || input;
-}
-
-/** The main script with every chunk it imports statically, and the global styles. */
-function initialFiles(meta: Metafile): string[] {
-  const main = Object.keys(meta.outputs).find((file) => /^main-[^/]*\.js$/.test(file));
-  if (!main) {
-    throw new Error('The build has no main script');
-  }
-  const files = new Set<string>([main]);
-  for (const file of files) {
-    for (const { path, kind } of meta.outputs[file].imports) {
-      if (kind === 'import-statement' && meta.outputs[path]) {
-        files.add(path);
-      }
-    }
-  }
-  for (const file of Object.keys(meta.outputs)) {
-    if (/^styles-[^/]*\.css$/.test(file)) {
-      files.add(file);
-    }
-  }
-  return [...files];
 }
 
 const out = mkdtempSync(join(tmpdir(), 'bundle-bench-'));

@@ -1,6 +1,7 @@
-// Times one state pull ("@HYDRATE") merged over a store that already holds the same home
-// with local work on top, against JSON.parse of the same payload (the floor). Not a test:
-// it prints figures. Aim: the merge within 3 times the parse.
+// Times one state pull ("@HYDRATE") merged into an empty store (the first pull of a sign-in)
+// and over a store that already holds the same home with local work on top, against
+// JSON.parse of the same payload (the floor). Not a test: it prints figures, each as
+// min / median / max of 5 rounds after a warm-up. Aim: the merge within 3 times the parse.
 // The store library's classes are partially compiled; the compiler links them when loaded.
 import '@angular/compiler';
 import { performance } from 'node:perf_hooks';
@@ -23,7 +24,7 @@ const OBSERVATIONS = 15;
 const WOUND_FILES = 3;
 const WOUND_OBSERVATIONS = 4;
 const LOCAL_CHANGES = 200;
-const ROUNDS = 9;
+const ROUNDS = 5;
 
 const DAY = '2024-05-01';
 const users = Object.fromEntries(
@@ -244,30 +245,40 @@ function localChanges(): StoreAction[] {
   return changes;
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const spread = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted.at(-1)! };
+};
+const show = ({ min, median, max }: ReturnType<typeof spread>) =>
+  `${min.toFixed(1)} / ${median.toFixed(1)} / ${max.toFixed(1)} ms`;
 
 const text = JSON.stringify(buildHome());
-let state: RootState = rootReducer(undefined, { type: 'init' });
-state = rootReducer(state, hydrateAction({ payload: JSON.parse(text) }));
+const empty: RootState = rootReducer(undefined, { type: 'init' });
+let full = rootReducer(empty, hydrateAction({ payload: JSON.parse(text) }));
 for (const change of localChanges()) {
-  state = rootReducer(state, change);
+  full = rootReducer(full, change);
 }
 
 const parseTimes: number[] = [];
-const mergeTimes: number[] = [];
-let merged = state;
+const intoEmpty: number[] = [];
+const intoFull: number[] = [];
+let merged = full;
 for (let round = 0; round < ROUNDS + 1; round++) {
   let started = performance.now();
   const payload = JSON.parse(text) as HydratePayload;
   const parsed = performance.now() - started;
+  const fresh = JSON.parse(text) as HydratePayload;
   started = performance.now();
-  merged = rootReducer(state, hydrateAction({ payload }));
-  const mergedIn = performance.now() - started;
+  rootReducer(empty, hydrateAction({ payload: fresh }));
+  const emptyIn = performance.now() - started;
+  started = performance.now();
+  merged = rootReducer(full, hydrateAction({ payload }));
+  const fullIn = performance.now() - started;
   // The first round warms the engine up.
   if (round > 0) {
     parseTimes.push(parsed);
-    mergeTimes.push(mergedIn);
+    intoEmpty.push(emptyIn);
+    intoFull.push(fullIn);
   }
 }
 
@@ -279,15 +290,20 @@ const preparedKept = Object.values(merged.data.medicationTasks.data).reduce(
   (n, list) => n + list.filter((task) => task.prepared).length,
   0,
 );
-const parse = median(parseTimes);
-const merge = median(mergeTimes);
+const parse = spread(parseTimes);
+const emptyMerge = spread(intoEmpty);
+const fullMerge = spread(intoFull);
 
 console.log(
   `home: ${RESIDENTS} residents × ${CARE_TASKS} care tasks, ${MEDICATION_TASKS} medication tasks, ${OBSERVATIONS} observations, ${WOUND_FILES} wound files; payload ${(text.length / 1e6).toFixed(1)} MB; ${LOCAL_CHANGES} local changes`,
 );
-console.log(`JSON.parse (floor):   ${parse.toFixed(1)} ms (median of ${ROUNDS})`);
-console.log(`@HYDRATE merge:       ${merge.toFixed(1)} ms (median of ${ROUNDS})`);
-console.log(`merge / parse:        ${(merge / parse).toFixed(2)} (aim: 3 or less)`);
+console.log(`${ROUNDS} rounds, min / median / max`);
+console.log(`JSON.parse (floor):            ${show(parse)}`);
+console.log(`@HYDRATE into an empty store:  ${show(emptyMerge)}`);
+console.log(`@HYDRATE over a full store:    ${show(fullMerge)}`);
 console.log(
-  `local work kept:      ${completedKept} completed care tasks, ${preparedKept} prepared medication tasks`,
+  `merge / parse (medians):       empty ${(emptyMerge.median / parse.median).toFixed(2)}, full ${(fullMerge.median / parse.median).toFixed(2)} (aim: 3 or less)`,
+);
+console.log(
+  `local work kept:               ${completedKept} completed care tasks, ${preparedKept} prepared medication tasks`,
 );

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { addPicture } from './gallery-helpers';
 
 // A server-defined form with every kind of field, drawn by the renderer on its gallery page.
 
@@ -26,20 +27,6 @@ async function standInUploads(page: Page): Promise<string[]> {
     await route.fulfill({ status: 200, body: '' });
   });
   return stored;
-}
-
-async function addPicture(page: Page, remark: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('[data-field="pictures"] file-select').click();
-  // A one-pixel PNG.
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  );
-  await (await chooser).setFiles({ name: 'heel.png', mimeType: 'image/png', buffer: png });
-  await page.locator('.picture-upload__remark').fill(remark);
-  // The step's title bar lays its title over the save button, so the button is reached by keyboard.
-  await page.locator('.picture-upload__action--save').press('Enter');
 }
 
 test('a server-defined form is filled in field by field and gives back its value', async ({

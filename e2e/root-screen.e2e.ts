@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signIn } from './sign-in-helper';
 import { HOME, openCareTask, queueCompletion } from './sync-helpers';
@@ -6,6 +6,24 @@ import { HOME, openCareTask, queueCompletion } from './sync-helpers';
 // The app as one whole: start, status bar, error page, catch-all route and the console hooks.
 
 const statusBar = (page: Page) => page.locator('status-bar.app-status-bar');
+
+/** The contrast ratio (WCAG) of an element's text colour on its background colour. */
+function contrastOf(element: Locator): Promise<number> {
+  return element.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const luminance = (colour: string) => {
+      const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+        const c = Number(part) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort(
+      (a, b) => b - a,
+    );
+    return (light + 0.05) / (dark + 0.05);
+  });
+}
 
 test('a fresh start with a stored session lands on the signed-in home with the online status bar', async ({
   page,
@@ -42,6 +60,9 @@ test('offline the status bar counts the time and the queued actions, and clears 
 
   await context.setOffline(true);
   await expect(statusBar(page)).toHaveClass(/warning/, { timeout: 20_000 });
+  // Its information sign is drawn, and its small white text reads on the offline colour.
+  await expect(statusBar(page).locator('i.fa-info-circle')).toBeVisible();
+  expect(await contrastOf(statusBar(page))).toBeGreaterThanOrEqual(4.5);
   await expect(statusBar(page)).toHaveText(/offline.*\b1\b/);
   const first = await statusBar(page).textContent();
   await expect.poll(() => statusBar(page).textContent(), { timeout: 5_000 }).not.toBe(first);

@@ -330,17 +330,22 @@ for (const [name, startFirst, state] of [
   });
 }
 
+/** A sign-in through the stand-in's hosted page, from the app's sign-in page. */
+async function signInHosted(page: Page, username: string): Promise<void> {
+  await storeOrganisation(page, 'hosted.north');
+  await page.goto('/auth/sign-in');
+  await page.locator('kl-sign-in .kl-sign-in__primary').click();
+  await page.getByLabel('Username').fill(username);
+  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(HOME_OR_BRIEFING);
+}
+
 test('sign-out after a hosted sign-in also ends the hosted page session', async ({
   page,
   control,
 }) => {
-  await storeOrganisation(page, 'hosted.north');
-  await page.goto('/auth/sign-in');
-  await page.locator('kl-sign-in .kl-sign-in__primary').click();
-  await page.getByLabel('Username').fill('nurse');
-  await page.getByLabel('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page).toHaveURL(HOME_OR_BRIEFING);
+  await signInHosted(page, 'nurse');
 
   // The error page's one way out is the sign-out.
   await page.evaluate(() => {
@@ -351,4 +356,38 @@ test('sign-out after a hosted sign-in also ends the hosted page session', async 
   await expect(page).toHaveURL(/\/auth\/sign-in$/);
   expect(await control.requests({ method: 'GET', path: '/hosted/hosted/logout' })).toHaveLength(1);
   expect(await signedInUser(page)).toBeNull();
+});
+
+test('the sign-out of the settings ends the hosted session: the next hosted sign-in asks for the password', async ({
+  page,
+  control,
+}) => {
+  await signInHosted(page, 'nurse');
+
+  // Also after a reload the app knows that the sign-in was hosted.
+  await expect(page).toHaveURL(/\/home(\/|$)/);
+  await page.reload();
+  await page.locator('a[href="/settings"]').click();
+  await page.getByTestId('settings-sign-out').click();
+  await expect(page).toHaveURL(/\/auth\/sign-in$/);
+  expect(await control.requests({ method: 'GET', path: '/hosted/hosted/logout' })).toHaveLength(1);
+
+  await page.locator('kl-sign-in .kl-sign-in__primary').click();
+  await expect(page).toHaveURL(/\/hosted\/hosted\/authorize\?/);
+  await expect(page.getByLabel('Password')).toBeVisible();
+});
+
+test('an app version the server refuses at sign-in keeps the new-version banner on screen', async ({
+  page,
+  control,
+}) => {
+  await control.setSwitches({ bannerOutdated: true, allowedVersionOutOfRange: true });
+  await storeOrganisation(page, 'demo.north');
+  await page.goto('/auth/sign-in-with-username');
+  const banner = page.locator('kl-sign-in-with-username kl-outdated-app-version-header');
+  await expect(banner).toBeVisible();
+  await signInWithPassword(page, 'nurse');
+  await expect(page.locator('simple-toast')).toContainText('no longer supported');
+  await expect(page).toHaveURL(/\/auth\/sign-in-with-username$/);
+  await expect(banner).toBeVisible();
 });

@@ -125,13 +125,19 @@ test('a queue that an earlier version kept per user is moved into the queue and 
 }) => {
   const token = await signedInAtHome(page, control, standInUrl);
   const task = await openCareTask(standInUrl, token);
-  // The app has made its own store once its first replay pass has run.
+  // The app has made its own store (whichever of its readers came first).
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        indexedDB
-          .databases()
-          .then((list) => list.some((db) => db.name === 'localforage' && (db.version ?? 0) >= 2)),
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const probe = indexedDB.open('localforage');
+            probe.onsuccess = () => {
+              resolve(probe.result.objectStoreNames.contains('offlineActions'));
+              probe.result.close();
+            };
+            probe.onerror = () => resolve(false);
+          }),
       ),
     )
     .toBe(true);

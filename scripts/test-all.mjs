@@ -33,6 +33,7 @@ const steps = [
     ],
   ],
   ['build', 'ng', ['build', '--configuration', 'local']],
+  ['build', 'node', ['scripts/preload-first-screens.mjs']],
   ['browser', 'playwright', ['test']],
 ];
 

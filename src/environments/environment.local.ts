@@ -24,7 +24,8 @@ export const environment: Environment = {
     ENDPOINT: `${ORIGIN}/cognito/`,
     AUTHENTICATION_FLOW: 'USER_PASSWORD_AUTH',
   },
-  // Error reports go to the stand-in, which keeps them for the tests to read.
+  // Error reports go to the stand-in, which keeps them for the tests to read. No replays are
+  // sampled, so this build leaves the session-replay recorder out (angular.json).
   SENTRY: { URL: `${ORIGIN.replace('://', '://public@')}/reports/1` },
   PRIVACY: { TERMS_AND_CONDITIONS: 2, POLICY_URL: `${ORIGIN}/privacy` },
   AUTO_CLOSE_URL: `${ORIGIN}/auto-close`,

@@ -1,4 +1,5 @@
 import { IncomingMessage, ServerResponse } from 'node:http';
+import { sendBody } from './gateway/compression';
 
 /** One request as the stand-in's route handlers see it. */
 export interface RequestContext {
@@ -62,6 +63,8 @@ export interface StandInServices {
   origin(): string;
   /** The current switches; read them per request, the control API changes them at any time. */
   readonly switches: StandInSwitches;
+  /** Keeps the language a user chose in the settings as the account's locale (such as "fr-BE"). */
+  setUserLocale?(userId: string, locale: string): void;
 }
 
 /** Thrown by a handler (or by body()) to answer with this status and {message}. */
@@ -133,13 +136,18 @@ export function createContext(
       const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
       return match?.[1];
     },
+    // Compressed by what the request accepts, as the API gateway and the host do.
     json(status, body, headers = {}) {
-      res.writeHead(status, { 'content-type': 'application/json', ...headers });
-      res.end(JSON.stringify(body));
+      void sendBody(
+        req,
+        res,
+        status,
+        { 'content-type': 'application/json', ...headers },
+        JSON.stringify(body),
+      );
     },
     text(status, body, contentType = 'text/plain; charset=utf-8') {
-      res.writeHead(status, { 'content-type': contentType });
-      res.end(body);
+      void sendBody(req, res, status, { 'content-type': contentType }, body);
     },
   };
 }

@@ -1,12 +1,19 @@
 import { resolve } from 'node:path';
+import { StandInControl } from './control/control-client';
 import { startStandIn } from './server';
 
 const port = Number(process.env['STAND_IN_PORT'] ?? 4300);
 // npm scripts run from the repository root.
 const appDir = resolve(process.env['STAND_IN_APP_DIR'] ?? 'dist/tolvix/browser');
 
+// STAND_IN_RESIDENTS=300 seeds demo.north with that many residents (a reset restores the seed).
+const residents = process.env['STAND_IN_RESIDENTS'];
+
 startStandIn({ port, appDir, quiet: process.env['STAND_IN_QUIET'] === '1' }).then(
-  (standIn) => {
+  async (standIn) => {
+    if (residents) {
+      await new StandInControl(standIn.url).seedLargeHome('demo.north', Number(residents));
+    }
     console.log(
       `Stand-in backend and app on ${standIn.url}/ (demo organisation "demo.north", see the README)`,
     );

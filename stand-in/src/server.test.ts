@@ -39,6 +39,47 @@ describe('stand-in frame', () => {
     expect((await allowed({ authorization: `Bearer ${accessToken}` })).status).toBe(401);
   });
 
+  it.each([
+    ['no moment', {}],
+    ['a text that is no date-time', { at: 'tomorrow' }],
+    ['a day without a time', { at: '2025-03-12' }],
+  ])('refuses a clock of %s', async (_, body) => {
+    const answer = await fetch(`${standIn.url}/__control/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(answer.status).toBe(400);
+  });
+
+  it('answers the sign-in with the language the user chose in the settings, until a reset', async () => {
+    const control = new StandInControl(standIn.url);
+    const { accessToken } = await control.tokensFor('alice');
+    const headers = { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' };
+    const locale = async () =>
+      (
+        await (
+          await fetch(`${standIn.url}/public/access/tolvix/token-info`, {
+            method: 'POST',
+            headers,
+            body: '{}',
+          })
+        ).json()
+      ).user.locale;
+    expect(await locale()).toBe('nl-BE');
+    const patched = await fetch(`${standIn.url}/api/demo.north/user`, {
+      method: 'PATCH',
+      headers,
+      body: JSON.stringify({ language: 'fr' }),
+    });
+    expect(patched.status).toBe(200);
+    expect(await locale()).toBe('fr-BE');
+    await control.reset();
+    const fresh = await control.tokensFor('alice');
+    headers.authorization = `Bearer ${fresh.accessToken}`;
+    expect(await locale()).toBe('nl-BE');
+  });
+
   it('stores an object with its content type and reads it back', async () => {
     const picture = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 1, 2, 3]);
     const put = await fetch(`${standIn.url}/objects/patient/r-1/pic%201.jpg?X-Amz-Signature=abc`, {

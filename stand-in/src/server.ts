@@ -9,6 +9,7 @@ import { applyCors } from './gateway/cors';
 import { isFromThisMachine, isLoopbackHost } from './gateway/loopback';
 import { AuthorizationCodes } from './hosted-sign-in/authorization-codes';
 import { createHostedSignIn } from './hosted-sign-in/hosted-sign-in';
+import { HostedSessions } from './hosted-sign-in/hosted-sessions';
 import { sidePages } from './hosted-sign-in/side-pages';
 import { answerError, readBody } from './gateway/request-io';
 import { createContext, defaultSwitches, HttpError, RouteHandler, StandInServices } from './kit';
@@ -62,6 +63,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const switches = defaultSwitches();
   const pool = new UserPool({ now, switches });
   const codes = new AuthorizationCodes(now);
+  const hostedSessions = new HostedSessions(now);
   const objects = new ObjectStore();
   const faults = new Faults();
   const broker = await MqttBroker.create({
@@ -77,6 +79,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         .catch((error: Error) => say(`MQTT publish ${topic} failed: ${error.message}`)),
     origin: () => origin,
     switches,
+    setUserLocale: (userId, locale) => pool.setLocale(userId, locale),
   };
   const organisation = createOrganisationApi(services);
   const reset = () => {
@@ -84,6 +87,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     Object.assign(switches, defaultSwitches());
     pool.reset();
     codes.clear();
+    hostedSessions.clear();
     objects.clear();
     faults.clear();
     broker.clearNotices();
@@ -95,7 +99,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     { prefix: '/api', handler: organisation.handler, api: true },
     { prefix: '/public', handler: createPublicAccessApi(pool, services.origin), api: true },
     { prefix: '/cognito', handler: createUserPoolApi(pool) },
-    { prefix: '/hosted', handler: createHostedSignIn(pool, codes, services.origin) },
+    {
+      prefix: '/hosted',
+      handler: createHostedSignIn(pool, codes, services.origin, hostedSessions),
+    },
     { prefix: '/objects', handler: objects.handler() },
     { prefix: '/reports', handler: createReportsApi() },
   ];
@@ -107,7 +114,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     broker,
     objects,
     reset,
+    seedLargeHome: (home, residents) => organisation.seedLargeHome(home, residents),
     announce: (input) => organisation.announce(input),
+    setClock: (at) => organisation.setClock(at),
   });
   const expectations = { apiKey: options.apiKey ?? 'local-api-key' };
 
@@ -162,7 +171,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return;
     }
     if (options.appDir && (req.method === 'GET' || req.method === 'HEAD')) {
-      return serveStatic(options.appDir, url.pathname, res);
+      return serveStatic(options.appDir, url.pathname, req, res);
     }
     throw new HttpError(404, `Not found: ${req.method} ${url.pathname}`);
   };

@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SIGN_OUT_ACTION } from '../core/errors/sign-out-action';
 import { USER_SESSION_SOURCE } from '../core/http/user-session-source';
@@ -7,6 +7,7 @@ import { AUTH_ROUTES } from './auth.routes';
 import { ConfirmPasswordGuard } from './guards/confirm-password.guard';
 import { AuthModel } from './services/auth.model';
 import { CognitoAuthService } from './services/cognito-auth.service';
+import { RefusedSessionHandler } from './services/refused-session.handler';
 import { OutdatedAppVersionModule } from './version/outdated-app-version.module';
 
 /** Sign-in pages and their routes. */
@@ -19,4 +20,9 @@ import { OutdatedAppVersionModule } from './version/outdated-app-version.module'
     { provide: SIGN_OUT_ACTION, useExisting: AuthModel },
   ],
 })
-export class AuthModule {}
+export class AuthModule {
+  constructor() {
+    const handler = inject(RefusedSessionHandler);
+    inject(CognitoAuthService).onRefreshError((error) => handler.handle(error));
+  }
+}

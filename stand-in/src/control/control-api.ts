@@ -15,8 +15,12 @@ export interface ControlDeps {
   objects: ObjectStore;
   /** Everything back to the seed, the organisation API included. */
   reset(): void;
+  /** One demo home seeded anew with that many residents (RangeError when it cannot). */
+  seedLargeHome(home: string, residents: number): void;
   /** Publishes an announcement of the makers with its notice. */
   announce(input: unknown): unknown;
+  /** The demo homes' clock: they live from this moment on, seeded anew; reset ends it. */
+  setClock(at: Date): void;
 }
 
 type Answer = (ctx: RequestContext) => Promise<unknown> | unknown;
@@ -67,7 +71,24 @@ export function createControlApi(deps: ControlDeps): RouteHandler {
     },
     'POST /expire-tokens': () => ({ expired: deps.pool.tokens.expireAll() }),
     'GET /objects': () => deps.objects.keys(),
+    // A large home for measurements: {home, residents}, each resident with tasks and medication.
+    'POST /large-home': async (ctx) => {
+      const body = await ctx.body();
+      const home = field(body, 'home');
+      const residents = (body as Record<string, unknown>)['residents'];
+      try {
+        deps.seedLargeHome(home, typeof residents === 'number' ? residents : NaN);
+      } catch (error) {
+        throw error instanceof RangeError ? new HttpError(400, error.message) : error;
+      }
+      return { home, residents };
+    },
     'POST /announcements': async (ctx) => deps.announce(await ctx.body()),
+    'POST /clock': async (ctx) => {
+      const at = moment(await ctx.body());
+      deps.setClock(at);
+      return { at: at.toISOString() };
+    },
   };
 
   return async (ctx) => {
@@ -87,6 +108,16 @@ function field(body: unknown, name: string): string {
     throw new HttpError(400, `${name} must be a text`);
   }
   return value;
+}
+
+/** {at}: a date-time text with its zone, such as "2024-05-01T06:00:00+02:00". */
+function moment(body: unknown): Date {
+  const at = field(body, 'at');
+  const date = new Date(at);
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(at) || Number.isNaN(date.getTime())) {
+    throw new HttpError(400, 'at must be a date-time text, such as 2024-05-01T06:00:00+02:00');
+  }
+  return date;
 }
 
 /** {topic, payload} sends the payload as JSON; {topic, text} sends the text as it is (to test bad messages). */

@@ -215,4 +215,29 @@ describe('hosted sign-in', () => {
       expect(response.headers.get('location')).toBe('http://127.0.0.1:4300');
     }
   });
+
+  it('keeps a session of its own: the authorise page signs the user in again until the sign-out ends it', async () => {
+    const signedIn = await login({ username: 'alice', password: 'Passw0rd!' });
+    const cookie = signedIn.headers.get('set-cookie')!.split(';')[0];
+    expect(cookie).toMatch(/^hosted_session=.+/);
+    const again = await fetch(`${base}/authorize?${authorizeQuery()}`, {
+      headers: { cookie },
+      redirect: 'manual',
+    });
+    expect(again.status).toBe(302);
+    const code = new URL(again.headers.get('location')!).searchParams.get('code')!;
+    expect((await exchange({ code })).status).toBe(200);
+
+    const out = await fetch(
+      `${base}/logout?client_id=demo-local-client&logout_uri=${encodeURIComponent('http://127.0.0.1:4300')}`,
+      { headers: { cookie }, redirect: 'manual' },
+    );
+    expect(out.headers.get('set-cookie')).toMatch(/^hosted_session=;.*Max-Age=0/);
+    const after = await fetch(`${base}/authorize?${authorizeQuery()}`, {
+      headers: { cookie },
+      redirect: 'manual',
+    });
+    expect(after.status).toBe(200);
+    expect(await after.text()).toContain('name="password"');
+  });
 });

@@ -5,6 +5,7 @@ import { CognitoError } from '../user-pool/cognito-error';
 import { USER_POOL } from '../user-pool/seed-users';
 import { UserPool } from '../user-pool/user-pool';
 import { AuthorizationCodes } from './authorization-codes';
+import { HostedSessions, sessionCookie } from './hosted-sessions';
 import { escapeHtml, LoginForm, loginPage, page } from './login-page';
 
 type Fields = Record<string, string>;
@@ -12,11 +13,13 @@ type Fields = Record<string, string>;
 /**
  * The hosted sign-in page of the pool, under "/hosted/<prefix>": the OAuth 2.0 authorisation
  * code flow without a client secret, with PKCE (S256) checked when the client sends a challenge.
+ * Like the real page it keeps a session of its own in a cookie, which its sign-out ends.
  */
 export function createHostedSignIn(
   pool: UserPool,
   codes: AuthorizationCodes,
   origin: () => string,
+  sessions: HostedSessions,
 ): RouteHandler {
   const registeredRedirects = () => {
     const port = new URL(origin()).port;
@@ -59,8 +62,22 @@ export function createHostedSignIn(
     if (typeof form === 'string') {
       return refuse(ctx, form);
     }
+    // Signed in on this page before, and not signed out since: no form, as the real page does.
+    const user = sessions.userOf(ctx.req);
+    const known = user ? pool.find(user) : undefined;
+    if (known) {
+      return redirect(ctx, returnAddress(form, { code: codeOf(known.username, form) }));
+    }
     ctx.text(200, loginPage({ ...form, prefix }), 'text/html; charset=utf-8');
   };
+
+  const codeOf = (username: string, form: LoginForm) =>
+    codes.create({
+      username,
+      clientId: form.clientId,
+      redirectUri: form.redirectUri,
+      codeChallenge: form.codeChallenge,
+    });
 
   const login = async (ctx: RequestContext, prefix: string) => {
     const fields = await formFields(ctx);
@@ -69,13 +86,8 @@ export function createHostedSignIn(
       return refuse(ctx, request);
     }
     const form: LoginForm = { ...request, prefix, username: fields['username'] };
-    const back = (answer: { code: string } | { error: string }) =>
-      redirect(
-        ctx,
-        `${form.redirectUri}?${'code' in answer ? `code=${encodeURIComponent(answer.code)}` : `error=${answer.error}`}${form.state === undefined ? '' : `&state=${encodeURIComponent(form.state)}`}`,
-      );
     if (fields['action'] === 'cancel') {
-      return back({ error: 'access_denied' });
+      return redirect(ctx, returnAddress(form, { error: 'access_denied' }));
     }
     const again = (message: string, askCode = false) =>
       ctx.text(200, loginPage({ ...form, message, askCode }), 'text/html; charset=utf-8');
@@ -103,13 +115,8 @@ export function createHostedSignIn(
         true,
       );
     }
-    back({
-      code: codes.create({
-        username: user.username,
-        clientId: form.clientId,
-        redirectUri: form.redirectUri,
-        codeChallenge: form.codeChallenge,
-      }),
+    redirect(ctx, returnAddress(form, { code: codeOf(user.username, form) }), {
+      'set-cookie': sessionCookie(prefix, sessions.open(user.username)),
     });
   };
 
@@ -162,7 +169,7 @@ export function createHostedSignIn(
     });
   };
 
-  const logout = (ctx: RequestContext) => {
+  const logout = (ctx: RequestContext, prefix: string) => {
     const query = ctx.url.searchParams;
     const target = query.get('logout_uri') ?? '';
     if (query.get('client_id') !== USER_POOL.clientId) {
@@ -171,7 +178,8 @@ export function createHostedSignIn(
     if (!isLoopbackUrl(target)) {
       return refuse(ctx, 'logout_uri must be an address on this machine');
     }
-    redirect(ctx, target);
+    sessions.close(ctx.req);
+    redirect(ctx, target, { 'set-cookie': sessionCookie(prefix, undefined) });
   };
 
   return async (ctx) => {
@@ -193,7 +201,7 @@ export function createHostedSignIn(
         await token(ctx);
         return true;
       case 'GET /logout':
-        logout(ctx);
+        logout(ctx, prefix);
         return true;
       default:
         return false;
@@ -214,9 +222,21 @@ function refuse(ctx: RequestContext, reason: string): void {
   );
 }
 
-function redirect(ctx: RequestContext, location: string): void {
-  ctx.res.writeHead(302, { location, 'cache-control': 'no-store' });
+function redirect(
+  ctx: RequestContext,
+  location: string,
+  headers: Record<string, string> = {},
+): void {
+  ctx.res.writeHead(302, { location, 'cache-control': 'no-store', ...headers });
   ctx.res.end();
+}
+
+/** Where the page sends the browser back: the redirect address with the code or the error. */
+function returnAddress(form: LoginForm, answer: { code: string } | { error: string }): string {
+  const result =
+    'code' in answer ? `code=${encodeURIComponent(answer.code)}` : `error=${answer.error}`;
+  const state = form.state === undefined ? '' : `&state=${encodeURIComponent(form.state)}`;
+  return `${form.redirectUri}?${result}${state}`;
 }
 
 function oauthError(ctx: RequestContext, error: string): void {

@@ -64,6 +64,14 @@ export class UserPool {
     return [...this.users.values()].find((user) => user.id === id);
   }
 
+  /** The account's locale, as the token information gives it, until the next reset. */
+  setLocale(id: string, locale: string): void {
+    const user = this.findById(id);
+    if (user) {
+      user.locale = locale;
+    }
+  }
+
   assertClient(clientId: unknown): string {
     if (clientId !== USER_POOL.clientId) {
       throw new CognitoError(

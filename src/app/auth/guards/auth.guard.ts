@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivate, GuardResult, Router } from '@angular/router';
+import { CanActivate, CanMatch, GuardResult, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { Observable, map } from 'rxjs';
 import { OrganisationService } from '../../core/organisation/organisation.service';
@@ -14,12 +14,17 @@ import { SELECT_ORGANISATION } from './auth-routes';
  * gets a user or the route is left.
  */
 @Injectable()
-export class AuthGuard implements CanActivate {
+export class AuthGuard implements CanActivate, CanMatch {
   private readonly router = inject(Router);
   private readonly klOrganisation = inject(OrganisationService);
   private readonly cognito = inject(CognitoAuthService);
   private readonly authModel = inject(AuthModel);
   private readonly user = inject(Store).selectSignal(selectUser);
+
+  /** As a match guard it runs before a lazy route's code loads. */
+  canMatch(): GuardResult | Observable<GuardResult> {
+    return this.canActivate();
+  }
 
   canActivate(): GuardResult | Observable<GuardResult> {
     const organisation = this.klOrganisation.getOrganisation();

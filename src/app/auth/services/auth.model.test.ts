@@ -14,6 +14,7 @@ import { AllowedVersionService } from '../../core/services/allowed-version.servi
 import { UserRolesService } from '../../core/services/user-roles.service';
 import { AuthenticatedUser } from '../../core/store';
 import { IotModel } from '../../core/sync/iot/iot.model';
+import { IotStart } from '../../core/sync/iot/iot-start';
 import { WINDOW } from '../../core/window.token';
 import { DialogService } from '../../ui-kit/dialogs/dialog.service';
 import { ScrollService } from '../../ui-kit/scroll/scroll.service';
@@ -119,10 +120,13 @@ describe('AuthModel', () => {
         },
         {
           provide: IotModel,
+          useValue: { tearDownDevice: record('iot down') },
+        },
+        {
+          provide: IotStart,
           useValue: {
-            setupDevice: (token: string) =>
+            connectAfterFirstPull: (token: string) =>
               record('iot')(JSON.parse(atob(token.split('.')[1])).username),
-            tearDownDevice: record('iot down'),
           },
         },
         { provide: ScrollService, useValue: { clear: record('scroll clear') } },
@@ -186,6 +190,13 @@ describe('AuthModel', () => {
       http.expectOne('/user/homes').flush(null, { status: 500, statusText: 'Server Error' });
       expect(await result).toEqual(USER);
       expect(types()).not.toContain('data:authentication:setHomes');
+    });
+
+    it('without a stored session yields null and dispatches nothing of its own', async () => {
+      setUp();
+      expect(await firstValueFrom(model.initialize('acme.north'))).toBeNull();
+      expect(types()).toEqual([]);
+      expect(backend.calls).toEqual(['lookup acme.north {}']);
     });
 
     it('yields null when the lookup fails, and signs nothing out', async () => {

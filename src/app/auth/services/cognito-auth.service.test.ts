@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
+import { firstValueFrom, lastValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
 import { EnvironmentService } from '../../core/environment/environment.service';
@@ -362,13 +362,30 @@ describe('CognitoAuthService', () => {
       'ends the hosted session on %s only when it is safe',
       async (_, answer, production, expected) => {
         const service = await signedIn(production);
-        const done = lastValueFrom(service.signOut().pipe(toArray()));
-        http.expectOne(logoutUrl).flush(answer);
-        expect(await done).toEqual([]);
+        const seen: string[] = [];
+        service.signOut().subscribe({
+          next: () => seen.push('value'),
+          complete: () => seen.push('complete'),
+        });
+        await vi.waitFor(() => http.expectOne(logoutUrl).flush(answer));
+        await new Promise((resolve) => setTimeout(resolve));
         expect(identity.stored.size).toBe(0);
         expect(replace.mock.calls.map((c) => c[0])).toEqual(expected ? [expected] : []);
+        // Leaving for the hosted sign-out, nothing may follow that cancels it.
+        expect(seen).toEqual(expected ? [] : ['complete']);
       },
     );
+
+    it('still ends the hosted session when the page was reloaded after the hosted sign-in', async () => {
+      (await signedIn()).setRequiresCognitoHostedUiLogout(true);
+      TestBed.resetTestingModule();
+      const reloaded = await create();
+      identity.storeSession('client/1', 'nina');
+      reloaded.configurePool('eu-west-1_pool', 'client/1');
+      reloaded.signOut().subscribe();
+      await vi.waitFor(() => http.expectOne(logoutUrl).flush('https://acme.auth.test/logout'));
+      await vi.waitFor(() => expect(replace).toHaveBeenCalledWith('https://acme.auth.test/logout'));
+    });
 
     it('sends no hosted sign-out after a password sign-in, nor inside the device shell', async () => {
       const service = await signedIn(false, false);

@@ -6,6 +6,7 @@ import type {
 } from 'amazon-cognito-identity-js';
 import {
   EMPTY,
+  NEVER,
   Observable,
   catchError,
   concat,
@@ -58,6 +59,9 @@ interface IdentityError {
  * The user-pool client: one configured pool and one held user (a sign-in in progress or the
  * signed-in user). The identity client keeps the session in local storage across starts.
  */
+/** Local storage: the last sign-in on this browser went through the hosted page. */
+export const HOSTED_SIGN_OUT_KEY = 'hostedSignOut';
+
 @Injectable({ providedIn: 'root' })
 export class CognitoAuthService {
   private readonly loadIdentity = inject(IDENTITY_CLIENT_LOADER);
@@ -71,7 +75,9 @@ export class CognitoAuthService {
   private pool: IdentityPool | undefined;
   private poolSettings: ICognitoUserPoolData | undefined;
   private cognitoUser: IdentityUser | undefined;
-  private requiresCognitoHostedUiLogout = false;
+  // Kept across reloads: after one, the hosted page's session would outlive the sign-out, and
+  // the next hosted sign-in on this browser would let the next user in as the last one.
+  private requiresCognitoHostedUiLogout = this.readHostedSignOutFlag();
   onRefreshErrorHandler: (error: unknown) => void = () => {};
 
   constructor() {
@@ -101,6 +107,23 @@ export class CognitoAuthService {
 
   setRequiresCognitoHostedUiLogout(value: boolean): void {
     this.requiresCognitoHostedUiLogout = value;
+    try {
+      if (value) {
+        this.win.localStorage.setItem(HOSTED_SIGN_OUT_KEY, 'true');
+      } else {
+        this.win.localStorage.removeItem(HOSTED_SIGN_OUT_KEY);
+      }
+    } catch (error) {
+      console.warn('Could not keep whether the sign-in was hosted', error);
+    }
+  }
+
+  private readHostedSignOutFlag(): boolean {
+    try {
+      return this.win.localStorage.getItem(HOSTED_SIGN_OUT_KEY) === 'true';
+    } catch {
+      return false;
+    }
   }
 
   /** The configuration's COGNITO block replaces the ids it sets and adds its endpoint. */
@@ -259,11 +282,13 @@ export class CognitoAuthService {
         switchMap((address) => {
           if (isSafeRedirect(address, !this.env.isProd())) {
             this.win.location.replace(address.trim());
-          } else {
-            console.error(
-              'Hosted sign-out answered an address that is not allowed; staying on the page',
-            );
+            // The page is leaving: a caller that went on (a reload, a navigation) would
+            // cancel the hosted sign-out, so nothing follows it.
+            return NEVER;
           }
+          console.error(
+            'Hosted sign-out answered an address that is not allowed; staying on the page',
+          );
           return EMPTY;
         }),
       );

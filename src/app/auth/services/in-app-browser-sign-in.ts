@@ -15,7 +15,7 @@ export function handleInAppBrowserForAuth(
     const browser = DeviceShellService.inAppBrowserForAuth(url, '_blank', closeButtonText);
     if (!browser) {
       // The reporting client loads on demand, apart from the initial bundle.
-      void import('@sentry/angular').then((sdk) =>
+      void import('../../core/errors/sentry-sdk').then((sdk) =>
         sdk.captureMessage('handleInAppBrowserForAuth - Could not open in-app browser'),
       );
       subscriber.error(new Error('handleInAppBrowserForAuth - Could not open in app browser'));

@@ -29,7 +29,7 @@ import { UserRolesService } from '../../core/services/user-roles.service';
 import { AuthActions } from '../../core/store';
 import { AuthenticatedUser, Dictionary, UserHome } from '../../core/store';
 import { ActionCause } from '../../core/store/store-action';
-import { IotModel } from '../../core/sync/iot/iot.model';
+import { IotStart } from '../../core/sync/iot/iot-start';
 import { MustEnableMfaError, PermissionDeniedError, VersionError } from '../errors/auth-errors';
 import { buildAuthenticatedUser } from './authenticated-user';
 import { CognitoAuthService } from './cognito-auth.service';
@@ -44,7 +44,7 @@ export interface UserHomesAnswer {
 /**
  * The user load: from a user-pool session to a loaded user with permissions, features,
  * access groups, homes and the real-time connection. Every failure but a failed homes
- * request ends the session on the device and resets the store, so no guard waits for ever.
+ * request ends a stored session on the device and resets the store, so no guard waits for ever.
  */
 @Injectable({ providedIn: 'root' })
 export class UserLoadService {
@@ -58,7 +58,7 @@ export class UserLoadService {
   private readonly features = inject(FeatureService);
   private readonly allowedVersion = inject(AllowedVersionService);
   private readonly userRoles = inject(UserRolesService);
-  private readonly iot = inject(IotModel);
+  private readonly iot = inject(IotStart);
   private readonly reset = inject(SessionResetService);
 
   /** Built at the call, so it reads the organisation code of that moment. */
@@ -173,15 +173,22 @@ export class UserLoadService {
       filter((token) => token !== ''),
       first(),
       map((token) => {
-        this.iot.setupDevice(token);
+        this.iot.connectAfterFirstPull(token);
         return user;
       }),
     );
   }
 
-  /** Ends the session on the device only: the page must stay to show the error. */
+  /**
+   * Ends the session on the device only: the page must stay to show the error. Without a
+   * stored session there is nothing to end, and the app is left as it is: the ordinary start
+   * of every sign-in page runs this load.
+   */
   private endSession(error: unknown): Observable<never> {
     return defer(() => {
+      if (!this.cognito.isAuthenticated()) {
+        return throwError(() => error);
+      }
       this.reset.reset();
       return concat(
         this.cognito.signOutCurrentUser().pipe(

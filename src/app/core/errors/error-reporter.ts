@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { FirstScreen } from '../services/first-screen';
 import { scrubSecrets } from './scrub-secrets';
 
 export type ReportLevel = 'fatal' | 'error' | 'warning' | 'info';
@@ -29,7 +30,13 @@ const FORWARDED_VALUE_MS = 1000;
  * The error-reporting service as the app sees it. Before `init` (no reporting address
  * configured) every call goes nowhere.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new SentryErrorReporter() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => {
+    const firstScreen = inject(FirstScreen);
+    return new SentryErrorReporter({ ready: () => firstScreen.shown.then(whenIdle) });
+  },
+})
 export abstract class ErrorReporter {
   abstract init(options: ReportingClientOptions): void;
   abstract captureException(error: unknown, context?: ReportContext): void;
@@ -89,22 +96,40 @@ export function statusOf(error: unknown): number | undefined {
 
 const CAUGHT_BY_THE_APP = ['GlobalHandlers', 'BrowserApiErrors'];
 
-type SentrySdk = typeof import('@sentry/angular');
+type SentrySdk = typeof import('./sentry-sdk');
+type ReplayRecorder = typeof import('./sentry-replay');
+
+/** How the client comes: the SDK, the replay recorder, and when loading may start. */
+export interface SentryLoaders {
+  sdk: () => Promise<SentrySdk>;
+  replay: () => Promise<ReplayRecorder>;
+  /** Resolves when the first screen no longer needs the network and the processor. */
+  ready: () => Promise<void>;
+}
+
+const LOADERS: SentryLoaders = {
+  sdk: () => import('./sentry-sdk'),
+  replay: () => import('./sentry-replay'),
+  ready: whenIdle,
+};
 
 /** Calls made while the SDK loads; beyond this many, the oldest are dropped. */
 const MAX_PENDING_CALLS = 50;
 
 /**
  * The reporting client on the error-reporting SDK. The SDK is large, so it is loaded only
- * once `init` is called (never on hosts without a reporting address); calls made while it
- * loads are replayed in order.
+ * once `init` is called (never on hosts without a reporting address) and the first screen
+ * is shown; calls made while it loads are replayed in order. The session-replay recorder
+ * loads after it, and only when a replay sample rate is above zero.
  */
 export class SentryErrorReporter extends ErrorReporter {
   private sdk: SentrySdk | undefined;
   private pending: Array<(sdk: SentrySdk) => void> | undefined;
+  private readonly loaders: SentryLoaders;
 
-  constructor(private readonly load: () => Promise<SentrySdk> = () => import('@sentry/angular')) {
+  constructor(loaders: Partial<SentryLoaders> = {}) {
     super();
+    this.loaders = { ...LOADERS, ...loaders };
   }
 
   init(options: ReportingClientOptions): void {
@@ -112,15 +137,18 @@ export class SentryErrorReporter extends ErrorReporter {
       return;
     }
     this.pending = [];
-    // The first screen comes first: the client loads once the page is idle, calls wait.
-    whenIdle()
-      .then(() => this.load())
+    this.loaders
+      .ready()
+      .then(() => this.loaders.sdk())
       .then((sdk) => {
         this.start(sdk, options);
         this.sdk = sdk;
         const calls = this.pending ?? [];
         this.pending = undefined;
         calls.forEach((call) => call(sdk));
+        if (samplesReplays(options)) {
+          this.addReplay(sdk);
+        }
       })
       .catch((error: unknown) => {
         this.pending = undefined;
@@ -178,14 +206,8 @@ export class SentryErrorReporter extends ErrorReporter {
       transport: Sentry.makeBrowserOfflineTransport(Sentry.makeFetchTransport),
       // Uncaught errors reach the app's own handler, which names the user and organisation;
       // the client's hooks on the window and on timers would report them a second time.
-      integrations: (defaults) => [
-        ...defaults.filter((integration) => !CAUGHT_BY_THE_APP.includes(integration.name)),
-        // The recorder comes with the on-demand client; it masks every text and blocks every
-        // picture, so no resident's data is recorded.
-        ...(isRate(options.replaySessionSampleRate) || isRate(options.replayOnErrorSampleRate)
-          ? [Sentry.replayIntegration({ maskAllText: true, blockAllMedia: true })]
-          : []),
-      ],
+      integrations: (defaults) =>
+        defaults.filter((integration) => !CAUGHT_BY_THE_APP.includes(integration.name)),
       ...(isRate(options.replaySessionSampleRate)
         ? { replaysSessionSampleRate: options.replaySessionSampleRate }
         : {}),
@@ -199,6 +221,22 @@ export class SentryErrorReporter extends ErrorReporter {
           : scrubSecrets(event, secrets),
       beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb, secrets),
     });
+  }
+
+  /** The recorder masks every text and blocks every picture, so no resident's data is recorded. */
+  private addReplay(Sentry: SentrySdk): void {
+    this.loaders
+      .replay()
+      .then(({ replayIntegration }) => {
+        if (replayIntegration) {
+          Sentry.addIntegration(replayIntegration({ maskAllText: true, blockAllMedia: true }));
+        } else {
+          console.warn('Replays are sampled, but this build carries no session-replay recorder');
+        }
+      })
+      .catch((error: unknown) =>
+        console.error('The session-replay recorder could not be loaded', error),
+      );
   }
 }
 
@@ -226,4 +264,11 @@ function isUnhandled(event: {
 
 function isRate(value: unknown): value is number {
   return typeof value === 'number' && !Number.isNaN(value);
+}
+
+/** A rate of 0 records nothing, so the recorder is not worth its download. */
+function samplesReplays(options: ReportingClientOptions): boolean {
+  return [options.replaySessionSampleRate, options.replayOnErrorSampleRate].some(
+    (rate) => isRate(rate) && rate > 0,
+  );
 }

@@ -6,6 +6,7 @@ import { OrganisationService } from '../organisation/organisation.service';
 import { SOMETHING_WENT_WRONG_ROUTE } from './app-in-error.guard';
 import { ErrorReporter, statusOf } from './error-reporter';
 import { ReportingConfiguration, reportingClientOptions } from './reporting-configuration';
+import { loggable } from './describe-error';
 
 const UNREPORTED_STATUSES = [0, 401, 403];
 const UNRECOVERABLE_STORAGE = ['InvalidStateError', 'IndexedDB: UnknownError'];
@@ -42,7 +43,7 @@ export class ErrorReportingHandler implements ErrorHandler {
     // What this handler threw on may come back through the platform's hooks; and a failure
     // while handling must never be reported by the handler itself, or it could loop.
     if (this.handling || this.reporter.wasForwarded(error)) {
-      console.error(error);
+      console.error(loggable(error));
       return;
     }
     this.handling = true;

@@ -4,6 +4,7 @@ import { EnvironmentService } from '../environment/environment.service';
 import { WINDOW } from '../window.token';
 import { SOMETHING_WENT_WRONG_ROUTE } from './app-in-error.guard';
 import { SIGN_OUT_ACTION } from './sign-out-action';
+import { loggable } from './describe-error';
 
 /** The end of a run whose store failed: its only way on is a sign-out and a restart. */
 @Component({
@@ -87,7 +88,9 @@ export class SomethingWentWrongPage {
     this.signOutAction
       .signOut()
       .pipe(finalize(() => this.restart()))
-      .subscribe({ error: (error) => console.error('Sign-out failed before the restart', error) });
+      .subscribe({
+        error: (error) => console.error('Sign-out failed before the restart', loggable(error)),
+      });
   }
 
   private restart(): void {

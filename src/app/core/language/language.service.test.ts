@@ -1,7 +1,8 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { EnvironmentService } from '../environment/environment.service';
 import { CacheBustTranslateLoader } from './cache-bust-translate-loader';
@@ -91,6 +92,39 @@ describe('LanguageService changes', () => {
     expect(locales).toEqual(['en-BE', 'nl-BE', 'nl-BE', 'en-BE']);
     expect(languages).toEqual(['en', 'nl', 'nl', 'en']);
     expect(language.getSupportedLanguages()).toEqual(['en', 'fr', 'nl']);
+  });
+});
+
+describe('LanguageService when the texts of a language cannot be loaded', () => {
+  it('keeps the language the screen shows, in its stream and in storage', () => {
+    localStorage.setItem('locale', 'en-BE');
+    const tables: Record<string, boolean> = { en: true, fr: false };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({
+          loader: {
+            provide: TranslateLoader,
+            useValue: {
+              getTranslation: (lang: string) =>
+                tables[lang] ? of({}) : throwError(() => new Error('offline')),
+            },
+          },
+        }),
+        { provide: EnvironmentService, useValue: ENV },
+        { provide: PLATFORM_LANGUAGE, useValue: () => undefined },
+      ],
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const language = TestBed.inject(LanguageService);
+    const seen: string[] = [];
+    language.locale$.subscribe((locale) => seen.push(locale));
+    language.setLanguage('fr');
+    expect(seen).toEqual(['en-BE', 'fr-BE', 'en-BE']);
+    expect(localStorage.getItem('locale')).toBe('en-BE');
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');
+    tables['fr'] = true;
+    language.setLanguage('fr');
+    expect([language.getLocale(), localStorage.getItem('locale')]).toEqual(['fr-BE', 'fr-BE']);
   });
 });
 

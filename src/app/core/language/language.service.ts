@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, map } from 'rxjs';
+import { BehaviorSubject, Observable, map, take } from 'rxjs';
 import { EnvironmentService } from '../environment/environment.service';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { convertLanguageToLocale, convertLocaleToLanguage, resolveLocale } from './locale';
@@ -14,6 +14,8 @@ export class LanguageService {
   private readonly env = inject(EnvironmentService).getEnvironment();
   private readonly locale = new BehaviorSubject<string>(this.env.DEFAULT_LOCALE);
   private readonly locales = new BehaviorSubject<string[]>([...this.env.SUPPORTED_LOCALES]);
+  /** The locale whose texts the screen shows. */
+  private applied: string | undefined;
 
   readonly locale$: Observable<string> = this.locale.asObservable();
   readonly language$: Observable<string> = this.locale$.pipe(map(convertLocaleToLanguage));
@@ -36,9 +38,23 @@ export class LanguageService {
 
   setLocale(locale?: string | null): void {
     const chosen = resolveLocale(locale, this.locales.value, this.env.DEFAULT_LOCALE);
+    const before = this.applied;
     this.storage.setLocale(chosen);
     this.locale.next(chosen);
-    this.translate.use(convertLocaleToLanguage(chosen));
+    this.translate
+      .use(convertLocaleToLanguage(chosen))
+      .pipe(take(1))
+      .subscribe({
+        next: () => (this.applied = chosen),
+        // Its texts could not be loaded (offline): the screen keeps the language it shows,
+        // and so do the menus and the stored choice.
+        error: () => {
+          if (before && this.locale.value === chosen) {
+            this.storage.setLocale(before);
+            this.locale.next(before);
+          }
+        },
+      });
   }
 
   getLocale(): string {

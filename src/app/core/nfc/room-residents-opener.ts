@@ -7,6 +7,7 @@ import { CORE_TOAST } from '../services/core-toast';
 import { Patient } from '../store';
 import { residentCommands } from '../utils/resident-commands';
 import { roomAsText } from './find-residents-by-room';
+import { loggable } from '../errors/describe-error';
 
 export const ROOM_NOT_FOUND_TOAST_MS = 2000;
 
@@ -51,7 +52,7 @@ export class RoomResidentsOpener {
   private navigate(commands: string[], source: string): Observable<unknown> {
     return from(this.router.navigate(commands)).pipe(
       catchError((error: unknown) => {
-        console.error(`Unable to open the ${source}`, error);
+        console.error(`Unable to open the ${source}`, loggable(error));
         return EMPTY;
       }),
     );

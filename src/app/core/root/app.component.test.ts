@@ -128,8 +128,8 @@ describe('AppComponent start-up', () => {
       'splash init',
       'back button',
       'launch links',
-      'sync',
       `base url("${apiOf()}/demo.north")`,
+      'sync',
       'form language("nl-BE")',
       'nfc scans',
       'announcement dialog',
@@ -185,6 +185,18 @@ describe('AppComponent start-up', () => {
     expect(log.filter((l) => l.startsWith('base url'))).toEqual([
       `base url("${apiOf()}/demo.north")`,
       `base url("${apiOf()}/demo.south")`,
+    ]);
+  });
+
+  it('starts the sync engine only once a base address is set', () => {
+    organisation$.next('');
+    const fixture = TestBed.createComponent(AppComponent);
+    fixture.componentInstance.ngOnInit();
+    expect(log).not.toContain('sync');
+    organisation$.next('demo.south');
+    expect(log.filter((l) => l === 'sync' || l.startsWith('base url'))).toEqual([
+      `base url("${apiOf()}/demo.south")`,
+      'sync',
     ]);
   });
 

@@ -132,14 +132,17 @@ export class AppComponent implements OnInit, OnDestroy {
       this.klAppState.setAppInError();
       void this.router.navigateByUrl('/something-went-wrong');
     });
-    this.syncModel.sync();
     const apiUrl = this.env.getEnvironment().AWS.API.URL;
     this.klOrganisation.organisation$
       .pipe(
         filter((code) => !!code),
         distinctUntilChanged(),
       )
-      .subscribe((code) => this.awsHttpClient.setBaseUrl(`${apiUrl}/${code}`));
+      .subscribe((code) => {
+        this.awsHttpClient.setBaseUrl(`${apiUrl}/${code}`);
+        // Its pings and pulls go to the base address, so the engine starts once it is known.
+        this.syncModel.sync();
+      });
     this.translate.onLangChange
       .pipe(
         map((event) => event.lang),

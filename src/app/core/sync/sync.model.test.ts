@@ -74,7 +74,7 @@ describe('SyncModel', () => {
     });
 
     it('turns the count into -1 for good, reported once, when the queue cannot be read', async () => {
-      vi.spyOn(queue, 'readActions').mockRejectedValue(new Error('IndexedDB: UnknownError'));
+      vi.spyOn(queue, 'readQueue').mockRejectedValue(new Error('IndexedDB: UnknownError'));
       const counts = await firstValueFrom(
         TestBed.inject(SyncModel).offlineActionsCount$.pipe(toArray()),
       );

@@ -21,7 +21,7 @@ import { ReplayLoop } from './lifecycle/replay-loop';
 import { NetworkService } from './network/network.service';
 import { FullPullLoop } from './pull/full-pull-loop';
 import { PullOptions, StatePullService } from './pull/state-pull.service';
-import { CachedFile, OfflineQueueEntry, isCachedFile } from './queue/offline-action';
+import { CachedFile, OfflineQueueEntry, QueuedKey, isCachedFile } from './queue/offline-action';
 import { OFFLINE_ACTION_STORE } from './queue/offline-queue-writer';
 import { QueueReplayer } from './queue/queue-replayer';
 import { PullProgress, SyncProgress } from './sync-progress';
@@ -61,10 +61,16 @@ export class SyncModel {
 
   readonly timeoutWatcher$: Observable<PullProgress> = this.progress.timeoutWatcher$.asObservable();
 
-  /** Every queued request and picture, read again on every change of the queue. */
-  readonly offlineActions$: Observable<OfflineQueueEntry[]> = this.queue
-    .getActions()
+  /** The queue key by key, read again on every change of the queue. */
+  readonly queue$: Observable<QueuedKey[]> = this.queue
+    .getQueue()
     .pipe(shareReplay({ bufferSize: 1, refCount: false }));
+
+  /** Every queued request and picture, read again on every change of the queue. */
+  readonly offlineActions$: Observable<OfflineQueueEntry[]> = this.queue$.pipe(
+    map((queue) => queue.flatMap((queued) => queued.entries)),
+    shareReplay({ bufferSize: 1, refCount: false }),
+  );
   readonly actions$ = this.offlineActions$;
 
   readonly offlineFileActions$: Observable<CachedFile[]> = this.offlineActions$.pipe(

@@ -36,6 +36,7 @@ import { DarFacade } from './dar.facade';
 import { filterPatients } from './filter-patients';
 import { PatientView, patientViews } from './patient-view';
 import { selectTasks } from './task.selectors';
+import { loggable } from '../../core/errors/describe-error';
 
 export const PROFILE_PICTURE_NAMESPACE = 'patient';
 
@@ -131,7 +132,7 @@ export class PatientModel extends AsyncActionService {
         }
       }),
       catchError((error: unknown) => {
-        console.error('Changing the profile picture failed', error);
+        console.error('Changing the profile picture failed', loggable(error));
         this.toast.progress(toastId, 1);
         this.toast.error(this.translate.instant('patient.errors.profile_picture'));
         return of(undefined);

@@ -1,4 +1,14 @@
 import { TestBed } from '@angular/core/testing';
+import { provideMockStore } from '@ngrx/store/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { NEVER, Observable, of, throwError } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { AuthModel } from '../../auth/services/auth.model';
+import { EnvironmentService } from '../../core/environment/environment.service';
+import { SyncModel } from '../../core/sync/sync.model';
+import { WINDOW } from '../../core/window.token';
+import { ToastService } from '../../ui-kit/toast/toast.service';
+import { SettingsPage } from './settings.page';
 import { LanguageService } from '../../core/language/language.service';
 import {
   FakeCommandProcessor,
@@ -47,4 +57,46 @@ describe('SettingsModel', () => {
       ).toEqual([['data:user:patch', { language: code }, 'user']]);
     },
   );
+});
+
+describe('SettingsPage language', () => {
+  it.each<[string, () => Observable<string>, string]>([
+    ['its table arrived', () => of('Updating failed'), 'Updating failed'],
+    [
+      'its table cannot be loaded',
+      () => throwError(() => new Error('offline')),
+      'shown: settings.errors.update',
+    ],
+  ])('tells every failed change of the account language, also when %s', (_, get, text) => {
+    const toasts: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideMockStore({ initialState: { data: { authentication: { user: null } } } }),
+        {
+          provide: SettingsModel,
+          useValue: { setUserLanguage: () => throwError(() => ({ status: 0 })) },
+        },
+        {
+          provide: TranslateService,
+          useValue: { get, instant: (key: string) => `shown: ${key}` },
+        },
+        { provide: ToastService, useValue: { error: (t: string) => toasts.push(t) } },
+        { provide: AuthModel, useValue: {} },
+        { provide: WINDOW, useValue: {} },
+        { provide: EnvironmentService, useValue: new EnvironmentService(environment, '') },
+        {
+          provide: LanguageService,
+          useValue: { getSupportedLanguages: () => ['en', 'fr'], language$: NEVER },
+        },
+        { provide: SyncModel, useValue: { offlineActionsCount$: NEVER, queue$: NEVER } },
+      ],
+    });
+    TestBed.overrideComponent(SettingsPage, { set: { template: '', templateUrl: undefined } });
+    const page = TestBed.createComponent(SettingsPage).componentInstance;
+    for (const language of ['fr', 'en', 'fr']) {
+      page.changeLanguage(language);
+    }
+    expect(toasts).toEqual([text, text, text]);
+  });
 });

@@ -2,6 +2,8 @@
 export interface ConfirmDialogData {
   title: string;
   content: string;
+  /** Values for the placeholders of `content`. */
+  contentParams?: Record<string, unknown>;
   cancelButtonText: string;
   confirmButtonText: string;
 }

@@ -11,7 +11,7 @@ const SOURCE = 'node_modules/ionicons/dist/svg';
 const START_TARGET = 'src/app/ui-kit/icons/_icon-font.scss';
 const SHEET_TARGET = 'src/app/ui-kit/icons/icon-sheet.ts';
 
-/** Icon class of the app → ionicons picture. */
+/** Icon class of the app → ionicons picture; "fae-" names are the care set's own classes. */
 const ICONS = {
   'address-book': 'book-outline',
   'address-book-o': 'book-outline',
@@ -44,6 +44,7 @@ const ICONS = {
   cutlery: 'restaurant-outline',
   'ellipsis-v': 'ellipsis-vertical',
   exclamation: 'alert',
+  'fae-medicine': 'medical-outline',
   'exclamation-circle': 'alert-circle',
   'exclamation-triangle': 'warning',
   'external-link': 'open-outline',
@@ -138,11 +139,13 @@ function dataUri(svg) {
 }
 
 /** The rules of some icons: one mask per picture, then the paint of exactly these classes. */
+const selectorOf = (name) => (name.startsWith('fae-') ? `.${name}` : `.fa-${name}`);
+
 function rules(names) {
   const bySource = new Map();
   for (const name of names.sort((a, b) => a.localeCompare(b))) {
     const source = ICONS[name];
-    bySource.set(source, [...(bySource.get(source) ?? []), `.fa-${name}`]);
+    bySource.set(source, [...(bySource.get(source) ?? []), selectorOf(name)]);
   }
   const lines = [];
   for (const [source, selectors] of bySource) {

@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 import { LanguageService } from '../../core/language/language.service';
 
 /** The language menu of the sign-in pages; hidden when there is nothing to choose. */
@@ -25,14 +26,17 @@ export class ChangeLanguageComponent implements OnChanges {
 
   private readonly languages = inject(LanguageService);
   readonly current = toSignal(this.languages.language$, { initialValue: '' });
-  readonly supported = signal<string[]>(this.languages.getSupportedLanguages());
+  /** Follows the supported list, which a user-pool lookup or a return to the default changes. */
+  readonly supported = toSignal(
+    this.languages.locales$.pipe(map(() => this.languages.getSupportedLanguages())),
+    { initialValue: this.languages.getSupportedLanguages() },
+  );
   readonly open = signal(false);
 
   ngOnChanges(): void {
     if (this.useDefault()) {
       this.languages.setDefaultSupportedLocales();
     }
-    this.supported.set(this.languages.getSupportedLanguages());
   }
 
   toggle(event: Event): void {

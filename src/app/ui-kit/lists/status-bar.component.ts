@@ -30,7 +30,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       background: var(--ion-color-danger);
     }
     :host(.warning) {
-      background: var(--ion-color-warning-shade);
+      /* Dark enough for its small white text to read (5.5:1); the theme's amber is not. */
+      background: var(--kl-status-warning, #915f00);
     }
     :host(.success) {
       background: var(--kl-status-online, #3f8a57);

@@ -8,9 +8,15 @@ import type { PictureRequest } from './picture-picker';
 export class BrowserPicturePicker implements OnDestroy {
   private readonly document = inject(DOCUMENT);
   private input: HTMLInputElement | undefined;
+  private endPending: (() => void) | undefined;
 
   pick(request: PictureRequest): Observable<File> {
     return new Observable<File>((subscriber) => {
+      // A chooser closed without a cancel event never ended its request; the next choice
+      // must not be handed to it as well.
+      this.endPending?.();
+      const end = () => subscriber.complete();
+      this.endPending = end;
       const input = this.fileInput();
       // Emptied first, so choosing the same file twice in a row reports it both times.
       input.value = '';
@@ -34,6 +40,9 @@ export class BrowserPicturePicker implements OnDestroy {
       return () => {
         input.removeEventListener('change', onChange);
         input.removeEventListener('cancel', onCancel);
+        if (this.endPending === end) {
+          this.endPending = undefined;
+        }
       };
     });
   }

@@ -18,6 +18,7 @@ import { UploadService } from '../../core/sync/upload/upload.service';
 import { ToastService } from '../toast/toast.service';
 import { PictureNote } from './picture-note';
 import { newPictureName } from './picture-names';
+import { loggable } from '../../core/errors/describe-error';
 
 export const PICTURE_ACCEPT = 'image/png, image/jpeg, image/jpg';
 
@@ -130,7 +131,7 @@ export class MultiPictureComponent implements ControlValueAccessor, Validator {
 
   /** A failed upload must not leave the form unsavable: its entry goes, and the user is told. */
   private uploadFailed(filename: string, error: unknown): void {
-    console.error('Picture upload failed', filename, error);
+    console.error('Picture upload failed', filename, loggable(error));
     this.pending.delete(filename);
     this.localFiles.delete(filename);
     this.entries.update((entries) => entries.filter((entry) => entry.filename !== filename));

@@ -119,6 +119,16 @@ describe('BrowserPicturePicker', () => {
     expect(document.querySelectorAll('input.kl-file-select-input')).toHaveLength(1);
   });
 
+  it('ends a request whose chooser closed without a cancel event when a new one starts', async () => {
+    const picker = TestBed.inject(BrowserPicturePicker);
+    const file = pictureFile();
+    const earlier = firstValueFrom(picker.pick({}).pipe(toArray()));
+    const later = firstValueFrom(picker.pick({}).pipe(toArray()));
+    choose(document.querySelector('input.kl-file-select-input') as HTMLInputElement, [file]);
+    expect(await earlier).toEqual([]);
+    expect(await later).toEqual([file]);
+  });
+
   it.each([
     ['an empty choice', (input: HTMLInputElement) => choose(input, [])],
     ['a closed chooser', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { VirtualClock } from '../../../testing/virtual-clock';
+import { ShownToast, nextShownToast } from '../../core/root/toast/toast-area';
 import { ToastMessage } from './toast-message';
 import { ToastService } from './toast.service';
 
@@ -77,6 +78,19 @@ describe('ToastService messages', () => {
     expect(toast.id).toBe(base + 2);
     clock.advance(5000);
     expect(seen).toHaveLength(records);
+  });
+
+  it('a message of higher priority is still cleared when an id is read for progress work after it', () => {
+    const { clock, toast, seen, base } = setUp();
+    let shown: ShownToast | undefined;
+    toast.toast$.subscribe((record) => (shown = nextShownToast(shown, record)));
+    toast.info('You are offline', { priority: 1 });
+    const work = toast.id;
+    toast.progress(work, 0.5);
+    toast.progress(work, 1);
+    clock.advance(5000);
+    expect(seen.at(-1)).toEqual({ id: base + 1, priority: 1 });
+    expect(shown).toBeUndefined();
   });
 
   it('one id sequence covers messages and ids read directly', () => {

@@ -16,6 +16,8 @@ export class ToastService {
   private clearTimer: Subscription | undefined;
   /** The message whose clear is due, and whether a lower message came after it. */
   private shown: { id: number; priority: number; outranked: boolean } | undefined;
+  /** The id of the message shown last; ids read for progress work do not change it. */
+  private lastShownId = 0;
 
   /** Takes and returns the next message id. */
   get id(): number {
@@ -62,8 +64,12 @@ export class ToastService {
     this.clearTimer?.unsubscribe();
     const entry = { id, priority, outranked: false };
     this.shown = entry;
+    this.lastShownId = id;
     this.clearTimer = this.scheduler.schedule(() => {
-      if (forceClear || entry.outranked || id === ToastService.lastId) {
+      // An id read for progress work since does not end a message of higher priority: its
+      // lower progress records never replace it at the reader, which would keep it for good.
+      const stillShown = priority > 0 && id === this.lastShownId;
+      if (forceClear || entry.outranked || stillShown || id === ToastService.lastId) {
         this.subject.next({ id, priority });
       }
       if (this.shown === entry) {

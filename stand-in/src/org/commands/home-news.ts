@@ -72,7 +72,7 @@ function confirmBriefing(context: CommandContext) {
 
 function patchUser(context: CommandContext) {
   const language = oneOf(record(context.body)['language'], ['en', 'fr', 'nl'] as const, 'language');
-  context.org.userLanguages[context.user.id] = language;
+  context.org.setUserLanguage(context.user.id, language);
   return { language };
 }
 

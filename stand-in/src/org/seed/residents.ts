@@ -34,7 +34,8 @@ export function seedResidents(profile: HomeProfile, random: Random): Patient[] {
     const firstName = random.pick(female ? RESIDENT_FIRST_NAMES.female : RESIDENT_FIRST_NAMES.male);
     const room =
       i === 0 || i === 1 ? rooms[0] : i === profile.residentCount - 1 ? undefined : rooms[i - 1];
-    const name = i === 1 ? residents[0].name : surnames[i];
+    // A home larger than the list of surnames has several residents of one family name.
+    const name = i === 1 ? residents[0].name : (surnames[i] ?? random.pick(RESIDENT_SURNAMES));
     const year = random.int(1926, 1948);
     residents.push({
       id: `p${profile.firstResidentNumber + i}`,

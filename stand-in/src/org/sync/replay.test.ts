@@ -127,6 +127,26 @@ describe('POST /sync', () => {
     ).toHaveLength(1);
   });
 
+  it('applies an entry id once, also when a lost answer makes the device send it again', async () => {
+    const completion = (entryId: string) => ({
+      ...queued(`/demo.north/tasks/${resident}/${encodeURIComponent(openTask)}`, 'put', {
+        executed: true,
+        date: AT,
+      }),
+      entryId,
+    });
+    const send = (actions: unknown[]) =>
+      served().call('POST', '/demo.north/sync', { body: { actions } });
+    const first = await send([completion('e-1')]);
+    const notices = served().published.length;
+    const again = await send([completion('e-1')]);
+    expect(again.body.results).toEqual(first.body.results);
+    expect(served().published).toHaveLength(notices);
+    // Another entry of the same request is a write of its own.
+    await send([completion('e-2')]);
+    expect(served().published.length).toBeGreaterThan(notices);
+  });
+
   it.each<[string, unknown]>([
     ['a body without actions', {}],
     ['actions that are not a list', { actions: 'all' }],

@@ -16,7 +16,8 @@ export interface ReplayResult {
  * POST "/sync": the requests a device queued while offline, each {path starting with the
  * organisation code, method, body, user}, applied in order as if they had been sent one by one.
  * The answer lists the outcome of each; a refused request does not stop the others, and the
- * request as a whole succeeds so the device can let go of what it sent.
+ * request as a whole succeeds so the device can let go of what it sent. A request with an
+ * `entryId` that was applied before is answered as then, without applying it again.
  */
 export function replayRoute(routes: () => readonly Route[]): Route {
   return {
@@ -76,6 +77,16 @@ function replayOne(
   if (target.segments.length === 1 && target.segments[0] === 'sync') {
     return refuse(400, 'a queued request cannot itself be a replay');
   }
+  // A device sends a "/sync" again when it lost the answer; an entry id is applied once.
+  const entryId =
+    isRecord(action) && typeof action['entryId'] === 'string' && action['entryId'] !== ''
+      ? action['entryId']
+      : undefined;
+  const organisation = context.home.code.split('.')[0];
+  const applied = entryId && context.org.appliedEntry(organisation, entryId);
+  if (applied) {
+    return applied;
+  }
   const caller: Caller = {
     org: context.org,
     user: context.user,
@@ -94,9 +105,14 @@ function replayOne(
     if (!answer) {
       return refuse(404, `no such request: ${method.toUpperCase()} ${path}`);
     }
-    return answer.status < 300
-      ? { path, method, status: answer.status }
-      : { path, method, status: answer.status, error: answer.body };
+    if (answer.status < 300) {
+      const outcome = { path, method, status: answer.status };
+      if (entryId) {
+        context.org.rememberEntry(organisation, entryId, outcome);
+      }
+      return outcome;
+    }
+    return { path, method, status: answer.status, error: answer.body };
   } catch (error) {
     console.error('stand-in: replayed request failed', method, path, error);
     return refuse(500, 'the request failed on the server');

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { AuthenticatedUser } from '../../../core/store';
 import { MFARequiredError, PermissionDeniedError, VersionError } from '../../errors/auth-errors';
 import { OrganisationUserPoolInfo } from '../../services/organisation-user-pool-info';
@@ -50,6 +50,16 @@ describe('ConfirmPasswordPage', () => {
     };
     return { ...world, sent, lookups, back, rules, messages, fill };
   }
+
+  it('ignores a submit while the new password is being sent', async () => {
+    const running = new Subject<AuthenticatedUser>();
+    const { fill, element, settle, sent } = await open({ confirm: () => running });
+    await fill('Secret1!x');
+    submitForm(element);
+    submitForm(element);
+    await settle();
+    expect(sent).toHaveLength(1);
+  });
 
   it('lists the active rules of the pool, all crossed for the empty password, and ticks them off while typing', async () => {
     const { rules, lookups, fill, element } = await open();

@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { finalize } from 'rxjs';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { OrganisationService } from '../../../core/organisation/organisation.service';
@@ -19,6 +20,7 @@ import {
   ruleStates,
 } from './password-policy-rules';
 import { SignInToastService } from '../shared/sign-in-toast.service';
+import { describeError, loggable } from '../../../core/errors/describe-error';
 
 const NO_POLICY = 'user-settings.modules.password-policy.no-password-policy-found';
 
@@ -36,6 +38,7 @@ export class ConfirmPasswordPage implements OnInit {
   private readonly toast = inject(SignInToastService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
+  private submitting = false;
 
   readonly form = inject(FormBuilder).nonNullable.group(
     { newPassword: ['', Validators.required], verifyPassword: ['', Validators.required] },
@@ -62,7 +65,7 @@ export class ConfirmPasswordPage implements OnInit {
         next: (info) =>
           info.passwordPolicy ? this.usePolicy(info.passwordPolicy) : this.noPolicy(),
         error: (error: unknown) => {
-          console.error('No password policy for the new password', error);
+          console.error('No password policy for the new password', loggable(error));
           this.noPolicy();
         },
       });
@@ -91,14 +94,22 @@ export class ConfirmPasswordPage implements OnInit {
   }
 
   submit(): void {
+    // Enter under the loading layer submits again: one new password at a time.
+    if (this.submitting) {
+      return;
+    }
     if (this.form.invalid) {
       // The pool applies its own rules to what it receives; only empty or different entries stop here.
       this.form.markAllAsTouched();
       return;
     }
+    this.submitting = true;
     this.auth
       .confirmPassword(this.form.controls.newPassword.value)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        finalize(() => (this.submitting = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: () => void this.router.navigateByUrl(USER_BRIEFING),
         error: (error: unknown) => this.fail(error),
@@ -128,7 +139,7 @@ export class ConfirmPasswordPage implements OnInit {
       void this.router.navigateByUrl(failure.next);
     }
     if (failure.toastKey) {
-      console.warn('New password refused', error instanceof Error ? error.name : error);
+      console.warn('New password refused', describeError(error));
       this.toast.error(failure.toastKey, failure.toastMs);
     }
   }

@@ -1,4 +1,4 @@
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { AuthenticatedUser } from '../../../core/store';
 import { VirtualClock } from '../../../../testing/virtual-clock';
 import { MFAFailedError, PermissionDeniedError } from '../../errors/auth-errors';
@@ -36,6 +36,21 @@ describe('MfaEntryPage', () => {
     await settle();
     expect(sent).toEqual(['012345']);
     expect(router.url).toBe('/user-briefing');
+  });
+
+  it('ignores a submit while the code is being checked, and takes the next one once it ended', async () => {
+    const running = new Subject<AuthenticatedUser>();
+    const { input, element, settle, sent } = await open(() => running);
+    typeInto(input, '123456');
+    submitForm(element);
+    submitForm(element);
+    await settle();
+    expect(sent).toHaveLength(1);
+    running.error(new MFAFailedError('Bad Token'));
+    await settle();
+    submitForm(element);
+    await settle();
+    expect(sent).toHaveLength(2);
   });
 
   it('sends nothing without a code and says it is needed', async () => {

@@ -2,6 +2,7 @@ import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
+import { finalize } from 'rxjs';
 import { SELECT_ORGANISATION, SIGN_IN_WITH_USERNAME } from '../../guards/auth-routes';
 import { AuthModel } from '../../services/auth.model';
 import { onPageInactivity } from '../shared/page-activity';
@@ -9,6 +10,7 @@ import { oneTimeCodeFailure } from '../shared/sign-in-failures';
 import { USER_BRIEFING } from '../shared/sign-in-page-routes';
 import { oneTimeCodeText } from './one-time-code';
 import { SignInToastService } from '../shared/sign-in-toast.service';
+import { describeError } from '../../../core/errors/describe-error';
 
 /** Without input for this long, the page goes back to the username page. */
 export const MFA_INACTIVITY_TIMEOUT = 120000;
@@ -26,6 +28,7 @@ export class MfaEntryPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
 
+  private submitting = false;
   readonly form = inject(FormBuilder).group({
     token: [null as number | null, Validators.required],
   });
@@ -54,19 +57,27 @@ export class MfaEntryPage {
   }
 
   submit(): void {
+    // Enter under the loading layer submits again: one code at a time.
+    if (this.submitting) {
+      return;
+    }
     const entry = this.form.controls.token.value;
     if (this.form.invalid || entry === null) {
       this.form.controls.token.markAsTouched();
       return;
     }
+    this.submitting = true;
     this.auth
       .sendMfaToken(oneTimeCodeText(entry))
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        finalize(() => (this.submitting = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: () => void this.router.navigateByUrl(USER_BRIEFING),
         error: (error: unknown) => {
           const failure = oneTimeCodeFailure(error);
-          console.warn('One-time code sign-in failed', error instanceof Error ? error.name : error);
+          console.warn('One-time code sign-in failed', describeError(error));
           if (failure.next) {
             void this.router.navigateByUrl(failure.next);
           }

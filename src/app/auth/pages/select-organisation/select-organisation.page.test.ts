@@ -1,5 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
+import { EnvironmentService } from '../../../core/environment/environment.service';
+import { LanguageService } from '../../../core/language/language.service';
+import { OrganisationService } from '../../../core/organisation/organisation.service';
 import { OrganisationUserPoolInfo } from '../../services/organisation-user-pool-info';
 import { openSignInPage, submitForm, typeInto } from '../testing/sign-in-page-harness';
 import { SelectOrganisationPage } from './select-organisation.page';
@@ -30,6 +34,26 @@ describe('SelectOrganisationPage', () => {
     const { input, dispatched } = await open(() => of(POOL), 'demo.north');
     expect(input().value).toBe('demo.north');
     expect(dispatched.map((a) => a.type)).toEqual(['[Setup Page] Get Latest App Version']);
+  });
+
+  it('redoes its start when the page stack shows it again: stored code, default languages, version', async () => {
+    const { input, element, settle, dispatched } = await open(() => of(POOL), 'demo.north');
+    const languages = TestBed.inject(LanguageService);
+    typeInto(input(), 'half.typed');
+    languages.setSupportedLocales(['nl-BE', 'fr-BE']);
+    localStorage.setItem('home', 'acme.north');
+    TestBed.inject(OrganisationService).setOrganisation('acme.north');
+    element.dispatchEvent(new Event('ionViewWillLeave'));
+    element.dispatchEvent(new Event('ionViewWillEnter'));
+    await settle();
+    expect(input().value).toBe('acme.north');
+    expect(languages.getSupportedLocales()).toEqual(
+      TestBed.inject(EnvironmentService).getEnvironment().SUPPORTED_LOCALES,
+    );
+    expect(dispatched.map((a) => a.type)).toEqual([
+      '[Setup Page] Get Latest App Version',
+      '[Setup Page] Get Latest App Version',
+    ]);
   });
 
   it.each([

@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -15,6 +23,9 @@ import {
   organisationErrorKey,
 } from './organisation-code-validators';
 import { SignInToastService } from '../shared/sign-in-toast.service';
+import { onPageReentry } from '../shared/page-activity';
+import { SignInFrameComponent } from '../shared/sign-in-frame.component';
+import { loggable } from '../../../core/errors/describe-error';
 
 /** Where a user enters the code of their organisation and home, then goes on to its sign-in. */
 @Component({
@@ -40,12 +51,27 @@ export class SelectOrganisationPage implements OnInit {
   /** The lookup answered 404; cleared by every change of the field. */
   readonly invalidOrganisation = signal(false);
   readonly loading = signal(false);
+  private readonly frame = viewChild.required(SignInFrameComponent);
+
+  constructor() {
+    // Shown again from the page stack: the languages of the last lookup and the last entry go.
+    onPageReentry(() => {
+      this.frame().enter();
+      this.fillStoredCode();
+      this.changes.markForCheck();
+    });
+  }
 
   ngOnInit(): void {
-    this.form.reset({ organisation: this.klOrganisation.getOrganisation() });
+    this.fillStoredCode();
     this.form.controls.organisation.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.invalidOrganisation.set(false));
+  }
+
+  private fillStoredCode(): void {
+    this.form.reset({ organisation: this.klOrganisation.getOrganisation() });
+    this.invalidOrganisation.set(false);
   }
 
   /** The message under the field, once it has been touched. */
@@ -85,7 +111,7 @@ export class SelectOrganisationPage implements OnInit {
           if (errorStatus(error) === 404) {
             this.invalidOrganisation.set(true);
           } else {
-            console.error('Organisation lookup failed', error);
+            console.error('Organisation lookup failed', loggable(error));
             this.toast.error('auth.errors.unknown');
           }
           this.changes.markForCheck();

@@ -5,10 +5,12 @@ import {
   Observable,
   SchedulerLike,
   distinctUntilChanged,
+  filter,
   fromEvent,
   map,
   merge,
   of,
+  skip,
   startWith,
   switchMap,
   timer,
@@ -87,4 +89,15 @@ export function onPageInactivity(
   idleWhileShown(shown$, pageActivity$(inject(WINDOW), page), ms, inject(CORE_SCHEDULER), fromStart)
     .pipe(takeUntilDestroyed())
     .subscribe(onIdle);
+}
+
+/**
+ * In a page's injection context: runs `work` each time the page stack shows the page again
+ * after leaving it. The stack keeps a page it left alive, so its start-up work (done when it
+ * was created) would otherwise keep the state of its last visit. Ends with the page.
+ */
+export function onPageReentry(work: () => void): void {
+  pageShown$(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement)
+    .pipe(skip(1), filter(Boolean), takeUntilDestroyed())
+    .subscribe(() => work());
 }

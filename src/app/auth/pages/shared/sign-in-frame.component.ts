@@ -2,23 +2,28 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnInit,
   ViewEncapsulation,
   booleanAttribute,
   inject,
   input,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Action, Store } from '@ngrx/store';
-import { first } from 'rxjs';
+import { distinctUntilChanged, filter, first, map, skip } from 'rxjs';
 import { SplashscreenService } from '../../../core/device/splashscreen.service';
 import { EnvironmentService } from '../../../core/environment/environment.service';
+import { LanguageService } from '../../../core/language/language.service';
 import {
   selectIsAppVersionOutdated,
   selectLatestAppVersion,
 } from '../../version/app-version.selectors';
 
 export const PRODUCT_NAME = 'Tolvix';
+
+const isEmptyRecord = (record: object | null | undefined) =>
+  !record || Object.keys(record).length === 0;
 
 /**
  * The frame of every sign-in page: the product header with a slot for the page's way back
@@ -41,7 +46,9 @@ export class SignInFrameComponent implements OnInit, AfterViewInit {
   readonly showVersion = input(true, { transform: booleanAttribute });
 
   private readonly store = inject(Store);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly splashscreen = inject(SplashscreenService);
+  private readonly languages = inject(LanguageService);
   private readonly env = inject(EnvironmentService).getEnvironment();
   readonly productName = PRODUCT_NAME;
   readonly version = this.env.VERSION;
@@ -51,6 +58,28 @@ export class SignInFrameComponent implements OnInit, AfterViewInit {
   );
 
   ngOnInit(): void {
+    this.requestLatestVersion();
+    // A failed sign-in (an app version refused) resets the store, the latest versions with
+    // it: asked again at once, so the banner does not vanish until the next reload.
+    const request = this.latestVersionRequest();
+    if (request) {
+      this.store
+        .select(selectLatestAppVersion)
+        .pipe(map(isEmptyRecord), distinctUntilChanged(), skip(1), filter(Boolean))
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.store.dispatch(request));
+    }
+  }
+
+  /** What the page redoes when the page stack shows it again. */
+  enter(): void {
+    if (this.defaultLanguages()) {
+      this.languages.setDefaultSupportedLocales();
+    }
+    this.requestLatestVersion();
+  }
+
+  private requestLatestVersion(): void {
     const request = this.latestVersionRequest();
     if (!request) {
       return;
@@ -59,7 +88,7 @@ export class SignInFrameComponent implements OnInit, AfterViewInit {
       .select(selectLatestAppVersion)
       .pipe(first())
       .subscribe((latest) => {
-        if (!latest || Object.keys(latest).length === 0) {
+        if (isEmptyRecord(latest)) {
           this.store.dispatch(request);
         }
       });

@@ -1,4 +1,4 @@
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { HOME_TAB_MEMORY, HomeTabMemory } from '../../../core/services/home-tab-memory';
 import { AuthenticatedUser } from '../../../core/store';
 import {
@@ -39,6 +39,21 @@ describe('SignInWithUsernamePage', () => {
     ]);
   });
 
+  it('asks for the latest app version again when a refused sign-in emptied the store, so the banner stays', async () => {
+    const { store, settle, dispatched } = await open();
+    const state = (latestAppVersion: unknown) => ({
+      data: { appDetails: { latestAppVersion }, authentication: { user: null } },
+    });
+    store.setState(state({ 'tolvix-browser': '9.0.0' }));
+    await settle();
+    store.setState(state(undefined));
+    await settle();
+    expect(dispatched.map((a) => a.type)).toEqual([
+      '[Sign In With Username Page] Get Latest App Version',
+      '[Sign In With Username Page] Get Latest App Version',
+    ]);
+  });
+
   it('sends the user name in lower case and the password as typed, then opens the briefing', async () => {
     const { fill, element, settle, sent, router } = await open();
     fill('Nina.Peeters', 'Pa SS!');
@@ -46,6 +61,21 @@ describe('SignInWithUsernamePage', () => {
     await settle();
     expect(sent).toEqual([{ username: 'nina.peeters', password: 'Pa SS!' }]);
     expect(router.url).toBe('/user-briefing');
+  });
+
+  it('ignores a submit while the sign-in runs, and takes the next one once it ended', async () => {
+    const running = new Subject<AuthenticatedUser>();
+    const { fill, element, settle, sent } = await open(() => running);
+    fill('nina', 'secret');
+    submitForm(element);
+    submitForm(element);
+    await settle();
+    expect(sent).toHaveLength(1);
+    running.error(new Error('down'));
+    await settle();
+    submitForm(element);
+    await settle();
+    expect(sent).toHaveLength(2);
   });
 
   it('sends nothing with an empty field and shows the required messages', async () => {

@@ -1,16 +1,19 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
+import { finalize } from 'rxjs';
 import { HOME_TAB_MEMORY } from '../../../core/services/home-tab-memory';
 import { SignInWithUsernamePageActions } from '../../../core/store';
 import { EXPLICIT_SELECT_ORGANISATION, SELECT_ORGANISATION } from '../../guards/auth-routes';
 import { AuthModel } from '../../services/auth.model';
 import { forgetOnSignIn } from '../shared/forget-on-sign-in';
-import { onPageInactivity } from '../shared/page-activity';
+import { onPageInactivity, onPageReentry } from '../shared/page-activity';
+import { SignInFrameComponent } from '../shared/sign-in-frame.component';
 import { usernameSignInFailure } from '../shared/sign-in-failures';
 import { USER_BRIEFING } from '../shared/sign-in-page-routes';
 import { SignInToastService } from '../shared/sign-in-toast.service';
+import { describeError } from '../../../core/errors/describe-error';
 
 /** The form is cleared this long after the last input. */
 export const USERNAME_FORM_INACTIVITY_MS = 120000;
@@ -28,15 +31,23 @@ export class SignInWithUsernamePage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
 
+  private submitting = false;
   readonly latestVersionRequest = SignInWithUsernamePageActions.getLatestAppVersion();
   readonly form = inject(FormBuilder).nonNullable.group({
     username: ['', Validators.required],
     password: ['', Validators.required],
   });
 
+  private readonly frame = viewChild.required(SignInFrameComponent);
+
   constructor() {
     // The home screen opens on its default tab after this sign-in.
-    inject(HOME_TAB_MEMORY).unsetActiveRoute();
+    const homeTab = inject(HOME_TAB_MEMORY);
+    homeTab.unsetActiveRoute();
+    onPageReentry(() => {
+      homeTab.unsetActiveRoute();
+      this.frame().enter();
+    });
     onPageInactivity(USERNAME_FORM_INACTIVITY_MS, () => {
       console.info('user has been inactive for 2 minutes');
       this.resetForm();
@@ -57,14 +68,22 @@ export class SignInWithUsernamePage {
   }
 
   submit(): void {
+    // Enter under the loading layer submits again: one sign-in at a time.
+    if (this.submitting) {
+      return;
+    }
     if (this.form.invalid) {
       this.form.markAllAsTouched();
       return;
     }
     const { username, password } = this.form.getRawValue();
+    this.submitting = true;
     this.auth
       .authenticate({ username: username.toLowerCase(), password })
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        finalize(() => (this.submitting = false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: () => void this.router.navigateByUrl(USER_BRIEFING),
         error: (error: unknown) => this.fail(error),
@@ -77,7 +96,7 @@ export class SignInWithUsernamePage {
       this.resetForm();
     }
     if (failure.toastKey) {
-      console.warn('Sign-in failed', error instanceof Error ? error.name : error);
+      console.warn('Sign-in failed', describeError(error));
       this.toast.error(failure.toastKey, failure.toastMs);
     }
     if (failure.next) {

@@ -15,14 +15,31 @@ import {
   PENDING_HOSTED_SIGN_IN_KEY,
 } from './hosted-sign-in-flow.service';
 import { randomUrlSafeText, s256CodeChallenge } from './pkce';
+import { sha256 } from './sha256';
 
 const REDIRECT = 'http://app.test/auth/sign-in';
 
 describe('PKCE', () => {
-  it('computes the S256 challenge of a verifier', async () => {
-    expect(await s256CodeChallenge('dBjftJeZ4CVP-mJ92K9Ud5OGMRNa5IvLvX4VvsbBDos')).toBe(
+  it.each([
+    ['the browser', globalThis.crypto.subtle],
+    ['plain JavaScript, on a page without a secure context', undefined],
+  ])('computes the S256 challenge of a verifier with %s', async (_, subtle) => {
+    expect(await s256CodeChallenge('dBjftJeZ4CVP-mJ92K9Ud5OGMRNa5IvLvX4VvsbBDos', subtle)).toBe(
       'gpMaSLDYJwVq8sieuagdG3ZsGJAvhWKAYFBfdyE7SXE',
     );
+  });
+
+  it.each([
+    ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
+    ['abc', 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
+    [
+      'abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq',
+      '248d6a61d20638b8e5c026930c3e6039a33ce45964ff2167f6ecedd419db06c1',
+    ],
+    ['a'.repeat(1000), '41edece42d63e8d9bf515a9ba6932e1c20cbc9f5a5d134645adb5db1b9737ea3'],
+  ])('plain SHA-256 of %j', (text, hex) => {
+    const digest = sha256(new TextEncoder().encode(text));
+    expect(Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('')).toBe(hex);
   });
 
   it('draws verifiers of 43 URL-safe characters, never the same twice', () => {

@@ -113,6 +113,20 @@ describe('SignInPage', () => {
     );
 
     it.each([
+      ['a code without a state', () => '/auth/sign-in?code=code-1'],
+      [
+        'a state without a code',
+        (sent: string) => `/auth/sign-in?state=${encodeURIComponent(sent)}`,
+      ],
+    ])('refuses a return with %s and drops it from the address', async (_name, address) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { errorLine, location } = await open(address, { pendingFor: 'hosted.north' });
+      expect(errorLine()).toBe('auth.errors.unknown');
+      expect(exchanges).toEqual([]);
+      expect(location.path()).toBe('/auth/sign-in');
+    });
+
+    it.each([
       ['PermissionDeniedError', new PermissionDeniedError(), 'auth.errors.permission_denied'],
       ['any other failure', new Error('invalid_grant'), 'auth.errors.unknown'],
     ])('shows %s of the exchange as a toast and stays', async (_name, failure, key) => {

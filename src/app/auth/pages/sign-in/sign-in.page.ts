@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -21,6 +21,9 @@ import { hostedSignInFailure } from '../shared/sign-in-failures';
 import { USER_BRIEFING } from '../shared/sign-in-page-routes';
 import { HostedSignInFlowService } from './hosted-sign-in-flow.service';
 import { SignInToastService } from '../shared/sign-in-toast.service';
+import { onPageReentry } from '../shared/page-activity';
+import { SignInFrameComponent } from '../shared/sign-in-frame.component';
+import { loggable } from '../../../core/errors/describe-error';
 
 const UNKNOWN = 'auth.errors.unknown';
 
@@ -47,14 +50,23 @@ export class SignInPage implements OnInit {
   readonly errorKey = signal<string | undefined>(undefined);
   /** The organisation part only; the home is not named on the button. */
   readonly organisationName = signal(organisationPart(this.klOrganisation.getOrganisation()));
+  private readonly frame = viewChild.required(SignInFrameComponent);
+
+  constructor() {
+    onPageReentry(() => {
+      this.frame().enter();
+      this.organisationName.set(organisationPart(this.klOrganisation.getOrganisation()));
+    });
+  }
 
   ngOnInit(): void {
     const query = this.route.snapshot.queryParamMap;
     const code = query.get('code');
     const state = query.get('state');
     const error = query.get('error');
-    if ((code && state) || error) {
-      // Neither the code nor the state stays in the address or its history.
+    if (code || state || error) {
+      // Neither the code nor the state stays in the address or its history, also when only
+      // one of them came back.
       this.dropReturnFromAddress();
     }
     if (code && state) {
@@ -62,6 +74,9 @@ export class SignInPage implements OnInit {
     } else if (error) {
       console.warn('The hosted sign-in ended with an error', error);
       this.flow.forget();
+      this.errorKey.set(UNKNOWN);
+    } else if (code || state) {
+      console.warn('Refused a hosted sign-in return without both a code and a state');
       this.errorKey.set(UNKNOWN);
     }
   }
@@ -102,7 +117,7 @@ export class SignInPage implements OnInit {
       )
       .subscribe({
         error: (error: unknown) => {
-          console.error('Login failed', error);
+          console.error('Login failed', loggable(error));
           this.errorKey.set(UNKNOWN);
         },
       });
@@ -150,7 +165,7 @@ export class SignInPage implements OnInit {
     return signIn$.pipe(
       tap(() => void this.router.navigateByUrl(next)),
       catchError((error: unknown) => {
-        console.error('Hosted sign-in failed', error);
+        console.error('Hosted sign-in failed', loggable(error));
         const failure = hostedSignInFailure(error);
         this.toast.error(failure.toastKey ?? UNKNOWN, failure.toastMs);
         return EMPTY;

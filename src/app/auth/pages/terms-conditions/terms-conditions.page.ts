@@ -11,6 +11,7 @@ import { HOME, SELECT_ORGANISATION } from '../../guards/auth-routes';
 import { AuthModel } from '../../services/auth.model';
 import { TermsAcceptanceService } from './terms-acceptance.service';
 import { SignInToastService } from '../shared/sign-in-toast.service';
+import { loggable } from '../../../core/errors/describe-error';
 
 /** The privacy notice for a signed-in user who has not accepted the current terms. */
 @Component({
@@ -52,7 +53,7 @@ export class TermsConditionsPage {
           void this.router.navigateByUrl(HOME);
         },
         error: (error: unknown) => {
-          console.error('Accepting the terms failed', error);
+          console.error('Accepting the terms failed', loggable(error));
           this.hideLoadingDialog();
           this.toast.error('auth.errors.unknown');
         },

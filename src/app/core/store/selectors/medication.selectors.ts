@@ -1,7 +1,7 @@
 import { createSelector } from '@ngrx/store';
 import { AdministrationMethod, MedicationTask } from '../models/medication-task';
 import { selectDataState } from './data.selectors';
-import { ownValue } from '../reducers/server-records';
+import { isRecord, ownValue } from '../reducers/server-records';
 
 const NO_TASKS: readonly MedicationTask[] = Object.freeze([]);
 const NO_METHODS: AdministrationMethod[] = [];
@@ -41,3 +41,21 @@ export const selectMedicationLoading = (state: { ui?: { medication?: { loading?:
 export const selectAdministrationMethods = (state: {
   data?: { administrationMethods?: AdministrationMethod[] };
 }): AdministrationMethod[] => state.data?.administrationMethods ?? NO_METHODS;
+
+const NO_HIGH_RISK: readonly { id: string }[] = Object.freeze([]);
+
+/** The medication ids the formulary marks as high risk; one shared empty list before the pull. */
+export const selectHighRiskMedication = (state: {
+  data?: { formularyMedication?: { highRiskMedication?: unknown } };
+}): readonly { id: string }[] => {
+  const list = state.data?.formularyMedication?.highRiskMedication;
+  return Array.isArray(list) ? (list as { id: string }[]) : NO_HIGH_RISK;
+};
+
+/** Whether the resident's medication is given under supervision; false without settings. */
+export const selectAdministrationVerification =
+  (residentId: string) =>
+  (state: { data?: { patientMedicationSettings?: Record<string, unknown> } }): boolean => {
+    const settings = ownValue(state.data?.patientMedicationSettings, residentId);
+    return isRecord(settings) && settings['administrationVerification'] === true;
+  };

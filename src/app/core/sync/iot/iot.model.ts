@@ -29,8 +29,10 @@ const SUBSCRIPTION_REFUSED = 128;
 const CONNECTION_CLOSED = 'Connection closed';
 
 /**
- * The one real-time connection: opened at each user load with the access token, ended at
- * sign-out. Topics are subscribed once at quality of service 1 and stay subscribed until then.
+ * The one real-time connection: opened with the access token of the user load, once the first
+ * pull of the sign-in is applied (`IotStart`), and ended at sign-out. Topics are subscribed
+ * once at quality of service 1 and stay subscribed until then; a topic asked for before the
+ * connection opens waits for it.
  */
 @Injectable({ providedIn: 'root' })
 export class IotModel {

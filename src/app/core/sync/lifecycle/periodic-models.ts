@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { PubsubModel, TimerModel } from '../command/model-lists';
+import { loggable } from '../../errors/describe-error';
 
 /** Starts the periodic models and real-time listeners after each pull, and ends them at sign-out. */
 @Injectable({ providedIn: 'root' })
@@ -13,7 +14,7 @@ export class PeriodicModels {
   setupTimers(): void {
     this.teardownTimers();
     this.timers = this.members(TimerModel).flatMap((model) =>
-      this.started(() => model.start(), model),
+      this.started(() => model.start(), 'periodic model'),
     );
   }
 
@@ -25,7 +26,7 @@ export class PeriodicModels {
   /** New subscriptions first, so a topic both hold stays subscribed throughout. */
   setupListeners(): void {
     const next = this.members(PubsubModel).flatMap((model) =>
-      this.started(() => model.listen(), model),
+      this.started(() => model.listen(), 'real-time listener'),
     );
     this.clearListeners();
     this.listeners = next;
@@ -46,11 +47,12 @@ export class PeriodicModels {
   }
 
   // One model that fails to start must not keep the others from starting.
-  private started(start: () => Subscription, model: object): Subscription[] {
+  private started(start: () => Subscription, kind: string): Subscription[] {
     try {
       return [start()];
     } catch (error) {
-      console.error(`Could not start ${model.constructor.name}`, error);
+      // A class name means nothing once the build has shortened it; the failure says what broke.
+      console.error(`Could not start a ${kind}`, loggable(error));
       return [];
     }
   }

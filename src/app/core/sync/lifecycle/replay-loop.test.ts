@@ -9,6 +9,7 @@ import { HydratePayload } from '../../store/models/hydrate-payload';
 import { SlicesIncompleteError } from '../pull/hydrate-payload';
 import { PullOptions, StatePullService } from '../pull/state-pull.service';
 import { OFFLINE_ACTION_STORE } from '../queue/offline-queue-writer';
+import { InTabLocks } from '../queue/queue-locks';
 import { QueueReplayer } from '../queue/queue-replayer';
 import { SyncProgress } from '../sync-progress';
 import { CORE_SCHEDULER } from '../../services/core-scheduler';
@@ -36,6 +37,8 @@ describe('ReplayLoop', () => {
     process: ReturnType<typeof vi.fn>;
   };
   let dispatched: ReturnType<typeof recordDispatches>;
+  /** The locks of every tab of the browser. */
+  let tabs: InTabLocks;
 
   /** Moves the clock and lets the pass's promises run. */
   async function advance(ms: number): Promise<void> {
@@ -47,6 +50,7 @@ describe('ReplayLoop', () => {
 
   beforeEach(() => {
     clock = new VirtualClock();
+    tabs = new InTabLocks();
     signedIn = new BehaviorSubject(true);
     online = new BehaviorSubject(true);
     keysPerPass = [];
@@ -70,7 +74,13 @@ describe('ReplayLoop', () => {
         provideMockStore(),
         { provide: CORE_SCHEDULER, useValue: clock },
         { provide: QueueReplayer, useValue: replayer },
-        { provide: OFFLINE_ACTION_STORE, useValue: { storeCleared: () => cleared++ } },
+        {
+          provide: OFFLINE_ACTION_STORE,
+          useValue: {
+            storeCleared: () => cleared++,
+            replayAlone: (pass: () => Promise<unknown>) => tabs.ifAvailable('replay', pass),
+          },
+        },
         { provide: ErrorReporter, useValue: reporter },
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => handled.push(e) } },
         {
@@ -155,6 +165,18 @@ describe('ReplayLoop', () => {
     await advance(0);
     await advance(5000);
     expect(passes).toBe(2);
+  });
+
+  it('leaves the pass to another tab that replays, reads the queue again, and replays once it is free', async () => {
+    let otherTabDone!: () => void;
+    void tabs.ifAvailable('replay', () => new Promise<void>((done) => (otherTabDone = done)));
+    start();
+    await advance(0);
+    expect([replayer.processAllUsersActions.mock.calls.length, passes, cleared]).toEqual([0, 0, 1]);
+    otherTabDone();
+    await settle();
+    await advance(10000);
+    expect([passes, cleared]).toEqual([1, 2]);
   });
 
   it('logs and reports a failed pass, clears the queue streams and goes on', async () => {

@@ -27,6 +27,7 @@ import { OFFLINE_ACTION_STORE } from '../queue/offline-queue-writer';
 import { QueueReplayer } from '../queue/queue-replayer';
 import { SyncProgress } from '../sync-progress';
 import { CORE_SCHEDULER } from '../../services/core-scheduler';
+import { loggable } from '../../errors/describe-error';
 
 export const REPLAY_INTERVAL_MS = 10000;
 export const PULL_AFTER_REPLAY_MS = 5000;
@@ -77,6 +78,16 @@ export class ReplayLoop {
   }
 
   private async runPass(): Promise<PassResult | undefined> {
+    const alone = await this.queue.replayAlone(async () => ({ result: await this.passAlone() }));
+    if (!alone) {
+      // Another tab of the app replays now; this one reads the queue it leaves.
+      this.queue.storeCleared();
+      return undefined;
+    }
+    return alone.result;
+  }
+
+  private async passAlone(): Promise<PassResult | undefined> {
     try {
       await this.replayer.processAllUsersActions();
     } catch (error) {
@@ -87,7 +98,7 @@ export class ReplayLoop {
     try {
       return { shouldSync: true, numberOfActions: await this.replayer.process() };
     } catch (error) {
-      console.error('Error during processing files and actions', error);
+      console.error('Error during processing files and actions', loggable(error));
       this.reporter.captureException(error);
       return undefined;
     } finally {

@@ -27,6 +27,7 @@ import { CORE_SCHEDULER } from '../../services/core-scheduler';
 import { selectIsAuthenticated } from '../../store/selectors/auth.selectors';
 import { selectIsOnline } from '../../store/selectors/data.selectors';
 import { lastThreePings } from './ping-window';
+import { loggable } from '../../errors/describe-error';
 
 export const PING_INTERVAL_MS = 3000;
 export const PING_TIMEOUT_MS = 5000;
@@ -110,7 +111,7 @@ export class NetworkService extends AsyncActionService {
     view.ping = () =>
       this.ping().subscribe({
         next: (ok) => console.log(ok ? 'Ping succeeded' : 'Ping failed'),
-        error: (error) => console.error(error),
+        error: (error) => console.error(loggable(error)),
         complete: () => console.log('done...'),
       });
   }

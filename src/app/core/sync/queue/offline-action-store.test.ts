@@ -2,6 +2,7 @@ import { get, set } from 'idb-keyval';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { createKeyValueStore, listStoreNames } from './key-value-database';
 import { OfflineActionStore } from './offline-action-store';
+import { InTabLocks, queueLocks } from './queue-locks';
 
 let counter = 0;
 const freshName = () => `queue-test-${++counter}-${Date.now()}`;
@@ -68,10 +69,79 @@ describe('OfflineActionStore', () => {
     expect(await queue.getItem('k')).toEqual([action(1), action(2)]);
   });
 
+  it('takes one matching entry out of a key, leaving the others in their order', async () => {
+    await queue.appendItems('k', [action(1), action(2), action(3)]);
+    await queue.removeEntry('k', (entry) => (entry as { body: { n: number } }).body.n === 2);
+    expect(await queue.getItem('k')).toEqual([action(1), action(3)]);
+    await queue.removeEntry('k', () => false);
+    expect(await queue.getItem('k')).toEqual([action(1), action(3)]);
+  });
+
   it('names another store with letters, digits and "_" only', async () => {
     const other = queue.getStore('jane.doe@home-1');
     await set('x', 1, other);
     expect(await listStoreNames(queue.databaseName)).toContain('jane_doe_home_1');
+  });
+});
+
+describe('two tabs over one queue', () => {
+  it('replay one at a time: the other tab skips its pass while one runs', async () => {
+    const name = freshName();
+    const locks = new InTabLocks();
+    const [first, second] = [0, 1].map(() => new OfflineActionStore(name, undefined, locks));
+    let release!: () => void;
+    const running = first.replayAlone(() => new Promise<string>((r) => (release = () => r('a'))));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(await second.replayAlone(async () => 'b')).toBeUndefined();
+    release();
+    expect(await running).toBe('a');
+    expect(await second.replayAlone(async () => 'b')).toBe('b');
+  });
+
+  it('change a key one after the other, so no write is lost', async () => {
+    const name = freshName();
+    const locks = new InTabLocks();
+    const [first, second] = [0, 1].map(() => new OfflineActionStore(name, undefined, locks));
+    await first.appendItems('k', [action(1)]);
+    await Promise.all([
+      first.removeFirst('k', 1),
+      second.appendItems('k', [action(2)]),
+      first.appendItems('k', [action(3)]),
+    ]);
+    expect(await second.getItem('k')).toEqual([action(2), action(3)]);
+  });
+});
+
+describe('queueLocks', () => {
+  it("uses the browser's Web Locks, and gives nothing at once when a lock is taken", async () => {
+    const requests: unknown[][] = [];
+    const browser = {
+      request: (name: string, ...rest: unknown[]) => {
+        requests.push([name, ...rest.slice(0, -1)]);
+        const callback = rest.at(-1) as (lock: unknown) => Promise<unknown>;
+        return callback(rest.length > 1 ? null : { name });
+      },
+    } as unknown as LockManager;
+    const locks = queueLocks(browser);
+    expect(await locks.exclusive('k', async () => 'ran')).toBe('ran');
+    expect(await locks.ifAvailable('replay', async () => 'ran')).toBeUndefined();
+    expect(requests).toEqual([['k'], ['replay', { ifAvailable: true }]]);
+  });
+
+  it('keeps the work of one tab apart without them', async () => {
+    const locks = queueLocks(undefined);
+    const order: string[] = [];
+    let release!: () => void;
+    const first = locks.exclusive('k', async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      order.push('first');
+    });
+    const second = locks.exclusive('k', async () => void order.push('second'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(await locks.ifAvailable('k', async () => 'ran')).toBeUndefined();
+    release();
+    await Promise.all([first, second]);
+    expect(order).toEqual(['first', 'second']);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   isCachedFile,
   mayReplayKey,
   parseActionQueueKey,
+  queuedForUser,
 } from './offline-action';
 
 describe('queue keys', () => {
@@ -41,5 +42,19 @@ describe('queue keys', () => {
   it('tells a queued picture by its file', () => {
     expect(isCachedFile({ namespace: 'n', file: new Blob(['x']), filename: 'f' })).toBe(true);
     expect(isCachedFile({ path: '/a', method: 'post', user: 'x' })).toBe(false);
+  });
+
+  it("counts a user's waiting requests in the keys of that user and organisation only", () => {
+    const entries = (n: number) => Array.from({ length: n }, () => ({ path: '/a', method: 'put' }));
+    const queue = [
+      { key: actionQueueKey('acme.north', 'u1'), entries: entries(2) },
+      { key: actionQueueKey('acme.south', 'u1'), entries: entries(1) },
+      { key: actionQueueKey('acme.north', 'u2'), entries: entries(4) },
+      { key: actionQueueKey('other.north', 'u1'), entries: entries(8) },
+      { key: actionQueueKey('acme.north', ''), entries: entries(16) },
+      { key: FILE_QUEUE_KEY, entries: entries(32) },
+    ] as never;
+    expect(queuedForUser(queue, 'acme.north', 'u1')).toBe(3);
+    expect(queuedForUser(queue, 'acme.north', 'u3')).toBe(0);
   });
 });

@@ -1,3 +1,5 @@
+import { v4 as uuid } from 'uuid';
+
 /** The acting user of a queued request; entries moved from an old per-user store carry its name. */
 export type OfflineActionUser = { firstName?: string; name?: string } | string;
 
@@ -10,6 +12,17 @@ export interface OfflineAction {
   method: OfflineActionMethod;
   body?: unknown;
   user: OfflineActionUser;
+  /**
+   * Unique per queued request, so a server that knows it applies a request once even when a
+   * "/sync" is sent again after its answer was lost (a reload while it ran). Entries of older
+   * versions have none.
+   */
+  entryId?: string;
+}
+
+/** A new id for a queued request. */
+export function newEntryId(): string {
+  return uuid();
 }
 
 /** One queued picture upload. */
@@ -20,6 +33,12 @@ export interface CachedFile {
 }
 
 export type OfflineQueueEntry = OfflineAction | CachedFile;
+
+/** One key of the queue with what it holds. */
+export interface QueuedKey {
+  key: string;
+  entries: OfflineQueueEntry[];
+}
 
 /** The one key of "offlineActions" that holds the queued pictures. */
 export const FILE_QUEUE_KEY = 'cachedFiles';
@@ -70,6 +89,25 @@ export function mayReplayKey(
   }
   const sameOrganisation = owner.organisation.split('.')[0] === organisation.split('.')[0];
   return sameOrganisation && (owner.userId === '' || owner.userId === userId);
+}
+
+/**
+ * How many requests of this user wait in this organisation's keys: they go out only once
+ * that user is signed in on this device again.
+ */
+export function queuedForUser(
+  queue: readonly QueuedKey[],
+  organisation: string,
+  userId: string,
+): number {
+  return queue
+    .filter(({ key }) => {
+      const owner = parseActionQueueKey(key);
+      return (
+        owner?.userId === userId && owner.organisation.split('.')[0] === organisation.split('.')[0]
+      );
+    })
+    .reduce((count, { entries }) => count + entries.length, 0);
 }
 
 /** A key's value as a list: a single record counts as a list of one. */

@@ -54,8 +54,23 @@ describe('OfflineQueueWriter', () => {
           method: 'put',
           body: { executed: true },
           user: { firstName: 'Ann', name: 'Peeters' },
+          entryId: expect.stringMatching(/^[0-9a-f-]{36}$/),
         },
       ]);
     },
   );
+
+  it('gives every queued write an id of its own', async () => {
+    const processor = TestBed.inject(ActionCommandProcessor);
+    const results = [processor.process(COMPLETION), processor.process(COMPLETION)].map((write) =>
+      firstValueFrom(write),
+    );
+    answer.error(new HttpErrorResponse({ status: 503 }));
+    await Promise.all(results);
+    const queued = (await queue.getItem<{ entryId: string }[]>(
+      actionQueueKey('acme.north', 'u1'),
+    ))!;
+    expect(queued).toHaveLength(2);
+    expect(new Set(queued.map((entry) => entry.entryId)).size).toBe(2);
+  });
 });

@@ -13,6 +13,7 @@ import {
   OfflineAction,
   OfflineActionMethod,
   actionQueueKey,
+  newEntryId,
 } from './offline-action';
 import { OfflineActionStore, offlineActionStore } from './offline-action-store';
 
@@ -60,6 +61,7 @@ export class OfflineQueueWriter {
       method: command.method as OfflineActionMethod,
       body: command.payload.serialize(),
       user: { firstName: user?.firstName, name: user?.name },
+      entryId: newEntryId(),
     };
     await this.queue.appendItems(actionQueueKey(organisation, user?.id), [entry]);
     this.store.dispatch(SyncActions.addToOfflineAction(entry.path, entry.method, user?.id ?? ''));

@@ -25,6 +25,9 @@ const act = (n: number, user: unknown = { name: 'X' }) => ({
   user,
 });
 
+/** An entry as the move leaves it: tagged with its old store and given an id of its own. */
+const moved = (n: number, store: string) => ({ ...act(n, store), entryId: expect.any(String) });
+
 describe('processAllUsersActions', () => {
   it('moves every old per-user store into the queue, tagged with its store name, joining keys and kept entries', async () => {
     const queue = await databaseWith({
@@ -35,8 +38,8 @@ describe('processAllUsersActions', () => {
       keyval: { other: [act(9)] },
     });
     await processAllUsersActions(queue);
-    expect(await queue.getItem('shared')).toEqual([act(1), act(2, 'alice'), act(4, 'bob')]);
-    expect(await queue.getItem('own')).toEqual([act(3, 'alice')]);
+    expect(await queue.getItem('shared')).toEqual([act(1), moved(2, 'alice'), moved(4, 'bob')]);
+    expect(await queue.getItem('own')).toEqual([moved(3, 'alice')]);
     expect(await entries(createKeyValueStore(queue.databaseName, 'alice'))).toEqual([]);
     expect(await entries(createKeyValueStore(queue.databaseName, 'keyvaluepairs'))).toEqual([
       ['settings', { theme: 'dark' }],
@@ -44,6 +47,12 @@ describe('processAllUsersActions', () => {
     expect(await entries(createKeyValueStore(queue.databaseName, 'keyval'))).toEqual([
       ['other', [act(9)]],
     ]);
+  });
+
+  it('keeps the id an entry already has', async () => {
+    const queue = await databaseWith({ alice: { k: [{ ...act(1), entryId: 'e-1' }] } });
+    await processAllUsersActions(queue);
+    expect(await queue.getItem('k')).toEqual([{ ...act(1, 'alice'), entryId: 'e-1' }]);
   });
 
   it('leaves the old entries where they are when writing them into the queue fails', async () => {
@@ -67,8 +76,8 @@ describe('processAllUsersActions', () => {
     await expect(processAllUsersActions(queue)).rejects.toThrow('QuotaExceededError');
     spy.mockRestore();
     await processAllUsersActions(queue);
-    expect(await queue.getItem('k1')).toEqual([act(1, 'alice')]);
-    expect(await queue.getItem('k2')).toEqual([act(2, 'alice')]);
+    expect(await queue.getItem('k1')).toEqual([moved(1, 'alice')]);
+    expect(await queue.getItem('k2')).toEqual([moved(2, 'alice')]);
     expect(await entries(createKeyValueStore(queue.databaseName, 'alice'))).toEqual([]);
   });
 
@@ -89,7 +98,7 @@ describe('processAllUsersActions', () => {
     }
     // One look at the store names per pass, and one connection to the old store for the run.
     expect(opened).toHaveLength(3 + 1);
-    expect(await queue.getItem('k')).toEqual([act(1, 'alice')]);
+    expect(await queue.getItem('k')).toEqual([moved(1, 'alice')]);
   });
 
   it('fails with the cause when the database cannot be opened', async () => {

@@ -1,6 +1,6 @@
 import { UseStore, delMany, entries } from 'idb-keyval';
 import { NON_QUEUE_STORES, createKeyValueStore, listStoreNames } from './key-value-database';
-import { OfflineAction, asEntryList } from './offline-action';
+import { OfflineAction, asEntryList, newEntryId } from './offline-action';
 import { OfflineActionStore } from './offline-action-store';
 
 /** What one old per-user store held, by key, each entry tagged with the store's name. */
@@ -36,7 +36,11 @@ export async function getUserActionsFromStore(
   for (const [key, value] of all) {
     byKey.set(
       String(key),
-      asEntryList<OfflineAction>(value).map((action) => ({ ...action, user: storeName })),
+      asEntryList<OfflineAction>(value).map((action) => ({
+        ...action,
+        user: storeName,
+        entryId: action.entryId ?? newEntryId(),
+      })),
     );
   }
   return { store, keys: all.map(([key]) => key), byKey };

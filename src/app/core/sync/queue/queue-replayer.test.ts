@@ -1,9 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, map, of, take, throwError, timer } from 'rxjs';
 import { ErrorReporter } from '../../errors/error-reporter';
 import { FakeErrorReporter } from '../../errors/testing/fake-error-reporter';
+import { USER_SESSION_SOURCE, UserSession } from '../../http/user-session-source';
 import { OrganisationService } from '../../organisation/organisation.service';
 import {
   FakeCommandProcessor,
@@ -16,6 +17,7 @@ import { FILE_QUEUE_KEY, actionQueueKey } from './offline-action';
 import { OfflineActionStore } from './offline-action-store';
 import { OFFLINE_ACTION_STORE } from './offline-queue-writer';
 import { QueueReplayer } from './queue-replayer';
+import { ReplayRefusals, ReplayStatus } from './replay-status';
 
 let counter = 0;
 const act = (n: number) => ({
@@ -32,6 +34,14 @@ const file = (name: string) => ({
 const KEY_A = actionQueueKey('acme.north', 'u1');
 const KEY_B = 'old-version-key';
 
+function refusals(): ReplayRefusals {
+  let now!: ReplayRefusals;
+  TestBed.inject(ReplayStatus)
+    .refusals$.pipe(take(1))
+    .subscribe((value) => (now = value));
+  return now;
+}
+
 describe('QueueReplayer', () => {
   let queue: OfflineActionStore;
   let http: FakeCommandProcessor;
@@ -39,6 +49,9 @@ describe('QueueReplayer', () => {
   let uploads: { name: string; answer: Subject<unknown> | Observable<unknown> }[];
   let uploadAnswer: (name: string) => Observable<unknown>;
   let dispatched: ReturnType<typeof recordDispatches>;
+  let refresh: () => Observable<UserSession>;
+  let refreshes: number;
+  let refreshErrors: unknown[];
 
   const replayer = () => TestBed.inject(QueueReplayer);
   const sentBodies = () => http.sentOf('data:sync').map((a) => a.payload);
@@ -49,8 +62,18 @@ describe('QueueReplayer', () => {
     reporter = new FakeErrorReporter();
     uploads = [];
     uploadAnswer = () => of(null);
+    refreshes = 0;
+    refreshErrors = [];
+    refresh = () => of({} as UserSession);
     TestBed.configureTestingModule({
       providers: [
+        {
+          provide: USER_SESSION_SOURCE,
+          useValue: {
+            refresh: () => (refreshes++, refresh()),
+            onRefreshErrorHandler: (error: unknown) => refreshErrors.push(error),
+          },
+        },
         provideMockStore({ initialState: syncTestState() }),
         provideFakeCommandProcessor(http),
         { provide: OFFLINE_ACTION_STORE, useValue: queue },
@@ -138,6 +161,61 @@ describe('QueueReplayer', () => {
     });
   });
 
+  describe('a "/sync" refused', () => {
+    const refusedKeys = () => [...refusals().keys];
+
+    it('as a whole keeps the key, says so and reports it once, until it is taken', async () => {
+      await queue.setItem(KEY_A, [act(1)]);
+      http.respond('data:sync', () => throwError(() => new HttpErrorResponse({ status: 403 })));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await replayer().processActions();
+      await replayer().processActions();
+      expect(await queue.getItem(KEY_A)).toEqual([act(1)]);
+      expect(reporter.reports).toHaveLength(1);
+      expect(refusedKeys()).toEqual([[KEY_A, 403]]);
+      http.respond('data:sync', () => of({}));
+      await replayer().processActions();
+      expect([refusedKeys(), await queue.keys()]).toEqual([[], []]);
+    });
+
+    it('for a failure that may pass is neither shown nor reported', async () => {
+      await queue.setItem(KEY_A, [act(1)]);
+      http.respond('data:sync', () => throwError(() => new HttpErrorResponse({ status: 503 })));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await replayer().processActions();
+      expect([refusedKeys(), reporter.reports]).toEqual([[], []]);
+    });
+
+    it('with 401 refreshes the session once for all keys and sends them again', async () => {
+      await queue.setItem(KEY_A, [act(1)]);
+      await queue.setItem(KEY_B, [act(2)]);
+      let fresh = false;
+      http.respond('data:sync', () =>
+        fresh ? of({}) : throwError(() => new HttpErrorResponse({ status: 401 })),
+      );
+      // The refresh takes a moment, so both keys meet the refused token first.
+      refresh = () => timer(5).pipe(map(() => ((fresh = true), {} as UserSession)));
+      await replayer().processActions();
+      expect([refreshes, http.sentOf('data:sync').length]).toEqual([1, 4]);
+      expect(await queue.keys()).toEqual([]);
+    });
+
+    it('with 401 and a refresh that fails too leaves the session to the sign-in and keeps the keys', async () => {
+      await queue.setItem(KEY_A, [act(1)]);
+      await queue.setItem(KEY_B, [act(2)]);
+      http.respond('data:sync', () => throwError(() => new HttpErrorResponse({ status: 401 })));
+      const refused = Object.assign(new Error('Refresh Token has been revoked'), {
+        code: 'NotAuthorizedException',
+      });
+      refresh = () => throwError(() => refused);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await replayer().processActions();
+      expect([refreshes, refreshErrors]).toEqual([1, [refused]]);
+      expect((await queue.keys()).sort()).toEqual([KEY_A, KEY_B].sort());
+      expect([refusedKeys(), reporter.reports]).toEqual([[], []]);
+    });
+  });
+
   describe('files', () => {
     it('uploads one after the other, and at the first failure keeps it and those after it', async () => {
       await queue.setItem(FILE_QUEUE_KEY, [file('1.jpg'), file('2.jpg'), file('3.jpg')]);
@@ -151,6 +229,32 @@ describe('QueueReplayer', () => {
       expect(await queue.getItem(FILE_QUEUE_KEY)).toEqual([file('2.jpg'), file('3.jpg')]);
       expect(http.sentOf('data:sync')).toEqual([]);
       expect(reporter.reports).toHaveLength(1);
+    });
+
+    it('a picture refused for good stays, holds up nothing, is tried after the actions and reported once', async () => {
+      await queue.setItem(FILE_QUEUE_KEY, [file('1.jpg'), file('2.jpg')]);
+      await queue.setItem(KEY_A, [act(1)]);
+      const order: string[] = [];
+      http.respond('data:sync', () => (order.push('sync'), of({})));
+      uploadAnswer = (name) => {
+        order.push(name);
+        return name === '1.jpg'
+          ? throwError(() => new HttpErrorResponse({ status: 403 }))
+          : of(null);
+      };
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await replayer().process();
+      await queue.setItem(KEY_A, [act(2)]);
+      await replayer().process();
+      expect(order).toEqual(['1.jpg', '2.jpg', 'sync', '1.jpg', 'sync', '1.jpg']);
+      expect(await queue.getItem(FILE_QUEUE_KEY)).toEqual([file('1.jpg')]);
+      expect(reporter.reports).toHaveLength(1);
+      expect([...refusals().files]).toEqual([['1.jpg', 403]]);
+
+      uploadAnswer = () => of(null);
+      await replayer().process();
+      expect(await queue.getItem(FILE_QUEUE_KEY)).toBeUndefined();
+      expect([...refusals().files]).toEqual([]);
     });
 
     it('waits for each upload to end before the next, and keeps pictures queued during the pass', async () => {

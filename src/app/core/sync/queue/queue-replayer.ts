@@ -2,10 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { defaultIfEmpty, firstValueFrom, lastValueFrom } from 'rxjs';
 import { ErrorReporter } from '../../errors/error-reporter';
+import { USER_SESSION_SOURCE } from '../../http/user-session-source';
 import { OrganisationService } from '../../organisation/organisation.service';
 import { SyncActions } from '../../store/actions/hydrate.actions';
 import { RootState } from '../../store/state/root-state';
 import { AsyncActionService } from '../command/async-action.service';
+import { CommandResult } from '../command/command-result';
 import { selectUser } from '../../store/selectors/auth.selectors';
 import { UploadService } from '../upload/upload.service';
 import {
@@ -13,13 +15,28 @@ import {
   FILE_QUEUE_KEY,
   OfflineAction,
   asEntryList,
+  isCachedFile,
   mayReplayKey,
 } from './offline-action';
 import { OFFLINE_ACTION_STORE } from './offline-queue-writer';
 import { processAllUsersActions } from './queue-migration';
+import { isQueueableFailure } from './queueable-write';
 import { entriesToKeep, refusedEntries } from './replay-results';
+import { ReplayStatus } from './replay-status';
+import { loggable } from '../../errors/describe-error';
 
-/** Sends what the queue holds: pictures first, one after the other, then one "/sync" per key. */
+type UploadOutcome = 'uploaded' | 'refused' | { failed: unknown };
+
+function statusOf(error: unknown): number | undefined {
+  const status =
+    error && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/**
+ * Sends what the queue holds: pictures first, one after the other, then one "/sync" per key,
+ * then the pictures the server refused before, which may need what the actions created.
+ */
 @Injectable({ providedIn: 'root' })
 export class QueueReplayer extends AsyncActionService {
   private readonly store = inject<Store<RootState>>(Store);
@@ -27,6 +44,10 @@ export class QueueReplayer extends AsyncActionService {
   private readonly upload = inject(UploadService);
   private readonly organisation = inject(OrganisationService);
   private readonly reporter = inject(ErrorReporter);
+  private readonly sessions = inject(USER_SESSION_SOURCE);
+  private readonly status = inject(ReplayStatus);
+  /** The one session refresh of a pass, shared by its keys. */
+  private refreshing: Promise<void> | undefined;
 
   constructor() {
     super();
@@ -39,30 +60,72 @@ export class QueueReplayer extends AsyncActionService {
   /** One pass without the migration; gives the number of action keys tried. */
   async process(): Promise<number> {
     await this.processFiles();
-    return this.processActions();
+    const tried = await this.processActions();
+    await this.retryRefusedFiles();
+    return tried;
   }
 
   /**
-   * Uploads the queued pictures in order. Each leaves the queue once uploaded; at the first
-   * failure the rest stay, pictures queued meanwhile included, and the pass stops.
+   * Uploads the queued pictures in order; each leaves the queue once uploaded. At a failure
+   * that may pass (no answer, timeout, 408, 429, 5xx) the rest stay and the pass stops. A
+   * picture refused for good stays queued and no longer holds up the others or the actions.
    */
   async processFiles(): Promise<void> {
     const files = asEntryList<CachedFile>(await this.queue.getItem(FILE_QUEUE_KEY));
     for (const file of files) {
-      try {
-        await lastValueFrom(
-          this.upload
-            .transactionalUpload(file.namespace, file.file, file.filename)
-            .pipe(defaultIfEmpty(null)),
-        );
-      } catch (error) {
-        this.reporter.captureException(error);
+      if (this.status.isRefusedFile(file.filename)) {
+        continue;
+      }
+      const outcome = await this.uploadOne(file);
+      if (typeof outcome === 'object') {
+        this.reporter.captureException(outcome.failed);
         throw new Error(`Error happened uploading file: ${file.filename} ${String(file.file)}`, {
-          cause: error,
+          cause: outcome.failed,
         });
       }
-      await this.queue.removeFirst(FILE_QUEUE_KEY, 1);
     }
+  }
+
+  /** The refused pictures once more, after the actions; a failure that may pass ends the try. */
+  async retryRefusedFiles(): Promise<void> {
+    const files = asEntryList<CachedFile>(await this.queue.getItem(FILE_QUEUE_KEY)).filter((file) =>
+      this.status.isRefusedFile(file.filename),
+    );
+    for (const file of files) {
+      if (typeof (await this.uploadOne(file)) === 'object') {
+        return;
+      }
+    }
+  }
+
+  private async uploadOne(file: CachedFile): Promise<UploadOutcome> {
+    try {
+      await lastValueFrom(
+        this.upload
+          .transactionalUpload(file.namespace, file.file, file.filename)
+          .pipe(defaultIfEmpty(null)),
+      );
+    } catch (error) {
+      if (isQueueableFailure(error)) {
+        return { failed: error };
+      }
+      const status = statusOf(error);
+      if (this.status.refuseFile(file.filename, status)) {
+        console.warn(`The server refused the queued picture ${file.filename}`, loggable(error));
+        this.reporter.captureException(
+          new Error(`The server refused the queued picture ${file.filename} (${status})`, {
+            cause: error,
+          }),
+        );
+      }
+      return 'refused';
+    }
+    await this.queue.removeEntry(
+      FILE_QUEUE_KEY,
+      (entry) => isCachedFile(entry) && entry.filename === file.filename,
+    );
+    this.status.acceptFile(file.filename);
+    return 'uploaded';
   }
 
   /** Sends every key the signed-in user may send, all at once; gives the number tried. */
@@ -72,6 +135,7 @@ export class QueueReplayer extends AsyncActionService {
     const keys = (await this.queue.keys()).filter(
       (key) => key !== FILE_QUEUE_KEY && mayReplayKey(key, organisation, user?.id),
     );
+    this.refreshing = undefined;
     await Promise.all(keys.map((key) => this.processAction(key)));
     return keys.length;
   }
@@ -86,7 +150,8 @@ export class QueueReplayer extends AsyncActionService {
       }
       const action = SyncActions.sync(sent);
       this.store.dispatch(action);
-      const result = await lastValueFrom(this.performAsyncAction(action));
+      const result = await this.send(action);
+      this.status.acceptKey(key);
       const refused = refusedEntries(sent, result.payload);
       if (refused.length) {
         console.warn(`The server refused ${refused.length} queued requests of ${key}`, refused);
@@ -97,7 +162,48 @@ export class QueueReplayer extends AsyncActionService {
       }
       await this.queue.replaceFirst(key, sent.length, entriesToKeep(sent, result.payload));
     } catch (error) {
-      console.error(`Could not sync ${key}`, error);
+      console.error(`Could not sync ${key}`, loggable(error));
+      const status = statusOf(error);
+      // Refused as a whole: the key stays, and the page of queued actions says so.
+      if (
+        status !== undefined &&
+        !isQueueableFailure(error) &&
+        this.status.refuseKey(key, status)
+      ) {
+        this.reporter.captureException(
+          new Error(`The server refused the queued requests of ${key} (${status})`, {
+            cause: error,
+          }),
+        );
+      }
     }
+  }
+
+  /**
+   * A "/sync" answered 401 had a token the server no longer takes (revoked, or expired early):
+   * the session is refreshed once for the pass and the key sent again. When the refresh
+   * fails, the sign-in area decides (a refused session sends the user to sign in again); the
+   * key stays either way.
+   */
+  private async send(action: ReturnType<typeof SyncActions.sync>): Promise<CommandResult> {
+    try {
+      return await lastValueFrom(this.performAsyncAction(action));
+    } catch (error) {
+      if (statusOf(error) !== 401) {
+        throw error;
+      }
+      await this.refreshSession();
+      return lastValueFrom(this.performAsyncAction(action));
+    }
+  }
+
+  private refreshSession(): Promise<void> {
+    return (this.refreshing ??= firstValueFrom(this.sessions.refresh()).then(
+      () => undefined,
+      (error: unknown) => {
+        this.sessions.onRefreshErrorHandler(error);
+        throw error;
+      },
+    ));
   }
 }
