@@ -15,7 +15,7 @@ export type MeasurementLookup<T> =
   { state: 'found'; item: T } | { state: 'loading' } | { state: 'missing' };
 
 /**
- * Follows the stored measurement; while the store lacks it, asks for one load of the
+ * Follows a stored record (a measurement, or the entry of a type); while the store lacks it, asks for one load of the
  * resident's data (once per subscription, however often the store changes meanwhile) and
  * reads "missing" once that load has ended without bringing it. A later pull may still bring it.
  */

@@ -6,6 +6,7 @@ import { MedicalDataItem } from '../../../core/store';
 import { Permission } from '../../../core/permissions/permission-spec';
 import { typeNameKey } from '../model/medical-data-types';
 import { MedicalDataModel } from '../model/medical-data.model';
+import { lookUpMeasurement } from './measurement-lookup';
 import { MeasurementAddress, measurementAddress } from './measurement-route';
 
 /** The measurements of one type of a resident, newest first, older pages on request. */
@@ -65,12 +66,22 @@ export class MedicalDataListPage {
   readonly type = () => this.address().type;
   readonly typeName = () => typeNameKey(this.type());
 
-  private readonly entry$ = this.address$.pipe(
-    switchMap(({ patient, type }) => this.model.getMedicalData(patient, type)),
+  /**
+   * The stored entry of the type. Without one, the resident's load (the tab's, or one of this
+   * opening's own) is still due; a type that load did not bring has no measurements yet.
+   */
+  private readonly lookup$ = this.address$.pipe(
+    switchMap(({ patient, type }) =>
+      lookUpMeasurement(this.model.getMedicalData(patient, type), () =>
+        this.model.loadMedicalData(patient),
+      ),
+    ),
     shareReplay({ bufferSize: 1, refCount: true }),
   );
-  /** While the store has no entry of the type, a load (tab, pull, detail page) is still due. */
-  readonly loading$ = this.entry$.pipe(map((entry) => entry === undefined));
+  readonly loading$ = this.lookup$.pipe(map((lookup) => lookup.state === 'loading'));
+  private readonly entry$ = this.lookup$.pipe(
+    map((lookup) => (lookup.state === 'found' ? lookup.item : undefined)),
+  );
   readonly items$ = this.entry$.pipe(map((entry) => entry?.items ?? []));
   readonly hasMore$ = this.entry$.pipe(map((entry) => !!entry?.next));
   readonly loadingMore = signal(false);

@@ -60,17 +60,28 @@ const PRESSURE = measurement('m1', '2024-05-01T06:00:00+00:00', {
 });
 
 describe('the list of one type', () => {
-  it('shows the loading indicator, and no empty state, until a load brings the type', async () => {
-    const page = await open('/r1/meddata/weight');
-    expect(page.el.querySelector('loading-indicator.loading-indicator--running')).not.toBeNull();
+  it('without the type in the store: loads the resident, then shows what came, or the empty state', async () => {
+    const answer = new Subject<unknown>();
+    const page = await open('/r1/meddata/weight', {}, CARER, (bed) =>
+      bed.server.respond('data:medicalData:load', () => answer),
+    );
+    const spinning = () => !!page.el.querySelector('loading-indicator.loading-indicator--running');
+    expect(spinning()).toBe(true);
     expect(page.el.querySelector('[data-testid="measurements-empty"]')).toBeNull();
+    expect(page.bed.server.sentOf('data:medicalData:load')).toHaveLength(1);
+    // The resident has stools but never had a weight.
+    answer.next({ faeces: { items: [measurement('s1', '2024-05-01', { type: 'faeces' })] } });
+    answer.complete();
+    await page.settle();
+    expect(spinning()).toBe(false);
+    expect(page.el.querySelector('[data-testid="measurements-empty"]')).not.toBeNull();
     page.bed.store.dispatch({
       type: 'data:medicalData:add',
-      payload: { patient: 'r1', type: 'weight', items: [] },
+      payload: { patient: 'r1', type: 'weight', items: [measurement('w1', '2024-05-01')] },
     } as never);
     await page.settle();
-    expect(page.el.querySelector('loading-indicator.loading-indicator--running')).toBeNull();
-    expect(page.el.querySelector('[data-testid="measurements-empty"]')).not.toBeNull();
+    expect(page.el.querySelectorAll('medical-data-item')).toHaveLength(1);
+    expect(page.bed.server.sentOf('data:medicalData:load')).toHaveLength(1);
   });
 
   it.each<[string, string[], string, boolean]>([
