@@ -11,7 +11,7 @@ async function openResident(page: Page, standInUrl: string, username = 'nurse') 
   await signIn(page, standInUrl, username);
   await page.goto('/');
   await page.locator('patient-item').first().click();
-  await expect(page).toHaveURL(/\/overview\/home$/);
+  await expect(page).toHaveURL(/\/overview\/home\/tasks$/);
   return decodeURIComponent(new URL(page.url()).pathname.split('/')[1]);
 }
 

@@ -10,7 +10,12 @@ import { ResidentHomePage } from './overview/resident-home.page';
 // paths listed here, so an entry shows once its line is in.
 
 const HOME_TABS: Routes = [
-  // 'tasks': the resident's care tasks (care/tasks); first, so the section opens on it
+  // The resident's care tasks; first, so the section opens on it.
+  {
+    path: 'tasks',
+    loadChildren: () =>
+      import('../../care/tasks/list/task-overview.module').then((m) => m.TaskOverviewModule),
+  },
 
   // 'medication': the resident's medication (PatientMedicationModule); no guard of its own
 ];

@@ -1,4 +1,4 @@
-import { groupByLetter, sortByKey } from './sorted-groups';
+import { compareTexts, groupByLetter, keyText } from './sorted-groups';
 
 /** One line of a flat grouped list: a group's letter, or an item with its place among the items. */
 export type GroupedRow<T> =
@@ -6,8 +6,9 @@ export type GroupedRow<T> =
 
 /**
  * The groups of the sorted list view as one flat list of lines, for a list that draws only
- * the lines in view: each letter's header (when `headers`), then its items sorted by key.
- * `position` counts items only, from 1.
+ * the lines in view: each letter's header (when `headers`), then its items sorted by key
+ * (equal keys keep their order). `position` counts items only, from 1. Each key text is
+ * built once, not at every comparison: the list is built anew at every search.
  */
 export function groupedRows<T>(
   items: readonly T[],
@@ -16,11 +17,14 @@ export function groupedRows<T>(
 ): GroupedRow<T>[] {
   const rows: GroupedRow<T>[] = [];
   let position = 0;
+  const order = reverse ? -1 : 1;
   for (const group of groupByLetter(items, key)) {
     if (headers) {
       rows.push({ kind: 'header', letter: group.letter });
     }
-    for (const item of sortByKey([...group.items], key, reverse)) {
+    const keyed = group.items.map((item) => ({ item, text: keyText(item, key) }));
+    keyed.sort((a, b) => order * compareTexts(a.text, b.text));
+    for (const { item } of keyed) {
       rows.push({ kind: 'item', item, position: ++position });
     }
   }
