@@ -17,7 +17,7 @@ async function openTab(page: Page, standInUrl: string, username = 'nurse'): Prom
   await signIn(page, standInUrl, username);
   await page.goto('/');
   await page.locator('patient-item').first().click();
-  await expect(page).toHaveURL(/\/overview\/home$/);
+  await expect(page).toHaveURL(/\/overview\/home\/tasks$/);
   await showTab(page);
   return decodeURIComponent(new URL(page.url()).pathname.split('/')[1]);
 }
