@@ -1,5 +1,6 @@
 import { createSelector } from '@ngrx/store';
-import { MedicalDataItem, MedicalDataOfType, selectMedicalData } from '../../../core/store';
+import { MedicalDataItem, MedicalDataOfType } from '../../../core/store';
+import { selectMedicalData } from '../../../core/store/selectors/medical-data.selectors';
 import { ownValue, recordsOf } from '../../../core/store/reducers/server-records';
 
 /** One resident's measurements by type; nothing before a pull, load or save brought some. */

@@ -13,9 +13,9 @@ import {
   ResidentMedicalData,
   StoreAction,
   medicalDataReducer,
-  selectMedicalData,
   snapshotOf,
 } from '../../../core/store';
+import { selectMedicalData } from '../../../core/store/selectors/medical-data.selectors';
 import {
   FakeCommandProcessor,
   provideFakeCommandProcessor,

@@ -29,9 +29,6 @@ export const selectDar = createSelector(selectDataState, (data) => data.dar);
 /** The server's reference lists, by list name. */
 export const selectGlobals = createSelector(selectDataState, (data) => data.globals);
 
-/** The measurements of every resident, by resident id and type. */
-export const selectMedicalData = createSelector(selectDataState, (data) => data.medicalData);
-
 /** The medical information of every resident, by resident id. */
 export const selectMedicalInfo = createSelector(selectDataState, (data) => data.medicalInfo);
 
