@@ -172,12 +172,13 @@ test.describe('resident overview', () => {
     await expect(page.getByTestId('resident-footer').locator('a')).toContainText([
       'Overview',
       'Observations',
-      'Information',
+      'Medical parameters',
       'More',
     ]);
     await page.screenshot({ path: 'test-results/home/resident-en.png' });
 
-    await page.getByTestId('resident-footer').getByText('Information').click();
+    await page.getByTestId('resident-more').click();
+    await page.locator('side-nav-content a').filter({ hasText: 'Information' }).click();
     await expect(page).toHaveURL(/\/overview\/medinfo$/);
     const bar = page.locator('vl-resident-toolbar');
     await expect(bar.locator('.vl-toolbar__title-text')).toHaveText(
