@@ -53,7 +53,13 @@ export const RESIDENT_SECTION_ROUTES: Routes = [
 
   { path: 'history', component: ResidentHistoryPage },
 
-  // 'meddata': the measurements tab (care/medical-data)
+  {
+    path: 'meddata',
+    loadChildren: () =>
+      import('../../care/medical-data/tab/medical-data-tab.module').then(
+        (m) => m.MedicalDataTabModule,
+      ),
+  },
 
   { path: 'medinfo', component: MedicalInfoPage },
 
