@@ -179,9 +179,10 @@ export class TasksDetailPage {
   }
 
   private notFound(patient: string | undefined): Observable<never> {
+    // In place of the task: a back press skips it, and a redirectUrl (from the history) stays.
     void this.router.navigate(
       patient ? residentCommands(patient, 'tasks', 'notfound') : ['/home'],
-      { replaceUrl: true },
+      { replaceUrl: true, queryParamsHandling: 'preserve' },
     );
     return EMPTY;
   }
