@@ -17,5 +17,12 @@ export const RESIDENT_MEDICATION_ROUTES: Routes = [
 
   // 'verify-prepare-incident': a prepare or verify incident's summary (VerifyAndPrepareMedicationIncidentSummaryModule)
 
-  // '': one medication task at ':medication', last (MedicationDetailModule)
+  // One medication task at ':medication', last.
+  {
+    path: '',
+    loadChildren: () =>
+      import('../../medication/administer/medication-detail.module').then(
+        (m) => m.MedicationDetailModule,
+      ),
+  },
 ];
