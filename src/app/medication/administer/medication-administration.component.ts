@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
 import {
   EMPTY,
   Observable,
@@ -43,6 +44,7 @@ import { historyRedirectUrl } from '../../home/resident/history/history-routes';
 import { residentIdOf } from '../../home/resident/toolbar/resident-toolbar.component';
 import { ConfirmDialogData } from '../../ui-kit/dialogs/dialog-data';
 import { DialogService } from '../../ui-kit/dialogs/dialog.service';
+import { ToastService } from '../../ui-kit/toast/toast.service';
 import { quantityNumber } from '../administer-body';
 import { AdministerFormModel } from '../forms/form-models';
 import { MedicationModel } from '../medication.model';
@@ -60,6 +62,10 @@ interface TaskAddress {
   taskId: string;
   fromHistory: boolean;
 }
+
+/** What a save's questions were about: the task as the form shows it, and what was typed. */
+const askedState = (task: MedicationTask, value: unknown) =>
+  JSON.stringify([task.id, fillKey(task), value]);
 
 const sameAddress = (a: TaskAddress, b: TaskAddress) =>
   a.patient === b.patient && a.taskId === b.taskId && a.fromHistory === b.fromHistory;
@@ -101,6 +107,8 @@ export class MedicationAdministrationComponent implements OnInit, OnDestroy {
   private readonly permissions = inject(PermissionsService);
   private readonly dialogs = inject(DialogService);
   private readonly errors = inject(ErrorHandler);
+  private readonly toast = inject(ToastService);
+  private readonly translate = inject(TranslateService);
 
   readonly form = inject(AdministerFormModel).getAdministerForm();
   readonly reasons: SelectOption<SkipReason, SkipReason>[] = this.model.skipReasons.map(
@@ -248,13 +256,41 @@ export class MedicationAdministrationComponent implements OnInit, OnDestroy {
     if (!task || this.form.invalid || this.form.disabled || !this.mayAdminister(task)) {
       return EMPTY;
     }
-    const questions = administerQuestions(task, this.form.getRawValue());
+    const value = this.form.getRawValue();
+    const asked = askedState(task, value);
+    const questions = administerQuestions(task, value);
     return concat(
       ...questions.map((question) => defer(() => this.ask(administerDialog(question)))),
     ).pipe(
       every((yes) => yes),
-      switchMap((confirmed) => (confirmed ? this.saveMedication(task) : EMPTY)),
+      switchMap((confirmed) => {
+        if (!confirmed) {
+          return EMPTY;
+        }
+        return this.unchangedSince(asked) ? this.saveMedication(task) : this.changedMeanwhile(task);
+      }),
     );
+  }
+
+  /**
+   * Whether the task and the form are still what the questions were about. A task given
+   * meanwhile elsewhere, or refilled with a new dose, is not sent on an old answer.
+   */
+  private unchangedSince(asked: string): boolean {
+    const now = this.shown;
+    return (
+      !!now &&
+      !now.completed &&
+      this.form.enabled &&
+      this.form.valid &&
+      askedState(now, this.form.getRawValue()) === asked
+    );
+  }
+
+  private changedMeanwhile(task: MedicationTask): Observable<never> {
+    console.warn(`Medication task ${task.id} changed while its question was open; nothing sent`);
+    this.toast.info(this.translate.instant('medication.administer_form.changed_meanwhile'));
+    return EMPTY;
   }
 
   private saveMedication(task: MedicationTask): Observable<unknown> {

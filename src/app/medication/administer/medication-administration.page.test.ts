@@ -233,6 +233,28 @@ describe('the administration page of one task', () => {
     expect(page.dialogs.asked).toHaveLength(2);
   });
 
+  it.each<[string, Partial<MedicationTask>]>([
+    [
+      'given elsewhere',
+      { completed: true, administered: true, administeredQuantity: 2, user: MARK.user },
+    ],
+    ['given a new dose', { quantity: 5 }],
+  ])(
+    'sends nothing on the answer to a question when the task was %s meanwhile',
+    async (_name, change) => {
+      const page = await open([task('a')]);
+      await pressSave(page);
+      expect(page.dialogs.asked).toHaveLength(1);
+      page.store.dispatch(MedicationActions.set('r1', [task('a', change)]));
+      await page.stable();
+      page.dialogs.answer(true);
+      await page.stable();
+      expect(sentBodies(page.bed)).toEqual([]);
+      expect(page.bed.infos).toEqual(['medication.administer_form.changed_meanwhile']);
+      expect(page.router.url).toBe('/r1/medication/a');
+    },
+  );
+
   it('skips with "other" only with remarks, and sends no dose with the skip', async () => {
     const page = await open([task('a', READY)]);
     page.bed.server.respond('data:medication:administer', () => of({ ...QUEUED_ANSWER }));
