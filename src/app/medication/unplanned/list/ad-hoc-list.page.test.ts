@@ -1,4 +1,5 @@
 import { AdHocMedicationActions, AdHocMedicationUiActions } from '../../../core/store';
+import { AdHocPosologiesComponent } from '../posologies/ad-hoc-posologies.component';
 import { openAdHocPage } from '../testing/ad-hoc-pages';
 import { adHoc, posology } from '../testing/ad-hoc-test-bed';
 
@@ -83,6 +84,21 @@ describe('the posology page', () => {
     page.bed.store.dispatch(
       AdHocMedicationActions.setAdHocMedication({ patient: 'r1', medications: [] }),
     );
+    await page.stable();
+    expect(page.url()).toBe('/r1/overview/home/medication');
+    expect(page.bed.toasts).toEqual([{ kind: 'info', text: 'medication.adHoc.re-route_message' }]);
+  });
+
+  it('while under the administration page leaves the way out to it, and says so once back', async () => {
+    const page = await openAdHocPage('/r1/medication/adHoc/m1/posologies', TWO);
+    const posologies = page.page<AdHocPosologiesComponent>();
+    posologies.ionViewWillLeave();
+    page.bed.store.dispatch(
+      AdHocMedicationActions.setAdHocMedication({ patient: 'r1', medications: [] }),
+    );
+    await page.stable();
+    expect(page.bed.toasts).toEqual([]);
+    posologies.ionViewWillEnter();
     await page.stable();
     expect(page.url()).toBe('/r1/overview/home/medication');
     expect(page.bed.toasts).toEqual([{ kind: 'info', text: 'medication.adHoc.re-route_message' }]);

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { AdHocMedication } from '../../../core/store';
 import { OnlineModel } from '../../../core/sync/network/online.model';
 import { ToastService } from '../../../ui-kit/toast/toast.service';
 import { AdHocModel } from '../ad-hoc.model';
@@ -51,23 +52,28 @@ export class AdHocPosologiesComponent {
     this.model
       .getAdHocMedication(this.params.patient, this.params.medicationId)
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((medication) => {
-        if (!medication?.posologies?.length && this.onScreen()) {
-          this.toast.info(this.translate.instant('medication.adHoc.re-route_message'));
-          void this.router.navigate(medicationTab(this.params.patient));
-        }
-      });
+      .subscribe((medication) => this.leaveWhenGone(medication));
   }
 
   choose(posology: AdHocPosology): void {
     void this.router.navigate(['..', posology.id, 'administer'], { relativeTo: this.route });
   }
 
+  /** Back on screen from a page above it, after what may have changed meanwhile. */
   ionViewWillEnter(): void {
     this.onScreen.set(true);
+    this.leaveWhenGone(this.medication());
   }
 
   ionViewWillLeave(): void {
     this.onScreen.set(false);
+  }
+
+  private leaveWhenGone(medication: AdHocMedication | undefined): void {
+    if (!medication?.posologies?.length && this.onScreen()) {
+      this.onScreen.set(false);
+      this.toast.info(this.translate.instant('medication.adHoc.re-route_message'));
+      void this.router.navigate(medicationTab(this.params.patient));
+    }
   }
 }

@@ -22,6 +22,8 @@ export interface AdHocPage {
   url(): string;
   find(testId: string): HTMLElement | null;
   all(testId: string): HTMLElement[];
+  /** The page component on screen. */
+  page<T>(): T;
 }
 
 export interface AdHocPageOptions {
@@ -72,5 +74,6 @@ export async function openAdHocPage(
     url: () => TestBed.inject(Router).url,
     find: (id) => el.querySelector<HTMLElement>(`[data-testid="${id}"]`),
     all: (id) => [...el.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)],
+    page: <T>() => harness.routeDebugElement!.componentInstance as T,
   };
 }
