@@ -170,9 +170,9 @@ test.describe('resident overview', () => {
     // The sections this build has; the care sections join them as they land.
     await expect(page.getByTestId('resident-footer').locator('a')).toContainText([
       'Overview',
+      'Medical parameters',
       'Information',
-      'Historical',
-      'Contacts',
+      'More',
     ]);
     await page.screenshot({ path: 'test-results/home/resident-en.png' });
 

@@ -48,7 +48,14 @@ export const RESIDENT_ROUTES: Routes = [
     import('../../care/tasks/task-pages.module').then((m) => m.TaskPagesModule),
   ),
 
-  // ':patient/meddata', with residentExistsGuard: the measurement pages (care/medical-data)
+  residentRoute(
+    ':patient/meddata',
+    () =>
+      import('../../care/medical-data/pages/medical-data-pages.module').then(
+        (m) => m.MedicalDataPagesModule,
+      ),
+    residentExistsGuard,
+  ),
 
   // ':patient/woundcare': the wound files and their creation (care/wound-care)
 
