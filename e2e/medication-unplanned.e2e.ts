@@ -3,6 +3,7 @@ import { expect, failRoute, test, type StandInControl } from './fixtures';
 import { signInInLanguage } from './language-helper';
 import { shoot } from './screenshot-helper';
 import { signIn } from './sign-in-helper';
+import { openInApp } from './app-gestures';
 import { HOME, appState, queuedEntries } from './sync-helpers';
 
 // Unplanned medication: the list, the posology choice and the administration page, online
@@ -50,6 +51,16 @@ const row = (page: Page, medicationId: string) =>
   page.locator(`[data-testid="ad-hoc-item"][data-medication="${medicationId}"]`);
 const dialog = (page: Page) => page.locator('kl-discard-form-dialog');
 
+/** The resident's unplanned medication list, reached as a carer does: the medication tab's menu. */
+async function openFromTab(page: Page, resident: string): Promise<void> {
+  await expect(page.locator('patient-item').first()).toBeVisible();
+  await openInApp(page, `/${resident}/overview/home/medication`);
+  await page.getByTestId('fab-menu').click();
+  await page.getByTestId('fab-adHoc').click();
+  await expect(page).toHaveURL(new RegExp(`/${resident}/medication/adHoc/list$`));
+  await expect(page.getByTestId('ad-hoc-item').first()).toBeVisible();
+}
+
 /** The nurse on the unplanned medication list of a resident who may be given the medication. */
 async function openListWith(
   page: Page,
@@ -59,11 +70,15 @@ async function openListWith(
 ): Promise<string> {
   const resident = await residentWith(standInUrl, control, medicationId);
   await signIn(page, standInUrl, 'nurse');
-  await page.goto(`/${resident}/medication/adHoc`);
-  await expect(page).toHaveURL(new RegExp(`/${resident}/medication/adHoc/list$`));
-  await expect(row(page, medicationId)).toBeVisible();
+  await page.goto('/');
+  await openFromTab(page, resident);
   return resident;
 }
+
+const TAB = /\/overview\/home\/medication$/;
+/** The unplanned administrations the medication tab shows as done. */
+const unplannedRows = (page: Page) =>
+  page.locator('[data-testid="done-medication"][data-task-id*="adhoc"]');
 
 /** From the list: paracetamol for pain, on its administration page. */
 async function openParacetamolForPain(page: Page): Promise<void> {
@@ -107,7 +122,7 @@ test('online: a first dose asks nothing, a second asks each confirmation exactly
   await expect(page.getByTestId('quantity-max-exceeded')).toHaveCount(0);
   await shoot(page, `${SHOTS}/administer-en.png`);
   await page.getByTestId('ad-hoc-save').locator('button').click();
-  await expect(page).not.toHaveURL(/\/administer$/);
+  await expect(page).toHaveURL(TAB);
   await expect.poll(async () => (await posts(control)).length).toBe(1);
   await expect(dialog(page)).toHaveCount(0);
   const [first] = await posts(control);
@@ -118,12 +133,19 @@ test('online: a first dose asks nothing, a second asks each confirmation exactly
     initializeDar: false,
     darActions: [],
   });
+  const given = `adhoc-${(first.body as { index: string }).index}`;
   await expect
     .poll(async () => (await unplannedInStore(page, resident)).map((t) => t.id))
-    .toEqual([`adhoc-${(first.body as { index: string }).index}`]);
+    .toEqual([given]);
+  await expect(unplannedRows(page)).toHaveCount(1);
+  const givenRow = page.locator(`[data-task-id="${given}"]`);
+  await expect(givenRow).toContainText('Paracetamol 500 mg');
+  await givenRow.scrollIntoViewIfNeeded();
+  await shoot(page, `${SHOTS}/tab-given-en.png`);
 
   // Again at once: within the interval, and 2 + 5 past the daily maximum of 6.
-  await page.goto(`/${resident}/medication/adHoc/list`);
+  await page.getByTestId('fab-menu').click();
+  await page.getByTestId('fab-adHoc').click();
   await openParacetamolForPain(page);
   await expect(page.getByTestId('interval-restricted')).toBeVisible();
   await expect(page.getByTestId('info-current-daily-dose')).toContainText('2 ×');
@@ -141,8 +163,9 @@ test('online: a first dose asks nothing, a second asks each confirmation exactly
   await give(page, '4');
   await expect(dialog(page)).toContainText(INTERVAL);
   await dialog(page).getByTestId('confirm-modal-button').click();
-  await expect(page).not.toHaveURL(/\/administer$/);
+  await expect(page).toHaveURL(TAB);
   await expect.poll(async () => (await posts(control)).length).toBe(2);
+  await expect(unplannedRows(page)).toHaveCount(2);
   expect((await posts(control))[1].body).toMatchObject({ quantity: 4 });
 });
 
@@ -219,6 +242,8 @@ for (const [failure, rule] of [
       )
       .toBe(1);
     await expect.poll(() => unplannedInStore(page, resident)).toEqual([]);
+    await expect(page).toHaveURL(TAB);
+    await expect(unplannedRows(page)).toHaveCount(0);
     expect(await queuedEntries(page)).toEqual({});
   });
 }
@@ -233,14 +258,9 @@ for (const [language, texts] of Object.entries(TEXTS)) {
   test(`the unplanned medication screens in ${language}`, async ({ page, standInUrl, control }) => {
     const resident = await residentWith(standInUrl, control, 'med-paracetamol');
     await signInInLanguage(page, standInUrl, language, texts.settings);
-    await expect
-      .poll(
-        async () => (await control.requests({ method: 'PATCH', path: `/api/${HOME}/user` })).length,
-      )
-      .toBeGreaterThan(0);
-    await page.goto(`/${resident}/medication/adHoc`);
-    await expect(page.locator('vl-resident-toolbar')).toContainText(texts.title);
-    await expect(row(page, 'med-paracetamol')).toBeVisible();
+    await page.getByTestId('settings-title-bar').locator('.vl-toolbar__back').click();
+    await openFromTab(page, resident);
+    await expect(page.locator('kl-list vl-resident-toolbar')).toContainText(texts.title);
     await shoot(page, `${SHOTS}/list-${language}.png`);
     await row(page, 'med-paracetamol').click();
     await expect(page.getByTestId('posology').first()).toContainText(texts.reason);
