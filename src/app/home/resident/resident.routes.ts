@@ -35,7 +35,10 @@ export const RESIDENT_ROUTES: Routes = [
 
   // ':patient/meddata', with residentExistsGuard: the measurement pages (care/medical-data)
 
-  // ':patient/woundcare': the wound files and their creation (care/wound-care)
+  // The wound files, their pictures and the choice of a new file's category.
+  residentRoute(':patient/woundcare', () =>
+    import('../../care/wound-care/wound-care-pages.module').then((m) => m.WoundCarePagesModule),
+  ),
 
   // ':patient': the "task" matchers of unplanned tasks (care/tasks)
 
