@@ -1,8 +1,9 @@
 // Costs of the kit's list rules on a large home. Not a test: it prints figures.
-// Aims: grouping and sorting 2000 residents for the sorted list view under 20 ms; the
-// search field filters a list at most once per pause in typing.
+// Aims: grouping and sorting 2000 residents for the sorted list view, or into the lines of the
+// virtual list, under 20 ms; the search field filters a list at most once per pause in typing.
 import { performance } from 'node:perf_hooks';
 import { Subject, VirtualTimeScheduler, debounceTime, distinctUntilChanged } from 'rxjs';
+import { groupedRows, rowOffsets } from '../src/app/ui-kit/sorted-list/grouped-rows';
 import { groupByLetter, sortByKey } from '../src/app/ui-kit/sorted-list/sorted-groups';
 
 const FIRST = [
@@ -53,6 +54,9 @@ for (const count of [200, 2000]) {
   const key = ['name', 'firstName'];
   time(`sorted list view of ${count} residents`, 20, () =>
     groupByLetter(items, key).forEach((group) => sortByKey(group.items, key, false)),
+  );
+  time(`virtual list lines and offsets of ${count} residents`, 20, () =>
+    rowOffsets(groupedRows(items, key), { item: 64, header: 24 }),
   );
 }
 

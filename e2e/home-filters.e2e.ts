@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { residentCount } from './resident-list';
 import { signIn } from './sign-in-helper';
 
 // The residents filter: the filter page narrows the residents tab, and only a confirm stores.
@@ -36,7 +37,7 @@ test('the filter page narrows the residents to a department and the button shows
   standInUrl,
 }) => {
   await openResidents(page, standInUrl);
-  const all = await rows(page).count();
+  const all = await residentCount(page);
   await expect(filterButton(page)).toHaveAttribute('aria-pressed', 'false');
   await openFilterPage(page);
   await expect(page.getByTestId('filter-section-header')).toHaveText([
@@ -52,7 +53,7 @@ test('the filter page narrows the residents to a department and the button shows
   await page.getByTestId('filter-confirm').click();
   await expect(page).toHaveURL(/\/home\/residents$/);
   await expect(filterButton(page)).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(() => rows(page).count()).toBeLessThan(all);
+  await expect.poll(() => residentCount(page)).toBeLessThan(all);
   await page.screenshot({ path: 'test-results/home/residents-filtered-en.png' });
   for (const room of await shownRooms(page)) {
     expect(room >= 101 && room <= 115).toBe(true);
@@ -67,16 +68,16 @@ test('the filter page narrows the residents to a department and the button shows
   await page.getByTestId('filter-clear').click();
   await page.getByTestId('filter-confirm').click();
   await expect(filterButton(page)).toHaveAttribute('aria-pressed', 'false');
-  await expect(rows(page)).toHaveCount(all);
+  await expect.poll(() => residentCount(page)).toBe(all);
 });
 
 test('leaving the filter page by its back button stores nothing', async ({ page, standInUrl }) => {
   await openResidents(page, standInUrl);
-  const all = await rows(page).count();
+  const all = await residentCount(page);
   await openFilterPage(page);
   await tickDepartment(page, 'Klaproos');
   await page.locator('kl-filter .vl-toolbar__back').click();
   await expect(page).toHaveURL(/\/home\/residents$/);
   await expect(filterButton(page)).toHaveAttribute('aria-pressed', 'false');
-  await expect(rows(page)).toHaveCount(all);
+  await expect.poll(() => residentCount(page)).toBe(all);
 });

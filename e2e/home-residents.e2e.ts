@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, failRoute, receivedRequests, test } from './fixtures';
+import { residentCount } from './resident-list';
 import { signIn } from './sign-in-helper';
 
 // The home screen of a signed-in carer: the residents tab, its search, the open-task toggle,
@@ -14,14 +15,35 @@ const PNG = Buffer.from(
 );
 
 async function openHome(page: Page, standInUrl: string, username = 'nurse') {
-  await signIn(page, standInUrl, username);
+  const session = await signIn(page, standInUrl, username);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home\/residents$/);
   await expect(rows(page).first()).toBeVisible();
+  return session;
 }
 
 async function search(page: Page, term: string) {
   await page.locator('patient-overview input[type="search"]').fill(term);
+}
+
+/** The seed's resident in hospital, read from the pull as the app reads it. */
+async function residentInHospital(standInUrl: string, token: string): Promise<string> {
+  const answer = await fetch(`${standInUrl}/api/demo.north/state/patients`, {
+    headers: { authorization: `Bearer ${token}`, 'x-api-key': 'local-api-key' },
+  });
+  const patients = ((await answer.json()) as { patients: { data: Record<string, Resident> } })
+    .patients.data;
+  const away = Object.values(patients).filter((patient) => patient.status !== 'P');
+  if (away.length !== 1) {
+    throw new Error(`The seed has ${away.length} residents away, not one`);
+  }
+  return `${away[0].name} ${away[0].firstName}`;
+}
+
+interface Resident {
+  name: string;
+  firstName: string;
+  status: string;
 }
 
 test.describe('residents tab', () => {
@@ -29,15 +51,14 @@ test.describe('residents tab', () => {
     page,
     standInUrl,
   }) => {
-    await openHome(page, standInUrl);
+    const { accessToken } = await openHome(page, standInUrl);
     await expect(page.locator('vl-toolbar .vl-toolbar__title-text:visible')).toHaveText(
       'Residents',
     );
     const first = rows(page).first();
     await expect(first.locator('img')).toHaveAttribute('src', 'assets/images/unknown.png');
     await expect(first.locator('.patient-item__room')).toHaveText(/\S/);
-    // The seed has a resident in hospital.
-    await expect(page.getByTestId('absent')).toHaveCount(1);
+    expect(await residentCount(page)).toBe(30);
     const names = await page.locator('.patient-item__name').allTextContents();
     const surnames = names.map((name) => name.trim().split(' ')[0]);
     expect(surnames).toEqual([...surnames].sort((a, b) => a.localeCompare(b)));
@@ -50,6 +71,12 @@ test.describe('residents tab', () => {
       'false',
     );
     await page.screenshot({ path: 'test-results/home/residents-en.png' });
+    // The seed has a resident in hospital: that row shows the no-entry sign, no other does.
+    const away = await residentInHospital(standInUrl, accessToken);
+    await search(page, away);
+    const absent = rows(page).filter({ has: page.getByTestId('absent') });
+    await expect(absent).toHaveCount(1);
+    await expect(absent.locator('.patient-item__full-name')).toHaveText(away);
   });
 
   test('a term with digits finds exactly that room, letters find names and mark them', async ({
@@ -57,10 +84,10 @@ test.describe('residents tab', () => {
     standInUrl,
   }) => {
     await openHome(page, standInUrl);
-    const all = await rows(page).count();
+    const all = await residentCount(page);
     const room = (await rows(page).first().locator('.patient-item__room').textContent())!.trim();
     await search(page, room);
-    await expect.poll(() => rows(page).count()).toBeLessThan(all);
+    await expect.poll(() => residentCount(page)).toBeLessThan(all);
     for (const shown of await rows(page).locator('.patient-item__room').allTextContents()) {
       expect(shown.trim()).toBe(room);
     }
@@ -78,10 +105,10 @@ test.describe('residents tab', () => {
     standInUrl,
   }) => {
     await openHome(page, standInUrl);
-    const all = await rows(page).count();
+    const all = await residentCount(page);
     await page.getByTestId('open-task-toggle').click();
     await expect(page.getByTestId('open-task-toggle')).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(() => rows(page).count()).toBeLessThan(all);
+    await expect.poll(() => residentCount(page)).toBeLessThan(all);
     await expect(page.locator('patient-item.patient-item--dimmed')).toHaveCount(0);
     await search(page, 'zzqqxx');
     await expect(page.locator('empty-state')).toHaveText(/No patients found/);

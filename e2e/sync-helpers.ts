@@ -68,16 +68,24 @@ export function queuedEntries(page: Page): Promise<Record<string, unknown[]>> {
   );
 }
 
-/** The store's state, through the app's console hook. */
+/**
+ * The store's state, through the app's console hook. The hook's line is caught in the page
+ * itself: another line logged meanwhile (the real-time connection's, say) is not taken for it.
+ */
 export async function appState(
   page: Page,
 ): Promise<{ data: Record<string, unknown>; common: { network: { online: boolean } } }> {
-  const logged = page.waitForEvent(
-    'console',
-    (message) => message.type() === 'log' && message.args().length === 1,
-  );
-  await page.evaluate(() => (window as unknown as { logState: () => void }).logState());
-  return (await (await logged).args()[0].jsonValue()) as never;
+  return page.evaluate(() => {
+    const seen: unknown[] = [];
+    const log = console.log;
+    console.log = (...values: unknown[]) => seen.push(values[0]);
+    try {
+      (window as unknown as { logState: () => void }).logState();
+    } finally {
+      console.log = log;
+    }
+    return JSON.parse(JSON.stringify(seen[0] ?? null));
+  });
 }
 
 /** The queue key of alice's writes in the demo home. */

@@ -39,6 +39,19 @@ describe('stand-in frame', () => {
     expect((await allowed({ authorization: `Bearer ${accessToken}` })).status).toBe(401);
   });
 
+  it.each([
+    ['no moment', {}],
+    ['a text that is no date-time', { at: 'tomorrow' }],
+    ['a day without a time', { at: '2025-03-12' }],
+  ])('refuses a clock of %s', async (_, body) => {
+    const answer = await fetch(`${standIn.url}/__control/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(answer.status).toBe(400);
+  });
+
   it('answers the sign-in with the language the user chose in the settings, until a reset', async () => {
     const control = new StandInControl(standIn.url);
     const { accessToken } = await control.tokensFor('alice');

@@ -116,6 +116,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     reset,
     seedLargeHome: (home, residents) => organisation.seedLargeHome(home, residents),
     announce: (input) => organisation.announce(input),
+    setClock: (at) => organisation.setClock(at),
   });
   const expectations = { apiKey: options.apiKey ?? 'local-api-key' };
 

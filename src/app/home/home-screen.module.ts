@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { AnnouncementsPage } from './announcements/announcements.page';
+import { BriefingModule } from './briefing/briefing.module';
 import { AlarmsModule } from './call-events/alarms/alarms.module';
 import { HomeSharedModule } from './home-shared.module';
 import { HOME_TAB_ROUTES } from './home-tabs.routes';
@@ -15,6 +16,7 @@ import { ResidentsPage } from './residents/residents.page';
   imports: [
     HomeSharedModule,
     PatientListModule,
+    BriefingModule,
     AlarmsModule,
     RouterModule.forChild([{ path: '', component: HomeComponent, children: HOME_TAB_ROUTES }]),
   ],

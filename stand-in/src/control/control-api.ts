@@ -19,6 +19,8 @@ export interface ControlDeps {
   seedLargeHome(home: string, residents: number): void;
   /** Publishes an announcement of the makers with its notice. */
   announce(input: unknown): unknown;
+  /** The demo homes' clock: they live from this moment on, seeded anew; reset ends it. */
+  setClock(at: Date): void;
 }
 
 type Answer = (ctx: RequestContext) => Promise<unknown> | unknown;
@@ -82,6 +84,11 @@ export function createControlApi(deps: ControlDeps): RouteHandler {
       return { home, residents };
     },
     'POST /announcements': async (ctx) => deps.announce(await ctx.body()),
+    'POST /clock': async (ctx) => {
+      const at = moment(await ctx.body());
+      deps.setClock(at);
+      return { at: at.toISOString() };
+    },
   };
 
   return async (ctx) => {
@@ -101,6 +108,16 @@ function field(body: unknown, name: string): string {
     throw new HttpError(400, `${name} must be a text`);
   }
   return value;
+}
+
+/** {at}: a date-time text with its zone, such as "2024-05-01T06:00:00+02:00". */
+function moment(body: unknown): Date {
+  const at = field(body, 'at');
+  const date = new Date(at);
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(at) || Number.isNaN(date.getTime())) {
+    throw new HttpError(400, 'at must be a date-time text, such as 2024-05-01T06:00:00+02:00');
+  }
+  return date;
 }
 
 /** {topic, payload} sends the payload as JSON; {topic, text} sends the text as it is (to test bad messages). */

@@ -14,8 +14,13 @@ export { STATE_SLICES } from './slices/state-slices';
 export interface OrganisationApi {
   /** Answers every request below "/api"; false for what it does not know. */
   handler: RouteHandler;
-  /** Restores the demo organisations as seeded (the switches belong to the stand-in's services). */
+  /** Restores the demo organisations as seeded, on the real clock (the switches belong to the stand-in's services). */
   reset(): void;
+  /**
+   * Moves the demo homes to a moment, from which their time goes on, and seeds them anew there
+   * (so a test sees the day as it stands at, say, 06:00); reset brings back the real clock.
+   */
+  setClock(at: Date): void;
   /** Seeds one demo home anew with that many residents (RangeError when it cannot). */
   seedLargeHome(code: string, residents: number): void;
   /** Publishes news of the makers ({version, body, createdBy?}) with its real-time notice. */
@@ -32,7 +37,9 @@ export function createOrganisationApi(
   services: StandInServices,
   options: OrganisationApiOptions = {},
 ): OrganisationApi {
-  const clock = options.now ?? (() => new Date());
+  const realClock = options.now ?? (() => new Date());
+  let offset = 0;
+  const clock = () => new Date(realClock().getTime() + offset);
   const org = new OrgStore(clock, services.switches, (userId, language) =>
     services.setUserLocale?.(userId, `${language}-BE`),
   );
@@ -62,7 +69,14 @@ export function createOrganisationApi(
   };
   return {
     handler,
-    reset: () => org.reset(),
+    reset: () => {
+      offset = 0;
+      org.reset();
+    },
+    setClock: (at: Date) => {
+      offset = at.getTime() - realClock().getTime();
+      org.reset();
+    },
     announce,
     seedLargeHome: (code, residents) => org.seedLargeHome(code, residents),
   };

@@ -290,6 +290,19 @@ describe('organisation API', () => {
     });
   });
 
+  it('moves the homes to another moment of the day, seeded anew there, until reset', async () => {
+    const completed = async () =>
+      Object.entries(await pull(served(), 'medication-tasks-v2'))
+        .filter(([key]) => !key.startsWith('_'))
+        .flatMap(([, list]) => list as any[])
+        .filter((task) => task.completed).length;
+    expect(await completed()).toBeGreaterThan(0);
+    served().api.setClock(new Date(2025, 2, 12, 6, 0));
+    expect(await completed()).toBe(0);
+    served().api.reset();
+    expect(await completed()).toBeGreaterThan(0);
+  });
+
   it('restores the seed on reset', async () => {
     const [residentId] = Object.keys(await pull(served(), 'patients'));
     await served().call('PUT', `/demo.north/patient/${residentId}/picture`, {

@@ -3,9 +3,10 @@ const TOKEN_QUERY = /(CognitoToken=)[^&\s"']*/gi;
 const BEARER = /(Bearer\s+)[\w.~+/=-]+/gi;
 // The hosted sign-in's return: a code and its verifier are single-use, but no report needs them.
 const OAUTH_QUERY = /([?&](?:code|code_verifier|state)=)[^&\s"'#]*/gi;
-const REDACTED = '[redacted]';
+export const REDACTED = '[redacted]';
 
-function scrubText(text: string, secrets: readonly string[]): string {
+/** The text with tokens, bearer headers, sign-in codes and the given secrets blanked out. */
+export function scrubText(text: string, secrets: readonly string[] = []): string {
   let result = text
     .replace(JWT, REDACTED)
     .replace(TOKEN_QUERY, `$1${REDACTED}`)

@@ -13,6 +13,7 @@ import { AwsHttpClient } from '../http/aws-http-client';
 import { strictParams } from '../http/strict-query-encoder';
 import { CORE_SCHEDULER } from '../services/core-scheduler';
 import { actionLog } from '../store';
+import { ActionLogUploader } from './action-log-upload';
 
 export const UPLOAD_QUIET_MS = 30000;
 
@@ -24,6 +25,7 @@ export interface SignedDebugUpload {
 @Injectable({ providedIn: 'root' })
 export class UploadReduxStoreService implements OnDestroy {
   private readonly http = inject(AwsHttpClient);
+  private readonly uploader = inject(ActionLogUploader);
   private readonly errorHandler = inject(ErrorHandler);
   readonly uploadReduxStoreSubject = new Subject<string | undefined>();
   private readonly subscription: Subscription;
@@ -77,7 +79,7 @@ export class UploadReduxStoreService implements OnDestroy {
     signedUrl: string;
     data: unknown;
   }): Observable<unknown> {
-    return this.http.put(signedUrl, data);
+    return this.uploader.put(signedUrl, data);
   }
 
   private reportFailure(error: unknown): Observable<never> {

@@ -104,6 +104,7 @@ export * from './meta-reducers/fatal-error.meta-reducer';
 // Selectors
 export * from './selectors/announcement.selectors';
 export * from './selectors/auth.selectors';
+export * from './selectors/briefing.selectors';
 export * from './selectors/care-task.selectors';
 export * from './selectors/data.selectors';
 export * from './selectors/filter.selectors';

@@ -7,8 +7,22 @@ import { escapeHtml } from './escape-html';
  * "achl" marks "Ach" and then the last "l" of "Claes Achiel", not letters scattered over it.
  */
 export function matchInOrder(text: string, term: string): number[] | undefined {
-  const letters = Array.from(text, (c) => c.toLowerCase());
-  const wanted = Array.from(term, (c) => c.toLowerCase());
+  return matchLettersInOrder(lowerLetters(text), lowerLetters(term));
+}
+
+/** A text's code points in lower case, as `matchLettersInOrder` takes them. */
+export function lowerLetters(text: string): string[] {
+  return Array.from(text, (c) => c.toLowerCase());
+}
+
+/**
+ * `matchInOrder` on texts already split by `lowerLetters`, for a search that splits each
+ * searched text once rather than at every term.
+ */
+export function matchLettersInOrder(
+  letters: readonly string[],
+  wanted: readonly string[],
+): number[] | undefined {
   if (!occursInOrder(letters, wanted)) {
     return undefined;
   }
@@ -83,13 +97,15 @@ export function fuzzyHighlight<T extends object>(
     const text = String(entry[key] ?? '');
     const positions = matchInOrder(text, term);
     if (positions) {
-      found.push({ ...entry, [key]: mark(text, new Set(positions)) });
+      found.push({ ...entry, [key]: markMatches(text, positions) });
     }
   }
   return found;
 }
 
-function mark(text: string, marked: ReadonlySet<number>): string {
+/** The text as escaped HTML with the code points at `positions` wrapped in <em>. */
+export function markMatches(text: string, positions: readonly number[]): string {
+  const marked = new Set(positions);
   return Array.from(text, (c, i) => (marked.has(i) ? `<em>${escapeHtml(c)}</em>` : escapeHtml(c)))
     .join('')
     .replace(/<\/em><em>/g, '');

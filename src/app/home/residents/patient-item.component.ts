@@ -1,16 +1,8 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  booleanAttribute,
-  computed,
-  inject,
-  input,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { of, switchMap } from 'rxjs';
 import { PatientRoom } from '../../core/store';
 import { DarFacade } from './dar.facade';
-import { highlightSegments } from './highlight-segments';
 
 /** One resident row: picture, name with the search marks, room, and the open follow-up mark. */
 @Component({
@@ -34,17 +26,8 @@ import { highlightSegments } from './highlight-segments';
     </span>
     <span class="patient-item__text">
       <span class="patient-item__name">
-        <!-- One element per piece: blanks between pieces of a template would split the name. -->
-        <span class="patient-item__full-name">
-          @for (segment of segments(); track $index) {
-            @if (segment.marked) {
-              <em>{{ segment.text }}</em>
-            } @else {
-              <span>{{ segment.text }}</span>
-            }
-          }
-        </span>
-        @if (showActiveDarItemsIcon() && ((openDars$ | async) ?? 0) > 0) {
+        <kl-highlighted-name class="patient-item__full-name" [name]="name()" />
+        @if (showActiveDarItemsIcon() && (openDars() ?? ((openDars$ | async) ?? 0) > 0)) {
           <i
             class="fa fa-eye patient-item__dar"
             data-testid="open-dars"
@@ -71,9 +54,14 @@ export class PatientItemComponent {
   readonly showActiveDarItemsIcon = input(true, { transform: booleanAttribute });
   /** Drawn faintly, as a resident without open tasks. */
   readonly dimmed = input(false, { transform: booleanAttribute });
+  /**
+   * Whether the resident has open follow-up items, from a list that reads them once for all
+   * its rows; without it the row follows the resident's count itself.
+   */
+  readonly openDars = input<boolean | undefined>();
 
-  readonly segments = computed(() => highlightSegments(this.name()));
   private readonly dars = inject(DarFacade);
+  // Subscribed only while `openDars` is not given.
   readonly openDars$ = toObservable(this.residentId).pipe(
     switchMap((id) => (id ? this.dars.getOpenDarsCount(id) : of(0))),
   );

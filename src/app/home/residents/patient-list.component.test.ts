@@ -23,7 +23,8 @@ const resident = (id: string, name: string, firstName: string): PatientView => (
   openTaskCodes: [],
 });
 
-function render(patients: PatientView[]) {
+/** The rows drawn; the virtual list draws once it has measured itself. */
+async function render(patients: PatientView[]) {
   TestBed.configureTestingModule({
     providers: [
       provideMockStore({ initialState: { data: { dar: {} } } }),
@@ -32,7 +33,7 @@ function render(patients: PatientView[]) {
   });
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.patients.set(patients);
-  fixture.detectChanges();
+  await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   return [...el.querySelectorAll('.patient-item__full-name')].map((name) => ({
     text: name.textContent,
@@ -45,8 +46,8 @@ describe('a resident row', () => {
     ['cla', 'Claes Achiel', ['Cla']],
     ['achl', 'Claes Achiel', ['Ach', 'l']],
     ['', 'Claes Achiel', []],
-  ])('marked by "%s" reads "%s" as one name', (term, text, marked) => {
-    const rows = render(searchPatients([resident('1', 'Claes', 'Achiel')], term));
+  ])('marked by "%s" reads "%s" as one name', async (term, text, marked) => {
+    const rows = await render(searchPatients([resident('1', 'Claes', 'Achiel')], term));
     expect(rows).toEqual([{ text, marked }]);
   });
 });

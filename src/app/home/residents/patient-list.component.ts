@@ -1,10 +1,28 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Store } from '@ngrx/store';
 import { profilePicture } from '../../ui-kit/pipes/profile-picture.pipe';
+import { selectResidentsWithOpenDars } from './open-dars.selectors';
 import { PatientView } from './patient-view';
 
 export const PATIENT_SORT_KEY = ['name', 'firstName'];
 
-/** Residents grouped by the first letter of the surname, or the empty state. */
+/** The height of a resident's row, which the virtual list lays its lines out by. */
+export const PATIENT_ROW_HEIGHT = 64;
+
+const trackPatient = (patient: PatientView) => patient.id;
+
+/**
+ * Residents grouped by the first letter of the surname, or the empty state. Only the rows in
+ * view are drawn; every row reads the follow-up marks from one store selection of the list.
+ */
 @Component({
   selector: 'patient-list',
   standalone: false,
@@ -22,7 +40,13 @@ export const PATIENT_SORT_KEY = ['name', 'firstName'];
         <empty-state icon="fa fa-search" [message]="'home.empty_state' | translate" />
       }
     } @else if (list) {
-      <sorted-list-view [items]="list" [key]="sortKey">
+      <vl-virtual-sorted-list
+        [items]="list"
+        [key]="sortKey"
+        [itemHeight]="rowHeight"
+        [trackBy]="trackPatient"
+        [scrollKey]="scrollKey()"
+      >
         <ng-template let-patient>
           <patient-item
             [dimmed]="!patient.openTaskCodes?.length"
@@ -31,22 +55,33 @@ export const PATIENT_SORT_KEY = ['name', 'firstName'];
             [present]="patient.status === 'P'"
             [picture]="picture(patient.picture)"
             [residentId]="patient.id"
+            [openDars]="withOpenDars().has(patient.id)"
             (click)="selectedPatient.emit(patient)"
           />
         </ng-template>
-      </sorted-list-view>
+      </vl-virtual-sorted-list>
     }
   `,
   styles: `
     :host {
-      display: block;
+      display: flex;
+      flex-direction: column;
+      flex: 1 1 auto;
+      min-height: 0;
     }
   `,
 })
 export class PatientListComponent {
   readonly patients = input<PatientView[] | null | undefined>();
   readonly showTasksCompletedState = input(false, { transform: booleanAttribute });
+  /** The scroll memory's key of the list. */
+  readonly scrollKey = input<string | null | undefined>();
   readonly selectedPatient = output<PatientView>();
   readonly sortKey = PATIENT_SORT_KEY;
+  readonly rowHeight = PATIENT_ROW_HEIGHT;
+  readonly trackPatient = trackPatient;
   readonly picture = profilePicture;
+  readonly withOpenDars = toSignal(inject(Store).select(selectResidentsWithOpenDars), {
+    initialValue: new Set<string>() as ReadonlySet<string>,
+  });
 }

@@ -8,7 +8,11 @@ import {
   signal,
 } from '@angular/core';
 import { PatientView } from './patient-view';
-import { searchPatients, showTasksCompletedState } from './search-patients';
+import {
+  patientSearchIndex,
+  searchIndexedPatients,
+  showTasksCompletedState,
+} from './search-patients';
 
 /** The search bar with the open-task toggle above the residents list. */
 @Component({
@@ -25,10 +29,15 @@ export class PatientOverviewComponent {
   readonly details = output<PatientView>();
   readonly toggle = output<void>();
 
+  /** The field reports a term once typing pauses; the search then runs once, over the index. */
   readonly term = signal('');
-  readonly searched = computed(() => {
+  private readonly index = computed(() => {
     const patients = this.patients();
-    return patients ? searchPatients(patients, this.term()) : undefined;
+    return patients ? patientSearchIndex(patients) : undefined;
+  });
+  readonly searched = computed(() => {
+    const index = this.index();
+    return index ? searchIndexedPatients(index, this.term()) : undefined;
   });
   readonly showTasksCompletedState = computed(() =>
     showTasksCompletedState(this.taskToggleValue(), this.term()),

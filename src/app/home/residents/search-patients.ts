@@ -1,12 +1,36 @@
-import { fuzzyHighlight } from '../../core/utils/fuzzy-highlight';
+import { lowerLetters, markMatches, matchLettersInOrder } from '../../core/utils/fuzzy-highlight';
 import { uniqueBy } from '../../core/utils/unique-by';
 import { roomText } from '../../ui-kit/pipes/room.pipe';
 import { PatientView } from './patient-view';
 
 const DIGIT = /\d/;
 
-function inRoom(patients: readonly PatientView[], room: string): PatientView[] {
-  return patients.filter((patient) => roomText(patient.room) === room);
+/** What the search reads of one resident, prepared once per list rather than at every term. */
+interface IndexEntry {
+  patient: PatientView;
+  letters: string[];
+  room: string;
+}
+
+/** The residents of a list prepared for searching; build it when the list changes. */
+export interface PatientSearchIndex {
+  readonly patients: readonly PatientView[];
+  readonly entries: readonly IndexEntry[];
+}
+
+export function patientSearchIndex(patients: readonly PatientView[]): PatientSearchIndex {
+  return {
+    patients,
+    entries: patients.map((patient) => ({
+      patient,
+      letters: lowerLetters(patient.fullName),
+      room: roomText(patient.room),
+    })),
+  };
+}
+
+function inRoom(index: PatientSearchIndex, room: string): PatientView[] {
+  return index.entries.filter((entry) => entry.room === room).map((entry) => entry.patient);
 }
 
 /**
@@ -14,21 +38,34 @@ function inRoom(patients: readonly PatientView[], room: string): PatientView[] {
  * room; any other term finds names loosely (their matched letters marked in `fullName`) and
  * the room of exactly that text. A blank term finds everyone.
  */
-export function searchPatients(
-  patients: readonly PatientView[],
+export function searchIndexedPatients(
+  index: PatientSearchIndex,
   term: string | null | undefined,
 ): PatientView[] {
   const trimmed = (term ?? '').trim();
   if (trimmed === '') {
-    return [...patients];
+    return [...index.patients];
   }
   if (DIGIT.test(trimmed)) {
-    return inRoom(patients, trimmed);
+    return inRoom(index, trimmed);
   }
-  return uniqueBy('id', [
-    ...fuzzyHighlight([...patients], trimmed, 'fullName'),
-    ...inRoom(patients, trimmed),
-  ]);
+  const wanted = lowerLetters(trimmed);
+  const named: PatientView[] = [];
+  for (const { patient, letters } of index.entries) {
+    const positions = matchLettersInOrder(letters, wanted);
+    if (positions) {
+      named.push({ ...patient, fullName: markMatches(patient.fullName, positions) });
+    }
+  }
+  return uniqueBy('id', [...named, ...inRoom(index, trimmed)]);
+}
+
+/** `searchIndexedPatients` for a list searched once. */
+export function searchPatients(
+  patients: readonly PatientView[],
+  term: string | null | undefined,
+): PatientView[] {
+  return searchIndexedPatients(patientSearchIndex(patients), term);
 }
 
 /** The star panel only celebrates a list narrowed by the toggle, not by a search. */

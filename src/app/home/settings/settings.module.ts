@@ -4,11 +4,16 @@ import { AuthGuard } from '../../auth/guards/auth.guard';
 import { SharedModule } from '../../core/shared.module';
 import { SettingsModel } from './settings.model';
 
-/** The settings route; its page loads on first use. */
+/** The settings route and the problem report's; their pages load on first use. */
 @NgModule({
   imports: [
     SharedModule,
     RouterModule.forChild([
+      {
+        path: 'settings/issue',
+        canActivate: [AuthGuard],
+        loadChildren: () => import('../home-pages').then((m) => m.IssueReportModule),
+      },
       {
         path: 'settings',
         canActivate: [AuthGuard],

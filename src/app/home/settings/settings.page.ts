@@ -13,6 +13,7 @@ import { DialogService } from '../../ui-kit/dialogs/dialog.service';
 import { ConfirmDialogData } from '../../ui-kit/dialogs/dialog-data';
 import { WINDOW } from '../../core/window.token';
 import { ToastService } from '../../ui-kit/toast/toast.service';
+import { HomeSwitch, HomeSwitchProgress } from './home-switch';
 import { releaseDate } from './release-date';
 import { SettingsModel } from './settings.model';
 import { loggable } from '../../core/errors/describe-error';
@@ -30,11 +31,12 @@ export function signOutQuestion(count: number): ConfirmDialogData {
   };
 }
 
-/** Language, sign-out, the queued actions and the app's version. */
+/** Language, sign-out, the queued actions, the problem report, the app's version and the homes. */
 @Component({
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.page.html',
+  providers: [HomeSwitch, HomeSwitchProgress],
   styles: `
     .settings {
       --background: #f2f4f6;
@@ -85,6 +87,8 @@ export class SettingsPage {
   readonly offlineActionsCount$: Observable<number> = this.sync.offlineActionsCount$;
   readonly version = this.env.VERSION;
   readonly releaseDate = releaseDate(this.env.RELEASE_DATE);
+  /** The progress bar while a switch of home ends in a restart. */
+  readonly switching = inject(HomeSwitchProgress).loading;
 
   changeLanguage(language: string): void {
     this.settings.setUserLanguage(language).subscribe({

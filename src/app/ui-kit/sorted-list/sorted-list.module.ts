@@ -7,6 +7,6 @@ import { SortedListComponent } from './sorted-list.component';
 @NgModule({
   declarations: [SortedListViewComponent, SortedListComponent, SortedListHeaderComponent],
   imports: [CommonModule],
-  exports: [SortedListViewComponent],
+  exports: [SortedListViewComponent, SortedListHeaderComponent],
 })
 export class SortedListModule {}

@@ -5,6 +5,7 @@ import { AuthActions } from '../actions/auth.actions';
 import { HYDRATE } from '../actions/hydrate.actions';
 import { ActionCause, StoreAction } from '../store-action';
 import { formatLocalDateTime } from '../../utils/date-time';
+import { scrubLoggedAction } from './action-log-scrub';
 
 /** One logged action: its members, the local time of the dispatch, and on the store's start the platform. */
 export interface ActionLogEntry {
@@ -18,7 +19,8 @@ export interface ActionLogEntry {
 
 /**
  * Every action since the last sign-out, oldest first, for the problem report and the
- * diagnostic upload. In memory only; one list for the app, emptied in place.
+ * diagnostic upload, without tokens, passwords, one-time codes or the user's record. In
+ * memory only; one list for the app, emptied in place.
  */
 export const actionLog: ActionLogEntry[] = [];
 
@@ -49,11 +51,12 @@ function logEntry(action: StoreAction): ActionLogEntry {
   if (action.type === INIT) {
     entry.platform = platformFromName(shellHost().device?.platform);
   }
-  // The pulled state is by far the largest payload; the log keeps every other one by reference.
+  // The pulled state is by far the largest payload; the log keeps every other one by reference,
+  // copied only where a secret had to be blanked out.
   if (action.type === HYDRATE && entry.payload) {
     entry.payload = null;
   }
-  return entry;
+  return scrubLoggedAction(entry);
 }
 
 export function actionLogMetaReducer<S>(

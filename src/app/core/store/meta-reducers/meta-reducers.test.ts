@@ -104,6 +104,98 @@ describe('the action log', () => {
     expect(actionLog).toHaveLength(2000);
   });
 
+  describe('keeps no secret', () => {
+    const JWT = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl';
+    const user = { ...ann, hashKey: 'h-123', settings: { locale: 'nl-BE' }, privacy: null };
+
+    it.each<[string, StoreAction, unknown]>([
+      [
+        'a sign-in keeps only the user id',
+        AuthActions.setAuthenticationMfa(user),
+        { type: 'data:authentication:setAuthentication:mfa', payload: { id: 'u1' } },
+      ],
+      [
+        'token, password and code members anywhere',
+        {
+          type: 'x',
+          payload: {
+            session: { accessToken: JWT, refreshToken: 'r', idToken: 'i' },
+            form: { username: 'ann', password: 'p', newPassword: 'q', mfaCode: '123456' },
+            totp: '654321',
+            code: 'wash',
+            list: [{ hashKey: 'h' }, { name: 'x' }],
+            headers: { Authorization: 'Bearer abc', 'x-api-key': 'k' },
+          },
+        },
+        {
+          type: 'x',
+          payload: {
+            session: {
+              accessToken: '[redacted]',
+              refreshToken: '[redacted]',
+              idToken: '[redacted]',
+            },
+            form: {
+              username: 'ann',
+              password: '[redacted]',
+              newPassword: '[redacted]',
+              mfaCode: '[redacted]',
+            },
+            totp: '[redacted]',
+            code: 'wash',
+            list: [{ hashKey: '[redacted]' }, { name: 'x' }],
+            headers: { Authorization: '[redacted]', 'x-api-key': '[redacted]' },
+          },
+        },
+      ],
+      [
+        'tokens and sign-in codes inside texts',
+        {
+          type: 'y',
+          payload: {
+            error: { message: `Http failure for /x?code=abc&state=s1 with ${JWT}` },
+            note: `Bearer ${JWT}`,
+          },
+        },
+        {
+          type: 'y',
+          payload: {
+            error: {
+              message: 'Http failure for /x?code=[redacted]&state=[redacted] with [redacted]',
+            },
+            note: 'Bearer [redacted]',
+          },
+        },
+      ],
+    ])('%s', (_name, action, logged) => {
+      run([action]);
+      expect(actionLog[0]).toEqual({ ...(logged as object), timestamp: expect.any(String) });
+      expect(JSON.stringify(actionLog)).not.toMatch(/eyJ|h-123|123456|654321|"p"|abc/);
+    });
+
+    it('leaves the action the reducers get as it was, and copies only the parts it changed', () => {
+      const task = { id: 't1', notes: 'ok' };
+      const action = { type: 'z', payload: { tasks: [task], token: 't' } };
+      const state = run([{ type: INIT }, AuthActions.setAuthentication(user), action]);
+      expect(action.payload.token).toBe('t');
+      expect(state.data.authentication.user).toMatchObject({ hashKey: 'h-123' });
+      expect((actionLog[2].payload as typeof action.payload).tasks).toBe(action.payload.tasks);
+    });
+
+    it('blanks a secret in a part met twice, and cuts a payload that refers to itself', () => {
+      const shared = { token: 't' };
+      const payload: Record<string, unknown> = { a: shared, b: shared, password: 'p' };
+      payload['self'] = payload;
+      run([{ type: 'loop', payload }]);
+      expect(actionLog[0].payload).toEqual({
+        a: { token: '[redacted]' },
+        b: { token: '[redacted]' },
+        password: '[redacted]',
+        self: '[cycle]',
+      });
+    });
+  });
+
   describe('console hooks', () => {
     const hooks = globalThis as unknown as {
       logActions: (count?: unknown) => void;

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, defer, from, map, switchMap } from 'rxjs';
 import { OfflineDialogComponent } from './offline-dialog.component';
 import { OfflineDialogData } from './offline-dialog-options';
@@ -10,21 +10,38 @@ export abstract class OfflineDialogOpener {
   abstract open(data: OfflineDialogData | undefined, disableClose: boolean): Observable<unknown>;
 }
 
-/** The offline dialog as a modal; without disableClose a tap beside it or escape closes it. */
+/**
+ * The offline dialog as a modal; without disableClose a tap beside it or escape closes it.
+ * The modal code loads with the first dialog.
+ */
 export class ModalOfflineDialogOpener extends OfflineDialogOpener {
-  private readonly modals = inject(ModalController);
+  private readonly root = inject(EnvironmentInjector);
+  private modals: Promise<ModalController> | undefined;
 
   open(data: OfflineDialogData | undefined, disableClose: boolean): Observable<unknown> {
-    return defer(() =>
-      this.modals.create({
-        component: OfflineDialogComponent,
-        componentProps: { data },
-        backdropDismiss: !disableClose,
-        cssClass: 'kl-offline-dialog-modal',
-      }),
-    ).pipe(
+    return defer(() => this.controller()).pipe(
+      switchMap((modals) =>
+        modals.create({
+          component: OfflineDialogComponent,
+          componentProps: { data },
+          backdropDismiss: !disableClose,
+          cssClass: 'kl-offline-dialog-modal',
+        }),
+      ),
       switchMap((modal) => from(modal.present()).pipe(switchMap(() => from(modal.onDidDismiss())))),
       map((result) => result.data),
     );
+  }
+
+  private controller(): Promise<ModalController> {
+    if (!this.modals) {
+      const loading = import('../../services/modal-controller').then((m) =>
+        m.modalControllerFor(this.root),
+      );
+      // A failed load (offline, a new release on the server) is tried again next time.
+      loading.catch(() => (this.modals = undefined));
+      this.modals = loading;
+    }
+    return this.modals;
   }
 }

@@ -1,8 +1,12 @@
+import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { OfflineDialogComponent } from './offline-dialog.component';
 import { OfflineDialogModule } from './offline-dialog.module';
+import { ModalOfflineDialogOpener, OfflineDialogOpener } from './offline-dialog-opener';
+import { provideIonicShell } from '../../root/ionic/ionic-shell.providers';
+import { modalControllerFor } from '../../services/modal-controller';
 
 describe('OfflineDialogComponent', () => {
   let dismiss: ReturnType<typeof vi.fn>;
@@ -49,5 +53,17 @@ describe('OfflineDialogComponent', () => {
     const element = render();
     (element.querySelector(`[data-test=${button}]`) as HTMLElement).click();
     expect(dismiss).toHaveBeenCalledWith(value);
+  });
+});
+
+describe('the opener of the offline dialog', () => {
+  it('works at the root, which provides no modal controller, and asks for one only to open', () => {
+    // As the app's root: Ionic's delegate, but no modal controller.
+    TestBed.configureTestingModule({ providers: [provideIonicShell()] });
+    const root = TestBed.inject(EnvironmentInjector);
+    expect(root.get(ModalController, null)).toBeNull();
+    const opener = TestBed.inject(OfflineDialogOpener);
+    expect(modalControllerFor(root)).toBeInstanceOf(ModalController);
+    expect(opener).toBeInstanceOf(ModalOfflineDialogOpener);
   });
 });

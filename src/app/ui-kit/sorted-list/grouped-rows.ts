@@ -1,0 +1,59 @@
+import { compareTexts, groupByLetter, keyText } from './sorted-groups';
+
+/** One line of a flat grouped list: a group's letter, or an item with its place among the items. */
+export type GroupedRow<T> =
+  { kind: 'header'; letter: string } | { kind: 'item'; item: T; position: number };
+
+/**
+ * The groups of the sorted list view as one flat list of lines, for a list that draws only
+ * the lines in view: each letter's header (when `headers`), then its items sorted by key
+ * (equal keys keep their order). `position` counts items only, from 1. Each key text is
+ * built once, not at every comparison: the list is built anew at every search.
+ */
+export function groupedRows<T>(
+  items: readonly T[],
+  key: readonly string[],
+  { reverse = false, headers = true } = {},
+): GroupedRow<T>[] {
+  const rows: GroupedRow<T>[] = [];
+  let position = 0;
+  const order = reverse ? -1 : 1;
+  for (const group of groupByLetter(items, key)) {
+    if (headers) {
+      rows.push({ kind: 'header', letter: group.letter });
+    }
+    const keyed = group.items.map((item) => ({ item, text: keyText(item, key) }));
+    keyed.sort((a, b) => order * compareTexts(a.text, b.text));
+    for (const { item } of keyed) {
+      rows.push({ kind: 'item', item, position: ++position });
+    }
+  }
+  return rows;
+}
+
+/** The top of every line and, last, the height of them all. */
+export function rowOffsets(
+  rows: readonly GroupedRow<unknown>[],
+  heights: { item: number; header: number },
+): number[] {
+  const offsets = [0];
+  for (const row of rows) {
+    offsets.push(offsets.at(-1)! + (row.kind === 'header' ? heights.header : heights.item));
+  }
+  return offsets;
+}
+
+/** The line at a distance from the top: the last whose top is at or above it. */
+export function rowAt(offsets: readonly number[], distance: number): number {
+  let low = 0;
+  let high = Math.max(0, offsets.length - 2);
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (offsets[middle] <= distance) {
+      low = middle;
+    } else {
+      high = middle - 1;
+    }
+  }
+  return low;
+}
