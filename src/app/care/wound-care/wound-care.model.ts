@@ -1,62 +1,40 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import {
-  EMPTY,
-  Observable,
-  ReplaySubject,
-  Subscription,
-  catchError,
-  filter,
-  finalize,
-  map,
-  merge,
-  take,
-  tap,
-} from 'rxjs';
+import { Observable, filter, map } from 'rxjs';
 import {
   ResidentWoundCare,
   StoreAction,
-  WoundCareActions,
   WoundCareFile,
   WoundCareObservation,
-  WoundCareObservationActions,
-  WoundCareObservationUiActions,
   WoundCareTree,
-  WoundCareUiActions,
   selectWoundCareTree,
-  snapshotOf,
 } from '../../core/store';
-import { PubsubModel } from '../../core/sync/command/model-lists';
-import { IotModel } from '../../core/sync/iot/iot.model';
+import { AsyncActionService } from '../../core/sync/command/async-action.service';
 import { Lookup, lookupWithOneLoad } from './model/one-load-lookup';
-import { observationsOf, woundCareFilesOf } from './model/wound-care-answers';
 import { WoundCareCreateValue, WoundCareObservationValue } from './model/wound-care-forms';
+import { loadWoundCareFiles, loadWoundCareObservationList } from './model/wound-care-loads';
 import { WoundCareWrites } from './model/wound-care-writes';
 import {
   activeNewestFirst,
-  selectResidentWoundCare,
   selectWoundCareFile,
   selectWoundCareLoading,
   selectWoundCareObservationLoading,
+} from './model/wound-care-view.selectors';
+import {
+  selectResidentWoundCare,
   selectWoundCareObservations,
   woundCareMapToArray,
 } from './model/wound-care.selectors';
-import {
-  WOUND_CARE_TOPICS,
-  WoundCareNotice,
-  readWoundCareNotice,
-} from './model/wound-care-notices';
 
 /**
- * The one data service of wound care: a resident's files and their observations from the
- * store, their loads, new files and observations (through `WoundCareWrites`), and the
- * reloads on the notices of other devices.
+ * The one data service of wound care's screens: a resident's files and their observations
+ * from the store, their loads, and new files and observations (through `WoundCareWrites`).
+ * Other devices' notices are `WoundCareListener`'s, the part that is registered at start.
  */
 @Injectable({ providedIn: 'root' })
-export class WoundCareModel extends PubsubModel {
+export class WoundCareModel extends AsyncActionService {
   private readonly store = inject(Store);
-  private readonly iot = inject(IotModel);
-  private readonly injector = inject(Injector);
+  private readonly writes = inject(WoundCareWrites);
 
   readonly woundCareTree$: Observable<WoundCareTree | undefined> =
     this.store.select(selectWoundCareTree);
@@ -64,35 +42,6 @@ export class WoundCareModel extends PubsubModel {
   readonly woundCareObservationLoading$: Observable<boolean> = this.store.select(
     selectWoundCareObservationLoading,
   );
-
-  listen(): Subscription {
-    const on = (topic: string, react: (notice: WoundCareNotice) => void) =>
-      this.iot.subscribeWithOrganisationPrefix<unknown>(topic).pipe(
-        map(readWoundCareNotice),
-        filter((notice) => notice !== undefined),
-        tap((notice) => {
-          try {
-            react(notice);
-          } catch (error) {
-            console.error(`A wound-care notice on ${topic} could not be handled`, error);
-          }
-        }),
-      );
-    // Files and observations are asked for at once; each answer is merged when it comes.
-    const reloadAll = ({ patient, woundCare }: WoundCareNotice) => {
-      this.loadWoundCares(patient);
-      this.loadWoundCareObservations(patient, woundCare);
-    };
-    return merge(
-      on(WOUND_CARE_TOPICS.healed, ({ patient, woundCare }) => {
-        this.loadWoundCareObservations(patient, woundCare);
-        // Healed at once, before the reload answers.
-        this.store.dispatch(WoundCareActions.markAsHealed(patient, woundCare));
-      }),
-      on(WOUND_CARE_TOPICS.created, reloadAll),
-      on(WOUND_CARE_TOPICS.observationCreated, reloadAll),
-    ).subscribe({ error: (error) => console.error('Wound-care notices stopped', error) });
-  }
 
   /** The resident's active files, newest first; nothing while the store has no entry. */
   getWoundCaresForPatient(patient: string): Observable<WoundCareFile[]> {
@@ -154,38 +103,12 @@ export class WoundCareModel extends PubsubModel {
    * answer's files, or ends without a value when the load failed (which is logged).
    */
   loadWoundCares(patient: string): Observable<WoundCareFile[]> {
-    const entry = snapshotOf(this.store, selectResidentWoundCare(patient));
-    if (entry && woundCareMapToArray(entry).length === 0) {
-      this.store.dispatch(WoundCareUiActions.loadingIndicator(true));
-    }
-    return this.load(
-      WoundCareActions.load(patient),
-      (payload) => {
-        const files = woundCareFilesOf(payload, patient);
-        this.store.dispatch(WoundCareActions.set(patient, files));
-        return files;
-      },
-      'Loading the wound care files failed',
-      () => this.store.dispatch(WoundCareUiActions.loadingIndicator(false)),
-    );
+    return loadWoundCareFiles(this, this.store, patient);
   }
 
   /** Loads one file's observations, as `loadWoundCares` does the files. */
   loadWoundCareObservations(patient: string, fileId: string): Observable<WoundCareObservation[]> {
-    const stored = snapshotOf(this.store, selectWoundCareObservations(patient, fileId));
-    if (stored === undefined) {
-      this.store.dispatch(WoundCareObservationUiActions.loadingIndicator(true));
-    }
-    return this.load(
-      WoundCareObservationActions.load(patient, fileId),
-      (payload) => {
-        const items = observationsOf(payload, fileId);
-        this.store.dispatch(WoundCareObservationActions.set(patient, fileId, items));
-        return items;
-      },
-      'Loading the wound observations failed',
-      () => this.store.dispatch(WoundCareObservationUiActions.loadingIndicator(false)),
-    );
+    return loadWoundCareObservationList(this, this.store, patient, fileId);
   }
 
   addWoundCare(patient: string, value: WoundCareCreateValue, path: string[]): Observable<unknown> {
@@ -219,34 +142,7 @@ export class WoundCareModel extends PubsubModel {
     return this.writes.addLocalObservation(patient, date, fileId, value);
   }
 
-  /** Made on the first write: the listeners and loads need none of its services. */
-  private get writes(): WoundCareWrites {
-    return this.injector.get(WoundCareWrites);
-  }
-
   woundCareMapToArray(entry: Partial<ResidentWoundCare> | null | undefined): WoundCareFile[] {
     return woundCareMapToArray(entry);
-  }
-
-  /** Sends a load once, now, and replays what `store` makes of its answer. */
-  private load<T>(
-    action: StoreAction,
-    store: (payload: unknown) => T,
-    failure: string,
-    ended: () => void,
-  ): Observable<T> {
-    const answer = new ReplaySubject<T>(1);
-    this.performAsyncAction(action)
-      .pipe(
-        take(1),
-        map(({ payload }) => store(payload)),
-        catchError((error) => {
-          console.error(failure, error);
-          return EMPTY;
-        }),
-        finalize(ended),
-      )
-      .subscribe(answer);
-    return answer.asObservable();
   }
 }

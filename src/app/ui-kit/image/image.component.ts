@@ -7,7 +7,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { SafeResourceUrl } from '@angular/platform-browser';
+import type { SafeResourceUrl } from '@angular/platform-browser';
 
 /** An image that loads lazily and shows a fallback when it cannot be loaded. */
 @Component({

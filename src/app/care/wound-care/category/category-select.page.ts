@@ -60,7 +60,7 @@ interface CategoryView {
     :host {
       display: flex;
       flex-direction: column;
-      min-height: 0;
+      height: 100%;
     }
     .category-select__content {
       flex: 1 1 auto;
@@ -84,11 +84,10 @@ interface CategoryView {
 })
 export class CategorySelectPage {
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
   private readonly model = inject(WoundCareModel);
 
   readonly view$: Observable<CategoryView> = combineLatest([
-    this.route.paramMap,
+    inject(ActivatedRoute).paramMap,
     this.model.woundCareTree$,
   ]).pipe(
     map(([params, tree]) => {
@@ -109,8 +108,8 @@ export class CategorySelectPage {
     combineLatest([this.view$, this.model.woundCareTree$])
       .pipe(take(1))
       .subscribe(([view, tree]) => {
-        const commands = choiceCommands(branchOf(tree, view.path), view.path.length === 0, id);
-        void this.router.navigate(commands, { relativeTo: this.route });
+        const steps = choiceCommands(branchOf(tree, view.path), view.path.length === 0, id);
+        this.openPath(view, [...view.path, ...steps]);
       });
   }
 
@@ -118,10 +117,17 @@ export class CategorySelectPage {
   goBack(): void {
     this.view$.pipe(take(1)).subscribe((view) => {
       if (view.path.length > 0) {
-        void this.router.navigate(['..'], { relativeTo: this.route });
+        this.openPath(view, view.path.slice(0, -1));
       } else if (view.resident) {
         void this.router.navigate(residentCommands(view.resident, 'overview', 'woundcare'));
       }
     });
+  }
+
+  // Whole addresses: the page of the app's root outlet holds a route that knows no parents.
+  private openPath(view: CategoryView, path: string[]): void {
+    if (view.resident) {
+      void this.router.navigate(residentCommands(view.resident, 'woundcare', 'create', ...path));
+    }
   }
 }

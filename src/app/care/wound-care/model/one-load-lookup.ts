@@ -1,13 +1,14 @@
 import {
   Observable,
   combineLatest,
+  concat,
   concatMap,
   defer,
   distinctUntilChanged,
-  endWith,
   first,
   ignoreElements,
   map,
+  of,
   shareReplay,
   startWith,
 } from 'rxjs';
@@ -31,7 +32,7 @@ export function lookupWithOneLoad<T>(
     const shared$ = value$.pipe(shareReplay({ bufferSize: 1, refCount: true }));
     const searching$ = shared$.pipe(
       first((value) => value === undefined),
-      concatMap(() => load().pipe(ignoreElements(), endWith(false))),
+      concatMap(() => concat(load().pipe(ignoreElements()), of(false))),
       startWith(true),
     );
     return combineLatest([shared$, searching$]).pipe(

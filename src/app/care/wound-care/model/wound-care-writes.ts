@@ -25,7 +25,7 @@ import {
   woundCareFileBody,
   woundCareObservationBody,
 } from './wound-care-records';
-import { selectWoundCareFile } from './wound-care.selectors';
+import { selectWoundCareFile } from './wound-care-view.selectors';
 
 /** A write the server refused for good: the store has been put back and the user told. */
 export class WoundCareWriteRefusedError extends Error {

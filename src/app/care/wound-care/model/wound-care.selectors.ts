@@ -3,15 +3,14 @@ import {
   ResidentWoundCare,
   WoundCareFile,
   WoundCareObservation,
-  WoundCareStatus,
   selectDataState,
-  selectUiState,
 } from '../../../core/store';
 import { ownValue } from '../../../core/store/reducers/server-records';
 import { isRecord } from '../../../core/utils/is-record';
 
-// The wound care of the residents, read from the store. Each factory builds a new memoized
-// selector, so a screen keeps the one it made for as long as it shows that resident or file.
+// The wound care of the residents, read from the store, as far as the loads need it (they
+// start at start-up, for the notices); what only the screens read is in the views' selectors.
+// Each factory builds a new memoized selector.
 
 export const selectWoundCareState = createSelector(selectDataState, (data) => data?.woundCare);
 
@@ -27,32 +26,9 @@ export function woundCareMapToArray(
   return isRecord(items) ? Object.values(items).filter(isRecord) : [];
 }
 
-/** The active files, newest opened first; files opened at the same moment keep their order. */
-export function activeNewestFirst(files: readonly WoundCareFile[]): WoundCareFile[] {
-  return files
-    .filter((file) => file.status === WoundCareStatus.ACTIVE)
-    .sort((a, b) => (b.creationDate ?? '').localeCompare(a.creationDate ?? ''));
-}
-
-export const selectWoundCareFile = (patient: string, fileId: string) =>
-  createSelector(selectResidentWoundCare(patient), (entry): WoundCareFile | undefined => {
-    const file = ownValue(entry?.woundCare?.items, fileId);
-    return isRecord(file) ? file : undefined;
-  });
-
 /** A file's observations, newest first; none while the store holds no list for the file. */
 export const selectWoundCareObservations = (patient: string, fileId: string) =>
   createSelector(selectResidentWoundCare(patient), (entry): WoundCareObservation[] | undefined => {
     const items = ownValue(entry?.observations, fileId)?.items;
     return Array.isArray(items) ? items : undefined;
   });
-
-export const selectWoundCareLoading = createSelector(
-  selectUiState,
-  (ui) => ui?.woundCare?.loading === true,
-);
-
-export const selectWoundCareObservationLoading = createSelector(
-  selectUiState,
-  (ui) => ui?.woundCareObservation?.loading === true,
-);

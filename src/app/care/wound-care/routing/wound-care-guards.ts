@@ -7,7 +7,7 @@ import { PermissionsService } from '../../../core/permissions/permissions.servic
 import { WoundCareStatus, snapshotOf } from '../../../core/store';
 import { residentCommands } from '../../../core/utils/resident-commands';
 import { ToastService } from '../../../ui-kit/toast/toast.service';
-import { selectWoundCareFile } from '../model/wound-care.selectors';
+import { selectWoundCareFile } from '../model/wound-care-view.selectors';
 
 // The routes below ":patient/woundcare" have no screen above them, so they hold "patient".
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { Observable, combineLatest, map, of, startWith, switchMap, takeWhile, timer } from 'rxjs';
+import { Observable, combineLatest, map, of, startWith, switchMap, timer } from 'rxjs';
 import { WoundCarePicture } from '../../../core/store';
 import { CORE_SCHEDULER } from '../../../core/services/core-scheduler';
 import { PictureLoader } from './picture-loader';
@@ -74,8 +74,6 @@ export class WoundCarePictureComponent {
     );
     return combineLatest([source$, late$]).pipe(
       map(([source, late]) => ({ source, spinner: late && !source })),
-      // Once shown, the spinner's timer has nothing more to say.
-      takeWhile((state) => !state.source, true),
     );
   }
 }

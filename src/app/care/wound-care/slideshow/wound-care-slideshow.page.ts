@@ -132,11 +132,11 @@ export class WoundCareSlideshowPage {
   }
 
   prev(view: SlideshowView): void {
-    this.show(view.position - 1);
+    this.show(view, view.position - 1);
   }
 
   next(view: SlideshowView): void {
-    this.show(view.position + 1);
+    this.show(view, view.position + 1);
   }
 
   /** From one observation's pictures back to the file, from all of them to the tab. */
@@ -146,12 +146,17 @@ export class WoundCareSlideshowPage {
       : residentCommands(view.ids.resident, 'woundcare', view.ids.fileId);
   }
 
-  private show(position: number): void {
-    void this.router.navigate([], {
-      relativeTo: this.route,
-      queryParams: { index: position },
-      queryParamsHandling: 'merge',
-      replaceUrl: true,
-    });
+  /** The same address with another index; the page's route may be a stand-in, so in full. */
+  private show(view: SlideshowView, position: number): void {
+    const { resident, fileId, index } = view.ids;
+    const observation = index === null ? [] : [index];
+    void this.router.navigate(
+      residentCommands(resident, 'woundcare', fileId, 'slideshow', ...observation),
+      {
+        queryParams: { index: position },
+        queryParamsHandling: 'merge',
+        replaceUrl: true,
+      },
+    );
   }
 }

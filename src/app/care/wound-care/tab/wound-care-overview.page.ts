@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import {
   Observable,
   combineLatest,
-  endWith,
+  concat,
   ignoreElements,
   map,
   of,
@@ -75,9 +75,11 @@ export class WoundCareOverviewPage {
    * ended the page shows it is loading, and a load that brought nothing shows the empty list.
    */
   private viewOf(resident: string): Observable<TabView> {
-    const loadRuns$ = this.model
-      .loadWoundCares(resident)
-      .pipe(ignoreElements(), startWith(true), endWith(false));
+    const loadRuns$ = concat(
+      of(true),
+      this.model.loadWoundCares(resident).pipe(ignoreElements()),
+      of(false),
+    );
     return combineLatest([
       this.model.getWoundCaresForPatient(resident).pipe(startWith(null)),
       loadRuns$,

@@ -12,11 +12,15 @@ import { Patient } from '../../../core/store';
 import { BackAction } from '../../../ui-kit/toolbar/back-decision';
 import { PatientModel } from '../../residents/patient.model';
 
-/** The resident of the page's parent route, else of its grandparent (pages one level deeper). */
+/**
+ * The resident of the page's parent route, else of its grandparent (pages one level deeper).
+ * A page of the app's root outlet gets a stand-in route without parents, whose own
+ * parameters hold the resident when no screen lies above it.
+ */
 export function residentIdOf(route: ActivatedRoute): Observable<string | undefined> {
   const parent = route.parent;
   if (!parent) {
-    return of(undefined);
+    return route.params.pipe(map((params) => params['patient'] as string | undefined));
   }
   return parent.params.pipe(
     map((params) => params['patient'] ?? parent.parent?.snapshot.params['patient']),
