@@ -11,7 +11,7 @@ async function openResident(page: Page, standInUrl: string, username = 'nurse') 
   await signIn(page, standInUrl, username);
   await page.goto('/');
   await page.locator('patient-item').first().click();
-  await expect(page).toHaveURL(/\/overview\/home$/);
+  await expect(page).toHaveURL(/\/overview\/home\/tasks$/);
   return decodeURIComponent(new URL(page.url()).pathname.split('/')[1]);
 }
 
@@ -225,18 +225,21 @@ test('a user who has not accepted the terms is led from a resident to the terms'
 const TEXTS = {
   en: {
     settings: 'Settings',
+    more: 'More',
     contacts: 'Contacts',
     history: 'Historical',
     none: 'No history found',
   },
   fr: {
     settings: 'Paramètres',
+    more: 'Plus',
     contacts: 'Contacts',
     history: 'Historique',
     none: 'Aucun historique trouvé',
   },
   nl: {
     settings: 'Instellingen',
+    more: 'Meer',
     contacts: 'Contacten',
     history: 'Historiek',
     none: 'Geen geschiedenis gevonden',
@@ -253,7 +256,7 @@ for (const [language, texts] of Object.entries(TEXTS)) {
     await signInInLanguage(page, standInUrl, language, texts.settings);
     await page.getByTestId('settings-title-bar').locator('.vl-toolbar__back').click();
     await page.locator('patient-item').first().click();
-    await expect(page.getByTestId('resident-footer')).toContainText(texts.history);
+    await expect(page.getByTestId('resident-footer')).toContainText(texts.more);
     await openSection(page, texts.contacts);
     await expect(page.getByTestId('contact-name').first()).toBeVisible();
     await shot('contacts');

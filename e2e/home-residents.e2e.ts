@@ -160,7 +160,7 @@ test.describe('resident overview', () => {
     const shown = (await row.locator('.patient-item__name').textContent())!.trim();
     const room = (await row.locator('.patient-item__room').textContent())!.trim();
     await row.click();
-    await expect(page).toHaveURL(/\/[^/]+\/overview\/home$/);
+    await expect(page).toHaveURL(/\/[^/]+\/overview\/home\/tasks$/);
     const [surname, ...first] = shown.split(' ');
     await expect(page.getByTestId('resident-name')).toHaveText(`${first.join(' ')} ${surname}`);
     await expect(page.getByTestId('resident-room')).toHaveText(room);
@@ -170,9 +170,9 @@ test.describe('resident overview', () => {
     // The sections this build has; the care sections join them as they land.
     await expect(page.getByTestId('resident-footer').locator('a')).toContainText([
       'Overview',
+      'Medical parameters',
       'Information',
-      'Historical',
-      'Contacts',
+      'More',
     ]);
     await page.screenshot({ path: 'test-results/home/resident-en.png' });
 
@@ -204,6 +204,8 @@ test.describe('resident overview', () => {
   }) => {
     await openHome(page, standInUrl);
     await rows(page).first().click();
+    // The resident's tasks tab loads with it: the address changes once it has.
+    await expect(page).toHaveURL(/\/overview\//);
     const residentId = new URL(page.url()).pathname.split('/')[1];
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('resident-picture-picker').click();

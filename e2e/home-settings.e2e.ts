@@ -125,6 +125,8 @@ test('the queued actions page lists every request and picture that waits, with i
   await openSettings(page, standInUrl);
   await page.getByTestId('settings-title-bar').locator('.vl-toolbar__back').click();
   await page.locator('patient-item').first().click();
+  // The resident's tasks tab loads with it: the address changes once it has.
+  await expect(page).toHaveURL(/\/overview\//);
   const residentId = new URL(page.url()).pathname.split('/')[1];
   const name = (await page.getByTestId('resident-name').textContent())!.trim();
   await queue(page, {

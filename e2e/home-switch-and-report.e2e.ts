@@ -3,6 +3,7 @@ import { expect, failRoute, receivedRequests, test } from './fixtures';
 import { signInInLanguage } from './language-helper';
 import { shoot } from './screenshot-helper';
 import { signIn } from './sign-in-helper';
+import { queuedEntries } from './sync-helpers';
 
 // The switch of home from the settings, with its wait for queued pictures, and the problem
 // report with the action log it uploads.
@@ -21,6 +22,8 @@ async function queuePicture(page: Page): Promise<void> {
   ).setFiles({ name: 'heel.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') });
   await page.locator('.picture-upload__action--save').click();
   await expect(page.locator('.kl-multi-picture__tile file-preview')).toHaveCount(1);
+  // Stored on the device before the page is left.
+  await expect.poll(async () => (await queuedEntries(page))['cachedFiles']?.length ?? 0).toBe(1);
 }
 
 /** The nurse's settings in North, with a picture that waits: the server takes none for now. */
@@ -32,6 +35,7 @@ async function settingsWithQueuedPicture(page: Page, standInUrl: string): Promis
   await queuePicture(page);
   await page.goto('/settings');
   await expect(homes(page)).toHaveCount(2);
+  await expect(page.getByTestId('settings-sync')).toContainText('(1)');
 }
 
 test('switching to South with a queued picture waits until it has left, then starts in South', async ({
@@ -40,7 +44,6 @@ test('switching to South with a queued picture waits until it has left, then sta
   standInUrl,
 }) => {
   await settingsWithQueuedPicture(page, standInUrl);
-  await expect(page.getByTestId('settings-sync')).toContainText('(1)');
   await expect(homes(page)).toHaveText(['North', 'South']);
   await expect(homes(page).first()).toHaveAttribute('aria-current', 'true');
   await shoot(page, `${SHOTS}/homes-en.png`);
@@ -82,6 +85,7 @@ test('cancelling the wait keeps the home', async ({ page, standInUrl }) => {
   await settingsWithQueuedPicture(page, standInUrl);
   await homes(page).nth(1).click();
   await page.getByTestId('confirm-modal-button').click();
+  await expect(page.getByTestId('wait-for-sync-count')).toBeVisible();
   await page.getByTestId('wait-for-sync-cancel').click();
   await expect(page.getByTestId('wait-for-sync-count')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('home'))).toBe('demo.north');

@@ -32,7 +32,7 @@ test('a list of 1000 residents keeps a bounded number of rows on the page, scrol
 
   // Opening a resident and coming back finds the list where it was left.
   await page.locator('patient-list [aria-posinset="1000"] patient-item').click();
-  await expect(page).toHaveURL(/\/overview\/home$/);
+  await expect(page).toHaveURL(/\/overview\/home\/tasks$/);
   await page.goBack();
   await expect(page.locator('patient-list [aria-posinset="1000"]')).toBeVisible();
 

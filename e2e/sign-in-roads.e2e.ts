@@ -197,11 +197,11 @@ test('the sign-in pages left behind a one-time-code sign-in keep no password and
 
   await expect(page.locator('kl-sign-in-with-username input[type=password]')).toHaveValue('');
   await page.locator('patient-item').first().click();
-  await expect(page).toHaveURL(/\/overview\/home$/);
+  await expect(page).toHaveURL(/\/overview\/home\/tasks$/);
   // Two minutes and more without input on the resident's screen.
   await page.clock.fastForward(125_000);
   await page.waitForTimeout(1_000);
-  await expect(page).toHaveURL(/\/overview\/home$/);
+  await expect(page).toHaveURL(/\/overview\/home\/tasks$/);
 });
 
 test('terms not yet accepted: the terms page, and accepting opens home', async ({

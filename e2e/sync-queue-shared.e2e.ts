@@ -48,7 +48,7 @@ async function nurseAtHome(page: Page, standInUrl: string): Promise<void> {
 
 async function openFirstResident(page: Page): Promise<void> {
   await page.locator('patient-item').first().click();
-  await expect(page).toHaveURL(/\/overview\/home$/);
+  await expect(page).toHaveURL(/\/overview\/home\/tasks$/);
 }
 
 /** A new profile picture for the resident on screen: its PUT is what gets queued. */

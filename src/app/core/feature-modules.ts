@@ -13,6 +13,7 @@ import { SomethingWentWrongModule } from './errors/something-went-wrong.module';
 import { IotSyncModule } from './sync/iot/iot-sync.module';
 import { FormsGalleryRouteModule } from '../ui-kit/dynamic-form/gallery/forms-gallery-route.module';
 import { KitGalleryRouteModule } from '../ui-kit/gallery/kit-gallery-route.module';
+import { IncidentGalleryRouteModule } from '../medication/incidents/gallery/incident-gallery-route.module';
 import { MedicationGalleryRouteModule } from '../medication/shared/gallery/medication-gallery-route.module';
 
 /** Every feature module, in the order their routes and registrations are added. */
@@ -33,4 +34,5 @@ export const FEATURE_MODULES = [
   KitGalleryRouteModule,
   CareGalleryRouteModule,
   MedicationGalleryRouteModule,
+  IncidentGalleryRouteModule,
 ];

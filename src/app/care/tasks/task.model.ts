@@ -13,17 +13,19 @@ import {
   StoreAction,
   TaskActions,
   selectAccessGroups,
-  selectCalendarPlanning,
-  selectCareTaskForResident,
-  selectCareTasksLoading,
   selectCaretree,
-  selectEvaluationForms,
   selectLimitedCaretree,
-  selectResidentCareTasks,
-  selectShift,
   selectUser,
   snapshotOf,
 } from '../../core/store';
+import {
+  selectCalendarPlanning,
+  selectCareTaskForResident,
+  selectCareTasksLoading,
+  selectEvaluationForms,
+  selectResidentCareTasks,
+  selectShift,
+} from '../../core/store/selectors/care-task.selectors';
 import { isRecord } from '../../core/utils/is-record';
 import { ownValue } from '../../core/store/reducers/server-records';
 import { CORE_SCHEDULER } from '../../core/services/core-scheduler';

@@ -101,13 +101,12 @@ export * from './meta-reducers/action-log.meta-reducer';
 export * from './meta-reducers/clear-state.meta-reducer';
 export * from './meta-reducers/fatal-error.meta-reducer';
 
-// Selectors
+// Selectors. Those only the lazy screens read (care tasks, the wound care tree) are imported
+// from their files: through this index the start bundle would carry them.
 export * from './selectors/announcement.selectors';
 export * from './selectors/auth.selectors';
 export * from './selectors/briefing.selectors';
-export * from './selectors/care-task.selectors';
 export * from './selectors/data.selectors';
 export * from './selectors/filter.selectors';
 export * from './selectors/medication.selectors';
 export * from './selectors/patient.selectors';
-export * from './selectors/wound-care-tree.selectors';

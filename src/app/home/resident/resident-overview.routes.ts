@@ -10,7 +10,12 @@ import { ResidentHomePage } from './overview/resident-home.page';
 // paths listed here, so an entry shows once its line is in.
 
 const HOME_TABS: Routes = [
-  // 'tasks': the resident's care tasks (care/tasks); first, so the section opens on it
+  // The resident's care tasks; first, so the section opens on it.
+  {
+    path: 'tasks',
+    loadChildren: () =>
+      import('../../care/tasks/list/task-overview.module').then((m) => m.TaskOverviewModule),
+  },
 
   // 'medication': the resident's medication (PatientMedicationModule); no guard of its own
 ];
@@ -32,7 +37,13 @@ export const RESIDENT_SECTION_ROUTES: Routes = [
 
   { path: 'history', component: ResidentHistoryPage },
 
-  // 'meddata': the measurements tab (care/medical-data)
+  {
+    path: 'meddata',
+    loadChildren: () =>
+      import('../../care/medical-data/tab/medical-data-tab.module').then(
+        (m) => m.MedicalDataTabModule,
+      ),
+  },
 
   { path: 'medinfo', component: MedicalInfoPage },
 

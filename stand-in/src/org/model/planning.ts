@@ -26,6 +26,23 @@ export const careTaskId = (
   ...rest: string[]
 ) => [day, shift, String(completed), code, ...rest].join('-');
 
+/** A task that occurs more than once in a shift carries its number among them, as the server gives it. */
+function numberRepeats(tasks: CareTask[]): CareTask[] {
+  const counts = new Map<string, number>();
+  for (const task of tasks) {
+    counts.set(task.code, (counts.get(task.code) ?? 0) + 1);
+  }
+  const seen = new Map<string, number>();
+  return tasks.map((task) => {
+    if ((counts.get(task.code) ?? 0) < 2) {
+      return task;
+    }
+    const index = (seen.get(task.code) ?? 0) + 1;
+    seen.set(task.code, index);
+    return { ...task, index };
+  });
+}
+
 /** The open care tasks the plans give each resident in one shift, wound care included. */
 export function planShiftTasks(home: HomeState, shift: Shift): Record<string, CareTask[]> {
   const leaves = caretreeLeaves(home.caretree);
@@ -47,7 +64,6 @@ export function planShiftTasks(home: HomeState, shift: Shift): Record<string, Ca
         name: node.name,
         day: shift.shiftDay,
         shift: shift.id,
-        index: tasks.length + 1,
         completed: false,
         executed: false,
         ...(node.form ? { form: node.form } : {}),
@@ -76,7 +92,6 @@ export function planShiftTasks(home: HomeState, shift: Shift): Record<string, Ca
           name: WOUND_TASK.name,
           day: shift.shiftDay,
           shift: shift.id,
-          index: tasks.length + 1,
           completed: false,
           executed: false,
           form: WOUND_TASK.form,
@@ -91,7 +106,7 @@ export function planShiftTasks(home: HomeState, shift: Shift): Record<string, Ca
       }
     }
     if (tasks.length) {
-      result[patient.id] = tasks;
+      result[patient.id] = numberRepeats(tasks);
     }
   }
   return result;

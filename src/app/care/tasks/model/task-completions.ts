@@ -11,12 +11,14 @@ import {
   TaskActions,
   WoundCareActions,
   isSameCareTaskId,
-  selectCareTaskForResident,
-  selectResidentCareTasks,
   selectUser,
   snapshotOf,
   userStampOf,
 } from '../../../core/store';
+import {
+  selectCareTaskForResident,
+  selectResidentCareTasks,
+} from '../../../core/store/selectors/care-task.selectors';
 import { ErrorReporter } from '../../../core/errors/error-reporter';
 import { UploadReduxStoreService } from '../../../core/remote-debug/upload-redux-store.service';
 import { CORE_SCHEDULER } from '../../../core/services/core-scheduler';

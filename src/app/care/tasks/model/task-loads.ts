@@ -9,9 +9,9 @@ import {
   ShiftActions,
   TaskActions,
   TaskUiActions,
-  selectResidentCareTasks,
   snapshotOf,
 } from '../../../core/store';
+import { selectResidentCareTasks } from '../../../core/store/selectors/care-task.selectors';
 import { isRecord } from '../../../core/utils/is-record';
 import { CORE_SCHEDULER } from '../../../core/services/core-scheduler';
 import { AsyncActionService } from '../../../core/sync/command/async-action.service';

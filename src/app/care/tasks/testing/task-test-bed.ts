@@ -1,7 +1,7 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Store, combineReducers, provideStore } from '@ngrx/store';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { ANN, NOW } from '../../../../testing/test-user';
 import { FakeIot } from '../../../../testing/fake-iot';
 import { VirtualClock } from '../../../../testing/virtual-clock';
@@ -14,13 +14,19 @@ import {
   PlanningActivity,
   Shift,
   StoreAction,
-  selectResidentCareTasks,
   shiftReducer,
   snapshotOf,
   tasksReducer,
   uiReducer,
 } from '../../../core/store';
+import { selectResidentCareTasks } from '../../../core/store/selectors/care-task.selectors';
 import { ErrorReporter } from '../../../core/errors/error-reporter';
+import {
+  Permission,
+  PermissionSpec,
+  permissionSpecHolds,
+} from '../../../core/permissions/permission-spec';
+import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { FakeErrorReporter } from '../../../core/errors/testing/fake-error-reporter';
 import { UploadReduxStoreService } from '../../../core/remote-debug/upload-redux-store.service';
 import { IotModel } from '../../../core/sync/iot/iot.model';
@@ -28,14 +34,16 @@ import {
   FakeCommandProcessor,
   provideFakeCommandProcessor,
 } from '../../../core/sync/testing/fake-command-processor';
+import { provideKitTranslations } from '../../../ui-kit/testing/kit-translations';
 import { ToastService } from '../../../ui-kit/toast/toast.service';
 
 export { ANN, ANN_STAMP, NOW } from '../../../../testing/test-user';
+/** The morning shift, its hours in local time. */
 export const SHIFT: Shift = {
   id: '7',
   shiftDay: '2024-05-01',
-  start: '2024-05-01T07:00:00+02:00',
-  end: '2024-05-01T15:00:00+02:00',
+  start: '2024-05-01T07:00:00',
+  end: '2024-05-01T15:00:00',
 };
 
 /** A planned task of resident r1 in the morning shift; the code is the id's last word. */
@@ -58,7 +66,18 @@ export interface TaskBedOptions {
   accessGroups?: Dictionary<unknown>;
   forms?: EvaluationForm[];
   planning?: Dictionary<PlanningActivity[]>;
+  medicalInfo?: Dictionary<Record<string, unknown>>;
+  /** The user's permission names; every right of care unless given. */
+  permissions?: string[];
+  /** Translation tables by language, English shown; none: every key stands for itself. */
+  translations?: Record<string, TranslationObject>;
 }
+
+export const CARE_RIGHTS = [
+  Permission.CARE,
+  Permission.ADMINISTER_CARE,
+  Permission.ADMINISTER_WOUNDCARE,
+];
 
 /** The care task model's world: a real store of tasks, a fake server and clock, toasts and reports. */
 export interface TaskBed {
@@ -76,6 +95,7 @@ export interface TaskBed {
 export function setUpTaskBed(
   options: TaskBedOptions = {},
   providers: (Provider | EnvironmentProviders)[] = [],
+  imports: Type<unknown>[] = [],
 ): TaskBed {
   const server = new FakeCommandProcessor();
   const iot = new FakeIot();
@@ -89,6 +109,7 @@ export function setUpTaskBed(
     (state: T = value) =>
       state;
   TestBed.configureTestingModule({
+    imports,
     providers: [
       provideStore(
         {
@@ -103,6 +124,7 @@ export function setUpTaskBed(
             limitedCaretree: fixed(options.limitedCaretree ?? {}),
             evaluationforms: fixed({ forms: options.forms ?? [] }),
             calendarPlanning: fixed(options.planning ?? {}),
+            medicalInfo: fixed(options.medicalInfo ?? {}),
           }) as never,
           ui: uiReducer as never,
         },
@@ -110,7 +132,16 @@ export function setUpTaskBed(
           initialState: { data: { tasks: options.tasks ?? {}, shift: options.shift } } as never,
         },
       ),
-      provideTranslateService(),
+      ...(options.translations
+        ? provideKitTranslations(options.translations)
+        : [provideTranslateService()]),
+      {
+        provide: PermissionsService,
+        useValue: {
+          userHasPermissions: (spec: PermissionSpec) =>
+            permissionSpecHolds(spec, new Set(options.permissions ?? CARE_RIGHTS)),
+        },
+      },
       provideFakeCommandProcessor(server),
       clock.provide(),
       { provide: IotModel, useValue: iot },

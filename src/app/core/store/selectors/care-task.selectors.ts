@@ -1,6 +1,7 @@
 import { createSelector } from '@ngrx/store';
 import { ownValue } from '../reducers/server-records';
-import { selectDataState, selectUiState } from './data.selectors';
+import { RootState } from '../state/root-state';
+import { selectDataState } from './data.selectors';
 
 /** Every resident's care tasks of the shift, by resident id. */
 export const selectCareTasks = createSelector(selectDataState, (data) => data.tasks);
@@ -30,7 +31,5 @@ export const selectEvaluationForms = createSelector(
 );
 
 /** On while a care task load or fetch runs. */
-export const selectCareTasksLoading = createSelector(
-  selectUiState,
-  (ui) => ui?.tasks?.loading === true,
-);
+export const selectCareTasksLoading = (state: RootState): boolean =>
+  state.ui?.tasks?.loading === true;

@@ -1,10 +1,15 @@
 import { createSelector } from '@ngrx/store';
-import { AdministrationMethod, MedicationTask } from '../models/medication-task';
+import {
+  AdministrationMethod,
+  AdministrationMoment,
+  MedicationTask,
+} from '../models/medication-task';
 import { selectDataState } from './data.selectors';
 import { isRecord, ownValue } from '../reducers/server-records';
 
 const NO_TASKS: readonly MedicationTask[] = Object.freeze([]);
 const NO_METHODS: AdministrationMethod[] = [];
+const NO_MOMENTS: AdministrationMoment[] = [];
 
 export const selectMedicationTasksData = createSelector(
   selectDataState,
@@ -41,6 +46,11 @@ export const selectMedicationLoading = (state: { ui?: { medication?: { loading?:
 export const selectAdministrationMethods = (state: {
   data?: { administrationMethods?: AdministrationMethod[] };
 }): AdministrationMethod[] => state.data?.administrationMethods ?? NO_METHODS;
+
+/** The home's administration moments, sorted by time; a plain reader like the methods'. */
+export const selectAdministrationMoments = (state: {
+  data?: { administrationMoments?: AdministrationMoment[] };
+}): AdministrationMoment[] => state.data?.administrationMoments ?? NO_MOMENTS;
 
 const NO_HIGH_RISK: readonly { id: string }[] = Object.freeze([]);
 

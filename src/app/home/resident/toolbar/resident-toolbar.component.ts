@@ -14,13 +14,15 @@ import { PatientModel } from '../../residents/patient.model';
 
 /**
  * The resident of the page's parent route, else of its grandparent (pages one level deeper).
- * A page of the app's root outlet gets a stand-in route without parents, whose own
- * parameters hold the resident when no screen lies above it.
+ * A page of Ionic's outlet gets a copy of its route that has lost its place in the tree (no
+ * parent); its snapshot still has it, and such a page is made anew for each address.
  */
 export function residentIdOf(route: ActivatedRoute): Observable<string | undefined> {
   const parent = route.parent;
   if (!parent) {
-    return route.params.pipe(map((params) => params['patient'] as string | undefined));
+    const above = route.snapshot?.pathFromRoot.map((step) => step.params['patient'] as unknown);
+    const patient = above?.reverse().find((id) => typeof id === 'string' && id !== '');
+    return of(patient as string | undefined);
   }
   return parent.params.pipe(
     map((params) => params['patient'] ?? parent.parent?.snapshot.params['patient']),

@@ -14,14 +14,14 @@ import { loggable } from '../../../core/errors/describe-error';
   template: `
     <kl-issue-header title="issue.title_remark" [backAction]="back" />
     <ion-content class="issue-page">
-      <label class="issue-remark">
+      <label class="issue-remark" [formGroup]="model.form">
         <span class="issue-remark__label">{{ 'general.remarks' | translate }}</span>
         <textarea
           class="issue-remark__field"
           data-testid="issue-remark"
           rows="6"
           [placeholder]="'general.remarks' | translate"
-          [formControl]="model.form.controls.remark"
+          formControlName="remark"
         ></textarea>
       </label>
       <action-button

@@ -149,9 +149,19 @@ describe('medicalDataReducer', () => {
 
   it.each<[string, Action, { items: MedicalDataItem[]; next?: string }]>([
     [
-      'add appends without a check for doubles',
-      MedicalDataActions.add('p1', 'weight', [stored], 'n2'),
-      { items: [stored, stored], next: 'n2' },
+      'add appends an older page and takes its cursor',
+      MedicalDataActions.add('p1', 'weight', [item('m0', '2024-04-30')], 'n2'),
+      { items: [stored, item('m0', '2024-04-30')], next: 'n2' },
+    ],
+    [
+      'add takes a measurement it holds already once (two loads that overlapped)',
+      MedicalDataActions.add(
+        'p1',
+        'weight',
+        [{ ...stored, value: 1 }, item('m0', 'd'), item('m0', 'd')],
+        'n2',
+      ),
+      { items: [stored, item('m0', 'd')], next: 'n2' },
     ],
     [
       'reload merges and takes the cursor',
@@ -205,6 +215,28 @@ describe('medicalDataReducer', () => {
         MedicalDataActions.update('p1', 'weight', 'm1', { type: 'weight', value: 1 }),
       ),
     ).toBe(odd);
+  });
+
+  describe('revert of a refused write', () => {
+    const write = { type: 'weight', id: 'm1', synctime: 's1' };
+    const before = item('m1', '2024-05-01T08:00:00+00:00', { value: 68, synctime: 's0' });
+
+    it.each<[string, Parameters<typeof MedicalDataActions.revert>, MedicalDataItem[]]>([
+      ['puts the copy from before back', ['p1', write, before], [before]],
+      ['takes a new measurement out again', ['p1', write, undefined], []],
+    ])('%s', (_name, args, expected) => {
+      expect(medicalDataReducer(state, MedicalDataActions.revert(...args))['p1']['weight']).toEqual(
+        { items: expected, next: 'n1' },
+      );
+    });
+
+    it.each<[string, Parameters<typeof MedicalDataActions.revert>]>([
+      ['a copy with another synctime (from elsewhere)', ['p1', { ...write, synctime: 's2' }]],
+      ['an id the list lacks', ['p1', { ...write, id: 'nope' }]],
+      ['a resident without data', ['p2', write]],
+    ])('leaves %s alone', (_name, args) => {
+      expect(medicalDataReducer(state, MedicalDataActions.revert(...args))).toBe(state);
+    });
   });
 
   it('update of an id the list lacks changes nothing', () => {
