@@ -7,8 +7,8 @@ import {
   WoundCareFile,
   WoundCareObservation,
   WoundCareTree,
-  selectWoundCareTree,
 } from '../../core/store';
+import { selectWoundCareTree } from '../../core/store/selectors/wound-care-tree.selectors';
 import { AsyncActionService } from '../../core/sync/command/async-action.service';
 import { Lookup, lookupWithOneLoad } from './model/one-load-lookup';
 import { WoundCareCreateValue, WoundCareObservationValue } from './model/wound-care-forms';
