@@ -170,13 +170,14 @@ test.describe('resident overview', () => {
     // The sections this build has; the care sections join them as they land.
     await expect(page.getByTestId('resident-footer').locator('a')).toContainText([
       'Overview',
+      'Wound care',
       'Medical parameters',
-      'Information',
       'More',
     ]);
     await page.screenshot({ path: 'test-results/home/resident-en.png' });
 
-    await page.getByTestId('resident-footer').getByText('Information').click();
+    await page.getByTestId('resident-more').click();
+    await page.locator('side-nav-content a').filter({ hasText: 'Information' }).click();
     await expect(page).toHaveURL(/\/overview\/medinfo$/);
     const bar = page.locator('vl-resident-toolbar');
     await expect(bar.locator('.vl-toolbar__title-text')).toHaveText(
