@@ -57,7 +57,7 @@ for (const [language, texts] of Object.entries(TEXTS)) {
     await page.locator('patient-item').nth(1).click();
     await expect(page.getByTestId('resident-footer')).toContainText(texts.overview);
     await shot(page, `resident-${language}`);
-    // Information is in the side menu once the care sections fill the footer.
+    // More sections than the footer holds: the information is behind "More".
     await page.getByTestId('resident-more').click();
     await page.locator('side-nav-content a').filter({ hasText: texts.information }).click();
     await expect(page.getByTestId('medinfo-birthday')).toBeVisible();

@@ -167,11 +167,12 @@ test.describe('resident overview', () => {
     await expect(page.getByTestId('resident-age')).toHaveText(/^\d+ years$/);
     // The nurse may change pictures: the picture is a picker with its camera mark.
     await expect(page.getByTestId('resident-picture-picker')).toBeVisible();
-    // The sections this build has; the care sections join them as they land.
+    // The sections this build has; the care sections join them as they land, and what does
+    // not fit in the footer goes behind "More".
     await expect(page.getByTestId('resident-footer').locator('a')).toContainText([
       'Overview',
+      'Observations',
       'Wound care',
-      'Medical parameters',
       'More',
     ]);
     await page.screenshot({ path: 'test-results/home/resident-en.png' });
