@@ -43,7 +43,7 @@ export class MedicationAdministration extends AsyncActionService {
     body: AdministerBody,
     medicationGroupId: string,
   ): Observable<CommandResult<MedicationTask>> {
-    this.loads.shouldUpdate = false;
+    const release = this.loads.holdTaskLoads();
     const before = this.taskNow(patient, taskId);
     const sent = administrationBody(body, this.now()) as Partial<MedicationTask>;
     const local = this.updateLocal({
@@ -53,7 +53,7 @@ export class MedicationAdministration extends AsyncActionService {
       medicationGroupId,
     });
     const refused = () => {
-      this.loads.shouldUpdate = true;
+      release();
       this.refusals.revert(patient, before ? [before] : [], writeOf(local));
       this.refusals.tell('administer', [before ?? ({ id: taskId } as MedicationTask)]);
       this.loads.loadTasks(patient);
@@ -62,10 +62,10 @@ export class MedicationAdministration extends AsyncActionService {
     this.performAsyncAction<MedicationTask>(
       MedicationActions.administer(patient, taskId, medicationGroupId, sent),
     )
-      .pipe(finalize(() => (this.loads.shouldUpdate = true)))
+      .pipe(finalize(release))
       .subscribe({
         next: (answer) => {
-          this.loads.shouldUpdate = true;
+          release();
           const outcome = answerOutcome(answer.payload);
           if (outcome === 'refused') {
             refused();
