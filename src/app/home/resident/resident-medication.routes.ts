@@ -40,6 +40,7 @@ export const RESIDENT_MEDICATION_ROUTES: Routes = [
   // One medication task at ':medication', last.
   {
     path: '',
+    canMatch: [AuthGuard, TermsAcceptedGuard],
     loadChildren: () =>
       import('../../medication/administer/medication-detail.module').then(
         (m) => m.MedicationDetailModule,
