@@ -104,7 +104,13 @@ test("a care task of the seed's history opens by its id, with the way back", asy
 const BACK = (resident: string) => `redirectUrl=${resident}%2Foverview%2Fhistory`;
 
 /** One event of each kind, told apart by its notes, and where a tap on it leads. */
-const EVENTS: { notes: string; event: object; address: ((r: string) => string) | null }[] = [
+const EVENTS: {
+  notes: string;
+  event: object;
+  address: ((r: string) => string) | null;
+  /** The page opens, finds no such record, says so and leaves the history in view. */
+  gone?: string;
+}[] = [
   {
     notes: 'measured',
     event: {
@@ -121,6 +127,7 @@ const EVENTS: { notes: string; event: object; address: ((r: string) => string) |
     notes: 'observed',
     event: { type: 'OBSERVATION', reference: { id: 'ob-1' } },
     address: (r) => `/${r}/observation/details/ob-1?${BACK(r)}`,
+    gone: 'This observation could not be found',
   },
   {
     notes: 'wound seen',
@@ -198,10 +205,16 @@ test('a tap on each kind of history event opens its record, or nothing', async (
   const resident = await openResident(page, standInUrl);
   await openSection(page, 'Historical');
   const history = page.url();
-  for (const { notes, address } of EVENTS) {
+  for (const { notes, address, gone } of EVENTS) {
     const card = page.locator('kl-global-event-item').filter({ hasText: notes });
     await expect(card).toBeVisible();
     await expect(card.locator('.fa-external-link')).toHaveCount(address ? 1 : 0);
+    if (gone) {
+      await card.click();
+      await expect(page.locator('simple-toast')).toContainText(gone);
+      await expect(page).toHaveURL(history);
+      continue;
+    }
     if (!address) {
       await card.click();
       await expect(page).toHaveURL(history);

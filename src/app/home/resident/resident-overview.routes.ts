@@ -63,8 +63,13 @@ export const RESIDENT_SECTION_ROUTES: Routes = [
 
   { path: 'medinfo', component: MedicalInfoPage },
 
-  // 'observations': its "list", "dar" (features ['Dar'] through RouteDataAccessGuard, redirect
-  // '../') and '**' to "list" (care/observations, care/follow-up)
+  {
+    path: 'observations',
+    loadChildren: () =>
+      import('../../care/observations/observation-screens').then(
+        (m) => m.ObservationsSectionModule,
+      ),
+  },
 
   // 'dar': one follow-up item's details (care/follow-up)
 

@@ -5,22 +5,27 @@ import { residentIdOf } from './resident-toolbar.component';
 const snapshot = (...params: Record<string, string>[]) => ({
   pathFromRoot: params.map((p) => ({ params: p })),
 });
+const levels = (...params: Record<string, string>[]) => params.map((p) => ({ params: of(p) }));
 
 describe('residentIdOf', () => {
   it.each<[string, Partial<ActivatedRoute>, string | undefined]>([
     [
       'a section page: its parent route',
-      { parent: { params: of({ patient: 'r1' }) } as unknown as ActivatedRoute },
+      { pathFromRoot: levels({}, { patient: 'r1' }, {}) as never },
       'r1',
     ],
     [
-      "a page of Ionic's outlet (no parent): the snapshot's path",
-      { parent: null, snapshot: snapshot({}, { patient: 'r2' }, { type: 'weight' }) as never },
+      "a page of Ionic's outlet (no place in the tree): the snapshot's path",
+      {
+        pathFromRoot: [],
+        params: of({ type: 'weight' }),
+        snapshot: snapshot({}, { patient: 'r2' }, { type: 'weight' }) as never,
+      },
       'r2',
     ],
     [
       'a page without a resident',
-      { parent: null, snapshot: snapshot({}, { id: 'x' }) as never },
+      { pathFromRoot: [], params: of({}), snapshot: snapshot({}, { id: 'x' }) as never },
       undefined,
     ],
   ])('%s', async (_name, route, expected) => {

@@ -7,26 +7,15 @@ import {
   output,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, map, of, switchMap } from 'rxjs';
+import { Observable, of, switchMap } from 'rxjs';
 import { Patient } from '../../../core/store';
+import { residentOfRoute } from '../../../core/utils/route-resident';
 import { BackAction } from '../../../ui-kit/toolbar/back-decision';
 import { PatientModel } from '../../residents/patient.model';
 
-/**
- * The resident of the page's parent route, else of its grandparent (pages one level deeper).
- * A page of Ionic's outlet gets a copy of its route that has lost its place in the tree (no
- * parent); its snapshot still has it, and such a page is made anew for each address.
- */
+/** The resident of the page: the nearest resident id on the way up its route. */
 export function residentIdOf(route: ActivatedRoute): Observable<string | undefined> {
-  const parent = route.parent;
-  if (!parent) {
-    const above = route.snapshot?.pathFromRoot.map((step) => step.params['patient'] as unknown);
-    const patient = above?.reverse().find((id) => typeof id === 'string' && id !== '');
-    return of(patient as string | undefined);
-  }
-  return parent.params.pipe(
-    map((params) => params['patient'] ?? parent.parent?.snapshot.params['patient']),
-  );
+  return residentOfRoute(route);
 }
 
 /** The title bar of the pages about one resident: the resident's name over the page's title. */

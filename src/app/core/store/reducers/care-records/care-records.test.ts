@@ -133,8 +133,21 @@ describe('observationReducer', () => {
       ObservationActions.setOne('p1', null as unknown as Observation),
       ['a'],
     ],
+    ['revert takes a refused record out', ObservationActions.revert('p1', 'a'), []],
+    ['revert of an id not in the list keeps it', ObservationActions.revert('p1', 'zz'), ['a']],
   ])('%s', (_name, action, ids) => {
     expect(observationReducer(state, action)['p1'].items.map((o) => o.id)).toEqual(ids);
+  });
+
+  it.each<[string, unknown]>([
+    ['without patientId', { id: 'x', date: '2024-05-01' }],
+    ['with an empty patientId', { id: 'x', patientId: '', date: '2024-05-01' }],
+    ['without id', { patientId: 'p1', date: '2024-05-01' }],
+    ['with a number for id', { id: 7, patientId: 'p1', date: '2024-05-01' }],
+  ])('drops an upsert %s, with a log line, instead of filing it under "undefined"', (_, record) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(observationReducer(state, ObservationActions.upsert(record as Observation))).toBe(state);
+    expect(warn).toHaveBeenCalledOnce();
   });
 });
 
