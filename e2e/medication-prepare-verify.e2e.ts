@@ -11,13 +11,22 @@ import {
 } from './medication-helpers';
 import { shoot } from './screenshot-helper';
 import { signIn } from './sign-in-helper';
+import {
+  HOME,
+  appState,
+  queuedEntries,
+  reloadWithSyncClosed,
+  syncOnceReopened,
+} from './sync-helpers';
 
 // Preparing and verifying a resident's medication: the nurse prepares, a second carer
-// verifies, with the warnings; a refused group is put back; an incident found meanwhile is
+// verifies, with the warnings; a refused group is put back; a preparation made offline stays
+// done after a reload until the queue is sent; an incident found meanwhile is
 // reported and opens as a summary from the history. The demo homes live at 06:00 of today,
 // so the doses of midday and later are neither given nor prepared yet.
 
 const SHOTS = 'test-results/medication-prepare-verify';
+const NURSE_KEY = `actions:${HOME}:u-nurse`;
 
 type Task = SeedMedicationTask & {
   medicationId: string;
@@ -170,6 +179,44 @@ test('a group the server refuses is put back and ticked again, the other stays p
   await expect(tile(page, refused.id)).toHaveClass(/selected/);
   await expect(tile(page, refused.id)).not.toHaveClass(/disabled/);
   await expect(tile(page, kept.id)).toHaveClass(/disabled/);
+});
+
+test('a preparation offline stays done and queued, is still done after a reload, and reaches the server once', async ({
+  page,
+  context,
+  standInUrl,
+  control,
+}) => {
+  const { resident, tasks } = await residentWithOpenTasks(standInUrl, control);
+  const [task] = tasks;
+  await signIn(page, standInUrl, 'nurse');
+  await openSetup(page, resident, 'prepare');
+  await context.setOffline(true);
+  await expect
+    .poll(async () => (await appState(page)).common.network.online, { timeout: 30_000 })
+    .toBe(false);
+  await tile(page, task.id).click();
+  await saveButton(page).click();
+  await expect(tile(page, task.id)).toHaveClass(/disabled/);
+  await expect.poll(async () => (await queuedEntries(page))[NURSE_KEY]?.length ?? 0).toBe(1);
+
+  // A reload needs the network; "/sync" stays closed meanwhile, so the write cannot leave.
+  await reloadWithSyncClosed(page, context, control);
+  await openSetup(page, resident, 'prepare');
+  await expect(tile(page, task.id)).toHaveClass(/disabled/);
+  // Still the nurse's own preparation: verifying it warns as before the reload.
+  await openSetup(page, resident, 'verify');
+  await tile(page, task.id).click();
+  await saveButton(page).click();
+  const warning = page.locator('kl-discard-form-dialog');
+  await expect(warning).toContainText('prepared by you');
+  await warning.getByTestId('cancel-modal-button').click();
+
+  const synced = await syncOnceReopened(page, control, NURSE_KEY);
+  expect(synced).toHaveLength(1);
+  const stored = (await serverTasks(standInUrl, control, resident)).find((t) => t.id === task.id);
+  expect(stored?.prepared?.user.id).toBe('u-nurse');
+  expect(stored?.verified ?? null).toBeNull();
 });
 
 test('leaving or switching residents with unsaved ticks asks, and a save ends the question', async ({
