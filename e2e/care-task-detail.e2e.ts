@@ -1,10 +1,25 @@
 import type { Page } from '@playwright/test';
-import { decodeSliceData } from '../stand-in/src/org';
-import { StandInControl, expect, test } from './fixtures';
+import { openInApp } from './app-gestures';
+import {
+  SeedTask,
+  atEightToday,
+  completedRow,
+  completions,
+  openRow,
+  residentWithOpenTasks,
+  showTasksTab,
+} from './care-task-helpers';
+import { expect, test } from './fixtures';
 import { signInInLanguage } from './language-helper';
 import { shoot } from './screenshot-helper';
 import { poolTokens, signIn } from './sign-in-helper';
-import { HOME, queuedEntries, serverTask } from './sync-helpers';
+import {
+  HOME,
+  queuedEntries,
+  reloadWithSyncClosed,
+  serverTask,
+  syncOnceReopened,
+} from './sync-helpers';
 
 // A care task opened from the resident's list and completed with its evaluation form: online,
 // offline (kept over a reload, sent once, kept by the next pull) and refused; an unplanned task
@@ -12,82 +27,30 @@ import { HOME, queuedEntries, serverTask } from './sync-helpers';
 
 test.describe.configure({ timeout: 120_000 });
 
-// The home as it stands at 08:00 today, early in the morning shift: most tasks are still open.
-test.beforeEach(async ({ control }) => {
-  const at = new Date();
-  at.setHours(8, 0, 0, 0);
-  await control.setClock(at.toISOString());
-});
-
-interface SeedTask {
-  id: string;
-  code: string;
-  shift: string;
-  completed?: boolean;
-  recordType?: string;
-  form?: unknown;
-}
+// Most tasks are still open at 08:00, whatever the hour the tests run at.
+test.beforeEach(({ control }) => atEightToday(control));
 
 /** The nurse's key of the device's queue. */
 const KEY = `actions:${HOME}:u-nurse`;
 
-const api = (standInUrl: string, path: string) => `${standInUrl}/api/${HOME}/${path}`;
-const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
-
-/** A resident with an open task of the current shift that one of the given codes names. */
+/** A resident with an open task of the current shift that `wanted` takes. */
 async function residentWithOpenTask(
   standInUrl: string,
   token: string,
   wanted: (task: SeedTask) => boolean,
 ): Promise<{ resident: string; task: SeedTask }> {
-  const answer = await fetch(api(standInUrl, 'state/tasks-v2'), { headers: bearer(token) });
-  const residents = decodeSliceData((await answer.json())['tasks-v2'].data) as Record<
-    string,
-    { items?: SeedTask[] }
-  >;
-  for (const resident of Object.keys(residents)) {
-    if (resident.startsWith('_')) {
-      continue;
-    }
-    const load = await fetch(api(standInUrl, `tasks/${encodeURIComponent(resident)}`), {
-      headers: bearer(token),
-    });
-    const { shift, data } = (await load.json()) as { shift: { id: string }; data: SeedTask[] };
-    const task = data.find((t) => !t.completed && t.shift === shift.id && wanted(t));
-    if (task) {
-      return { resident, task };
-    }
-  }
-  throw new Error('The seed has no resident with such an open task');
+  const { resident, tasks } = await residentWithOpenTasks(standInUrl, token, wanted);
+  return { resident, task: tasks[0] };
 }
 
 const washes = (task: SeedTask) => task.form === 'form-wash';
-
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
-async function openTasksTab(page: Page, resident: string): Promise<void> {
-  await expect(page.locator('patient-item').first()).toBeVisible();
-  await openInApp(page, `/${encodeURIComponent(resident)}/overview`);
-  await expect(page).toHaveURL(/\/overview\/home\/tasks$/);
-  await expect(page.locator('kl-task-list')).toBeVisible();
-}
-
-const openRow = (page: Page, id: string) =>
-  page.locator(`[data-testid="open-task"][data-task-id="${id}"]`);
-const completedRow = (page: Page, id: string) =>
-  page.locator(`[data-testid="completed-task"][data-task-id="${id.replace('false', 'true')}"]`);
 
 /** The nurse (English) at the detail page of an open wash of the shift. */
 async function openWashDetail(page: Page, standInUrl: string) {
   const session = await signIn(page, standInUrl, 'nurse');
   const { resident, task } = await residentWithOpenTask(standInUrl, session.accessToken, washes);
   await page.goto('/');
-  await openTasksTab(page, resident);
+  await showTasksTab(page, resident);
   await openRow(page, task.id).click();
   await expect(page.locator('kl-tasks-detail .task-form')).toBeVisible();
   return { session, resident, task };
@@ -100,12 +63,6 @@ async function fillWash(page: Page, notes: string): Promise<void> {
 }
 
 const saveButton = (page: Page) => page.locator('[data-testid="complete-care-task-button"] button');
-
-const completions = (control: StandInControl, resident: string, id: string) =>
-  control.requests({
-    method: 'PUT',
-    path: `/api/${HOME}/tasks/${encodeURIComponent(resident)}/${encodeURIComponent(id)}`,
-  });
 
 test('a carer completes a task with its evaluation form: one request, with the form version seen', async ({
   page,
@@ -152,31 +109,21 @@ test('offline, the completion shows done, survives a reload, reaches the server 
   await expect.poll(async () => (await queuedEntries(page))[KEY]?.length ?? 0).toBe(1);
   await expect(page.locator('status-bar.app-status-bar')).toContainText('1');
 
-  // A reload needs the network; "/sync" stays closed meanwhile, so the write cannot leave.
-  await control.fail({ method: 'POST', path: `/api/${HOME}/sync`, status: 503 });
-  await context.setOffline(false);
-  await page.reload();
-  await openTasksTab(page, resident);
+  await reloadWithSyncClosed(page, context, control);
+  await showTasksTab(page, resident);
   await expect(completedRow(page, task.id)).toBeVisible();
   await expect(openRow(page, task.id)).toHaveCount(0);
   expect((await queuedEntries(page))[KEY]).toHaveLength(1);
   expect(await completions(control, resident, task.id)).toEqual([]);
 
-  await control.clearFaults();
-  await expect
-    .poll(async () => (await queuedEntries(page))[KEY], { timeout: 30_000 })
-    .toBeUndefined();
-  const synced = (await control.requests({ method: 'POST', path: `/api/${HOME}/sync` })).filter(
-    (request) => request.status === 200,
-  );
-  expect(synced).toHaveLength(1);
+  expect(await syncOnceReopened(page, control, KEY)).toHaveLength(1);
   expect(await serverTask(standInUrl, session.accessToken, resident, task.id)).toMatchObject({
     completed: true,
     notes: 'Done without a network',
   });
   // A pull now brings the server's copy, with nothing left in the queue: still done.
   await page.reload();
-  await openTasksTab(page, resident);
+  await showTasksTab(page, resident);
   await expect(completedRow(page, task.id)).toBeVisible();
 });
 
@@ -215,7 +162,7 @@ test('an unplanned task from the care tree, with the warning for the same task i
     (t) => t.code === 'WASH_BED' || t.code === 'WASH_SINK',
   );
   await page.goto('/');
-  await openTasksTab(page, resident);
+  await showTasksTab(page, resident);
   const chooseType = async () => {
     await page.getByTestId('add-unplanned-task').click();
     await expect(page).toHaveURL(/\/task$/);
@@ -332,7 +279,7 @@ test('a carer without the wound care right sees a wound care task with the warni
     (t) => t.recordType === 'WOUNDCARE',
   );
   await page.goto('/');
-  await openTasksTab(page, wound.resident);
+  await showTasksTab(page, wound.resident);
   await openRow(page, wound.task.id).click();
   await expect(page.locator('kl-tasks-detail status-bar')).toContainText('niet bevoegd');
   await expect(page.getByTestId('notes-textarea')).toBeDisabled();
