@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { WoundCareCategoryModule } from './category/wound-care-category.module';
+import { WoundCareCreateModule } from './create/wound-care-create.module';
 import { WoundCareRoutingModule } from './routing/wound-care-routing.module';
 import { WoundCareFileViewsModule } from './wound-care-file-views.module';
 
@@ -9,6 +10,11 @@ import { WoundCareFileViewsModule } from './wound-care-file-views.module';
  * entry add their grouping modules to these imports.
  */
 @NgModule({
-  imports: [WoundCareFileViewsModule, WoundCareCategoryModule, WoundCareRoutingModule],
+  imports: [
+    WoundCareFileViewsModule,
+    WoundCareCategoryModule,
+    WoundCareCreateModule,
+    WoundCareRoutingModule,
+  ],
 })
 export class WoundCarePagesModule {}
