@@ -4,8 +4,9 @@ import { WoundCareCreatePage } from '../create/wound-care-create.page';
 import { WoundCareDetailPage } from '../detail/wound-care-detail.page';
 import { WoundCareObservationPage } from '../file/wound-care-observation.page';
 import { WoundCareSlideshowPage } from '../slideshow/wound-care-slideshow.page';
+import { WoundCareUpdatePage } from '../update/wound-care-update.page';
 import { categorySelectMatcher, woundCareCreateMatcher } from './wound-care-matchers';
-import { woundCareAdministerGuard } from './wound-care-guards';
+import { woundCareAdministerGuard, woundCareNotHealedGuard } from './wound-care-guards';
 import { WoundCareObservationResolver, WoundCareResolver } from './wound-care-resolvers';
 
 /**
@@ -24,8 +25,11 @@ export const WOUND_CARE_ROUTES: Routes = [
       { matcher: woundCareCreateMatcher, component: WoundCareCreatePage },
     ],
   },
-  // { path: ':id/update', canActivate: [woundCareAdministerGuard, woundCareNotHealedGuard],
-  //   component: WoundCareUpdatePage }
+  {
+    path: ':id/update',
+    canActivate: [woundCareAdministerGuard, woundCareNotHealedGuard],
+    component: WoundCareUpdatePage,
+  },
   {
     path: ':id/:index',
     component: WoundCareDetailPage,
