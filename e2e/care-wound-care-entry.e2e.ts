@@ -127,6 +127,53 @@ test('a part with an active file asks first; cancel keeps the form, create saves
   await expect.poll(async () => (await filePosts(standInUrl)).length).toBe(1);
 });
 
+test('an observation that declares the wound healed asks first, heals the file and closes it to more', async ({
+  page,
+  standInUrl,
+}) => {
+  await openAs(page, standInUrl, `/${SACRUM.resident}/woundcare/${SACRUM.file}`);
+  await testId(page, 'add-wound-observation-button').click();
+  await expect(page).toHaveURL(new RegExp(`/woundcare/${SACRUM.file}/update$`));
+  await expect(testId(page, 'wound-care-category-header').locator('h2')).toHaveText(
+    'Pressure ulcer - Sacrum',
+  );
+  const entry = shown(page, 'wound-care-update');
+  // The newest of the seed's observations measured 2.5 by 1.5 cm.
+  await expect(entry.getByRole('spinbutton', { name: 'Width' })).toHaveValue('2.5');
+  await expect(entry.getByRole('spinbutton', { name: 'Length' })).toHaveValue('1.5');
+  await testId(page, 'wound-observation-notes-input').fill('Closed, skin intact');
+  await entry.getByRole('switch', { name: 'Wound healed' }).click();
+  const save = testId(page, 'save-wound-observation-form-button').locator('button');
+  await save.click();
+  const dialog = page.locator('ion-modal');
+  await expect(dialog).toContainText('This action is irreversible');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(testId(page, 'wound-observation-notes-input')).toHaveValue('Closed, skin intact');
+  await save.click();
+  await page.locator('ion-modal').getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(page).toHaveURL(new RegExp(`/woundcare/${SACRUM.file}$`));
+  await expect(testId(page, 'wound-care-observation')).toHaveCount(4);
+  await expect(testId(page, 'wound-care-observation').first()).toContainText('Closed, skin intact');
+  await expect(testId(page, 'add-wound-observation-button')).toHaveCount(0);
+  const posts = () =>
+    receivedRequests(standInUrl, {
+      method: 'POST',
+      path: `/api/demo.north/wound-care/${SACRUM.resident}/${SACRUM.file}`,
+    });
+  await expect.poll(async () => (await posts()).length).toBe(1);
+  const [sent] = await posts();
+  expect(sent.body).toMatchObject({
+    healed: true,
+    important: false,
+    description: 'Closed, skin intact',
+  });
+  expect(sent.body).not.toHaveProperty('size');
+  await goInApp(page, `/${SACRUM.resident}/overview/woundcare`);
+  await expect(shown(page, 'wound-care-list empty-state')).toHaveCount(1);
+});
+
 async function goOffline(page: Page, context: BrowserContext) {
   await context.setOffline(true);
   await expect
@@ -140,7 +187,12 @@ test('offline, the pictures wait on the device and go up before the file when ba
   standInUrl,
   control,
 }) => {
-  await openAs(page, standInUrl, CREATE);
+  // From the tab, as a carer comes: the screens on the way are loaded before the network goes.
+  await openAs(page, standInUrl, `/${SACRUM.resident}/overview/woundcare`);
+  await testId(page, 'add-wound-care-button').click();
+  await testId(page, 'wound-care-category').first().click();
+  await testId(page, 'wound-care-category').nth(1).click();
+  await expect(page).toHaveURL(new RegExp(`${CREATE}$`));
   await goOffline(page, context);
   await fillForm(page, 2);
   await chooseBodyPart(page, 'rightFoot');
@@ -203,5 +255,13 @@ for (const [language, texts] of Object.entries(TEXTS)) {
     await shot('create-bottom');
     await tapOnly(page, 'vl-resident-toolbar .vl-toolbar__back');
     await expect(page).toHaveURL(/\/woundcare\/create\/pressure$/);
+    await goInApp(page, `/${SACRUM.resident}/woundcare/${SACRUM.file}/update`);
+    await expect(shown(page, 'wound-care-update input[type="number"]').first()).toHaveValue('2.5');
+    await shot('observation-entry');
+    await goInApp(page, `/${SACRUM.resident}/woundcare/${SACRUM.file}/0`);
+    await expect(shown(page, '[data-testid=wound-body-map] .body-map__region--marked')).toHaveCount(
+      1,
+    );
+    await shot('observation-body-map');
   });
 }
