@@ -15,6 +15,7 @@ import { AsyncActionService } from '../core/sync/command/async-action.service';
 import { CommandResult } from '../core/sync/command/command-result';
 import { formatLocalDateTime } from '../core/utils/date-time';
 import { withoutEmpty } from '../core/utils/without-empty';
+import { administrationBody } from './administer-body';
 import { MedicationLoads } from './medication-loads';
 import { MedicationRefusals } from './medication-refusals';
 import { AdministerBody, LocalAdministration } from './medication.types';
@@ -42,9 +43,9 @@ export class MedicationAdministration extends AsyncActionService {
     body: AdministerBody,
     medicationGroupId: string,
   ): Observable<CommandResult<MedicationTask>> {
-    this.loads.shouldUpdate = false;
+    const release = this.loads.holdTaskLoads();
     const before = this.taskNow(patient, taskId);
-    const sent = withoutEmpty({ ...body, administerDate: this.now() }) as Partial<MedicationTask>;
+    const sent = administrationBody(body, this.now()) as Partial<MedicationTask>;
     const local = this.updateLocal({
       patient,
       medication: taskId,
@@ -52,7 +53,7 @@ export class MedicationAdministration extends AsyncActionService {
       medicationGroupId,
     });
     const refused = () => {
-      this.loads.shouldUpdate = true;
+      release();
       this.refusals.revert(patient, before ? [before] : [], writeOf(local));
       this.refusals.tell('administer', [before ?? ({ id: taskId } as MedicationTask)]);
       this.loads.loadTasks(patient);
@@ -61,10 +62,10 @@ export class MedicationAdministration extends AsyncActionService {
     this.performAsyncAction<MedicationTask>(
       MedicationActions.administer(patient, taskId, medicationGroupId, sent),
     )
-      .pipe(finalize(() => (this.loads.shouldUpdate = true)))
+      .pipe(finalize(release))
       .subscribe({
         next: (answer) => {
-          this.loads.shouldUpdate = true;
+          release();
           const outcome = answerOutcome(answer.payload);
           if (outcome === 'refused') {
             refused();

@@ -111,6 +111,23 @@ describe('MedicationModel', () => {
       expect(stored.user).toEqual(ANN_STAMP);
     });
 
+    it('records a skip as no dose, in the store and in the request, whatever quantity the form held', () => {
+      start([task('a', { quantity: 2 })]);
+      bed.server.respond('data:medication:administer', () => new Subject<unknown>());
+      model.administer(
+        'r1',
+        'a',
+        { administered: false, quantity: 2, skippedReason: { id: '0' } },
+        'g1',
+      );
+      const [sent] = bed.server.sentOf('data:medication:administer');
+      expect(sent.payload).toMatchObject({ body: { administered: false } });
+      expect((sent.payload as { body: object }).body).not.toHaveProperty('quantity');
+      const [stored] = bed.tasks();
+      expect(stored).toMatchObject({ completed: true, administered: false, quantity: 2 });
+      expect(stored).not.toHaveProperty('administeredQuantity');
+    });
+
     it('sends once, whether nobody or several listen, and holds every task load back until it ends', () => {
       start([task('a')]);
       model.listen();
@@ -129,6 +146,24 @@ describe('MedicationModel', () => {
       expect(model.shouldUpdate).toBe(true);
       model.loadTasks('r1');
       expect(loadsSent()).toBe(1);
+    });
+
+    it('holds task loads back until the last of two overlapping administrations has ended', () => {
+      start([task('a'), task('b')]);
+      const answers = { a: new Subject<unknown>(), b: new Subject<unknown>() };
+      bed.server.respond('data:medication:administer', (action) =>
+        (action.payload as { medication: 'a' | 'b' }).medication === 'a' ? answers.a : answers.b,
+      );
+      model.administer('r1', 'a', { administered: true, quantity: 1 }, 'g1');
+      model.administer('r1', 'b', { administered: true, quantity: 1 }, 'g1');
+      answers.a.next({ ...task('a'), completed: true });
+      answers.a.complete();
+      expect(model.shouldUpdate).toBe(false);
+      model.loadTasks('r1');
+      expect(loadsSent()).toBe(0);
+      answers.b.next({ ...task('b'), completed: true });
+      answers.b.complete();
+      expect(model.shouldUpdate).toBe(true);
     });
 
     it('takes a new id from the answer, drops the copy that had it, and reloads', () => {
