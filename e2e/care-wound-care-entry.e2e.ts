@@ -248,6 +248,9 @@ for (const [language, texts] of Object.entries(TEXTS)) {
     await shot('body-map-back');
     await page.locator('body-part-selector').getByTestId('save-button').click();
     await expect(page.locator('body-part-selector')).toHaveCount(0);
+    await shown(page, 'ion-content.wound-create__content').evaluate((content) =>
+      (content as HTMLIonContentElement).scrollToTop(0),
+    );
     await shot('create');
     await shown(page, 'ion-content.wound-create__content').evaluate((content) =>
       (content as HTMLIonContentElement).scrollToBottom(0),
