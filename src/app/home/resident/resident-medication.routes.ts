@@ -13,7 +13,13 @@ export const RESIDENT_MEDICATION_ROUTES: Routes = [
 
   // 'incident': a prepare or verify incident report (VerifyAndPrepareMedicationIncidentFormModule)
 
-  // 'administration-incident': administration incidents (AdministrationMedicationIncidentModule)
+  {
+    path: 'administration-incident',
+    loadChildren: () =>
+      import('../../medication/incidents/administration-medication-incident.module').then(
+        (m) => m.AdministrationMedicationIncidentModule,
+      ),
+  },
 
   // 'verify-prepare-incident': a prepare or verify incident's summary (VerifyAndPrepareMedicationIncidentSummaryModule)
 
