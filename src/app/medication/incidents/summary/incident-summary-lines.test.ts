@@ -118,7 +118,9 @@ describe('medicationBlock', () => {
   );
 
   it('a medication without code or name in the language shows what it has', () => {
-    const detail = { medication: { type: MedicationType.KNOWN, name: { nl: 'Dafalgan' } } } as const;
+    const detail = {
+      medication: { type: MedicationType.KNOWN, name: { nl: 'Dafalgan' } },
+    } as const;
     expect(medicationBlock(detail, detail, Type.TIME, 'en').title).toBe('Dafalgan');
   });
 });

@@ -107,13 +107,15 @@ export class CreateAdministrationMedicationIncidentComponent {
     undefined,
   );
 
+  private formsMade = 0;
   /**
    * A form made anew rebuilds the step's controls: they follow the control they were bound to
-   * first, so a new form gets new controls that start empty.
+   * first, so a new form gets new controls that start empty. Each form is one entry, keyed by
+   * the number of forms made so far.
    */
   protected readonly dateTimeForms = computed(() => {
     const form = this.dateTimeForm();
-    return form ? [form] : [];
+    return form ? [{ form, made: ++this.formsMade }] : [];
   });
   protected readonly addButtons = computed(() => addButtonsFor(this.incidentType()));
   protected readonly saving = signal(false);
