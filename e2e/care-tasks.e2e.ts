@@ -1,9 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { decodeSliceData } from '../stand-in/src/org';
+import { openInApp, swipeToStart } from './app-gestures';
 import { StandInControl, expect, test } from './fixtures';
 import { signInInLanguage } from './language-helper';
 import { poolTokens, signIn } from './sign-in-helper';
-import { HOME, KEY, queuedEntries, serverTask } from './sync-helpers';
+import {
+  HOME,
+  KEY,
+  queuedEntries,
+  reloadWithSyncClosed,
+  serverTask,
+  syncOnceReopened,
+} from './sync-helpers';
 
 // The care tasks of the shift in the resident's tasks tab: the list, a completion by one swipe
 // online, offline (queued by the app, kept over a reload, sent once) and refused, and a
@@ -60,14 +68,6 @@ async function residentWithSimpleTasks(
   throw new Error('The seed has no resident with two simple open tasks');
 }
 
-/** Opens an address inside the running app, as a link would, without loading the page again. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
 /** The tasks tab of the resident, for the user signed in on the page. */
 async function openTasksTab(page: Page, resident: string): Promise<void> {
   await page.goto('/');
@@ -89,30 +89,6 @@ const openRow = (page: Page, id: string) =>
   page.locator(`[data-testid="open-task"][data-task-id="${id}"]`);
 const completedRow = (page: Page, id: string) =>
   page.locator(`[data-testid="completed-task"][data-task-id="${id.replace('false', 'true')}"]`);
-
-/**
- * A full swipe towards the start side, as a thumb would make it, until it has taken effect:
- * the row's swipe gesture is set up a moment after the row shows, and a swipe before that
- * does nothing.
- */
-async function swipeToStart(page: Page, row: Locator, done: () => Promise<boolean>): Promise<void> {
-  await expect(async () => {
-    if (!(await done())) {
-      await swipeOnce(page, row);
-    }
-    await expect.poll(done, { timeout: 2000 }).toBe(true);
-  }).toPass({ timeout: 20_000 });
-}
-
-async function swipeOnce(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 8, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 20 });
-  await page.mouse.move(box.x + 8, y, { steps: 20 });
-  await page.mouse.up();
-}
 
 const completions = (control: StandInControl, resident: string, id: string) =>
   control.requests({
@@ -168,20 +144,11 @@ test('a swipe offline stays done and queued, survives a reload, and reaches the 
   await expect(page.locator('status-bar.app-status-bar')).toContainText('1');
 
   // A reload needs the network; "/sync" stays closed meanwhile, so the write cannot leave.
-  await control.fail({ method: 'POST', path: `/api/${HOME}/sync`, status: 503 });
-  await context.setOffline(false);
-  await page.reload();
-  await expect(page.locator('patient-item').first()).toBeVisible();
+  await reloadWithSyncClosed(page, context, control);
   expect((await queuedEntries(page))[KEY]).toHaveLength(1);
   expect(await completions(control, resident, task.id)).toEqual([]);
-  await control.clearFaults();
 
-  await expect
-    .poll(async () => (await queuedEntries(page))[KEY], { timeout: 30_000 })
-    .toBeUndefined();
-  const synced = (await control.requests({ method: 'POST', path: `/api/${HOME}/sync` })).filter(
-    (request) => request.status === 200,
-  );
+  const synced = await syncOnceReopened(page, control, KEY);
   expect(synced).toHaveLength(1);
   expect(synced[0].body).toEqual({
     actions: [

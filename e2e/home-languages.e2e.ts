@@ -57,7 +57,9 @@ for (const [language, texts] of Object.entries(TEXTS)) {
     await page.locator('patient-item').nth(1).click();
     await expect(page.getByTestId('resident-footer')).toContainText(texts.overview);
     await shot(page, `resident-${language}`);
-    await page.getByTestId('resident-footer').getByText(texts.information).click();
+    // More sections than the footer holds: the information is behind "More".
+    await page.getByTestId('resident-more').click();
+    await page.locator('side-nav-content a').filter({ hasText: texts.information }).click();
     await expect(page.getByTestId('medinfo-birthday')).toBeVisible();
     await shot(page, `medinfo-${language}`);
   });

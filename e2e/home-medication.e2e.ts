@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, publishNotice, test, type StandInControl } from './fixtures';
+import { expect, publishNotice, test } from './fixtures';
 import { signInInLanguage } from './language-helper';
+import { startOfDay, tasksOf } from './medication-helpers';
 import { signIn } from './sign-in-helper';
 
 // The home's medication tab: open moments with their residents by room, a notice of an
@@ -9,20 +10,6 @@ import { signIn } from './sign-in-helper';
 
 const SHOTS = 'test-results/home-medication';
 const MOMENTS = ['07:00', '08:00', '12:00', '17:00', '20:00'];
-
-interface SeedTask {
-  id: string;
-  patientId: string;
-  date: string;
-  completed?: boolean;
-  medicationGroup: { id: string };
-}
-
-async function startOfDay(control: StandInControl): Promise<void> {
-  const at = new Date();
-  at.setHours(6, 0, 0, 0);
-  await control.setClock(at.toISOString());
-}
 
 const moment = (page: Page, time: string) => page.locator(`[data-moment="${time}"]`);
 const rows = (section: Locator) => section.locator('kl-medication-patient-item');
@@ -36,19 +23,6 @@ const shot = (page: Page, name: string) =>
 async function openTab(page: Page, label: string) {
   await page.locator('vl-toolbar .home__bar-button').first().click();
   await page.locator('.home__menu-entry', { hasText: label }).click();
-}
-
-/** The tasks the stand-in holds for a resident, read as the app reads them. */
-async function tasksOf(standInUrl: string, control: StandInControl, resident: string) {
-  const { accessToken } = await control.tokensFor('nurse');
-  const answer = await fetch(`${standInUrl}/api/demo.north/medication/${resident}/tasks`, {
-    headers: {
-      authorization: `Bearer ${accessToken}`,
-      'x-tolvix-version': '1.0.0',
-      'x-api-key': 'local-api-key',
-    },
-  });
-  return ((await answer.json()) as { medicationTasks: SeedTask[] }).medicationTasks;
 }
 
 /** The nurse on the medication tab, once its moments show. */

@@ -104,7 +104,13 @@ test("a care task of the seed's history opens by its id, with the way back", asy
 const BACK = (resident: string) => `redirectUrl=${resident}%2Foverview%2Fhistory`;
 
 /** One event of each kind, told apart by its notes, and where a tap on it leads. */
-const EVENTS: { notes: string; event: object; address: ((r: string) => string) | null }[] = [
+const EVENTS: {
+  notes: string;
+  event: object;
+  address: ((r: string) => string) | null;
+  /** The page opens, finds no such record, says so and leaves the history in view. */
+  gone?: string;
+}[] = [
   {
     notes: 'measured',
     event: {
@@ -121,6 +127,7 @@ const EVENTS: { notes: string; event: object; address: ((r: string) => string) |
     notes: 'observed',
     event: { type: 'OBSERVATION', reference: { id: 'ob-1' } },
     address: (r) => `/${r}/observation/details/ob-1?${BACK(r)}`,
+    gone: 'This observation could not be found',
   },
   {
     notes: 'wound seen',
@@ -198,10 +205,16 @@ test('a tap on each kind of history event opens its record, or nothing', async (
   const resident = await openResident(page, standInUrl);
   await openSection(page, 'Historical');
   const history = page.url();
-  for (const { notes, address } of EVENTS) {
+  for (const { notes, address, gone } of EVENTS) {
     const card = page.locator('kl-global-event-item').filter({ hasText: notes });
     await expect(card).toBeVisible();
     await expect(card.locator('.fa-external-link')).toHaveCount(address ? 1 : 0);
+    if (gone) {
+      await card.click();
+      await expect(page.locator('simple-toast')).toContainText(gone);
+      await expect(page).toHaveURL(history);
+      continue;
+    }
     if (!address) {
       await card.click();
       await expect(page).toHaveURL(history);
@@ -225,18 +238,21 @@ test('a user who has not accepted the terms is led from a resident to the terms'
 const TEXTS = {
   en: {
     settings: 'Settings',
+    more: 'More',
     contacts: 'Contacts',
     history: 'Historical',
     none: 'No history found',
   },
   fr: {
     settings: 'Paramètres',
+    more: 'Plus',
     contacts: 'Contacts',
     history: 'Historique',
     none: 'Aucun historique trouvé',
   },
   nl: {
     settings: 'Instellingen',
+    more: 'Meer',
     contacts: 'Contacten',
     history: 'Historiek',
     none: 'Geen geschiedenis gevonden',
@@ -253,7 +269,7 @@ for (const [language, texts] of Object.entries(TEXTS)) {
     await signInInLanguage(page, standInUrl, language, texts.settings);
     await page.getByTestId('settings-title-bar').locator('.vl-toolbar__back').click();
     await page.locator('patient-item').first().click();
-    await expect(page.getByTestId('resident-footer')).toContainText(texts.history);
+    await expect(page.getByTestId('resident-footer')).toContainText(texts.more);
     await openSection(page, texts.contacts);
     await expect(page.getByTestId('contact-name').first()).toBeVisible();
     await shot('contacts');

@@ -167,16 +167,18 @@ test.describe('resident overview', () => {
     await expect(page.getByTestId('resident-age')).toHaveText(/^\d+ years$/);
     // The nurse may change pictures: the picture is a picker with its camera mark.
     await expect(page.getByTestId('resident-picture-picker')).toBeVisible();
-    // The sections this build has; the care sections join them as they land.
+    // The sections this build has; the care sections join them as they land, and what does
+    // not fit in the footer goes behind "More".
     await expect(page.getByTestId('resident-footer').locator('a')).toContainText([
       'Overview',
-      'Information',
-      'Historical',
-      'Contacts',
+      'Observations',
+      'Medical parameters',
+      'More',
     ]);
     await page.screenshot({ path: 'test-results/home/resident-en.png' });
 
-    await page.getByTestId('resident-footer').getByText('Information').click();
+    await page.getByTestId('resident-more').click();
+    await page.locator('side-nav-content a').filter({ hasText: 'Information' }).click();
     await expect(page).toHaveURL(/\/overview\/medinfo$/);
     const bar = page.locator('vl-resident-toolbar');
     await expect(bar.locator('.vl-toolbar__title-text')).toHaveText(

@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import type { StandInControl } from '../stand-in/src/control/control-client';
 import { decodeSliceData } from '../stand-in/src/org';
+import type { LoggedRequest } from '../stand-in/src/request-log';
 
 export const HOME = 'demo.north';
 
@@ -132,5 +134,35 @@ export function queueCompletion(page: Page, resident: string, task: string): Pro
         open();
       }),
     { key: KEY, entry },
+  );
+}
+
+/**
+ * A reload with the network back but "/sync" closed, so a queued write cannot leave yet; it
+ * ends once the app shows its home screen again.
+ */
+export async function reloadWithSyncClosed(
+  page: Page,
+  context: BrowserContext,
+  control: StandInControl,
+): Promise<void> {
+  await control.fail({ method: 'POST', path: `/api/${HOME}/sync`, status: 503 });
+  await context.setOffline(false);
+  await page.reload();
+  await expect(page.locator('patient-item').first()).toBeVisible();
+}
+
+/** Opens "/sync" again, waits until the key's queue has left, and gives the "/sync" calls that went through. */
+export async function syncOnceReopened(
+  page: Page,
+  control: StandInControl,
+  key: string,
+): Promise<LoggedRequest[]> {
+  await control.clearFaults();
+  await expect
+    .poll(async () => (await queuedEntries(page))[key], { timeout: 30_000 })
+    .toBeUndefined();
+  return (await control.requests({ method: 'POST', path: `/api/${HOME}/sync` })).filter(
+    (request) => request.status === 200,
   );
 }

@@ -10,7 +10,7 @@ import {
   provideFakeCommandProcessor,
 } from '../core/sync/testing/fake-command-processor';
 import { recordDispatches } from '../core/sync/testing/record-dispatches';
-import { ObservationModel } from './observations/observation.model';
+import { ObservationListener } from './observations/observation.listener';
 import { TaskListener } from './tasks/task.listener';
 import { WoundCareModel } from './wound-care/wound-care.model';
 
@@ -52,12 +52,16 @@ describe('care listeners', () => {
     },
   );
 
-  it('upserts an observation of another device', () => {
-    TestBed.inject(ObservationModel).listen();
+  it('upserts an observation of another device and drops one without resident or id', () => {
+    TestBed.inject(ObservationListener).listen();
+    for (const notice of [{ id: 'o0' }, { patientId: 'r1' }, 'text', null]) {
+      iot.notify('care/observations/created', notice);
+    }
     iot.notify('care/observations/created', { id: 'o1', patientId: 'r1' });
     expect(dispatched).toEqual([
       { type: 'data:observation:upsert', payload: { observation: { id: 'o1', patientId: 'r1' } } },
     ]);
+    expect(console.warn).toHaveBeenCalledTimes(4);
   });
 
   it.each([

@@ -31,7 +31,7 @@ export class MedicationRefusals {
     }
   }
 
-  /** One error toast for the refused tasks of one save. */
+  /** One error toast for the refused tasks of one save, naming each refused administration. */
   tell(write: RefusedWrite, tasks: readonly MedicationTask[]): void {
     if (!tasks.length) {
       return;
@@ -46,7 +46,9 @@ export class MedicationRefusals {
             ? 'medication.errors.administration_refused'
             : 'medication.errors.administrations_refused';
     // A task the store no longer held has no name to show: its id stands in.
-    const name = this.language.transform(tasks[0].name) || tasks[0].id;
-    this.toast.error(this.translate.instant(key, { count, name }));
+    const names = tasks.map((task) => this.language.transform(task.name) || task.id);
+    this.toast.error(
+      this.translate.instant(key, { count, name: names[0], names: names.join(', ') }),
+    );
   }
 }

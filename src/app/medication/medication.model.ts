@@ -20,6 +20,7 @@ import { MedicationAdministration } from './medication-administration.service';
 import { listenToMedicationNotices } from './medication-listeners';
 import { MedicationLoads } from './medication-loads';
 import { MedicationSetup } from './medication-setup.service';
+import { QueuedAdministrationRestore } from './queued-administrations';
 import {
   AdministerBody,
   LocalAdministration,
@@ -43,6 +44,7 @@ export class MedicationModel extends PubsubModel {
   private readonly loads = inject(MedicationLoads);
   private readonly administration = inject(MedicationAdministration);
   private readonly setup = inject(MedicationSetup);
+  private readonly queued = inject(QueuedAdministrationRestore);
 
   readonly medicationTasks$: Observable<Dictionary<MedicationTask[]>> =
     this.store.select(selectMedicationTasksData);
@@ -152,8 +154,11 @@ export class MedicationModel extends PubsubModel {
     return this.setup.run(patient, type, ids);
   }
 
+  /** The real-time topics; after each pull also the administrations still queued on the device. */
   listen(): Subscription {
-    return listenToMedicationNotices(this.iot, this.store, this.loads);
+    const subscription = listenToMedicationNotices(this.iot, this.store, this.loads);
+    subscription.add(this.queued.restore());
+    return subscription;
   }
 }
 

@@ -1,4 +1,5 @@
 import { UrlMatchResult, UrlSegment } from '@angular/router';
+import { residentFollowedBy } from '../../home/resident/resident-matcher';
 
 /** The codes chosen in the care tree so far (and "create" on the create page), as one parameter. */
 function consumeAll(segments: UrlSegment[]): UrlMatchResult {
@@ -33,12 +34,5 @@ export function taskTypesMatcher(segments: UrlSegment[]): UrlMatchResult | null 
     : null;
 }
 
-/**
- * A resident's id followed by "task": only the id is taken, so the two matchers above see the
- * rest. An address of one segment, such as another top-level page, is never taken for a resident.
- */
-export function residentTaskMatcher(segments: UrlSegment[]): UrlMatchResult | null {
-  return segments.length >= 2 && segments[1].path === 'task'
-    ? { consumed: [segments[0]], posParams: { patient: segments[0] } }
-    : null;
-}
+/** A resident's id followed by "task": the table of the two matchers above. */
+export const residentTaskMatcher = residentFollowedBy('task');

@@ -1,4 +1,7 @@
 import { Route, Routes } from '@angular/router';
+import { RouteAccessData, RouteDataAccessGuard } from '../../auth/guards/route-data-access.guard';
+import { Feature } from '../../core/permissions/feature-spec';
+import { Permission } from '../../core/permissions/permission-spec';
 import { ContactPage } from './contacts/contact.page';
 import { ResidentHistoryPage } from './history/resident-history.page';
 import { MedicalInfoPage } from './medical-info/medical-info.page';
@@ -17,7 +20,20 @@ const HOME_TABS: Routes = [
       import('../../care/tasks/list/task-overview.module').then((m) => m.TaskOverviewModule),
   },
 
-  // 'medication': the resident's medication (PatientMedicationModule); no guard of its own
+  // The resident's medication, for those who may give it; the others go to the tasks.
+  {
+    path: 'medication',
+    canActivate: [RouteDataAccessGuard],
+    data: {
+      permissions: Permission.MEDICATION,
+      features: [Feature.MEDICATION],
+      redirect: { url: '../tasks' },
+    } satisfies RouteAccessData,
+    loadChildren: () =>
+      import('../../medication/resident-tab/patient-medication.module').then(
+        (m) => m.PatientMedicationModule,
+      ),
+  },
 ];
 
 /** The home section opens on its first tab; while it has none, on the header alone. */
@@ -37,12 +53,23 @@ export const RESIDENT_SECTION_ROUTES: Routes = [
 
   { path: 'history', component: ResidentHistoryPage },
 
-  // 'meddata': the measurements tab (care/medical-data)
+  {
+    path: 'meddata',
+    loadChildren: () =>
+      import('../../care/medical-data/tab/medical-data-tab.module').then(
+        (m) => m.MedicalDataTabModule,
+      ),
+  },
 
   { path: 'medinfo', component: MedicalInfoPage },
 
-  // 'observations': its "list", "dar" (features ['Dar'] through RouteDataAccessGuard, redirect
-  // '../') and '**' to "list" (care/observations, care/follow-up)
+  {
+    path: 'observations',
+    loadChildren: () =>
+      import('../../care/observations/observation-screens').then(
+        (m) => m.ObservationsSectionModule,
+      ),
+  },
 
   // 'dar': one follow-up item's details (care/follow-up)
 

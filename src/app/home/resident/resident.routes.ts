@@ -5,6 +5,7 @@ import { TermsAcceptedGuard } from '../../auth/guards/terms-accepted.guard';
 import { appInErrorGuard } from '../../core/errors/app-in-error.guard';
 import { residentTaskMatcher } from '../../care/tasks/task-matchers';
 import { RESIDENT_MEDICATION_ROUTES } from './resident-medication.routes';
+import { residentFollowedBy } from './resident-matcher';
 
 type Guards = NonNullable<Route['canActivate']>;
 
@@ -48,7 +49,14 @@ export const RESIDENT_ROUTES: Routes = [
     import('../../care/tasks/task-pages.module').then((m) => m.TaskPagesModule),
   ),
 
-  // ':patient/meddata', with residentExistsGuard: the measurement pages (care/medical-data)
+  residentRoute(
+    ':patient/meddata',
+    () =>
+      import('../../care/medical-data/pages/medical-data-pages.module').then(
+        (m) => m.MedicalDataPagesModule,
+      ),
+    residentExistsGuard,
+  ),
 
   // ':patient/woundcare': the wound files and their creation (care/wound-care)
 
@@ -59,5 +67,8 @@ export const RESIDENT_ROUTES: Routes = [
     ),
   ),
 
-  // ':patient': the observation detail and matchers (care/observations)
+  // The observation pages, below a resident followed by "observation" only.
+  residentRoute(residentFollowedBy('observation'), () =>
+    import('../../care/observations/observation-screens').then((m) => m.ObservationPagesModule),
+  ),
 ];

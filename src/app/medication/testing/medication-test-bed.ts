@@ -2,7 +2,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Store, combineReducers, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, take } from 'rxjs';
+import { Observable, isObservable, of, take } from 'rxjs';
 import { ANN, NOW } from '../../../testing/test-user';
 import { FakeIot } from '../../../testing/fake-iot';
 import {
@@ -13,7 +13,10 @@ import {
   selectMedicationTasksByPatient,
 } from '../../core/store';
 import { CORE_SCHEDULER } from '../../core/services/core-scheduler';
+import { OrganisationService } from '../../core/organisation/organisation.service';
 import { IotModel } from '../../core/sync/iot/iot.model';
+import { OfflineQueueEntry } from '../../core/sync/queue/offline-action';
+import { OFFLINE_ACTION_STORE } from '../../core/sync/queue/offline-queue-writer';
 import {
   FakeCommandProcessor,
   provideFakeCommandProcessor,
@@ -37,10 +40,14 @@ export interface MedicationBed {
   server: FakeCommandProcessor;
   iot: FakeIot;
   toasts: string[];
+  /** The information toasts. */
+  infos: string[];
   /** The text of each verification warning shown. */
   dialogs: unknown[];
-  /** What the next verification warning closes with. */
-  dialogAnswer: { value: boolean | undefined };
+  /** What the device's queue holds; the organisation is "demo.north". */
+  queued: OfflineQueueEntry[];
+  /** What the next question closes with; a stream answers when the test says so. */
+  dialogAnswer: { value: boolean | undefined | Observable<boolean> };
   tasks(patient?: string): MedicationTask[];
 }
 
@@ -48,17 +55,22 @@ export function setUpMedicationBed(
   tasks: Record<string, MedicationTask[]> = {},
   user: AuthenticatedUser | null = ANN,
   providers: (Provider | EnvironmentProviders)[] = [],
+  /** Further data slices, as they stand (filters, formulary, settings). */
+  slices: Record<string, unknown> = {},
 ): MedicationBed {
   const server = new FakeCommandProcessor();
   const iot = new FakeIot();
   const toasts: string[] = [];
+  const infos: string[] = [];
   const dialogs: unknown[] = [];
-  const dialogAnswer = { value: true as boolean | undefined };
+  const dialogAnswer: MedicationBed['dialogAnswer'] = { value: true };
+  const queued: OfflineQueueEntry[] = [];
   const initialState = {
     data: {
       medicationTasks: { data: tasks },
       medicationIncidents: {},
       authentication: { user },
+      ...slices,
     },
     ui: { medication: { loading: false } },
   };
@@ -70,6 +82,12 @@ export function setUpMedicationBed(
             medicationTasks: medicationTasksReducer,
             medicationIncidents: medicationIncidentsReducer,
             authentication: (state: unknown = { user }) => state,
+            ...Object.fromEntries(
+              Object.entries(slices).map(([key, value]) => [
+                key,
+                (state: unknown = value) => state,
+              ]),
+            ),
           }),
           ui: (state: unknown = initialState.ui) => state,
         },
@@ -78,14 +96,23 @@ export function setUpMedicationBed(
       provideTranslateService(),
       provideFakeCommandProcessor(server),
       { provide: IotModel, useValue: iot },
+      { provide: OFFLINE_ACTION_STORE, useValue: { readActions: async () => [...queued] } },
+      { provide: OrganisationService, useValue: { getOrganisation: () => 'demo.north' } },
       { provide: CORE_SCHEDULER, useValue: { now: () => NOW.getTime() } },
-      { provide: ToastService, useValue: { error: (message: string) => toasts.push(message) } },
+      {
+        provide: ToastService,
+        useValue: {
+          error: (message: string) => toasts.push(message),
+          info: (message: string) => infos.push(message),
+        },
+      },
       {
         provide: DialogService,
         useValue: {
           discardForm: (message: string): Observable<boolean> => {
             dialogs.push(message);
-            return of(dialogAnswer.value === true);
+            const answer = dialogAnswer.value;
+            return isObservable(answer) ? answer : of(answer === true);
           },
         },
       },
@@ -97,7 +124,9 @@ export function setUpMedicationBed(
     server,
     iot,
     toasts,
+    infos,
     dialogs,
+    queued,
     dialogAnswer,
     tasks: (patient = 'r1') => {
       let current: MedicationTask[] = [];

@@ -91,6 +91,7 @@ const ICONS = {
   stethoscope: 'medical-outline',
   'stop-circle': 'stop-circle',
   'street-view': 'accessibility-outline',
+  tag: 'pricetag',
   tasks: 'list',
   'thermometer-full': 'thermometer',
   trash: 'trash-outline',

@@ -12,9 +12,10 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Params, Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { BackAction, decideBack, isInAppPath } from './back-decision';
 import { residentCommands } from '../../core/utils/resident-commands';
+import { residentOfRoute } from '../../core/utils/route-resident';
 import { BackHandlerStack } from './back-handler-stack';
 
 /** The title bar of a screen; it also decides what the hardware back button does. */
@@ -100,21 +101,19 @@ export class ToolbarComponent {
   }
 
   private followResident(): void {
-    const parent = this.route.parent;
-    const grandparent = parent?.parent;
-    parent?.params.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params: Params) => {
-      const patient =
-        params['patient'] ?? (grandparent ? grandparent.snapshot.params['patient'] : undefined);
-      if (patient === undefined || patient === null || patient === '') {
-        this.medicalInfoTarget.set(undefined);
-        return;
-      }
-      const target = residentCommands(String(patient), 'overview', 'medinfo');
-      this.medicalInfoTarget.set(target);
-      // On the medical-information screen itself the link never shows.
-      if (this.router.serializeUrl(this.router.createUrlTree(target)) === this.router.url) {
-        this.linkHidden.set(true);
-      }
-    });
+    residentOfRoute(this.route)
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((patient) => {
+        if (patient === undefined) {
+          this.medicalInfoTarget.set(undefined);
+          return;
+        }
+        const target = residentCommands(String(patient), 'overview', 'medinfo');
+        this.medicalInfoTarget.set(target);
+        // On the medical-information screen itself the link never shows.
+        if (this.router.serializeUrl(this.router.createUrlTree(target)) === this.router.url) {
+          this.linkHidden.set(true);
+        }
+      });
   }
 }

@@ -120,8 +120,8 @@ const GLUCOSE: Series = {
   everyHours: 12,
   value: (r) => r.int(85, 210),
   extras: (r) => ({
-    meal: r.pick(['BEFORE_MEAL', 'AFTER_MEAL']),
-    medication: r.pick(['BEFORE_MEDICATION', 'AFTER_MEDICATION']),
+    meal: r.pick(['before_breakfast', 'after_lunch', 'before_dinner', 'at_midnight']),
+    medication: r.pick(['before_taking_pills', 'after_taking_pills']),
   }),
 };
 

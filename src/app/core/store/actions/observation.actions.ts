@@ -24,6 +24,11 @@ export const ObservationActions = {
     patient,
     item,
   })),
+  /** Takes out a record made on the device that the server refused; it has no command. */
+  revert: payloadAction('data:observation:revert', (patient: string, id: string) => ({
+    patient,
+    id,
+  })),
 };
 
 /** Observation types outside a pull; merged into the stored tree. */

@@ -6,38 +6,16 @@ import {
   input,
   output,
 } from '@angular/core';
-import { ActivatedRoute, ActivatedRouteSnapshot } from '@angular/router';
-import { Observable, map, of, switchMap } from 'rxjs';
+import { ActivatedRoute } from '@angular/router';
+import { Observable, of, switchMap } from 'rxjs';
 import { Patient } from '../../../core/store';
+import { residentOfRoute } from '../../../core/utils/route-resident';
 import { BackAction } from '../../../ui-kit/toolbar/back-decision';
 import { PatientModel } from '../../residents/patient.model';
 
-/** The resident named by a route or the nearest route above it. */
-function residentAbove(snapshot: ActivatedRouteSnapshot | null): string | undefined {
-  for (let at = snapshot; at; at = at.parent) {
-    const patient: unknown = at.params['patient'];
-    if (typeof patient === 'string') {
-      return patient;
-    }
-  }
-  return undefined;
-}
-
-/**
- * The resident of the page's parent route, else of its grandparent (pages one level deeper).
- * A page of the root's Ionic outlet is handed a copy of its route that sits outside the tree,
- * without a parent: its own params and the snapshot's parents name the resident then.
- */
+/** The resident of the page: the nearest resident id on the way up its route. */
 export function residentIdOf(route: ActivatedRoute): Observable<string | undefined> {
-  const parent = route.parent;
-  if (!parent) {
-    return route.params.pipe(
-      map((params) => params['patient'] ?? residentAbove(route.snapshot?.parent ?? null)),
-    );
-  }
-  return parent.params.pipe(
-    map((params) => params['patient'] ?? parent.parent?.snapshot.params['patient']),
-  );
+  return residentOfRoute(route);
 }
 
 /** The title bar of the pages about one resident: the resident's name over the page's title. */

@@ -133,8 +133,21 @@ describe('observationReducer', () => {
       ObservationActions.setOne('p1', null as unknown as Observation),
       ['a'],
     ],
+    ['revert takes a refused record out', ObservationActions.revert('p1', 'a'), []],
+    ['revert of an id not in the list keeps it', ObservationActions.revert('p1', 'zz'), ['a']],
   ])('%s', (_name, action, ids) => {
     expect(observationReducer(state, action)['p1'].items.map((o) => o.id)).toEqual(ids);
+  });
+
+  it.each<[string, unknown]>([
+    ['without patientId', { id: 'x', date: '2024-05-01' }],
+    ['with an empty patientId', { id: 'x', patientId: '', date: '2024-05-01' }],
+    ['without id', { patientId: 'p1', date: '2024-05-01' }],
+    ['with a number for id', { id: 7, patientId: 'p1', date: '2024-05-01' }],
+  ])('drops an upsert %s, with a log line, instead of filing it under "undefined"', (_, record) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(observationReducer(state, ObservationActions.upsert(record as Observation))).toBe(state);
+    expect(warn).toHaveBeenCalledOnce();
   });
 });
 
@@ -149,9 +162,19 @@ describe('medicalDataReducer', () => {
 
   it.each<[string, Action, { items: MedicalDataItem[]; next?: string }]>([
     [
-      'add appends without a check for doubles',
-      MedicalDataActions.add('p1', 'weight', [stored], 'n2'),
-      { items: [stored, stored], next: 'n2' },
+      'add appends an older page and takes its cursor',
+      MedicalDataActions.add('p1', 'weight', [item('m0', '2024-04-30')], 'n2'),
+      { items: [stored, item('m0', '2024-04-30')], next: 'n2' },
+    ],
+    [
+      'add takes a measurement it holds already once (two loads that overlapped)',
+      MedicalDataActions.add(
+        'p1',
+        'weight',
+        [{ ...stored, value: 1 }, item('m0', 'd'), item('m0', 'd')],
+        'n2',
+      ),
+      { items: [stored, item('m0', 'd')], next: 'n2' },
     ],
     [
       'reload merges and takes the cursor',
@@ -205,6 +228,28 @@ describe('medicalDataReducer', () => {
         MedicalDataActions.update('p1', 'weight', 'm1', { type: 'weight', value: 1 }),
       ),
     ).toBe(odd);
+  });
+
+  describe('revert of a refused write', () => {
+    const write = { type: 'weight', id: 'm1', synctime: 's1' };
+    const before = item('m1', '2024-05-01T08:00:00+00:00', { value: 68, synctime: 's0' });
+
+    it.each<[string, Parameters<typeof MedicalDataActions.revert>, MedicalDataItem[]]>([
+      ['puts the copy from before back', ['p1', write, before], [before]],
+      ['takes a new measurement out again', ['p1', write, undefined], []],
+    ])('%s', (_name, args, expected) => {
+      expect(medicalDataReducer(state, MedicalDataActions.revert(...args))['p1']['weight']).toEqual(
+        { items: expected, next: 'n1' },
+      );
+    });
+
+    it.each<[string, Parameters<typeof MedicalDataActions.revert>]>([
+      ['a copy with another synctime (from elsewhere)', ['p1', { ...write, synctime: 's2' }]],
+      ['an id the list lacks', ['p1', { ...write, id: 'nope' }]],
+      ['a resident without data', ['p2', write]],
+    ])('leaves %s alone', (_name, args) => {
+      expect(medicalDataReducer(state, MedicalDataActions.revert(...args))).toBe(state);
+    });
   });
 
   it('update of an id the list lacks changes nothing', () => {

@@ -31,6 +31,13 @@ function updated(old: MedicalDataItem, data: Partial<MedicalDataItem>): MedicalD
   return { ...merged, history: [...(merged.history ?? []), previous] };
 }
 
+/** An older page after the held items; a measurement already held (two loads that overlapped) is not taken twice. */
+function appended(held: MedicalDataItem[], page: MedicalDataItem[]): MedicalDataItem[] {
+  const ids = new Set(held.map((item) => item.id));
+  const fresh = page.filter((item) => !ids.has(item.id) && ids.add(item.id));
+  return fresh.length ? [...held, ...fresh] : held;
+}
+
 function mergePulled(
   state: MedicalDataState,
   entry: Dictionary<ResidentMedicalData>,
@@ -65,7 +72,7 @@ export const medicalDataReducer = createReducer<MedicalDataState>(
   {},
   on(MedicalDataActions.add, (state, { payload }) =>
     withType(state, payload.patient, payload.type, (current) => ({
-      items: [...recordsOf(current?.items), ...recordsOf(payload.items)],
+      items: appended(recordsOf(current?.items), recordsOf(payload.items)),
       next: payload.next,
     })),
   ),
@@ -96,6 +103,22 @@ export const medicalDataReducer = createReducer<MedicalDataState>(
     return withType(state, payload.patient, type, (current) => ({
       ...current,
       items: items.map((item, i) => (i === index ? updated(item, payload.data) : item)),
+    }));
+  }),
+  on(MedicalDataActions.revert, (state, { payload }) => {
+    const { type, id, synctime } = payload.write ?? {};
+    const items = recordsOf(state[payload.patient]?.[type]?.items);
+    const index = items.findIndex((item) => item.id === id);
+    // Only the device's own write is undone; a copy that replaced it meanwhile stays.
+    if (index < 0 || items[index].synctime !== synctime) {
+      return state;
+    }
+    const before = payload.before;
+    return withType(state, payload.patient, type, (current) => ({
+      ...current,
+      items: before
+        ? items.map((item, i) => (i === index ? before : item))
+        : items.filter((_item, i) => i !== index),
     }));
   }),
   on(hydrateAction, (state, { payload }) =>

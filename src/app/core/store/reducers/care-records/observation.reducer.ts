@@ -9,6 +9,17 @@ import { mergeObservations } from './merge-observations';
 
 export type ObservationState = Dictionary<{ items: Observation[] }>;
 
+/** A record that names its resident and its own id. */
+export function isFiledObservation(value: unknown): value is Observation {
+  return (
+    isRecord(value) &&
+    typeof value['patientId'] === 'string' &&
+    value['patientId'] !== '' &&
+    typeof value['id'] === 'string' &&
+    value['id'] !== ''
+  );
+}
+
 const itemsOf = (state: ObservationState, patient: string) => recordsOf(state[patient]?.items);
 
 function withItems(
@@ -54,10 +65,21 @@ export const observationReducer = createReducer<ObservationState>(
       items: mergeObservations(itemsOf(state, payload.patient), [payload.item]),
     },
   })),
+  on(ObservationActions.revert, (state, { payload }): ObservationState => {
+    const items = itemsOf(state, payload.patient);
+    return items.some((item) => item.id === payload.id)
+      ? withItems(
+          state,
+          payload.patient,
+          items.filter((item) => item.id !== payload.id),
+        )
+      : state;
+  }),
   on(ObservationActions.upsert, (state, { payload }): ObservationState => {
     const { observation } = payload;
-    // A notice without an observation has nothing to put in.
-    if (!isRecord(observation)) {
+    // Without its resident and id a record has no list to go to and nothing to replace.
+    if (!isFiledObservation(observation)) {
+      console.warn('Dropping an observation without patientId or id', observation);
       return state;
     }
     const items = itemsOf(state, observation.patientId);

@@ -1,0 +1,78 @@
+import type { StandInControl } from './fixtures';
+import { HOME } from './sync-helpers';
+
+/** A planned medication task as the stand-in holds it. */
+export interface SeedMedicationTask {
+  id: string;
+  patientId: string;
+  date: string;
+  quantity?: number;
+  completed?: boolean;
+  administered?: boolean;
+  warning?: string;
+  notifications?: unknown[];
+  prepared?: unknown;
+  verified?: unknown;
+  medicationGroup: { id: string };
+  name: Record<string, string>;
+  user?: { id: string };
+}
+
+/**
+ * The demo homes at 06:00 of today: no medication moment has passed yet, so every planned
+ * task is open whatever the hour the tests run at.
+ */
+export async function startOfDay(control: StandInControl): Promise<void> {
+  const at = new Date();
+  at.setHours(6, 0, 0, 0);
+  await control.setClock(at.toISOString());
+}
+
+const appHeaders = (token: string) => ({
+  authorization: `Bearer ${token}`,
+  'x-tolvix-version': '1.0.0',
+  'x-api-key': 'local-api-key',
+});
+
+/** The tasks the stand-in holds for a resident, read as the app reads them. */
+export async function tasksOf(
+  standInUrl: string,
+  control: StandInControl,
+  resident: string,
+): Promise<SeedMedicationTask[]> {
+  const { accessToken } = await control.tokensFor('nurse');
+  const answer = await fetch(
+    `${standInUrl}/api/${HOME}/medication/${encodeURIComponent(resident)}/tasks`,
+    { headers: appHeaders(accessToken) },
+  );
+  return ((await answer.json()) as { medicationTasks: SeedMedicationTask[] }).medicationTasks;
+}
+
+/** The ids of the home's residents. */
+export async function residentIds(standInUrl: string, control: StandInControl): Promise<string[]> {
+  const { accessToken } = await control.tokensFor('nurse');
+  const answer = await fetch(`${standInUrl}/api/${HOME}/state/patients`, {
+    headers: appHeaders(accessToken),
+  });
+  const body = (await answer.json()) as { patients: { data: Record<string, unknown> } };
+  return Object.keys(body.patients.data);
+}
+
+/** A resident with a stored administration incident. */
+export async function residentWithIncident(
+  standInUrl: string,
+  control: StandInControl,
+): Promise<string> {
+  const { accessToken } = await control.tokensFor('nurse');
+  const answer = await fetch(`${standInUrl}/api/${HOME}/state/medication-incidents`, {
+    headers: appHeaders(accessToken),
+  });
+  const body = (await answer.json()) as {
+    medicationIncidents: { data: Record<string, unknown[]> };
+  };
+  const found = Object.entries(body.medicationIncidents.data).find(([, list]) => list.length);
+  if (!found) {
+    throw new Error('The seed has no administration incident');
+  }
+  return found[0];
+}
