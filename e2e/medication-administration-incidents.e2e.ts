@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { decodeSliceData } from '../stand-in/src/org';
+import { openInApp } from './app-gestures';
 import { expect, failRoute, receivedRequests, test, type StandInControl } from './fixtures';
 import { signInInLanguage } from './language-helper';
+import { residentWithIncident, startOfDay } from './medication-helpers';
 import { shoot } from './screenshot-helper';
 import { signIn } from './sign-in-helper';
 
@@ -14,47 +15,12 @@ const HOME = 'demo.north';
 const API = `/api/${HOME}`;
 const NOTICE_TOPIC = `${HOME}/medication/incidents/created`;
 
-interface StoredIncident {
-  id: string;
-  residentId: string;
-  type: string;
-}
-
-/** The demo home lives at 06:00 of today: the moments of the day are all still ahead. */
-async function startOfDay(control: StandInControl): Promise<void> {
-  const at = new Date();
-  at.setHours(6, 0, 0, 0);
-  await control.setClock(at.toISOString());
-}
-
-/** The resident of the seed's administration incident, as the state pull gives it. */
-async function residentWithIncident(standInUrl: string, token: string): Promise<string> {
-  const answer = await fetch(`${standInUrl}${API}/state/medication-incidents`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const slice = (await answer.json())['medicationIncidents'] as { data: unknown };
-  // A slice comes as it is, or packed when it is large.
-  const incidents = (
-    typeof slice.data === 'string' ? decodeSliceData(slice.data) : slice.data
-  ) as Record<string, StoredIncident[]>;
-  const resident = Object.keys(incidents).find((id) => incidents[id]?.length);
-  if (!resident) {
-    throw new Error('The seed has no administration incident');
-  }
-  return resident;
-}
-
-/** Opens an address inside the running app, as a link would, without loading the page again. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
-/** The wizard is left for the resident's medication tab (home while this build has none). */
-async function expectLeft(page: Page): Promise<void> {
-  await expect(page).not.toHaveURL(/administration-incident/);
+/** The wizard has given way to the resident's medication tab. */
+async function expectTab(page: Page, resident: string): Promise<void> {
+  await expect(page).toHaveURL(
+    new RegExp(`${residentPath(resident, 'overview', 'home', 'medication')}$`),
+  );
+  await expect(page.locator('kl-patient-medication')).toBeVisible();
 }
 
 const residentPath = (resident: string, ...rest: string[]) =>
@@ -62,14 +28,14 @@ const residentPath = (resident: string, ...rest: string[]) =>
 const incidentsPath = (resident: string, ...rest: string[]) =>
   residentPath(resident, 'medication', 'administration-incident', ...rest);
 
-/** The nurse on the incident list of the resident with the seed's incident. */
-async function openList(page: Page, standInUrl: string): Promise<string> {
-  const session = await signIn(page, standInUrl, 'nurse');
-  const resident = await residentWithIncident(standInUrl, session.accessToken);
+/** The nurse on the medication tab of the resident with the seed's incident, counted there. */
+async function openTab(page: Page, standInUrl: string, control: StandInControl): Promise<string> {
+  await signIn(page, standInUrl, 'nurse');
+  const resident = await residentWithIncident(standInUrl, control);
   await page.goto('/');
   await expect(page.locator('patient-item').first()).toBeVisible();
-  await openInApp(page, incidentsPath(resident, 'incidents'));
-  await expect(page.locator('kl-medication-incident-list-item')).toHaveCount(1);
+  await openInApp(page, residentPath(resident, 'overview', 'home', 'medication'));
+  await expect(page.getByTestId('incident-count')).toHaveText('1');
   return resident;
 }
 
@@ -98,9 +64,11 @@ async function chooseMethod(where: Locator, field: string, name: string): Promis
   await where.locator(`[data-test="${field}"] .kl-select__option`, { hasText: name }).click();
 }
 
-/** From the stage page to step 1 of the wizard. */
+/** From the tab's floating menu, through the stage page, to step 1 of the wizard. */
 async function startWizard(page: Page, resident: string): Promise<void> {
-  await openInApp(page, incidentsPath(resident));
+  await page.getByTestId('fab-menu').click();
+  await page.getByTestId('fab-incident').click();
+  await expect(page).toHaveURL(new RegExp(`${incidentsPath(resident)}$`));
   await page
     .locator('[data-test="incident-stage"] [data-test="single-select-option"]')
     .nth(1)
@@ -189,7 +157,7 @@ for (const kind of CASES) {
     standInUrl,
     control,
   }) => {
-    const resident = await openList(page, standInUrl);
+    const resident = await openTab(page, standInUrl, control);
     await control.waitForSubscription(NOTICE_TOPIC);
     await startWizard(page, resident);
 
@@ -235,7 +203,7 @@ for (const kind of CASES) {
 
     await control.clearRequests();
     await next(page);
-    await expectLeft(page);
+    await expectTab(page, resident);
     const posts = await receivedRequests(standInUrl, {
       method: 'POST',
       path: `${API}/medication/incidents`,
@@ -263,13 +231,17 @@ for (const kind of CASES) {
         ).map((request) => request.path),
       )
       .toHaveLength(1);
-    await openInApp(page, incidentsPath(resident, 'incidents'));
+    await expect(page.getByTestId('incident-count')).toHaveText('2');
+    await page.getByTestId('incident-total').click();
     const rows = page.locator('kl-medication-incident-list-item');
     await expect(rows).toHaveCount(2);
     await expect(rows.first().locator('[data-test="incident-type"]')).toHaveText(kind.label);
     expect(await receivedRequests(standInUrl, { method: 'GET', path: `${API}/state*` })).toEqual(
       [],
     );
+    await rows.first().click();
+    await expect(page).toHaveURL(/\/incidents\/[^/]+\/summary$/);
+    await expect(page.locator('[data-row="incidentType"] dd')).toHaveText(kind.label);
   });
 }
 
@@ -278,7 +250,7 @@ test('offline, the wizard asks for the network before a popup and before the rep
   standInUrl,
   control,
 }) => {
-  const resident = await openList(page, standInUrl);
+  const resident = await openTab(page, standInUrl, control);
   await startWizard(page, resident);
   await option(page, 'incident-type', 'Dosage');
   await next(page);
@@ -317,7 +289,7 @@ test('offline, the wizard asks for the network before a popup and before the rep
   await failRoute(standInUrl, { method: 'HEAD', path: `${API}*`, drop: true });
   await next(page);
   await dialog.getByRole('button', { name: 'Leave incident' }).click();
-  await expectLeft(page);
+  await expectTab(page, resident);
   expect(
     await receivedRequests(standInUrl, { method: 'POST', path: `${API}/medication/incidents` }),
   ).toEqual([]);
@@ -326,8 +298,9 @@ test('offline, the wizard asks for the network before a popup and before the rep
 test('a refused report shows the error toast and keeps the summary step', async ({
   page,
   standInUrl,
+  control,
 }) => {
-  const resident = await openList(page, standInUrl);
+  const resident = await openTab(page, standInUrl, control);
   await startWizard(page, resident);
   await option(page, 'incident-type', 'Not administered');
   await next(page);
@@ -353,7 +326,7 @@ test('a refused report shows the error toast and keeps the summary step', async 
   await expect(page.getByText('Something has happened. Please try again later.')).toBeVisible();
   await expect(step(page)).toHaveAttribute('data-step', 'SUMMARY');
   await next(page);
-  await expectLeft(page);
+  await expectTab(page, resident);
   expect(
     await receivedRequests(standInUrl, { method: 'POST', path: `${API}/medication/incidents` }),
   ).toHaveLength(2);
@@ -380,11 +353,12 @@ const TEXTS = {
 for (const [language, texts] of Object.entries(TEXTS)) {
   test(`the incident screens in ${language}`, async ({ page, standInUrl, control }) => {
     await signInInLanguage(page, standInUrl, language, texts.settings);
-    const { accessToken } = await control.tokensFor('nurse');
-    const resident = await residentWithIncident(standInUrl, accessToken);
+    const resident = await residentWithIncident(standInUrl, control);
     const shot = (name: string) => shoot(page, `${SHOTS}/${language}-${name}.png`);
 
-    await openInApp(page, incidentsPath(resident));
+    await openInApp(page, residentPath(resident, 'overview', 'home', 'medication'));
+    await page.getByTestId('fab-menu').click();
+    await page.getByTestId('fab-incident').click();
     await expect(page.locator('[data-test="incident-stage"]')).toContainText(texts.administration);
     await shot('stage');
     await page
@@ -445,8 +419,9 @@ for (const [language, texts] of Object.entries(TEXTS)) {
 test('a summary not stored: online the loading view and a request, offline the message', async ({
   page,
   standInUrl,
+  control,
 }) => {
-  const resident = await openList(page, standInUrl);
+  const resident = await openTab(page, standInUrl, control);
   await openInApp(page, incidentsPath(resident, 'incidents', 'inc/unknown', 'summary'));
   await expect(page.locator('[data-test="summary-loading"]')).toBeVisible();
   await expect
