@@ -35,6 +35,7 @@ export const RESIDENT_MEDICATION_ROUTES: Routes = [
 
   {
     path: 'administration-incident',
+    canMatch: [AuthGuard, TermsAcceptedGuard],
     loadChildren: () =>
       import('../../medication/incidents/administration-medication-incident.module').then(
         (m) => m.AdministrationMedicationIncidentModule,
