@@ -9,6 +9,7 @@ import auth from '../../../../i18n/auth.en.json';
 import followUp from '../../../../i18n/follow-up.en.json';
 import screens from '../../../../i18n/medication-incident-screens.en.json';
 import model from '../../../../i18n/medication-model.en.json';
+import prepareVerify from '../../../../i18n/medication-prepare-verify.en.json';
 import residentTab from '../../../../i18n/medication-resident-tab.en.json';
 import { FakeFeatures } from '../../../care/follow-up/testing/follow-up-testing';
 import { AwsHttpClient } from '../../../core/http/aws-http-client';
@@ -30,7 +31,15 @@ import { INCIDENT_TEXTS, mergeTables } from './incident-test-bed';
 @Component({ template: 'elsewhere' })
 class ElsewherePage {}
 
-export const PAGE_TEXTS = mergeTables(INCIDENT_TEXTS, auth, followUp, model, residentTab, screens);
+export const PAGE_TEXTS = mergeTables(
+  INCIDENT_TEXTS,
+  auth,
+  followUp,
+  model,
+  prepareVerify,
+  residentTab,
+  screens,
+);
 
 export const MOMENTS: AdministrationMoment[] = [
   { id: 'm8', time: '08:00' },
