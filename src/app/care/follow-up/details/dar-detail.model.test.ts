@@ -12,6 +12,8 @@ const row = { title: 'Call the GP', date: '2026-05-04T10:30:00+02:00' };
 const result = { text: 'Better\nsleeps well', date: '2026-05-04T10:31:00+02:00' };
 
 describe('DarDetailModel', () => {
+  // Refusals are logged; the tests read the toasts instead.
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
   let bed: DarBed;
   let model: DarDetailModel;
   let load: Subscription;
