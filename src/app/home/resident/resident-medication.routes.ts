@@ -55,5 +55,13 @@ export const RESIDENT_MEDICATION_ROUTES: Routes = [
       ),
   },
 
-  // '': one medication task at ':medication', last (MedicationDetailModule)
+  // One medication task at ':medication', last.
+  {
+    path: '',
+    canMatch: [AuthGuard, TermsAcceptedGuard],
+    loadChildren: () =>
+      import('../../medication/administer/medication-detail.module').then(
+        (m) => m.MedicationDetailModule,
+      ),
+  },
 ];
