@@ -63,7 +63,7 @@ test('switching to South with a queued picture waits until it has left, then sta
 
   await control.clearFaults();
   // The replay sends the picture within its 10 s round; then the app starts again, in South.
-  // The app starts again meanwhile: a reading during that reload counts as not yet.
+  // A read while the page reloads finds no page to read: it counts as not there yet.
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('home')).catch(() => null), {
       timeout: 30_000,
