@@ -50,7 +50,8 @@ export class QueueReplayer extends AsyncActionService {
   private readonly sessions = inject(USER_SESSION_SOURCE);
   private readonly status = inject(ReplayStatus);
   private readonly toast = inject(CORE_TOAST);
-  private readonly translate = inject(TranslateService);
+  // Optional: the replayer also runs in tests of the sync engine that load no texts.
+  private readonly translate = inject(TranslateService, { optional: true });
   /** The one session refresh of a pass, shared by its keys. */
   private refreshing: Promise<void> | undefined;
 
@@ -196,7 +197,7 @@ export class QueueReplayer extends AsyncActionService {
     this.status.refuseEntries(writes.map((write) => write.entryId));
     this.store.dispatch(SyncActions.refused(writes));
     const text = writes.length === 1 ? 'sync_refusals.one' : 'sync_refusals.other';
-    this.toast.error(this.translate.instant(text, { count: writes.length }));
+    this.toast.error(this.translate?.instant(text, { count: writes.length }) ?? text);
   }
 
   /**
