@@ -1,7 +1,7 @@
 import { TimeoutError } from 'rxjs';
 
 /**
- * Writes of care records, follow-up items and medication that wait in the queue when the
+ * Writes of care records, follow-up items, medication and the briefing's confirmation that wait in the queue when the
  * server cannot be reached. Reads, the replay itself and the actions that need the server's
  * answer at once (nurse calls, announcements, terms, the administration incident) are not
  * queued: their callers get the failure.
@@ -22,6 +22,7 @@ export const QUEUEABLE_WRITE_TYPES: ReadonlySet<string> = new Set([
   'data:medication:adHoc:administer',
   'data:medication:setupMedicationTasks',
   'data:medication:incident:create:verify-and-prepare',
+  'data:user-briefing:confirm',
 ]);
 
 /**
