@@ -172,7 +172,7 @@ test.describe('resident overview', () => {
     await expect(page.getByTestId('resident-footer').locator('a')).toContainText([
       'Overview',
       'Observations',
-      'Medical parameters',
+      'Wound care',
       'More',
     ]);
     await page.screenshot({ path: 'test-results/home/resident-en.png' });

@@ -12,7 +12,7 @@ import {
 import { recordDispatches } from '../core/sync/testing/record-dispatches';
 import { ObservationListener } from './observations/observation.listener';
 import { TaskListener } from './tasks/task.listener';
-import { WoundCareModel } from './wound-care/wound-care.model';
+import { WoundCareListener } from './wound-care/wound-care.listener';
 
 describe('care listeners', () => {
   let server: FakeCommandProcessor;
@@ -74,7 +74,7 @@ describe('care listeners', () => {
   ])('reloads the wound care of a notice on %s', (topic, expected) => {
     server.respond('data:woundCare:load', () => of({ items: [{ id: 'w1' }] }));
     server.respond('data:woundCare-observation:load', () => of({ items: [] }));
-    TestBed.inject(WoundCareModel).listen();
+    TestBed.inject(WoundCareListener).listen();
     iot.notify(topic, { patient: 'r1', woundCare: 'w1' });
     iot.notify(topic, { patient: 'r1' });
     expect(dataTypes()).toEqual(expected);

@@ -42,7 +42,7 @@ export class MedicationAdministration extends AsyncActionService {
     body: AdministerBody,
     medicationGroupId: string,
   ): Observable<CommandResult<MedicationTask>> {
-    this.loads.shouldUpdate = false;
+    const release = this.loads.holdTaskLoads();
     const before = this.taskNow(patient, taskId);
     const sent = withoutEmpty({ ...body, administerDate: this.now() }) as Partial<MedicationTask>;
     const local = this.updateLocal({
@@ -52,7 +52,7 @@ export class MedicationAdministration extends AsyncActionService {
       medicationGroupId,
     });
     const refused = () => {
-      this.loads.shouldUpdate = true;
+      release();
       this.refusals.revert(patient, before ? [before] : [], writeOf(local));
       this.refusals.tell('administer', [before ?? ({ id: taskId } as MedicationTask)]);
       this.loads.loadTasks(patient);
@@ -61,10 +61,10 @@ export class MedicationAdministration extends AsyncActionService {
     this.performAsyncAction<MedicationTask>(
       MedicationActions.administer(patient, taskId, medicationGroupId, sent),
     )
-      .pipe(finalize(() => (this.loads.shouldUpdate = true)))
+      .pipe(finalize(release))
       .subscribe({
         next: (answer) => {
-          this.loads.shouldUpdate = true;
+          release();
           const outcome = answerOutcome(answer.payload);
           if (outcome === 'refused') {
             refused();

@@ -16,11 +16,32 @@ import { AsyncActionService } from '../core/sync/command/async-action.service';
 export class MedicationLoads extends AsyncActionService {
   private readonly store = inject(Store);
 
+  /** Administrations in flight; each holds task loads back until it has ended. */
+  private holds = 0;
+
   /**
    * While false, `loadTasks` does nothing, for every resident: a single administration or
    * an unplanned one is in flight, and a load would put the server's older copy in place.
    */
-  shouldUpdate = true;
+  get shouldUpdate(): boolean {
+    return this.holds === 0;
+  }
+
+  /**
+   * Holds task loads back until the returned release is called. A count, not a switch: the
+   * first of two overlapping administrations to end must not let a load drop the other's
+   * local record. Releasing twice counts once.
+   */
+  holdTaskLoads(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (!released) {
+        released = true;
+        this.holds--;
+      }
+    };
+  }
 
   /** Loads the resident's tasks into the store, merged by status; a failure keeps the store. */
   loadTasks(patient: string): void {

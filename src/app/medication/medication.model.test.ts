@@ -131,6 +131,24 @@ describe('MedicationModel', () => {
       expect(loadsSent()).toBe(1);
     });
 
+    it('holds task loads back until the last of two overlapping administrations has ended', () => {
+      start([task('a'), task('b')]);
+      const answers = { a: new Subject<unknown>(), b: new Subject<unknown>() };
+      bed.server.respond('data:medication:administer', (action) =>
+        (action.payload as { medication: 'a' | 'b' }).medication === 'a' ? answers.a : answers.b,
+      );
+      model.administer('r1', 'a', { administered: true, quantity: 1 }, 'g1');
+      model.administer('r1', 'b', { administered: true, quantity: 1 }, 'g1');
+      answers.a.next({ ...task('a'), completed: true });
+      answers.a.complete();
+      expect(model.shouldUpdate).toBe(false);
+      model.loadTasks('r1');
+      expect(loadsSent()).toBe(0);
+      answers.b.next({ ...task('b'), completed: true });
+      answers.b.complete();
+      expect(model.shouldUpdate).toBe(true);
+    });
+
     it('takes a new id from the answer, drops the copy that had it, and reloads', () => {
       start([task('a'), task('z')]);
       model.listen();

@@ -55,17 +55,14 @@ export class MedicationModel extends PubsubModel {
     this.store.select(selectUser);
   readonly skipReasons: readonly SkipReason[] = SKIP_REASONS;
 
-  /** One switch for the whole app: while false (an administration in flight) no task load runs. */
+  /** For the whole app: false while an administration is in flight, and no task load runs. */
   get shouldUpdate(): boolean {
     return this.loads.shouldUpdate;
   }
 
-  set shouldUpdate(value: boolean) {
-    this.loads.shouldUpdate = value;
-  }
-
-  setShouldUpdate(value: boolean): void {
-    this.loads.shouldUpdate = value;
+  /** Holds every task load back until the returned release is called; holds add up. */
+  holdTaskLoads(): () => void {
+    return this.loads.holdTaskLoads();
   }
 
   /** The skip reason of a task whose planned dose the posology removed; id is its warning. */

@@ -70,7 +70,7 @@ describe('bad input', () => {
           id: 'w',
           path: ['pressure', 'grade-9'],
           creationDate: '2025-03-12T10:00:00+00:00',
-          bodyPart: 'SACRUM',
+          bodyPart: 'BackSacrum',
           origin: 'carehome',
         },
       },

@@ -1,4 +1,16 @@
 import { Routes } from '@angular/router';
+import { AuthGuard } from '../../auth/guards/auth.guard';
+import { RouteAccessData, RouteDataAccessGuard } from '../../auth/guards/route-data-access.guard';
+import { TermsAcceptedGuard } from '../../auth/guards/terms-accepted.guard';
+import { Feature } from '../../core/permissions/feature-spec';
+import { Permission } from '../../core/permissions/permission-spec';
+
+// Every medication flow asks what the resident's medication tab asks.
+const MEDICATION_ACCESS: RouteAccessData = {
+  permissions: Permission.MEDICATION,
+  features: [Feature.MEDICATION],
+  redirect: { url: '/home', exact: true },
+};
 
 /**
  * The medication flows of one resident, below /{resident id}/medication, each loaded on first
@@ -7,7 +19,15 @@ import { Routes } from '@angular/router';
  * read by the empty path, so the named flows stand before it.
  */
 export const RESIDENT_MEDICATION_ROUTES: Routes = [
-  // 'adHoc': unplanned medication (AdHocModule)
+  {
+    path: 'adHoc',
+    // Match guards: no code of the flow loads before the sign-in is known.
+    canMatch: [AuthGuard, TermsAcceptedGuard],
+    canActivate: [RouteDataAccessGuard],
+    data: MEDICATION_ACCESS,
+    loadChildren: () =>
+      import('../../medication/unplanned/ad-hoc.module').then((m) => m.AdHocModule),
+  },
 
   // 'setup': preparation and verification (SetupMedicationModule)
 

@@ -75,7 +75,12 @@ export const RESIDENT_SECTION_ROUTES: Routes = [
 
   { path: 'contact', component: ContactPage },
 
-  // 'woundcare': the wound files tab (care/wound-care)
+  // The resident's active wound care files.
+  {
+    path: 'woundcare',
+    loadChildren: () =>
+      import('../../care/wound-care/tab/wound-care-tab.module').then((m) => m.WoundCareTabModule),
+  },
 
   { path: '', pathMatch: 'full', redirectTo: 'home' },
 ];

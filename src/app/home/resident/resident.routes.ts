@@ -58,7 +58,10 @@ export const RESIDENT_ROUTES: Routes = [
     residentExistsGuard,
   ),
 
-  // ':patient/woundcare': the wound files and their creation (care/wound-care)
+  // The wound files, their pictures and the choice of a new file's category.
+  residentRoute(':patient/woundcare', () =>
+    import('../../care/wound-care/wound-care-pages.module').then((m) => m.WoundCarePagesModule),
+  ),
 
   // The "task" matchers of unplanned tasks, below a resident followed by "task" only.
   residentRoute(residentTaskMatcher, () =>

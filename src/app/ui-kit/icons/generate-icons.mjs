@@ -11,7 +11,10 @@ const SOURCE = 'node_modules/ionicons/dist/svg';
 const START_TARGET = 'src/app/ui-kit/icons/_icon-font.scss';
 const SHEET_TARGET = 'src/app/ui-kit/icons/icon-sheet.ts';
 
-/** Icon class of the app → ionicons picture; "fae-" names are the care set's own classes. */
+/**
+ * Icon class of the app → ionicons picture; "fae-" names are the care set's own classes and
+ * "md-" names those written "md md-…" (the material set's names, such as the wound care one).
+ */
 const ICONS = {
   'address-book': 'book-outline',
   'address-book-o': 'book-outline',
@@ -70,6 +73,7 @@ const ICONS = {
   list: 'list',
   lock: 'lock-closed',
   medkit: 'medkit',
+  'md-band_aid': 'bandage-outline',
   minus: 'remove',
   'minus-circle': 'remove-circle',
   'object-group': 'grid-outline',
@@ -146,7 +150,8 @@ function dataUri(svg) {
 }
 
 /** The rules of some icons: one mask per picture, then the paint of exactly these classes. */
-const selectorOf = (name) => (name.startsWith('fae-') ? `.${name}` : `.fa-${name}`);
+const selectorOf = (name) =>
+  name.startsWith('fae-') || name.startsWith('md-') ? `.${name}` : `.fa-${name}`;
 
 function rules(names) {
   const bySource = new Map();
@@ -161,7 +166,12 @@ function rules(names) {
   }
   // Only a known icon is painted, so an unknown class never shows as a filled square.
   const all = [...bySource.values()].flat();
-  lines.push('', `.fa:is(${all.join(', ')}) {`, '  background-color: currentColor;', '}');
+  lines.push(
+    '',
+    `:is(.fa, i.md):is(${all.join(', ')}) {`,
+    '  background-color: currentColor;',
+    '}',
+  );
   return { css: lines.join('\n') + '\n', count: all.length };
 }
 

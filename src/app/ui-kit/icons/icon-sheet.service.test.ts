@@ -15,7 +15,8 @@ describe('IconSheetService', () => {
     const css = sheets[0].textContent ?? '';
     // A later icon with its paint rule; a start icon lives in the global stylesheet only.
     expect(css).toMatch(/\.fa-address-book[\s\S]*--kl-icon: url\("data:image\/svg\+xml,/);
-    expect(css).toMatch(/\.fa:is\([^)]*\.fa-address-book/);
+    expect(css).toMatch(/:is\(\.fa, i\.md\):is\([^)]*\.fa-address-book/);
+    expect(css).toMatch(/:is\(\.fa, i\.md\):is\([^)]*\.md-band_aid/);
     expect(css).not.toContain('.fa-home');
   });
 });

@@ -7,6 +7,7 @@ import {
   output,
   signal,
 } from '@angular/core';
+import type { SafeResourceUrl } from '@angular/platform-browser';
 
 /** An image that loads lazily and shows a fallback when it cannot be loaded. */
 @Component({
@@ -62,7 +63,8 @@ import {
   `,
 })
 export class ImageComponent {
-  readonly src = input<string | null | undefined>();
+  /** An address, or one the `safeBlob` pipe marked as a picture held on the device. */
+  readonly src = input<string | SafeResourceUrl | null | undefined>();
   readonly alt = input<string | null | undefined>();
   readonly loading = input<string>('lazy');
   readonly errorText = input<string | null | undefined>();

@@ -143,7 +143,7 @@ describe('commands change what the next pull returns', () => {
           path: ['pressure', 'grade-2'],
           description: 'Roodheid',
           creationDate: AT,
-          bodyPart: 'SACRUM',
+          bodyPart: 'BackSacrum',
           pictures: [{ filename: 'p1.jpg', date: AT }],
           size: { width: 2, height: 1 },
           origin: 'carehome',

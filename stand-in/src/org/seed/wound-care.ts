@@ -32,7 +32,7 @@ interface WoundSeed {
 const WOUNDS: WoundSeed[] = [
   {
     path: ['pressure', 'grade-2'],
-    bodyPart: 'SACRUM',
+    bodyPart: 'BackSacrum',
     origin: 'carehome',
     status: 'ACTIVE',
     daysAgo: 12,
@@ -44,7 +44,7 @@ const WOUNDS: WoundSeed[] = [
   },
   {
     path: ['skin-tear'],
-    bodyPart: 'LEFT_FOREARM',
+    bodyPart: 'leftForearm',
     origin: 'take-in',
     status: 'ACTIVE',
     daysAgo: 4,
@@ -52,7 +52,7 @@ const WOUNDS: WoundSeed[] = [
   },
   {
     path: ['surgical', 'closed'],
-    bodyPart: 'RIGHT_HIP',
+    bodyPart: 'rightThigh',
     origin: 'hospital',
     status: 'ACTIVE',
     daysAgo: 20,
@@ -63,7 +63,7 @@ const WOUNDS: WoundSeed[] = [
   },
   {
     path: ['pressure', 'grade-1'],
-    bodyPart: 'RIGHT_HEEL',
+    bodyPart: 'BackRightHeel',
     origin: 'carehome',
     status: 'HEALED',
     daysAgo: 30,

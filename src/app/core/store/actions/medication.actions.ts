@@ -85,6 +85,14 @@ export const MedicationActions = {
     }),
   ),
   administerAdHocIot: payloadAction('data:medication:adHoc:administer:iot', administration),
+  /** Takes a local unplanned record out again: its administration did not reach the server. */
+  discardAdHoc: payloadAction(
+    'data:medication:adHoc:discard',
+    (patient: string, taskId: string) => ({
+      patient,
+      taskId,
+    }),
+  ),
   setupMedicationTasksLocal: payloadAction(
     'data:medication:setupMedicationTasksLocal',
     (record: {

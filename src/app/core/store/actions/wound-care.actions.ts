@@ -1,17 +1,23 @@
-import { WoundCareFile, WoundCareObservation, WoundCareTree } from '../models/wound-care';
+import {
+  WoundCareFile,
+  WoundCareFileBody,
+  WoundCareObservation,
+  WoundCareObservationBody,
+  WoundCareTree,
+} from '../models/wound-care';
 import { payloadAction } from './action-creators';
 
-/** woundCare is a file id, except in create and add, where it is the file itself. */
+/** woundCare is a file id, except in create (the request body) and add (the file itself). */
 export const WoundCareActions = {
   load: payloadAction('data:woundCare:load', (patient: string) => ({ patient })),
   set: payloadAction('data:woundCare:set', (patient: string, woundCares: WoundCareFile[]) => ({
     patient,
     woundCares,
   })),
-  create: payloadAction('data:woundCare:create', (patient: string, woundCare: WoundCareFile) => ({
-    patient,
-    woundCare,
-  })),
+  create: payloadAction(
+    'data:woundCare:create',
+    (patient: string, woundCare: WoundCareFileBody) => ({ patient, woundCare }),
+  ),
   add: payloadAction('data:woundCare:add', (patient: string, woundCare: WoundCareFile) => ({
     patient,
     woundCare,
@@ -20,6 +26,11 @@ export const WoundCareActions = {
     'data:woundCare:markAsHealed',
     (patient: string, woundCare: string) => ({ patient, woundCare }),
   ),
+  /** Takes out a file opened on this device that the server refused; sends nothing. */
+  revert: payloadAction('data:woundCare:revert', (patient: string, woundCare: string) => ({
+    patient,
+    woundCare,
+  })),
 };
 
 export const WoundCareObservationActions = {
@@ -37,7 +48,7 @@ export const WoundCareObservationActions = {
   ),
   create: payloadAction(
     'data:woundCare-observation:create',
-    (patient: string, woundCare: string, observation: WoundCareObservation) => ({
+    (patient: string, woundCare: string, observation: WoundCareObservationBody) => ({
       patient,
       woundCare,
       observation,
@@ -49,6 +60,19 @@ export const WoundCareObservationActions = {
       patient,
       woundCare,
       observation,
+    }),
+  ),
+  /**
+   * Takes out an observation added on this device that the server refused, with its pictures
+   * in the file, and gives the file back the status it had before; sends nothing.
+   */
+  revert: payloadAction(
+    'data:woundCare-observation:revert',
+    (patient: string, woundCare: string, observation: WoundCareObservation, status: string) => ({
+      patient,
+      woundCare,
+      observation,
+      status,
     }),
   ),
 };

@@ -162,6 +162,19 @@ describe('ActionCommandProcessor', () => {
       'the administration incident',
       { type: 'data:medication:incident:create:administration', payload: {} },
     ],
+    [
+      'an unplanned administration',
+      {
+        type: 'data:medication:adHoc:administer',
+        payload: {
+          patient: 'r1',
+          medication: 'm1',
+          posologyId: 'p1',
+          medicationGroupId: 'g1',
+          body: { quantity: 1 },
+        },
+      },
+    ],
   ])('does not queue %s that fails for want of a connection', async (_label, action) => {
     const error = failure(0);
     gateway.answer = () => throwError(() => error);

@@ -132,6 +132,13 @@ export const medicationTasksReducer = createReducer(
   on(MedicationActions.replace, MedicationActions.replaceAdhoc, (state, { payload }) =>
     replace(state, payload),
   ),
+  on(MedicationActions.discardAdHoc, (state, { payload }) =>
+    changeTasks(state, payload.patient, (tasks) =>
+      tasks.some((task) => task?.id === payload.taskId)
+        ? tasks.filter((task) => task?.id !== payload.taskId)
+        : tasks,
+    ),
+  ),
   on(MedicationActions.setupMedicationTasksLocal, (state, { payload }) => {
     const ids = new Set(payload.ids);
     const stamp = { date: payload.date, user: payload.user };

@@ -238,6 +238,16 @@ describe('medicationTasksReducer', () => {
       ['a', 'b'],
     ],
     [
+      'a local unplanned record that did not reach the server is taken out',
+      MedicationActions.discardAdHoc('p1', 'a'),
+      ['b'],
+    ],
+    [
+      'taking out a record the list no longer holds changes nothing',
+      MedicationActions.discardAdHoc('p1', 'zzz'),
+      ['a', 'b'],
+    ],
+    [
       'a notice without a body for an unknown id adds nothing',
       MedicationActions.administerIot('p1', 'zzz', 'g', null as unknown as MedicationTask),
       ['a', 'b'],

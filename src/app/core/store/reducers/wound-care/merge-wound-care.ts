@@ -24,7 +24,17 @@ export function mergeWoundCareFiles(
   return merged;
 }
 
-/** Keyed by creationDate: local order, the server's copy in place, new incoming ones after. */
+/** The moment of an observation; one without a readable date sorts after every other. */
+const momentOf = (item: WoundCareObservation) => {
+  const moment = Date.parse(item.creationDate);
+  return Number.isNaN(moment) ? Number.NEGATIVE_INFINITY : moment;
+};
+
+/**
+ * Keyed by creationDate: the server's copy in place of the local one, new incoming ones
+ * added; then newest first, as every reader expects (an observation another device added
+ * comes first, not last). Observations of the same moment keep local order, then incoming.
+ */
 export function mergeWoundCareObservations(
   local: readonly WoundCareObservation[],
   incoming: readonly WoundCareObservation[],
@@ -36,7 +46,7 @@ export function mergeWoundCareObservations(
   return [
     ...mine.map((item) => incomingByDate.get(item.creationDate) ?? item),
     ...theirs.filter((item) => !localDates.has(item.creationDate)),
-  ];
+  ].sort((a, b) => momentOf(b) - momentOf(a));
 }
 
 /** The observations of two entries, file by file; files only on the device stay. */

@@ -103,6 +103,17 @@ export const woundCareReducer = createReducer<WoundCareState>(
         }))
       : state;
   }),
+  on(WoundCareActions.revert, (state, { payload }) => {
+    const entry = ownValue(state, payload.patient);
+    if (!entry || !ownValue(entry.woundCare?.items, payload.woundCare)) {
+      return state;
+    }
+    const files = { ...entry.woundCare.items };
+    const observations = { ...entry.observations };
+    delete files[payload.woundCare];
+    delete observations[payload.woundCare];
+    return { ...state, [payload.patient]: { woundCare: { items: files }, observations } };
+  }),
   on(WoundCareObservationActions.set, (state, { payload }) =>
     withObservations(state, payload.patient, payload.woundCare, (items) =>
       mergeWoundCareObservations(items, payload.observations ?? []),
@@ -121,6 +132,26 @@ export const woundCareReducer = createReducer<WoundCareState>(
         }))
       : state;
     return withObservations(withFile, patient, fileId, (items) => [observation, ...items]);
+  }),
+  on(WoundCareObservationActions.revert, (state, { payload }) => {
+    const { patient, woundCare: fileId, observation, status } = payload;
+    const withoutIt = withObservations(state, patient, fileId, (items) =>
+      items.filter((item) => item.creationDate !== observation.creationDate),
+    );
+    const file = ownValue(state[patient]?.woundCare?.items, fileId);
+    if (!file) {
+      return withoutIt;
+    }
+    const taken = new Set(listOf(observation.pictures).map((picture) => picture?.filename));
+    return withFiles(withoutIt, patient, (files) => ({
+      ...files,
+      [fileId]: {
+        ...file,
+        pictures: listOf(file.pictures).filter((picture) => !taken.has(picture?.filename)),
+        // Only the healed mark of this write is taken back; a status the server sent stays.
+        status: file.status === WoundCareStatus.HEALED && status ? status : file.status,
+      },
+    }));
   }),
   on(hydrateAction, (state, { payload }) =>
     applyPulled(state, payload, 'woundCare', {

@@ -73,6 +73,22 @@ describe('mergeWoundCareObservations', () => {
     ]);
   });
 
+  it('lists the merged observations newest first, one of another device included', () => {
+    const at = (day: number, offset = '+02:00') => `2024-05-0${day}T10:00:00${offset}`;
+    const local = deepFreeze([seen(at(2), 'local'), seen(at(1), 'local')]);
+    const incoming = deepFreeze([seen(at(3), 'other device'), seen(at(2), 'server')]);
+    expect(mergeWoundCareObservations(local, incoming)).toEqual([
+      seen(at(3), 'other device'),
+      seen(at(2), 'server'),
+      seen(at(1), 'local'),
+    ]);
+    // Moments, not texts: 09:30 in London comes after 10:00 in Brussels.
+    expect(mergeWoundCareObservations([seen(at(1))], [seen('2024-05-01T09:30:00+01:00')])).toEqual([
+      seen('2024-05-01T09:30:00+01:00'),
+      seen(at(1)),
+    ]);
+  });
+
   it('leaves out null observations and reads a list that is no list as empty', () => {
     const none = null as unknown as WoundCareObservation;
     expect(
@@ -200,5 +216,43 @@ describe('woundCareReducer', () => {
     );
     expect(after['p1'].woundCare.items['w1'].status).toBe('HEALED');
     expect(after['p1'].observations['w1'].items).toEqual([seen('d1'), seen('d5')]);
+  });
+
+  describe('reverting a refused write', () => {
+    const local = { ...seen('d0'), pictures: [{ filename: 'new.jpg', thumb: 'new.jpg' }] };
+    const added = deepFreeze(
+      [
+        WoundCareObservationActions.add('p1', 'w1', local),
+        WoundCareActions.markAsHealed('p1', 'w1'),
+      ].reduce(woundCareReducer, state),
+    );
+
+    it('takes the observation and its pictures out and gives the file its status back', () => {
+      expect(
+        woundCareReducer(added, WoundCareObservationActions.revert('p1', 'w1', local, 'ACTIVE')),
+      ).toEqual(state);
+    });
+
+    it('keeps the status a file had when the observation did not heal it', () => {
+      const archived = deepFreeze(
+        woundCareReducer(state, WoundCareActions.set('p1', [file('w1', 'ARCHIVED')])),
+      );
+      const after = woundCareReducer(
+        woundCareReducer(archived, WoundCareObservationActions.add('p1', 'w1', local)),
+        WoundCareObservationActions.revert('p1', 'w1', local, 'ACTIVE'),
+      );
+      expect(after['p1'].woundCare.items['w1'].status).toBe('ARCHIVED');
+    });
+
+    it('takes a refused file out with its observations, and leaves other residents alone', () => {
+      const opened = deepFreeze(
+        [
+          WoundCareActions.add('p1', file('w2')),
+          WoundCareObservationActions.add('p1', 'w2', local),
+        ].reduce(woundCareReducer, state),
+      );
+      expect(woundCareReducer(opened, WoundCareActions.revert('p1', 'w2'))).toEqual(state);
+      expect(woundCareReducer(state, WoundCareActions.revert('p2', 'w2'))).toBe(state);
+    });
   });
 });
