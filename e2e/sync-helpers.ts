@@ -139,7 +139,8 @@ export function queueCompletion(page: Page, resident: string, task: string): Pro
 
 /**
  * A reload with the network back but "/sync" closed, so a queued write cannot leave yet; it
- * ends once the app shows its home screen again.
+ * ends once the app shows the page it was on again: the residents, or a resident's frame,
+ * which opens once the first pull has brought the residents.
  */
 export async function reloadWithSyncClosed(
   page: Page,
@@ -148,8 +149,10 @@ export async function reloadWithSyncClosed(
 ): Promise<void> {
   await control.fail({ method: 'POST', path: `/api/${HOME}/sync`, status: 503 });
   await context.setOffline(false);
+  const address = new URL(page.url()).pathname;
   await page.reload();
-  await expect(page.locator('patient-item').first()).toBeVisible();
+  await expect(page).toHaveURL((url) => url.pathname === address);
+  await expect(page.locator('patient-item, [data-testid="resident-footer"]').first()).toBeVisible();
 }
 
 /** Opens "/sync" again, waits until the key's queue has left, and gives the "/sync" calls that went through. */

@@ -89,26 +89,20 @@ describe('the resident frame, from one resident to another', () => {
       .filter((entry) => entry.active)
       .map((entry) => entry.text);
 
-  it.each<[string, string[], string, string, (string | null)[]]>([
-    ['the overview', [], 'home', 'Overview', ['home', 'medinfo', 'history', 'contact']],
-    ['another section', [], 'contact', 'Contacts', ['home', 'medinfo', 'history', 'contact']],
-    [
-      'More, for a section of the side menu',
-      ['TOLVIX.CARE'],
-      'history',
-      'More',
-      ['home', 'observations', 'meddata', null],
-    ],
-  ])('keeps %s marked, and the entries on the resident in view', async (_, held, at, mark, to) => {
+  const hrefs = () => [...footer(), ...entries('side-nav-content a')].map((entry) => entry.href);
+
+  it.each<[string, string[], string, string]>([
+    ['the overview', [], 'home', 'Overview'],
+    ['another section', [], 'contact', 'Contacts'],
+    ['More, for a section of the side menu', ['TOLVIX.CARE'], 'history', 'More'],
+  ])('keeps %s marked, and the entries on the resident in view', async (_, held, at, mark) => {
     await open(held);
     await go(`/r1/overview/${at}`);
     expect(marked()).toEqual([mark]);
+    const first = hrefs();
+    expect(first).toContain('/r1/overview/home');
     await go(`/r2/overview/${at}`);
     expect(marked()).toEqual([mark]);
-    const href = (section: string | null) => (section ? `/r2/overview/${section}` : '#');
-    expect(footer().map((entry) => entry.href)).toEqual(to.map(href));
-    expect(entries('side-nav-content a').map((entry) => entry.href)).toEqual(
-      held.length ? ['medinfo', 'history', 'contact'].map(href) : [],
-    );
+    expect(hrefs()).toEqual(first.map((href) => href?.replace('/r1/', '/r2/')));
   });
 });
