@@ -58,21 +58,48 @@ export async function residentIds(standInUrl: string, control: StandInControl): 
   return Object.keys(body.patients.data);
 }
 
+/** The data of one state slice as the app pulls it (`key`: the slice's name in the answer). */
+async function sliceData<T>(
+  standInUrl: string,
+  control: StandInControl,
+  slice: string,
+  key: string,
+): Promise<T> {
+  const { accessToken } = await control.tokensFor('nurse');
+  const answer = await fetch(`${standInUrl}/api/${HOME}/state/${slice}`, {
+    headers: appHeaders(accessToken),
+  });
+  return ((await answer.json()) as Record<string, { data: T }>)[key].data;
+}
+
 /** A resident with a stored administration incident. */
 export async function residentWithIncident(
   standInUrl: string,
   control: StandInControl,
 ): Promise<string> {
-  const { accessToken } = await control.tokensFor('nurse');
-  const answer = await fetch(`${standInUrl}/api/${HOME}/state/medication-incidents`, {
-    headers: appHeaders(accessToken),
-  });
-  const body = (await answer.json()) as {
-    medicationIncidents: { data: Record<string, unknown[]> };
-  };
-  const found = Object.entries(body.medicationIncidents.data).find(([, list]) => list.length);
+  const incidents = await sliceData<Record<string, unknown[]>>(
+    standInUrl,
+    control,
+    'medication-incidents',
+    'medicationIncidents',
+  );
+  const found = Object.entries(incidents).find(([, list]) => list.length);
   if (!found) {
     throw new Error('The seed has no administration incident');
   }
   return found[0];
+}
+
+/** The seed's first incident found while preparing or verifying: its resident and notes. */
+export async function verifyPrepareIncidentOfSeed(
+  standInUrl: string,
+  control: StandInControl,
+): Promise<{ residentId: string; notes: string }> {
+  const { incidents } = await sliceData<{ incidents: { residentId: string; notes: string }[] }>(
+    standInUrl,
+    control,
+    'verify-and-prepare-medication-incidents',
+    'verifyAndPrepareMedicationIncidents',
+  );
+  return incidents[0];
 }

@@ -20,7 +20,7 @@ import { MedicationAdministration } from './medication-administration.service';
 import { listenToMedicationNotices } from './medication-listeners';
 import { MedicationLoads } from './medication-loads';
 import { MedicationSetup } from './medication-setup.service';
-import { QueuedAdministrationRestore } from './queued-administrations';
+import { QueuedMedicationRestore } from './queued-restore';
 import {
   AdministerBody,
   LocalAdministration,
@@ -44,7 +44,7 @@ export class MedicationModel extends PubsubModel {
   private readonly loads = inject(MedicationLoads);
   private readonly administration = inject(MedicationAdministration);
   private readonly setup = inject(MedicationSetup);
-  private readonly queued = inject(QueuedAdministrationRestore);
+  private readonly queued = inject(QueuedMedicationRestore);
 
   readonly medicationTasks$: Observable<Dictionary<MedicationTask[]>> =
     this.store.select(selectMedicationTasksData);
@@ -151,7 +151,7 @@ export class MedicationModel extends PubsubModel {
     return this.setup.run(patient, type, ids);
   }
 
-  /** The real-time topics; after each pull also the administrations still queued on the device. */
+  /** The real-time topics; after each pull also the medication writes still queued on the device. */
   listen(): Subscription {
     const subscription = listenToMedicationNotices(this.iot, this.store, this.loads);
     subscription.add(this.queued.restore());

@@ -59,6 +59,8 @@ const NURSE = [
   'TOLVIX.MEDICATION',
   'TOLVIX.MEDICATION.PREPARE_VERIFY',
 ];
+/** A carer who also prepares and verifies medication, the second pair of eyes of the nurse. */
+const MEDICATION_CARER = [...CARER, 'TOLVIX.MEDICATION.PREPARE_VERIFY'];
 const CARE_TEAM: AccessGroupRole = { code: 'AG-1', name: 'Zorgteam' };
 const NURSING_TEAM: AccessGroupRole = { code: 'AG-2', name: 'Verpleegteam' };
 const north = (permissions: string[]): PermissionGrant[] => [
@@ -103,6 +105,7 @@ export const SEED_USERS: readonly SeedUser[] = Object.freeze([
     grants: [{ target: { type: 'ALL_HOMES' }, permissions: NURSE }],
     roles: { [CARE_TEAM.code]: CARE_TEAM, [NURSING_TEAM.code]: NURSING_TEAM },
   }),
+  user('verifier', 'Vera', 'Lambrecht', { grants: north(MEDICATION_CARER) }),
   user('newbie', 'Nick', 'Peeters', {
     password: 'Temp0rary!',
     mustChangePassword: true,

@@ -29,13 +29,39 @@ export const RESIDENT_MEDICATION_ROUTES: Routes = [
       import('../../medication/unplanned/ad-hoc.module').then((m) => m.AdHocModule),
   },
 
-  // 'setup': preparation and verification (SetupMedicationModule)
+  {
+    path: 'setup',
+    loadChildren: () =>
+      import('../../medication/prepare-verify/setup-medication.module').then(
+        (m) => m.SetupMedicationModule,
+      ),
+  },
 
-  // 'incident': a prepare or verify incident report (VerifyAndPrepareMedicationIncidentFormModule)
+  {
+    path: 'incident',
+    loadChildren: () =>
+      import('../../medication/prepare-verify-incident/incident-report.module').then(
+        (m) => m.VerifyAndPrepareMedicationIncidentFormModule,
+      ),
+  },
 
   // 'administration-incident': administration incidents (AdministrationMedicationIncidentModule)
 
-  // 'verify-prepare-incident': a prepare or verify incident's summary (VerifyAndPrepareMedicationIncidentSummaryModule)
+  {
+    path: 'verify-prepare-incident',
+    loadChildren: () =>
+      import('../../medication/prepare-verify-incident/incident-summary.module').then(
+        (m) => m.VerifyAndPrepareMedicationIncidentSummaryModule,
+      ),
+  },
 
-  // '': one medication task at ':medication', last (MedicationDetailModule)
+  // One medication task at ':medication', last.
+  {
+    path: '',
+    canMatch: [AuthGuard, TermsAcceptedGuard],
+    loadChildren: () =>
+      import('../../medication/administer/medication-detail.module').then(
+        (m) => m.MedicationDetailModule,
+      ),
+  },
 ];

@@ -6,6 +6,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { MedicationPreparationStep } from '../../core/store';
 import { QUEUED_ANSWER } from '../../core/sync/command/action-command-processor';
 import { CORE_SCHEDULER } from '../../core/services/core-scheduler';
+import { WriteOutcome } from '../../core/sync/command/write-outcome';
 import {
   FakeCommandProcessor,
   provideFakeCommandProcessor,
@@ -164,10 +165,11 @@ describe('MedicationIncidentModel', () => {
       tasks: { a: true, b: false, c: true },
       reasons: { WRONG_DOSE: true },
     });
-    TestBed.inject(MedicationIncidentModel).createIncident({
-      ...form.getRawValue(),
-      patient: 'r1',
-    });
+    const outcomes: WriteOutcome[] = [];
+    TestBed.inject(MedicationIncidentModel)
+      .createIncident({ ...form.getRawValue(), patient: 'r1' })
+      .subscribe((outcome) => outcomes.push(outcome));
+    return outcomes;
   };
 
   it('sends the ticked tasks and reasons in form order, stamped now', () => {
@@ -186,12 +188,13 @@ describe('MedicationIncidentModel', () => {
     expect([toasts, handled]).toEqual([[], []]);
   });
 
-  it.each<[string, () => Observable<unknown>, number]>([
-    ['a report queued offline is fine', () => of({ ...QUEUED_ANSWER }), 0],
-    ['an {error} answer is told', () => of({ error: 'INVALID' }), 1],
-    ['a final status is told', () => throwError(() => ({ status: 400 })), 1],
-  ])('%s', (_name, answer, told) => {
-    send(answer);
+  it.each<[string, () => Observable<unknown>, number, WriteOutcome]>([
+    ['a report taken', () => of({}), 0, 'accepted'],
+    ['a report queued offline is fine', () => of({ ...QUEUED_ANSWER }), 0, 'queued'],
+    ['an {error} answer is told', () => of({ error: 'INVALID' }), 1, 'refused'],
+    ['a final status is told', () => throwError(() => ({ status: 400 })), 1, 'refused'],
+  ])('%s, and the caller learns the outcome', (_name, answer, told, outcome) => {
+    expect(send(answer)).toEqual([outcome]);
     expect(toasts).toEqual(Array(told).fill('medication.errors.incident_refused'));
     expect(handled).toHaveLength(told);
   });

@@ -15,7 +15,7 @@ import {
 import { CORE_SCHEDULER } from '../../core/services/core-scheduler';
 import { OrganisationService } from '../../core/organisation/organisation.service';
 import { IotModel } from '../../core/sync/iot/iot.model';
-import { OfflineQueueEntry } from '../../core/sync/queue/offline-action';
+import { OfflineQueueEntry, actionQueueKey } from '../../core/sync/queue/offline-action';
 import { OFFLINE_ACTION_STORE } from '../../core/sync/queue/offline-queue-writer';
 import {
   FakeCommandProcessor,
@@ -44,7 +44,7 @@ export interface MedicationBed {
   infos: string[];
   /** The text of each verification warning shown. */
   dialogs: unknown[];
-  /** What the device's queue holds; the organisation is "demo.north". */
+  /** What the device's queue holds, under the signed-in user's key of "demo.north". */
   queued: OfflineQueueEntry[];
   /** What the next question closes with; a stream answers when the test says so. */
   dialogAnswer: { value: boolean | undefined | Observable<boolean> };
@@ -96,7 +96,14 @@ export function setUpMedicationBed(
       provideTranslateService(),
       provideFakeCommandProcessor(server),
       { provide: IotModel, useValue: iot },
-      { provide: OFFLINE_ACTION_STORE, useValue: { readActions: async () => [...queued] } },
+      {
+        provide: OFFLINE_ACTION_STORE,
+        useValue: {
+          readQueue: async () => [
+            { key: actionQueueKey('demo.north', user?.id), entries: [...queued] },
+          ],
+        },
+      },
       { provide: OrganisationService, useValue: { getOrganisation: () => 'demo.north' } },
       { provide: CORE_SCHEDULER, useValue: { now: () => NOW.getTime() } },
       {

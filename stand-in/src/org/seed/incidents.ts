@@ -48,6 +48,7 @@ export function seedIncidents(home: HomeState, now: Date, residents: string[]): 
     const id = nextId(home, 'vpi');
     const date = localIso(addDays(now, -2));
     const medication = home.medicationCatalogue['med-furosemide'];
+    const notes = 'Halve tablet klaargezet, voorschrift is een hele.';
     home.verifyPrepareIncidents.push({
       id,
       residentId: second,
@@ -57,15 +58,17 @@ export function seedIncidents(home: HomeState, now: Date, residents: string[]): 
       medicationId: medication.id,
       medication: { name: medication.name, code: medication.code },
       taskIds: [],
-      notes: 'Halve tablet klaargezet, voorschrift is een hele.',
+      notes,
       user,
     });
+    // As a report files it: with its notes.
     recordEvent(home, {
       type: 'MEDICATION_INCIDENT_VERIFY',
       residentId: second,
       date,
       user,
       pathDetails: [{ id: medication.id, name: medication.name }],
+      notes,
       important: true,
       reference: { id, medicationId: medication.id, incidentType: 'WRONG_DOSE' },
     });

@@ -69,3 +69,8 @@ export const selectAdministrationVerification =
     const settings = ownValue(state.data?.patientMedicationSettings, residentId);
     return isRecord(settings) && settings['administrationVerification'] === true;
   };
+
+/** Whether the preparation screens show the tasks already done (ui/uiFilter); true at start. */
+export const selectMedicationTasksDisabledShown = (state: {
+  ui?: { uiFilter?: { medicationTasksDisabledShown?: unknown } };
+}): boolean => state.ui?.uiFilter?.medicationTasksDisabledShown !== false;
