@@ -139,8 +139,7 @@ export function queueCompletion(page: Page, resident: string, task: string): Pro
 
 /**
  * A reload with the network back but "/sync" closed, so a queued write cannot leave yet; it
- * ends once the app shows the page it was on again: the residents, or a resident's frame,
- * which opens once the first pull has brought the residents.
+ * ends once the app is on the page it was on again with the first pull applied.
  */
 export async function reloadWithSyncClosed(
   page: Page,
@@ -152,7 +151,17 @@ export async function reloadWithSyncClosed(
   const address = new URL(page.url()).pathname;
   await page.reload();
   await expect(page).toHaveURL((url) => url.pathname === address);
-  await expect(page.locator('patient-item, [data-testid="resident-footer"]').first()).toBeVisible();
+  await expect.poll(() => residentsHeld(page), { timeout: 30_000 }).toBeGreaterThan(0);
+}
+
+/** How many residents the store holds; 0 also while the app has not started yet. */
+async function residentsHeld(page: Page): Promise<number> {
+  try {
+    const patients = (await appState(page))?.data?.['patients'];
+    return patients && typeof patients === 'object' ? Object.keys(patients).length : 0;
+  } catch {
+    return 0;
+  }
 }
 
 /** Opens "/sync" again, waits until the key's queue has left, and gives the "/sync" calls that went through. */
