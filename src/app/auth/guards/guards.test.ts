@@ -10,7 +10,16 @@ import {
 } from '@angular/router';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NEVER, Observable, Subject, isObservable, lastValueFrom, of, throwError } from 'rxjs';
+import {
+  NEVER,
+  Observable,
+  Subject,
+  first,
+  isObservable,
+  lastValueFrom,
+  of,
+  throwError,
+} from 'rxjs';
 import { VirtualClock } from '../../../testing/virtual-clock';
 import { OrganisationService } from '../../core/organisation/organisation.service';
 import { FeatureService } from '../../core/permissions/feature.service';
@@ -20,6 +29,7 @@ import { AuthenticatedUser } from '../../core/store';
 import { SyncProgress } from '../../core/sync/sync-progress';
 import { ToastService } from '../../ui-kit/toast/toast.service';
 import { AuthModel } from '../services/auth.model';
+import { SignInRestore } from '../services/sign-in-restore';
 import { CognitoAuthService } from '../services/cognito-auth.service';
 import { OrganisationUserPoolInfo } from '../services/organisation-user-pool-info';
 import { AuthGuard } from './auth.guard';
@@ -120,6 +130,13 @@ describe('route guards', () => {
 
   function stateOf(user: AuthenticatedUser | null, patients?: Record<string, unknown>) {
     return { data: { authentication: { user }, patients } };
+  }
+
+  /** A restore of the stored sign-in under way, as AuthGuard starts on a start; ends on `next`. */
+  function restoring(): Subject<void> {
+    const end = new Subject<void>();
+    TestBed.inject(SignInRestore).track(end.pipe(first())).subscribe();
+    return end;
   }
 
   /** What a guard answered so far: nothing while it waits. */
@@ -310,37 +327,52 @@ describe('route guards', () => {
     });
 
     describe('before the user is loaded, as on a start', () => {
+      const guard = () =>
+        heard(
+          TestBed.inject(RouteDataAccessGuard).canActivate(route([], CARE_ONLY), state(TARGET)),
+        );
+
       it.each<[string, boolean, string | boolean]>([
         ['holds the right once loaded', true, true],
         ['lacks it once loaded', false, '/r1/overview/observations'],
       ])('waits for the load of a user who %s', (_, held, expected) => {
         setUp({ permissions: false });
-        const seen = heard(
-          TestBed.inject(RouteDataAccessGuard).canActivate(route([], CARE_ONLY), state(TARGET)),
-        );
+        restoring();
+        const seen = guard();
         expect(seen).toEqual([]);
         world.permissions = held;
         TestBed.inject(MockStore).setState(stateOf(USER));
         expect(seen).toEqual([expected]);
       });
 
-      it('decides on what it has once the wait is over', () => {
+      it('decides on what it has once the restore ends without a user, or the wait is over', () => {
         setUp({ permissions: false });
-        const seen = heard(
-          TestBed.inject(RouteDataAccessGuard).canActivate(route([], CARE_ONLY), state(TARGET)),
-        );
+        const failed = restoring();
+        const afterFailure = guard();
+        failed.next();
+        expect(afterFailure).toEqual(['/r1/overview/observations']);
+
+        restoring();
+        const afterWait = guard();
         clock.advance(GUARD_WAIT_MS - 1);
-        expect(seen).toEqual([]);
+        expect(afterWait).toEqual([]);
         clock.advance(1);
-        expect(seen).toEqual(['/r1/overview/observations']);
+        expect(afterWait).toEqual(['/r1/overview/observations']);
       });
 
-      it('passes at once a route that names no right', () => {
+      it.each<[string, Record<string, unknown>, boolean]>([
+        ['a route that names no right', { redirect: { url: '/home', exact: true } }, true],
+        ['when no restore is under way', CARE_ONLY, false],
+      ])('answers at once %s', (_, data, underWay) => {
         setUp({ permissions: false });
-        const data = { redirect: { url: '/home', exact: true } };
-        expect(
-          TestBed.inject(RouteDataAccessGuard).canActivate(route([], data), state(TARGET)),
-        ).toBe(true);
+        if (underWay) {
+          restoring();
+        }
+        const result = TestBed.inject(RouteDataAccessGuard).canActivate(
+          route([], data),
+          state(TARGET),
+        );
+        expect(isObservable(result)).toBe(false);
       });
     });
 
@@ -383,12 +415,15 @@ describe('route guards', () => {
 
     describe('before the first pull has brought the residents, as on a start', () => {
       const NOT_FOUND = ['medical_data.errors.resident_not_found'];
+      const pulling = () => (TestBed.inject(SyncProgress).isPulling = true);
 
-      it.each<[string, Record<string, unknown>, string | boolean, string[]]>([
-        ['brings the resident', { r1: { id: 'r1' } }, true, []],
-        ['brings others only', { r2: { id: 'r2' } }, '/home', NOT_FOUND],
-      ])('waits for the pull, which %s', (_, pulled, expected, shown) => {
+      it.each<[string, () => unknown, Record<string, unknown>, string | boolean, string[]]>([
+        ['a restore', restoring, { r1: { id: 'r1' } }, true, []],
+        ['a pull', pulling, { r1: { id: 'r1' } }, true, []],
+        ['a restore', restoring, { r2: { id: 'r2' } }, '/home', NOT_FOUND],
+      ])('waits while %s is under way for %j', (_, underWay, pulled, expected, shown) => {
         setUp({});
+        underWay();
         const seen = open({ patient: 'r1' });
         expect(seen).toEqual([]);
         TestBed.inject(MockStore).setState(stateOf(USER, pulled));
@@ -398,6 +433,7 @@ describe('route guards', () => {
 
       it.each(['disconnect', 'timeout'] as const)('leaves when the pull ends in %s', (outcome) => {
         setUp({});
+        pulling();
         const seen = open({ patient: 'r1' });
         TestBed.inject(SyncProgress).timeoutWatcher$.next('slow');
         expect(seen).toEqual([]);
@@ -408,11 +444,18 @@ describe('route guards', () => {
 
       it('leaves once the wait is over', () => {
         setUp({});
+        restoring();
         const seen = open({ patient: 'r1' });
         clock.advance(GUARD_WAIT_MS - 1);
         expect(seen).toEqual([]);
         clock.advance(1);
         expect(seen).toEqual(['/home']);
+        expect(toasts).toEqual(NOT_FOUND);
+      });
+
+      it('leaves at once when nothing is under way that could bring them', () => {
+        setUp({});
+        expect(open({ patient: 'r1' })).toEqual(['/home']);
         expect(toasts).toEqual(NOT_FOUND);
       });
     });

@@ -21,6 +21,7 @@ import {
   snapshotOf,
 } from '../../core/store';
 import { ToastService } from '../../ui-kit/toast/toast.service';
+import { SignInRestore } from '../services/sign-in-restore';
 import { residentExistsGuard } from './resident-exists.guard';
 import { RouteDataAccessGuard } from './route-data-access.guard';
 
@@ -36,7 +37,7 @@ interface Load {
 }
 
 // A start on an address: the route's guards run beside a restore that answers once the user's
-// load has stored what it brought, as AuthGuard's does (which passes at once once a user is
+// load has stored what it brought, as AuthGuard's does through AuthModel (which passes at once once a user is
 // stored); the residents come with the pull after.
 describe('a start on an address behind a right', () => {
   let restored: Subject<Load>;
@@ -50,14 +51,16 @@ describe('a start on an address behind a right', () => {
       return true;
     }
     ask();
-    return restored.pipe(
-      first(),
-      tap((load) => {
-        store.dispatch(AuthActions.setPermissions(new Set(load.permissions), ActionCause.SYSTEM));
-        store.dispatch(AuthActions.setFeatures(load.features ?? {}, ActionCause.SYSTEM));
-        store.dispatch(AuthActions.setAuthenticationInitialize(USER));
-      }),
-      map(() => true),
+    return TestBed.inject(SignInRestore).track(
+      restored.pipe(
+        first(),
+        tap((load) => {
+          store.dispatch(AuthActions.setPermissions(new Set(load.permissions), ActionCause.SYSTEM));
+          store.dispatch(AuthActions.setFeatures(load.features ?? {}, ActionCause.SYSTEM));
+          store.dispatch(AuthActions.setAuthenticationInitialize(USER));
+        }),
+        map(() => true),
+      ),
     );
   };
 

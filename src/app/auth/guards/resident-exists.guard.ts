@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { first, map, switchMap } from 'rxjs';
+import { first, map, of, switchMap } from 'rxjs';
 import { selectPatientById } from '../../core/store';
 import { ToastService } from '../../ui-kit/toast/toast.service';
 import { HOME } from './auth-routes';
@@ -10,7 +10,8 @@ import { GuardWaits } from './guard-waits';
 
 /**
  * Resident routes: the resident of the parameter "patient" must be in the store. After a
- * start the residents come with the first pull, so the guard waits for it (bounded).
+ * start the residents come with the first pull, so while a restore or a pull is under way and
+ * none are stored the guard waits for it (bounded).
  */
 export const residentExistsGuard: CanActivateFn = (route) => {
   const router = inject(Router);
@@ -21,16 +22,15 @@ export const residentExistsGuard: CanActivateFn = (route) => {
   const store = inject(Store);
   const toast = inject(ToastService);
   const translate = inject(TranslateService);
-  return inject(GuardWaits)
-    .residentsPulled()
-    .pipe(
-      switchMap(() => store.select(selectPatientById(patient)).pipe(first())),
-      map((resident) => {
-        if (resident) {
-          return true;
-        }
-        toast.error(translate.instant('medical_data.errors.resident_not_found'));
-        return router.parseUrl(HOME);
-      }),
-    );
+  const waits = inject(GuardWaits);
+  return (waits.awaitsResidents() ? waits.residentsPulled() : of(undefined)).pipe(
+    switchMap(() => store.select(selectPatientById(patient)).pipe(first())),
+    map((resident) => {
+      if (resident) {
+        return true;
+      }
+      toast.error(translate.instant('medical_data.errors.resident_not_found'));
+      return router.parseUrl(HOME);
+    }),
+  );
 };

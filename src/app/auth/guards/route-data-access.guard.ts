@@ -23,8 +23,8 @@ export interface RouteAccessData {
 
 /**
  * Routes whose data names permissions or features: else their redirect, or no navigation.
- * Before the user's load has stored them (a reload runs this beside AuthGuard's restore) it
- * waits for that load, so a user who holds the right is not sent away.
+ * While AuthGuard beside it restores the sign-in (a reload) it waits for the user's load to
+ * store them, so a user who holds the right is not sent away.
  */
 @Injectable({ providedIn: 'root' })
 export class RouteDataAccessGuard implements CanActivate {
@@ -42,7 +42,7 @@ export class RouteDataAccessGuard implements CanActivate {
       return true;
     }
     const target = state.url;
-    if (this.waits.isSignedIn()) {
+    if (!this.waits.awaitsUser()) {
       return this.decide(data, target);
     }
     return this.waits.signedIn().pipe(map(() => this.decide(data, target)));
