@@ -109,8 +109,9 @@ test('offline, the completion shows done, survives a reload, reaches the server 
   await expect.poll(async () => (await queuedEntries(page))[KEY]?.length ?? 0).toBe(1);
   await expect(page.locator('status-bar.app-status-bar')).toContainText('1');
 
+  // The app starts again on the resident's tasks tab.
   await reloadWithSyncClosed(page, context, control);
-  await showTasksTab(page, resident);
+  await expect(page).toHaveURL(/\/overview\/home\/tasks$/);
   await expect(completedRow(page, task.id)).toBeVisible();
   await expect(openRow(page, task.id)).toHaveCount(0);
   expect((await queuedEntries(page))[KEY]).toHaveLength(1);
@@ -123,7 +124,7 @@ test('offline, the completion shows done, survives a reload, reaches the server 
   });
   // A pull now brings the server's copy, with nothing left in the queue: still done.
   await page.reload();
-  await showTasksTab(page, resident);
+  await expect(page).toHaveURL(/\/overview\/home\/tasks$/);
   await expect(completedRow(page, task.id)).toBeVisible();
 });
 
