@@ -15,6 +15,7 @@ import { AsyncActionService } from '../core/sync/command/async-action.service';
 import { CommandResult } from '../core/sync/command/command-result';
 import { formatLocalDateTime } from '../core/utils/date-time';
 import { withoutEmpty } from '../core/utils/without-empty';
+import { administrationBody } from './administer-body';
 import { MedicationLoads } from './medication-loads';
 import { MedicationRefusals } from './medication-refusals';
 import { AdministerBody, LocalAdministration } from './medication.types';
@@ -44,7 +45,7 @@ export class MedicationAdministration extends AsyncActionService {
   ): Observable<CommandResult<MedicationTask>> {
     const release = this.loads.holdTaskLoads();
     const before = this.taskNow(patient, taskId);
-    const sent = withoutEmpty({ ...body, administerDate: this.now() }) as Partial<MedicationTask>;
+    const sent = administrationBody(body, this.now()) as Partial<MedicationTask>;
     const local = this.updateLocal({
       patient,
       medication: taskId,

@@ -111,6 +111,23 @@ describe('MedicationModel', () => {
       expect(stored.user).toEqual(ANN_STAMP);
     });
 
+    it('records a skip as no dose, in the store and in the request, whatever quantity the form held', () => {
+      start([task('a', { quantity: 2 })]);
+      bed.server.respond('data:medication:administer', () => new Subject<unknown>());
+      model.administer(
+        'r1',
+        'a',
+        { administered: false, quantity: 2, skippedReason: { id: '0' } },
+        'g1',
+      );
+      const [sent] = bed.server.sentOf('data:medication:administer');
+      expect(sent.payload).toMatchObject({ body: { administered: false } });
+      expect((sent.payload as { body: object }).body).not.toHaveProperty('quantity');
+      const [stored] = bed.tasks();
+      expect(stored).toMatchObject({ completed: true, administered: false, quantity: 2 });
+      expect(stored).not.toHaveProperty('administeredQuantity');
+    });
+
     it('sends once, whether nobody or several listen, and holds every task load back until it ends', () => {
       start([task('a')]);
       model.listen();

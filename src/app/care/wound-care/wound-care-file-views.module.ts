@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { BodyMapModule } from './body-map/body-map.module';
 import { WoundCareDetailItemComponent } from './detail/wound-care-detail-item.component';
 import { WoundCareDetailPage } from './detail/wound-care-detail.page';
 import { WoundCareObservationItemComponent } from './file/wound-care-observation-item.component';
@@ -19,6 +20,6 @@ import { WoundCareSharedModule } from './wound-care-shared.module';
     WoundCareSlideshowPage,
     WoundCarePictureComponent,
   ],
-  imports: [WoundCareSharedModule],
+  imports: [WoundCareSharedModule, BodyMapModule],
 })
 export class WoundCareFileViewsModule {}

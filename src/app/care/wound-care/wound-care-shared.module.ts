@@ -11,6 +11,7 @@ import { LoadingModule } from '../../ui-kit/loading/loading.module';
 import { PipesModule } from '../../ui-kit/pipes/pipes.module';
 import { ScrollModule } from '../../ui-kit/scroll/scroll.module';
 import { ToolbarModule } from '../../ui-kit/toolbar/toolbar.module';
+import { WoundCareCategoryHeaderComponent } from './wound-care-category-header.component';
 import { WoundCareDatePipe } from './wound-care-date.pipe';
 import { WoundCareThumbnailsComponent } from './wound-care-thumbnails.component';
 import { WoundCareTitlePipe } from './wound-care-title.pipe';
@@ -32,8 +33,19 @@ const SHARED = [
 
 /** What the wound care screens are built from, with a file's title, dates and thumbnails. */
 @NgModule({
-  declarations: [WoundCareTitlePipe, WoundCareDatePipe, WoundCareThumbnailsComponent],
+  declarations: [
+    WoundCareTitlePipe,
+    WoundCareDatePipe,
+    WoundCareThumbnailsComponent,
+    WoundCareCategoryHeaderComponent,
+  ],
   imports: SHARED,
-  exports: [...SHARED, WoundCareTitlePipe, WoundCareDatePipe, WoundCareThumbnailsComponent],
+  exports: [
+    ...SHARED,
+    WoundCareTitlePipe,
+    WoundCareDatePipe,
+    WoundCareThumbnailsComponent,
+    WoundCareCategoryHeaderComponent,
+  ],
 })
 export class WoundCareSharedModule {}

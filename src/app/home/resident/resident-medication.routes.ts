@@ -45,7 +45,14 @@ export const RESIDENT_MEDICATION_ROUTES: Routes = [
       ),
   },
 
-  // 'administration-incident': administration incidents (AdministrationMedicationIncidentModule)
+  {
+    path: 'administration-incident',
+    canMatch: [AuthGuard, TermsAcceptedGuard],
+    loadChildren: () =>
+      import('../../medication/incidents/administration-medication-incident.module').then(
+        (m) => m.AdministrationMedicationIncidentModule,
+      ),
+  },
 
   {
     path: 'verify-prepare-incident',
@@ -55,5 +62,13 @@ export const RESIDENT_MEDICATION_ROUTES: Routes = [
       ),
   },
 
-  // '': one medication task at ':medication', last (MedicationDetailModule)
+  // One medication task at ':medication', last.
+  {
+    path: '',
+    canMatch: [AuthGuard, TermsAcceptedGuard],
+    loadChildren: () =>
+      import('../../medication/administer/medication-detail.module').then(
+        (m) => m.MedicationDetailModule,
+      ),
+  },
 ];

@@ -50,6 +50,7 @@ export class AdministrationMedicationIncidentModel extends AsyncActionService im
   readonly responsibleOptions: SingleSelectOption<ResponsibleType>[];
   /** The stored administration methods, following the store. */
   administrationMethods: AdministrationMethod[] = [];
+  readonly administrationMethods$: Observable<AdministrationMethod[]>;
   /** One option per stored method, labelled in the current language, following the store. */
   administrationMethodOptions: SingleSelectOption<AdministrationMethod>[] = [];
   readonly administrationMethodOptions$: Observable<SingleSelectOption<AdministrationMethod>[]>;
@@ -60,6 +61,7 @@ export class AdministrationMedicationIncidentModel extends AsyncActionService im
     this.incidentTypeOptions = incidentTypeOptions(translate);
     this.responsibleOptions = responsibleOptions(translate);
     const methods$ = this.store.select(selectAdministrationMethods);
+    this.administrationMethods$ = methods$;
     this.administrationMethodOptions$ = methods$.pipe(map((methods) => this.optionsOf(methods)));
     this.methodsWatch = methods$.subscribe((methods) => {
       this.administrationMethods = methods;

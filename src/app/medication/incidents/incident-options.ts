@@ -43,20 +43,29 @@ export function responsibleOptions(translate: Translate): SingleSelectOption<Res
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
+/** A day as "YYYY-MM-DD", in local time. */
+export function dayValue(day: Date): string {
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** A day as "dddd DD/MM/YYYY", the weekday named in the language as it writes it. */
+export function weekdayDate(day: Date, language: string): string {
+  const name = new Intl.DateTimeFormat(language || 'en', { weekday: 'long' }).format(day);
+  return `${name} ${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
+
 /**
  * The days an incident may concern: today and the three days before, each valued
  * "YYYY-MM-DD" and labelled "dddd DD/MM/YYYY" in the language, with a capital first letter.
  */
 export function incidentDateOptions(today: Date, language: string): SingleSelectOption<string>[] {
-  const weekday = new Intl.DateTimeFormat(language || 'en', { weekday: 'long' });
   return [0, 1, 2, 3].map((back) => {
     // Calendar days back in local time: month ends, leap days and clock changes fall out right.
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
-    const [y, m, d] = [day.getFullYear(), pad(day.getMonth() + 1), pad(day.getDate())];
-    const name = weekday.format(day);
+    const label = weekdayDate(day, language);
     return {
-      value: `${y}-${m}-${d}`,
-      label: `${name.charAt(0).toLocaleUpperCase(language || 'en')}${name.slice(1)} ${d}/${m}/${y}`,
+      value: dayValue(day),
+      label: `${label.charAt(0).toLocaleUpperCase(language || 'en')}${label.slice(1)}`,
     };
   });
 }

@@ -11,10 +11,12 @@ import { ConfirmDialogData } from './dialog-data';
     <div class="kl-dialog" role="alertdialog" aria-modal="true" aria-labelledby="kl-dialog-title">
       <h2 class="kl-dialog__title" id="kl-dialog-title">{{ data.title | translate }}</h2>
       <!-- Translations may carry markup; Angular's sanitiser drops scripts and unsafe attributes. -->
-      <div
-        class="kl-dialog__content"
-        [innerHTML]="data.content | translate: data.contentParams"
-      ></div>
+      <div class="kl-dialog__content">
+        <div [innerHTML]="data.content | translate: data.contentParams"></div>
+        @if (data.question) {
+          <p class="kl-dialog__question">{{ data.question | translate }}</p>
+        }
+      </div>
       <div class="kl-dialog__actions kl-dialog__actions--even">
         <ion-button fill="clear" data-testid="cancel-modal-button" (click)="close(false)">
           {{ data.cancelButtonText | translate }}

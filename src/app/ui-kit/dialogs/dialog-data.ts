@@ -4,6 +4,8 @@ export interface ConfirmDialogData {
   content: string;
   /** Values for the placeholders of `content`. */
   contentParams?: Record<string, unknown>;
+  /** A paragraph after the content, such as the question "continue anyway?". */
+  question?: string;
   cancelButtonText: string;
   confirmButtonText: string;
 }

@@ -211,6 +211,15 @@ describe('dialog bodies', () => {
     expect(body.querySelector('script')).toBeNull();
   });
 
+  it.each<[string, ConfirmDialogData, string[]]>([
+    ['asks its question after the content', { ...DATA, question: 'dialog.yes' }, ['Yes']],
+    ['has no question unless given one', DATA, []],
+  ])('the confirm dialog %s', async (_name, data, expected) => {
+    const { el } = await renderDialog(ConfirmDialogComponent, data);
+    const questions = [...el.querySelectorAll('.kl-dialog__question')];
+    expect(questions.map((p) => p.textContent?.trim())).toEqual(expected);
+  });
+
   it('the discard-form dialog shows the same markup as literal text', async () => {
     const { el } = await renderDialog(DiscardFormDialogComponent, { message: 'general.unsaved' });
     const body = el.querySelector('.kl-dialog__content') as HTMLElement;

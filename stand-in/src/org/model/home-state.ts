@@ -51,7 +51,8 @@ export interface PlannedMedication {
   medicationId: string;
   moments: string[];
   quantity: number;
-  meal?: string;
+  /** How it goes with the meal of its moment: BEFORE, DURING or AFTER. */
+  mealLink?: string;
   distributionType?: string;
   remarks?: { global?: string; detail?: string };
 }

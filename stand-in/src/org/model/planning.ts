@@ -1,5 +1,5 @@
 import { atLocalTime, dayKey, localIso, previousShift, Shift, shiftAt } from './clock';
-import { HomeState } from './home-state';
+import { HomeState, PlannedMedication } from './home-state';
 import { CaretreeNode, CareTask, MedicationTask } from './types';
 import { WOUND_TASK } from '../seed/reference-data';
 
@@ -112,6 +112,13 @@ export function planShiftTasks(home: HomeState, shift: Shift): Record<string, Ca
   return result;
 }
 
+/** The meal of a moment: morning moments go with breakfast, noon with lunch, 17:00 with dinner. */
+function mealOf(planned: PlannedMedication, time: string): { meal?: string; mealLink?: string } {
+  const meal =
+    time < '10:00' ? 'BREAKFAST' : time < '15:00' ? 'LUNCH' : time < '19:00' ? 'DINNER' : '';
+  return planned.mealLink && meal ? { meal, mealLink: planned.mealLink } : {};
+}
+
 /** The medication tasks the plans give each resident on one day, not yet prepared. */
 export function planMedicationDay(home: HomeState, day: Date): Record<string, MedicationTask[]> {
   const dayText = dayKey(day);
@@ -140,7 +147,7 @@ export function planMedicationDay(home: HomeState, day: Date): Record<string, Me
           date: localIso(atLocalTime(day, hours, minutes)),
           quantity: planned.quantity,
           unplanned: false,
-          ...(planned.meal ? { meal: planned.meal } : {}),
+          ...mealOf(planned, moment.time),
           ...(planned.distributionType ? { distributionType: planned.distributionType } : {}),
           ...(planned.remarks ? { remarks: planned.remarks } : {}),
         });

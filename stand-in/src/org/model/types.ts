@@ -306,7 +306,9 @@ export interface MedicationTask {
   notifications?: { type: string; currentQuantity?: number; previousQuantity?: number }[];
   distributionType?: string;
   remarks?: { global?: string; detail?: string };
+  /** BREAKFAST, LUNCH or DINNER, with mealLink. */
   meal?: string;
+  mealLink?: string;
   unplanned?: boolean;
   posologyId?: string;
   initializeDar?: boolean;

@@ -10,7 +10,7 @@ import { Random } from './random';
 const BASE_PLANS: PlannedMedication[][] = [
   [
     { medicationId: 'med-bisoprolol', moments: ['am-0800'], quantity: 1 },
-    { medicationId: 'med-asa', moments: ['am-1200'], quantity: 1, meal: 'DURING' },
+    { medicationId: 'med-asa', moments: ['am-1200'], quantity: 1, mealLink: 'DURING' },
     { medicationId: 'med-atorvastatin', moments: ['am-2000'], quantity: 1 },
   ],
   [
@@ -50,7 +50,12 @@ const BASE_PLANS: PlannedMedication[][] = [
 ];
 
 const DIABETES_PLAN: PlannedMedication[] = [
-  { medicationId: 'med-metformin', moments: ['am-0800', 'am-1700'], quantity: 1, meal: 'AFTER' },
+  {
+    medicationId: 'med-metformin',
+    moments: ['am-0800', 'am-1700'],
+    quantity: 1,
+    mealLink: 'AFTER',
+  },
   { medicationId: 'med-insulin', moments: ['am-0700'], quantity: 12 },
 ];
 

@@ -134,6 +134,34 @@ const assistanceOptions = [
   { value: 'full', label: t('Full help', 'Aide complète', 'Volledige hulp') },
 ];
 
+/** The wound's size, whether it healed, and its pictures, as one control named "observation". */
+const woundObservationGroup = {
+  type: 'group',
+  name: 'observation',
+  children: [
+    {
+      type: 'dimension',
+      name: 'size',
+      label: {
+        width: t('Width', 'Largeur', 'Breedte'),
+        height: t('Length', 'Longueur', 'Lengte'),
+      },
+      unit: t('cm', 'cm', 'cm'),
+    },
+    {
+      type: 'toggle',
+      name: 'healed',
+      label: t('Wound healed', 'Plaie guérie', 'Wonde genezen'),
+    },
+    {
+      type: 'multi-picture',
+      name: 'pictures',
+      label: t('Pictures', 'Photos', "Foto's"),
+      namespace: 'wound-care-v2',
+    },
+  ],
+};
+
 export const EVALUATION_FORMS: EvaluationForm[] = [
   {
     id: 'form-wash',
@@ -219,35 +247,14 @@ export const EVALUATION_FORMS: EvaluationForm[] = [
     id: 'form-wound',
     version: 1,
     tag: 'latest',
-    form: [
-      {
-        type: 'group',
-        name: 'observation',
-        children: [
-          {
-            type: 'dimension',
-            name: 'size',
-            label: {
-              width: t('Width', 'Largeur', 'Breedte'),
-              height: t('Length', 'Longueur', 'Lengte'),
-            },
-            unit: t('cm', 'cm', 'cm'),
-          },
-          {
-            type: 'toggle',
-            name: 'healed',
-            label: t('Wound healed', 'Plaie guérie', 'Wonde genezen'),
-          },
-          {
-            type: 'multi-picture',
-            name: 'pictures',
-            label: t('Pictures', 'Photos', "Foto's"),
-            namespace: 'wound-care-v2',
-          },
-        ],
-      },
-      notesField,
-    ],
+    form: [woundObservationGroup, notesField],
+  },
+  // The form of a new observation of a wound care file: the same wound fields.
+  {
+    id: 'wound-care-observation-form',
+    version: 1,
+    tag: 'latest',
+    form: [woundObservationGroup],
   },
 ];
 

@@ -38,18 +38,7 @@ interface CategoryView {
       (back)="goBack()"
     />
     <ion-content class="category-select__content">
-      @if (view?.top; as top) {
-        <header class="category-select__header" data-testid="wound-care-category-header">
-          <h2>{{ top.name | language }}</h2>
-          @if (view?.breadcrumbs?.length) {
-            <p data-testid="wound-care-breadcrumbs">
-              @for (name of view?.breadcrumbs; track $index) {
-                {{ name | language }}{{ $last ? '' : ' > ' }}
-              }
-            </p>
-          }
-        </header>
-      }
+      <kl-wound-care-category-header [top]="view?.top" [breadcrumbs]="view?.breadcrumbs ?? []" />
       <kl-category-select-list
         [categories]="view?.categories ?? []"
         (categorySelected)="choose($event)"
@@ -65,20 +54,6 @@ interface CategoryView {
     .category-select__content {
       flex: 1 1 auto;
       --background: #f2f4f6;
-    }
-    .category-select__header {
-      padding: 14px 16px 10px;
-      background: #fff;
-      border-bottom: 1px solid #e3e6ea;
-    }
-    .category-select__header h2 {
-      margin: 0;
-      font-size: 18px;
-      font-weight: 600;
-    }
-    .category-select__header p {
-      margin: 4px 0 0;
-      color: #4a5057;
     }
   `,
 })

@@ -33,7 +33,9 @@ import { WoundCareFile, WoundCareObservation } from '../../../core/store';
         ></textarea>
       </label>
     }
-    <!-- The read-only body map of the file's body part goes here, above the pictures. -->
+    <div class="detail-item__body-map">
+      <body-wrapper data-testid="wound-body-map" disabled [bodyPart]="woundCare()?.bodyPart" />
+    </div>
     <h3 class="detail-item__heading">{{ 'wound_care.pictures' | translate }}</h3>
     <kl-wound-care-thumbnails
       class="detail-item__pictures"

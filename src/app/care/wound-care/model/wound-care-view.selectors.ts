@@ -28,3 +28,14 @@ export const selectWoundCareObservationLoading = createSelector(
   selectUiState,
   (ui) => ui?.woundCareObservation?.loading === true,
 );
+
+/** Whether the resident already has an active file on that very body part. */
+export function hasActiveFileOn(
+  files: readonly WoundCareFile[],
+  bodyPart: string | null | undefined,
+) {
+  return (
+    !!bodyPart &&
+    files.some((file) => file.status === WoundCareStatus.ACTIVE && file.bodyPart === bodyPart)
+  );
+}

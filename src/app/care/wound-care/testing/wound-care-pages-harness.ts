@@ -1,4 +1,4 @@
-import { Component, ErrorHandler } from '@angular/core';
+import { Component, EnvironmentProviders, ErrorHandler, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouterOutlet, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -38,8 +38,10 @@ export async function openWoundCarePages(
   options: WoundCareBedOptions = {},
   loader: (address: string) => Observable<boolean> = () => of(true),
   prepare: (bed: WoundCareBed) => void = () => undefined,
+  providers: (Provider | EnvironmentProviders)[] = [],
 ): Promise<WoundCarePages> {
   const bed = setUpWoundCareBed(options, [
+    ...providers,
     { provide: PictureLoader, useValue: { load: loader } },
     { provide: ErrorHandler, useValue: { handleError: (e: unknown) => console.error(e) } },
     provideRouter([

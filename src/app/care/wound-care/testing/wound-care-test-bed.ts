@@ -8,6 +8,7 @@ import { VirtualClock } from '../../../../testing/virtual-clock';
 import {
   AuthenticatedUser,
   Dictionary,
+  EvaluationForm,
   ResidentWoundCare,
   StoreAction,
   WoundCareFile,
@@ -63,6 +64,7 @@ export interface WoundCareBedOptions {
   tree?: WoundCareTree;
   user?: AuthenticatedUser | null;
   permissions?: string[];
+  forms?: EvaluationForm[];
 }
 
 /** Wound care's world: a real store of wound data, a fake server and clock, toasts. */
@@ -98,6 +100,7 @@ export function setUpWoundCareBed(
           data: combineReducers({
             woundCare: woundCareReducer,
             woundCareTree: fixed(options.tree ?? { itemsList: [], items: {} }),
+            evaluationforms: fixed({ forms: options.forms ?? [] }),
             patients: fixed({ r1: { id: 'r1', name: 'Janssens', firstName: 'Maria' } }),
             authentication: fixed({
               user: options.user === undefined ? ANN : options.user,

@@ -50,6 +50,8 @@ export interface MedicationTask {
   meal?: unknown;
   mealLink?: unknown;
   quantity?: number;
+  /** The planned quantity before a posology change (warning POSOLOGY_UPDATED). */
+  oldQuantity?: number;
   administeredQuantity?: number;
   administerDate?: string;
   administered?: boolean;

@@ -25,7 +25,8 @@ export class ModalOfflineDialogOpener extends OfflineDialogOpener {
           component: OfflineDialogComponent,
           componentProps: { data },
           backdropDismiss: !disableClose,
-          cssClass: 'kl-offline-dialog-modal',
+          // The kit's dialog panel: centred and sized to its text, not a page of its own.
+          cssClass: ['kl-dialog', 'kl-offline-dialog-modal'],
         }),
       ),
       switchMap((modal) => from(modal.present()).pipe(switchMap(() => from(modal.onDidDismiss())))),

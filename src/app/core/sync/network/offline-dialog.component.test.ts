@@ -66,4 +66,32 @@ describe('the opener of the offline dialog', () => {
     expect(modalControllerFor(root)).toBeInstanceOf(ModalController);
     expect(opener).toBeInstanceOf(ModalOfflineDialogOpener);
   });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    'opens it as the kit dialog panel (disableClose %s: closes beside it %s)',
+    async (disableClose, backdropDismiss) => {
+      TestBed.configureTestingModule({ providers: [provideIonicShell()] });
+      const modal = {
+        present: async () => undefined,
+        onDidDismiss: async () => ({ data: true }),
+      };
+      const create = vi
+        .spyOn(ModalController.prototype, 'create')
+        .mockResolvedValue(modal as unknown as HTMLIonModalElement);
+      const closedWith = await new Promise((done) =>
+        TestBed.inject(OfflineDialogOpener).open({ title: 't' }, disableClose).subscribe(done),
+      );
+      expect(create).toHaveBeenCalledWith(
+        expect.objectContaining({
+          componentProps: { data: { title: 't' } },
+          cssClass: ['kl-dialog', 'kl-offline-dialog-modal'],
+          backdropDismiss,
+        }),
+      );
+      expect(closedWith).toBe(true);
+    },
+  );
 });

@@ -8,32 +8,25 @@ import { OFFLINE_DIALOG_DEFAULTS, OfflineDialogData } from './offline-dialog-opt
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="offline-dialog">
-      <h2 class="offline-dialog__title">{{ texts.title | translate }}</h2>
-      <p class="offline-dialog__content">{{ texts.content | translate }}</p>
-      <div class="offline-dialog__buttons">
-        <ion-button fill="outline" data-test="cancel" (click)="close(false)">{{
+    <div
+      class="kl-dialog offline-dialog"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="offline-dialog-title"
+    >
+      <h2 class="kl-dialog__title offline-dialog__title" id="offline-dialog-title">
+        {{ texts.title | translate }}
+      </h2>
+      <p class="kl-dialog__content offline-dialog__content">{{ texts.content | translate }}</p>
+      <div class="kl-dialog__actions offline-dialog__buttons">
+        <ion-button fill="clear" data-test="cancel" (click)="close(false)">{{
           texts.cancelButtonText | translate
         }}</ion-button>
-        <ion-button data-test="try-again" (click)="close(true)">{{
+        <ion-button fill="solid" color="primary" data-test="try-again" (click)="close(true)">{{
           texts.confirmButtonText | translate
         }}</ion-button>
       </div>
     </div>
-  `,
-  styles: `
-    .offline-dialog {
-      padding: 16px 20px;
-    }
-    .offline-dialog__title {
-      margin: 0 0 8px;
-      font-size: 1.2rem;
-    }
-    .offline-dialog__buttons {
-      display: flex;
-      gap: 8px;
-      justify-content: flex-end;
-    }
   `,
 })
 export class OfflineDialogComponent {

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Observable, Subject, map, of, take, throwError, timer } from 'rxjs';
+import { Observable, ReplaySubject, Subject, map, of, take, throwError } from 'rxjs';
 import { ErrorReporter } from '../../errors/error-reporter';
 import { FakeErrorReporter } from '../../errors/testing/fake-error-reporter';
 import { USER_SESSION_SOURCE, UserSession } from '../../http/user-session-source';
@@ -190,11 +190,19 @@ describe('QueueReplayer', () => {
       await queue.setItem(KEY_A, [act(1)]);
       await queue.setItem(KEY_B, [act(2)]);
       let fresh = false;
-      http.respond('data:sync', () =>
-        fresh ? of({}) : throwError(() => new HttpErrorResponse({ status: 401 })),
-      );
-      // The refresh takes a moment, so both keys meet the refused token first.
-      refresh = () => timer(5).pipe(map(() => ((fresh = true), {} as UserSession)));
+      let refusedSends = 0;
+      const bothRefused = new ReplaySubject<void>(1);
+      http.respond('data:sync', () => {
+        if (fresh) return of({});
+        if (++refusedSends === 2) bothRefused.next();
+        return throwError(() => new HttpErrorResponse({ status: 401 }));
+      });
+      // The refresh ends only once both keys have met the refused token, whatever the load.
+      refresh = () =>
+        bothRefused.pipe(
+          take(1),
+          map(() => ((fresh = true), {} as UserSession)),
+        );
       await replayer().processActions();
       expect([refreshes, http.sentOf('data:sync').length]).toEqual([1, 4]);
       expect(await queue.keys()).toEqual([]);

@@ -1,6 +1,6 @@
 import { DestroyRef, Signal, inject, signal } from '@angular/core';
 import { AbstractControl, NgControl, ValidationErrors } from '@angular/forms';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription, map, startWith } from 'rxjs';
 
 /** What a control's messages need of it. */
 export interface ControlState {
@@ -37,7 +37,14 @@ export class ControlStateWatch {
     if (!control || this.watch) {
       return;
     }
-    this.current.set(stateOf(control));
-    this.watch = control.events.subscribe(() => this.current.set(stateOf(control)));
+    this.watch = controlState$(control).subscribe((state) => this.current.set(state));
   }
+}
+
+/** The state of a control the component was handed, now and after every change of it. */
+export function controlState$(control: AbstractControl): Observable<ControlState> {
+  return control.events.pipe(
+    startWith(null),
+    map(() => stateOf(control)),
+  );
 }

@@ -14,16 +14,17 @@ import { NetworkService } from '../../../core/sync/network/network.service';
 import { provideKitTranslations } from '../../../ui-kit/testing/kit-translations';
 
 /** The English tables the incident pieces read, as the app ships them. */
-export const INCIDENT_TEXTS = merge(forms, uiKit, incidents);
+export const INCIDENT_TEXTS = mergeTables(forms, uiKit, incidents);
 
-function merge(...tables: TranslationObject[]): TranslationObject {
+/** Translation tables laid over each other, nested keys merged. */
+export function mergeTables(...tables: TranslationObject[]): TranslationObject {
   const result: TranslationObject = {};
   for (const table of tables) {
     for (const [key, value] of Object.entries(table)) {
       const held = result[key];
       result[key] =
         typeof held === 'object' && typeof value === 'object'
-          ? merge(held as TranslationObject, value as TranslationObject)
+          ? mergeTables(held as TranslationObject, value as TranslationObject)
           : value;
     }
   }
