@@ -185,6 +185,8 @@ describe('the healed confirmation of a wound care task', () => {
     ['dismissed', undefined],
   ])('%s: nothing is completed and the page stays as it was', async (_case, answer) => {
     const fixture = await saveHealed();
+    // Loaded ahead, so that the question can still be asked offline.
+    expect(bed.dialogs.preloaded).toBe(1);
     expect(bed.dialogs.asked).toEqual([
       {
         title: 'general.warning',

@@ -97,6 +97,11 @@ export class TasksDetailPage {
   private place: { patient: string; id: CareTaskId } | undefined;
   private saving = false;
 
+  constructor() {
+    // The healed question may come while offline, when its code can no longer be fetched.
+    this.dialogs.preloadConfirm();
+  }
+
   private readonly task$: Observable<CareTask> = combineLatest([
     residentIdAbove(this.route),
     this.route.paramMap.pipe(

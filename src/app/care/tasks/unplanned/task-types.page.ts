@@ -77,6 +77,11 @@ export class TaskTypesPage {
   private current: Level | undefined;
   private place: { patient: string; codes: string[] } | undefined;
 
+  constructor() {
+    // The same-task warning may come while offline, when the dialog code can no longer be fetched.
+    this.dialogs.preloadConfirm();
+  }
+
   // The options and title are taken from the care tree as it stands when the address changes.
   readonly level$: Observable<Level> = combineLatest([
     residentIdAbove(this.route).pipe(filter((id): id is string => !!id)),

@@ -39,6 +39,11 @@ export const TASK_SCREEN_TEXTS = {
 export class AnsweredDialogs {
   readonly asked: unknown[] = [];
   answer = new Subject<boolean | undefined>();
+  /** How often a page asked for the dialogs to be loaded ahead. */
+  preloaded = 0;
+  preloadConfirm(): void {
+    this.preloaded++;
+  }
   /** As the kit's: any closing but the accepting button answers false. */
   confirm(data: unknown): Observable<boolean> {
     this.asked.push(data);
