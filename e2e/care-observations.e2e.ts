@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, receivedRequests, test } from './fixtures';
 import { signInInLanguage } from './language-helper';
 import { poolTokens, signIn } from './sign-in-helper';
+import { shown } from './shown-page';
 import { HOME, appState, queuedEntries } from './sync-helpers';
 
 // Observations through their screens: the resident's list, the type tree, the entry with its
@@ -72,20 +73,6 @@ async function signedIn(
   return { resident: resident.id, token: accessToken };
 }
 
-/**
- * The page in view. Ionic keeps the pages before it in the document, hidden once its page
- * transition has ended: wait for that, so that a locator finds one page's elements.
- */
-function shown(page: Page) {
-  const pages = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-  return {
-    locator: (selector: string) =>
-      pages
-        .filter({ has: page.locator(selector) })
-        .last()
-        .locator(selector),
-  };
-}
 const rows = (page: Page) => shown(page).locator('observation-item');
 const back = async (page: Page) => {
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);

@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, publishNotice, test } from './fixtures';
 import { signInInLanguage } from './language-helper';
 import { startOfDay, tasksOf } from './medication-helpers';
+import { momentsOf, readRound, roundRows } from './medication-round';
 import { signIn } from './sign-in-helper';
 
 // The home's medication tab: open moments with their residents by room, a notice of an
@@ -11,12 +12,10 @@ import { signIn } from './sign-in-helper';
 const SHOTS = 'test-results/home-medication';
 const MOMENTS = ['07:00', '08:00', '12:00', '17:00', '20:00'];
 
-const moment = (page: Page, time: string) => page.locator(`[data-moment="${time}"]`);
-const rows = (section: Locator) => section.locator('kl-medication-patient-item');
-const shownMoments = (page: Page) =>
-  page
-    .locator('[data-moment]')
-    .evaluateAll((sections) => sections.map((section) => section.getAttribute('data-moment')));
+const shownMoments = async (page: Page) => momentsOf(await readRound(page));
+/** The residents of a moment, all of them, drawn or not. */
+const residentsAt = async (page: Page, time: string) =>
+  (await readRound(page)).filter((row) => row.moment === time).map((row) => row.resident);
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 
@@ -29,7 +28,7 @@ async function openTab(page: Page, label: string) {
 async function openRound(page: Page, standInUrl: string): Promise<void> {
   await signIn(page, standInUrl, 'nurse');
   await page.goto('/home/medication');
-  await expect(moment(page, '08:00')).toBeVisible();
+  await expect(roundRows(page).first()).toBeVisible();
 }
 
 test.beforeEach(async ({ control }) => startOfDay(control));
@@ -39,24 +38,25 @@ test('lists the moments of the day with their residents in room order, and finds
   standInUrl,
 }) => {
   await openRound(page, standInUrl);
-  expect(await shownMoments(page)).toEqual(MOMENTS);
+  const round = await readRound(page);
+  expect(momentsOf(round)).toEqual(MOMENTS);
   await expect(page.locator('vl-toolbar .vl-toolbar__title-text')).toHaveText('Medication round');
 
   // In every moment: rooms by number, a resident without a room last.
   for (const time of MOMENTS) {
-    const rooms = await rows(moment(page, time)).evaluateAll((items) =>
-      items.map((item) => item.querySelector('.patient-item__room')?.textContent?.trim() ?? ''),
-    );
+    const rooms = round.filter((row) => row.moment === time).map((row) => row.room);
     const numbers = rooms.filter((room) => room !== '').map((room) => Number(room.slice(5)));
     expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
     expect(rooms.slice(numbers.length).every((room) => room === '')).toBe(true);
   }
-  const withRoom = (await rows(moment(page, '08:00'))
-    .first()
-    .locator('.patient-item__room')
-    .textContent())!.slice(5);
+  const withRoom = round.find((row) => row.moment === '08:00')!.room.slice(5);
+  await expect(page.locator('.vl-virtual-sorted-list__stuck')).toHaveText('07:00');
   await shot(page, 'moments-en');
-  await rows(moment(page, '20:00')).last().scrollIntoViewIfNeeded();
+  await page
+    .locator('kl-medication cdk-virtual-scroll-viewport')
+    .evaluate((viewport) => viewport.scrollTo({ top: viewport.scrollHeight }));
+  await expect(roundRows(page, '20:00').last()).toBeVisible();
+  await expect(page.locator('.vl-virtual-sorted-list__stuck')).toHaveText('20:00');
   await shot(page, 'moments-scrolled-en');
 
   // A room number finds exactly that room, in every moment.
@@ -72,10 +72,8 @@ test('an administration noticed from another device takes the resident out of th
   control,
 }) => {
   await openRound(page, standInUrl);
-  const early = moment(page, '07:00');
-  await expect(rows(early).first()).toBeVisible();
-  const count = await rows(early).count();
-  const resident = (await rows(early).first().getAttribute('data-resident'))!;
+  const early = await residentsAt(page, '07:00');
+  const resident = early[0];
   const tasks = (await tasksOf(standInUrl, control, resident)).filter(
     (task) => !task.completed && new Date(task.date).getHours() === 7,
   );
@@ -89,9 +87,10 @@ test('an administration noticed from another device takes the resident out of th
       administerDate: task.date,
     });
   }
-  await expect(rows(early)).toHaveCount(count - 1);
-  await expect(early.locator(`[data-resident="${resident}"]`)).toHaveCount(0);
-  await expect(moment(page, '08:00').locator(`[data-resident="${resident}"]`)).toHaveCount(1);
+  await expect
+    .poll(() => residentsAt(page, '07:00'))
+    .toEqual(early.filter((id) => id !== resident));
+  expect(await residentsAt(page, '08:00')).toContain(resident);
 });
 
 test('the medication-group filter narrows the moments to that group, and clears again', async ({
@@ -99,7 +98,7 @@ test('the medication-group filter narrows the moments to that group, and clears 
   standInUrl,
 }) => {
   await openRound(page, standInUrl);
-  const everyone = await rows(moment(page, '08:00')).count();
+  const everyone = (await residentsAt(page, '08:00')).length;
   const filterButton = page.locator('kl-medication .kl-list-search-bar__filter');
   await expect(filterButton).toHaveAttribute('aria-pressed', 'false');
 
@@ -115,7 +114,7 @@ test('the medication-group filter narrows the moments to that group, and clears 
   await expect(filterButton).toHaveAttribute('aria-pressed', 'true');
   // Eye drops are given at 08:00 and 20:00 only.
   await expect.poll(() => shownMoments(page)).toEqual(['08:00', '20:00']);
-  expect(await rows(moment(page, '08:00')).count()).toBeLessThan(everyone);
+  expect((await residentsAt(page, '08:00')).length).toBeLessThan(everyone);
   await shot(page, 'filtered-en');
 
   await filterButton.click();
@@ -152,7 +151,7 @@ for (const [language, texts] of Object.entries(TEXTS)) {
     await expect(page.locator('patient-item').first()).toBeVisible();
     await openTab(page, texts.tab);
     await expect(page).toHaveURL(/\/home\/medication$/);
-    await expect(rows(moment(page, '08:00')).first()).toContainText(texts.room);
+    await expect(roundRows(page).first()).toContainText(texts.room);
     await shot(page, `moments-${language}`);
     await page.locator('kl-medication input[type="search"]').fill('zzqqxx');
     await expect(page.locator('kl-medication empty-state')).toHaveText(texts.empty);

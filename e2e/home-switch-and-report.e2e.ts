@@ -63,8 +63,11 @@ test('switching to South with a queued picture waits until it has left, then sta
 
   await control.clearFaults();
   // The replay sends the picture within its 10 s round; then the app starts again, in South.
+  // A read while the page reloads finds no page to read: it counts as not there yet.
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('home')), { timeout: 30_000 })
+    .poll(() => page.evaluate(() => localStorage.getItem('home')).catch(() => null), {
+      timeout: 30_000,
+    })
     .toBe('demo.south');
   await expect(homes(page).nth(1)).toHaveAttribute('aria-current', 'true');
   await shoot(page, `${SHOTS}/switched-en.png`);

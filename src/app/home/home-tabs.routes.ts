@@ -33,6 +33,11 @@ export const HOME_TAB_ROUTES: Routes = [
         (m) => m.MedicationOverviewModule,
       ),
   },
+  // The residents with open follow-up items; the menu shows it only with the feature.
+  {
+    path: 'dar',
+    loadChildren: () => import('../care/follow-up/overview/dar.routes').then((m) => m.darRoutes),
+  },
   { path: 'alarms', component: AlarmsPage },
   { path: 'announcements', component: AnnouncementsPage },
   { path: 'briefing-history', component: BriefingHistoryComponent },

@@ -71,7 +71,12 @@ export const RESIDENT_SECTION_ROUTES: Routes = [
       ),
   },
 
-  // 'dar': one follow-up item's details (care/follow-up)
+  // One follow-up item's details; no feature guard, as the lists that lead here have one.
+  {
+    path: 'dar',
+    loadChildren: () =>
+      import('../../care/follow-up/details/dar-details.module').then((m) => m.DarDetailsModule),
+  },
 
   { path: 'contact', component: ContactPage },
 

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged, map, shareReplay } from 'rxjs';
 import { DarItem, DarStatus, ResidentDarItems, selectDar } from '../../core/store';
+import { recordsOf } from '../../core/store/reducers/server-records';
 
 const LIST_OF_STATUS: Partial<Record<string, keyof ResidentDarItems>> = {
   [DarStatus.NEW]: 'new',
@@ -12,12 +13,13 @@ const LIST_OF_STATUS: Partial<Record<string, keyof ResidentDarItems>> = {
 /** The follow-up items of one status; another status, or a resident without items, gives none. */
 export function darsOfStatus(items: ResidentDarItems | undefined, status: string): DarItem[] {
   const list = LIST_OF_STATUS[status];
-  return (list && items?.[list]) || [];
+  return list ? recordsOf(items?.[list]) : [];
 }
 
 /** New and in-progress items count as open; processed and finalised ones do not. */
 export function openDarsCount(items: ResidentDarItems | undefined): number {
-  return (items?.new?.length ?? 0) + (items?.inProgress?.length ?? 0);
+  // Server data may hold a text or null where a list belongs: that counts as no items.
+  return recordsOf(items?.new).length + recordsOf(items?.inProgress).length;
 }
 
 /** A resident's follow-up items, read from the store. */

@@ -10,12 +10,10 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { profilePicture } from '../../ui-kit/pipes/profile-picture.pipe';
 import { selectResidentsWithOpenDars } from './open-dars.selectors';
+import { PATIENT_ROW_HEIGHT } from './patient-row';
 import { PatientView } from './patient-view';
 
 export const PATIENT_SORT_KEY = ['name', 'firstName'];
-
-/** The height of a resident's row, which the virtual list lays its lines out by. */
-export const PATIENT_ROW_HEIGHT = 64;
 
 const trackPatient = (patient: PatientView) => patient.id;
 

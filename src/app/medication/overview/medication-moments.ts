@@ -33,6 +33,19 @@ export function medicationMoments(
   const chosen = Array.isArray(medicationGroups) ? medicationGroups.filter((group) => !!group) : [];
   const groups = chosen.length ? new Set(chosen.map((group) => group!.id)) : undefined;
   const byTime = new Map<string, PatientView[]>();
+  // A day's tasks share a few dates, and reading one is costly: each is read once per call.
+  const read = new Map<string, string>();
+  const timeOf = (date: MomentTask['date']): string => {
+    if (typeof date !== 'string') {
+      return clockTime(date);
+    }
+    let time = read.get(date);
+    if (time === undefined) {
+      time = clockTime(date);
+      read.set(date, time);
+    }
+    return time;
+  };
   for (const patient of patients) {
     const own = Object.hasOwn(tasks, patient.id) ? tasks[patient.id] : undefined;
     const times = new Set<string>();
@@ -40,7 +53,7 @@ export function medicationMoments(
       if (!task || task.completed || (groups && !groups.has(task.medicationGroup?.id))) {
         continue;
       }
-      const time = clockTime(task.date);
+      const time = timeOf(task.date);
       if (time) {
         times.add(time);
       } else {
@@ -48,7 +61,12 @@ export function medicationMoments(
       }
     }
     for (const time of times) {
-      byTime.set(time, [...(byTime.get(time) ?? []), patient]);
+      const listed = byTime.get(time);
+      if (listed) {
+        listed.push(patient);
+      } else {
+        byTime.set(time, [patient]);
+      }
     }
   }
   return [...byTime.entries()]

@@ -8,19 +8,19 @@ import { MomentEntry } from './medication-moments';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="medication-overview__content" scroll="medicationPatientList">
-      <kl-medication-patient-list
-        [medicationRound]="medicationRound()"
-        (selectResident)="selectResident.emit($event)"
-      />
-    </ion-content>
+    <kl-medication-patient-list
+      class="medication-overview__list"
+      scrollKey="medicationPatientList"
+      [medicationRound]="medicationRound()"
+      (selectResident)="selectResident.emit($event)"
+    />
   `,
   styles: `
     :host {
       display: flex;
       flex-direction: column;
     }
-    .medication-overview__content {
+    .medication-overview__list {
       flex: 1 1 auto;
     }
   `,

@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SharedModule } from '../../core/shared.module';
 import { HighlightedNameComponent } from '../../home/residents/highlighted-name.component';
 import { PipesModule } from '../../ui-kit/pipes/pipes.module';
-import { ScrollModule } from '../../ui-kit/scroll/scroll.module';
+import { VirtualSortedListModule } from '../../ui-kit/sorted-list/virtual-sorted-list.module';
 import { MedicationOverviewComponent } from './medication-overview.component';
 import { MedicationPatientItemComponent } from './medication-patient-item.component';
 import { MedicationPatientListComponent } from './medication-patient-list.component';
@@ -21,10 +20,9 @@ import { MedicationRoundsPageComponent } from './medication-rounds.page';
   ],
   imports: [
     SharedModule,
-    ScrollModule,
+    VirtualSortedListModule,
     PipesModule,
     TranslatePipe,
-    IonContent,
     HighlightedNameComponent,
     RouterModule.forChild([{ path: '', component: MedicationRoundsPageComponent }]),
   ],

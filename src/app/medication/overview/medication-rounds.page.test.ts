@@ -129,16 +129,25 @@ async function open(tasks = TASKS, filter: FilterOptions | undefined = undefined
   const store = TestBed.inject(MockStore);
   const el = harness.routeNativeElement!;
   const stable = () => harness.fixture.whenStable();
-  /** Each moment with its rows as "name (room)". */
-  const shown = () =>
-    [...el.querySelectorAll('[data-moment]')].map((section) => [
-      section.getAttribute('data-moment'),
-      [...section.querySelectorAll('kl-medication-patient-item')].map((row) => {
-        const name = row.querySelector('.patient-item__name')!.textContent!.trim();
-        const room = row.querySelector('.patient-item__room')?.textContent?.trim();
-        return room ? `${name} (${room})` : name;
-      }),
-    ]);
+  /** Each moment with its rows as "name (room)", read from the rows drawn (all, in this small home). */
+  const shown = () => {
+    const moments: [string, string[]][] = [];
+    for (const row of el.querySelectorAll('kl-medication-patient-item')) {
+      const time = row.getAttribute('data-moment')!;
+      const name = row.querySelector('.patient-item__name')!.textContent!.trim();
+      const room = row.querySelector('.patient-item__room')?.textContent?.trim();
+      if (moments.at(-1)?.[0] !== time) {
+        moments.push([time, []]);
+      }
+      moments.at(-1)![1].push(room ? `${name} (${room})` : name);
+    }
+    return moments;
+  };
+  /** The moments' headings, in order. */
+  const headings = () =>
+    [...el.querySelectorAll('cdk-virtual-scroll-viewport sorted-list-header')].map((header) =>
+      header.textContent!.trim(),
+    );
   const search = async (term: string) => {
     const input = el.querySelector('input[type="search"]') as HTMLInputElement;
     input.value = term;
@@ -150,12 +159,19 @@ async function open(tasks = TASKS, filter: FilterOptions | undefined = undefined
     home.residents.next(list);
     await stable();
   };
-  return { harness, home, store, el, stable, shown, search, showResidents };
+  return { harness, home, store, el, stable, shown, headings, search, showResidents };
 }
 
 describe('the medication round', () => {
+  // jsdom has no scrollTo, which the list's scroll memory calls once the list is drawn.
+  beforeAll(() => {
+    Element.prototype.scrollTo ??= function (this: Element, options?: ScrollToOptions | number) {
+      this.scrollTop = typeof options === 'object' ? (options.top ?? this.scrollTop) : 0;
+    } as Element['scrollTo'];
+  });
+
   it('makes the medication filter the active one and lists the open moments with their residents by room', async () => {
-    const { home, shown, showResidents } = await open();
+    const { home, shown, headings, showResidents } = await open();
     expect(home.selected).toEqual(['medication']);
     await showResidents();
     expect(shown()).toEqual([
@@ -163,6 +179,31 @@ describe('the medication round', () => {
       ['12:00', ['Peeters X (Room 2)', 'Maes X (Room B1)']],
       ['20:00', ['Adams X (Room 12)', 'Aerts X']],
     ]);
+    expect(headings()).toEqual(['08:00', '12:00', '20:00']);
+  });
+
+  it('draws only the rows in view of a large home, each with its place in the whole round', async () => {
+    const residents = Array.from({ length: 300 }, (_, i) =>
+      resident(`r${i}`, `Name${i}`, String(i + 1)),
+    );
+    const tasks = Object.fromEntries(
+      residents.map(({ id }) => [
+        id,
+        ['07:00', '08:00', '12:00', '17:00', '20:00'].map((time) =>
+          task(`${id}-${time}`, id, time),
+        ),
+      ]),
+    );
+    const { el, showResidents } = await open(tasks);
+    await showResidents(residents);
+    const rows = [...el.querySelectorAll('[role=listitem]')];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(40);
+    expect(rows[0].getAttribute('aria-setsize')).toBe('1500');
+    expect(rows[0].querySelector('[data-moment="07:00"]')!.getAttribute('data-resident')).toBe(
+      'r0',
+    );
+    expect(el.querySelector('.vl-virtual-sorted-list__stuck')!.textContent).toBe('07:00');
   });
 
   it('shows neither rows nor the empty panel before the residents are known, then the empty panel', async () => {
@@ -176,7 +217,7 @@ describe('the medication round', () => {
   it('marks absent residents', async () => {
     const { el, showResidents } = await open();
     await showResidents();
-    const rows = [...el.querySelectorAll('[data-moment="12:00"] kl-medication-patient-item')];
+    const rows = [...el.querySelectorAll('kl-medication-patient-item[data-moment="12:00"]')];
     expect(rows.map((row) => !!row.querySelector('[data-testid="absent"]'))).toEqual([true, false]);
   });
 
@@ -255,7 +296,7 @@ describe('the medication round', () => {
   it("opens the resident's medication tab on a tap", async () => {
     const { el, stable, showResidents } = await open();
     await showResidents();
-    (el.querySelector('[data-moment="20:00"] kl-medication-patient-item') as HTMLElement).click();
+    (el.querySelector('kl-medication-patient-item[data-moment="20:00"]') as HTMLElement).click();
     await stable();
     expect(TestBed.inject(Router).url).toBe('/ann/overview/home/medication');
   });

@@ -40,15 +40,23 @@ export function compareRooms(
   a: PatientRoom | null | undefined,
   b: PatientRoom | null | undefined,
 ): number {
-  const left = roomParts(a);
-  const right = roomParts(b);
+  return compareParts(roomParts(a), roomParts(b));
+}
+
+function compareParts(left: RoomParts | undefined, right: RoomParts | undefined): number {
   if (!left || !right) {
     return left ? -1 : right ? 1 : 0;
   }
   return collator.compare(left.prefix, right.prefix) || collator.compare(left.number, right.number);
 }
 
-/** A copy of the list in room order; residents of one room keep their order. */
+/**
+ * A copy of the list in room order; residents of one room keep their order. Each room is
+ * read once, not at every comparison: a moment of a large home holds hundreds.
+ */
 export function sortByRoom<T extends { room?: PatientRoom | null }>(list: readonly T[]): T[] {
-  return [...list].sort((a, b) => compareRooms(a.room, b.room));
+  return list
+    .map((item) => ({ item, parts: roomParts(item.room) }))
+    .sort((a, b) => compareParts(a.parts, b.parts))
+    .map(({ item }) => item);
 }

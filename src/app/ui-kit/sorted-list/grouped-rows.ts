@@ -1,8 +1,17 @@
 import { compareTexts, groupByLetter, keyText } from './sorted-groups';
 
-/** One line of a flat grouped list: a group's letter, or an item with its place among the items. */
+/** A group of a list given in its own order: its heading (a letter, a time) and its items. */
+export interface ListGroup<T> {
+  readonly letter: string;
+  readonly items: readonly T[];
+}
+
+/**
+ * One line of a flat grouped list: a group's letter, or an item with its group's letter and
+ * its place among the items.
+ */
 export type GroupedRow<T> =
-  { kind: 'header'; letter: string } | { kind: 'item'; item: T; position: number };
+  { kind: 'header'; letter: string } | { kind: 'item'; item: T; group: string; position: number };
 
 /**
  * The groups of the sorted list view as one flat list of lines, for a list that draws only
@@ -15,17 +24,32 @@ export function groupedRows<T>(
   key: readonly string[],
   { reverse = false, headers = true } = {},
 ): GroupedRow<T>[] {
+  const order = reverse ? -1 : 1;
+  const groups = groupByLetter(items, key).map((group) => {
+    const keyed = group.items.map((item) => ({ item, text: keyText(item, key) }));
+    keyed.sort((a, b) => order * compareTexts(a.text, b.text));
+    return { letter: group.letter, items: keyed.map(({ item }) => item) };
+  });
+  return groupLines(groups, { headers });
+}
+
+/**
+ * Groups already in their order (each with its items in order) as one flat list of lines:
+ * each group's header (when `headers`), then its items. `position` counts items only, from 1;
+ * an item listed in two groups has two lines.
+ */
+export function groupLines<T>(
+  groups: readonly ListGroup<T>[],
+  { headers = true } = {},
+): GroupedRow<T>[] {
   const rows: GroupedRow<T>[] = [];
   let position = 0;
-  const order = reverse ? -1 : 1;
-  for (const group of groupByLetter(items, key)) {
+  for (const group of groups) {
     if (headers) {
       rows.push({ kind: 'header', letter: group.letter });
     }
-    const keyed = group.items.map((item) => ({ item, text: keyText(item, key) }));
-    keyed.sort((a, b) => order * compareTexts(a.text, b.text));
-    for (const { item } of keyed) {
-      rows.push({ kind: 'item', item, position: ++position });
+    for (const item of group.items) {
+      rows.push({ kind: 'item', item, group: group.letter, position: ++position });
     }
   }
   return rows;

@@ -9,7 +9,7 @@ import {
   numberAttribute,
   signal,
 } from '@angular/core';
-import { GroupedRow, groupedRows, rowOffsets } from './grouped-rows';
+import { GroupedRow, ListGroup, groupLines, groupedRows, rowOffsets } from './grouped-rows';
 
 /**
  * The sorted list view for lists as long as a home's residents: the same groups under their
@@ -17,7 +17,8 @@ import { GroupedRow, groupedRows, rowOffsets } from './grouped-rows';
  * thousand draws as fast as one of twenty. Every item line has the same height, `itemHeight`;
  * the letter of the group at the top stays shown above the list. Each item line is a list
  * item with its place and the count of items, for screen readers (and tests) that cannot see
- * the lines not drawn.
+ * the lines not drawn. Groups already built in their own order (`groups`, the moments of a
+ * round, say) take the place of `items` and `key`; an item may then be in more than one.
  */
 @Component({
   selector: 'vl-virtual-sorted-list',
@@ -44,7 +45,10 @@ import { GroupedRow, groupedRows, rowOffsets } from './grouped-rows';
           <sorted-list-header [title]="row.letter" />
         } @else {
           <ng-container
-            *ngTemplateOutlet="itemTemplate() ?? null; context: { $implicit: row.item }"
+            *ngTemplateOutlet="
+              itemTemplate() ?? null;
+              context: { $implicit: row.item, group: row.group }
+            "
           />
         }
       </div>
@@ -84,20 +88,29 @@ import { GroupedRow, groupedRows, rowOffsets } from './grouped-rows';
 export class VirtualSortedListComponent<T = unknown> {
   readonly items = input<readonly T[] | null | undefined>();
   readonly key = input<readonly string[] | null | undefined>();
+  /** Groups in their own order, drawn as given; when set, `items` and `key` are not read. */
+  readonly groups = input<readonly ListGroup<T>[] | null | undefined>();
   readonly header = input(true, { transform: booleanAttribute });
   readonly reverse = input(false, { transform: booleanAttribute });
   /** The height of every item line in pixels; the template's root must fit it. */
   readonly itemHeight = input(64, { transform: numberAttribute });
   readonly headerHeight = input(24, { transform: numberAttribute });
-  /** What keeps an item's line on the page when the list changes (its id, say). */
-  readonly trackBy = input<(item: T) => unknown>((item) => item);
+  /**
+   * What keeps an item's line on the page when the list changes (its id, say); with an item
+   * in two groups, the group's letter tells its lines apart.
+   */
+  readonly trackBy = input<(item: T, group: string) => unknown>((item) => item);
   /** The scroll memory's key of the list, as `[scroll]` takes it. */
   readonly scrollKey = input<string | null | undefined>();
   readonly scrollGroup = input<string | null | undefined>();
-  readonly itemTemplate = contentChild<TemplateRef<{ $implicit: T }>>(TemplateRef);
+  readonly itemTemplate = contentChild<TemplateRef<{ $implicit: T; group: string }>>(TemplateRef);
 
-  /** The lines, built once per change of the items or the key. */
+  /** The lines, built once per change of the groups, or of the items or the key. */
   readonly rows = computed<GroupedRow<T>[]>(() => {
+    const groups = this.groups();
+    if (groups) {
+      return groupLines(groups, { headers: this.header() });
+    }
     const items = this.items();
     const key = this.key();
     return items && key
@@ -117,5 +130,5 @@ export class VirtualSortedListComponent<T = unknown> {
   readonly stuckLetter = computed(() => this.letters()[this.firstShown()]);
 
   readonly trackRow = (_: number, row: GroupedRow<T>): unknown =>
-    row.kind === 'header' ? `letter ${row.letter}` : this.trackBy()(row.item);
+    row.kind === 'header' ? `letter ${row.letter}` : this.trackBy()(row.item, row.group);
 }

@@ -2,7 +2,7 @@ import { ListRange } from '@angular/cdk/collections';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { groupedRows, rowAt, rowOffsets } from './grouped-rows';
+import { groupLines, groupedRows, rowAt, rowOffsets } from './grouped-rows';
 import { MAX_BUFFER_PX, RowOffsetsScrollStrategy } from './row-offsets-scroll';
 import { VirtualSortedListModule } from './virtual-sorted-list.module';
 
@@ -27,6 +27,20 @@ describe('grouped rows', () => {
   ])('with %j: letters, then the group in key order, items counted apart', (options, expected) => {
     expect(shown(groupedRows(people, ['name'], options))).toEqual(expected);
     expect(people.map((p) => p.name)).toEqual(['berg', 'Adams', 'bakker']);
+  });
+
+  it('takes groups built elsewhere as they come, an item in two groups on a line in each', () => {
+    const [berg, adams] = people;
+    const groups = [
+      { letter: '20:00', items: [berg, adams] },
+      { letter: '08:00', items: [berg] },
+    ];
+    expect(
+      groupLines(groups).map((row) =>
+        row.kind === 'header' ? `[${row.letter}]` : `${row.group} ${row.item.name}#${row.position}`,
+      ),
+    ).toEqual(['[20:00]', '20:00 berg#1', '20:00 Adams#2', '[08:00]', '08:00 berg#3']);
+    expect(groupLines(groups, { headers: false })).toHaveLength(3);
   });
 
   it('lays lines out by their kind and finds the line at a distance', () => {
@@ -121,7 +135,40 @@ class HostComponent {
   readonly byId = (p: Person) => p.id;
 }
 
+@Component({
+  imports: [VirtualSortedListModule],
+  template: `
+    <vl-virtual-sorted-list [groups]="groups" [trackBy]="byGroupAndId" style="height: 400px">
+      <ng-template let-p let-group="group"
+        ><p class="row">{{ group }} {{ p.name }}</p></ng-template
+      >
+    </vl-virtual-sorted-list>
+  `,
+})
+class GroupsHostComponent {
+  readonly groups = [
+    { letter: '20:00', items: [person('1', 'berg'), person('2', 'Adams')] },
+    { letter: '08:00', items: [person('1', 'berg')] },
+  ];
+  readonly byGroupAndId = (p: Person, group: string) => `${group} ${p.id}`;
+}
+
 describe('vl-virtual-sorted-list', () => {
+  it('draws given groups in their order, and hands each item line its group', async () => {
+    const fixture = TestBed.createComponent(GroupsHostComponent);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const lines = [...el.querySelectorAll('cdk-virtual-scroll-viewport sorted-list-header, .row')];
+    expect(lines.map((line) => line.textContent!.trim())).toEqual([
+      '20:00',
+      '20:00 berg',
+      '20:00 Adams',
+      '08:00',
+      '08:00 berg',
+    ]);
+    expect(el.querySelector('[role=listitem]')!.getAttribute('aria-setsize')).toBe('3');
+  });
+
   it('draws a bounded part of a long list, each item with its place and the count', async () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.people.set(

@@ -1,18 +1,18 @@
 import { Routes } from '@angular/router';
+import { RouteDataAccessGuard } from '../../../auth/guards/route-data-access.guard';
 import { ObservationDetailPage } from '../detail/observation-detail.page';
 import { ObservationCreatePage } from '../entry/observation-create.page';
 import { ObservationTypesPage } from '../entry/observation-types.page';
 import { ObservationsOverviewPage } from '../list/observations-overview.page';
 import { ObservationsViewPage } from '../list/observations-view.page';
+import { DAR_TAB_ACCESS } from './dar-tab-access';
 import { administerCareGuard } from './observation-access.guard';
 import { observationCreateMatcher, observationTypesMatcher } from './observation-matchers';
 import { ObservationResolver } from './observation.resolver';
 
 /**
- * The observations section of the resident frame, below /{resident id}/overview/observations.
- * The follow-up tab lands by turning its comment line into
- * `{ path: 'dar', canActivate: [RouteDataAccessGuard], data: DAR_TAB_ACCESS, loadChildren: ... }`;
- * the section shows its tab once the line is in.
+ * The observations section of the resident frame, below /{resident id}/overview/observations:
+ * the list and, with the follow-up feature, the resident's follow-up items.
  */
 export const OBSERVATIONS_SECTION_ROUTES: Routes = [
   {
@@ -21,7 +21,13 @@ export const OBSERVATIONS_SECTION_ROUTES: Routes = [
     children: [
       { path: 'list', component: ObservationsOverviewPage },
 
-      // 'dar': the resident's follow-up list (DarListModule, care/follow-up)
+      {
+        path: 'dar',
+        canActivate: [RouteDataAccessGuard],
+        data: DAR_TAB_ACCESS,
+        loadChildren: () =>
+          import('../../follow-up/list/dar-list.module').then((m) => m.DarListModule),
+      },
 
       { path: '**', redirectTo: 'list' },
     ],

@@ -1,5 +1,5 @@
 import { DarStatus } from '../../enums';
-import { DarAction, DarItem, DarResult } from '../models/dar-item';
+import { DarAction, DarItem, DarResult, DarWriteUndo } from '../models/dar-item';
 import { payloadAction } from './action-creators';
 
 /** status is the item's status before the action. */
@@ -32,4 +32,6 @@ export const DarActions = {
       status,
     }),
   ),
+  /** A write the server refused for good, undone on the device; no command goes with it. */
+  revertDar: payloadAction('data:dar:revert', (undo: DarWriteUndo) => undo),
 };

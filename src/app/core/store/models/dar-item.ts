@@ -37,3 +37,19 @@ export interface ResidentDarItems {
   inProgress?: DarItem[];
   processed?: DarItem[];
 }
+
+/**
+ * What it takes to undo one follow-up write the server refused: the item as the write found
+ * it, where it stood, the copy the write left, and the rows it added.
+ */
+export interface DarWriteUndo {
+  residentId: string;
+  darId: string;
+  before: DarItem;
+  /** The item's place in the list of its status before the write. */
+  position: number;
+  /** The store's copy right after the write; while it is still that copy, `before` comes back. */
+  after?: DarItem;
+  actions?: DarAction[];
+  results?: DarResult[];
+}

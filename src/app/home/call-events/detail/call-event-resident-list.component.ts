@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { fuzzyHighlight } from '../../../core/utils/fuzzy-highlight';
 import { profilePicture } from '../../../ui-kit/pipes/profile-picture.pipe';
-import { PATIENT_ROW_HEIGHT, PATIENT_SORT_KEY } from '../../residents/patient-list.component';
+import { PATIENT_SORT_KEY } from '../../residents/patient-list.component';
+import { PATIENT_ROW_HEIGHT } from '../../residents/patient-row';
 import { PatientView } from '../../residents/patient-view';
 
 /** Every resident of the home, searchable by name, below a fixed row for a visitor. */

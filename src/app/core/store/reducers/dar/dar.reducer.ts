@@ -5,6 +5,7 @@ import { hydrateAction } from '../../actions/hydrate.actions';
 import { applyPulled } from '../pulled-entry';
 import { isRecord, ownValue, recordsOf, setOwn } from '../server-records';
 import { DAR_LISTS } from './dar-lists';
+import { revertDarWrite } from './dar-revert';
 import { DarState, addDarItem, moveDarToStatus, updateDarItem } from './dar-steps';
 import { mergeDarItems } from './merge-dar-items';
 
@@ -47,6 +48,7 @@ export const darReducer = createReducer<DarState>(
   on(DarActions.processDar, (state, { payload }) =>
     moveDarToStatus(state, payload.residentId, payload.status, payload.darId, DarStatus.PROCESSED),
   ),
+  on(DarActions.revertDar, (state, { payload }) => revertDarWrite(state, payload)),
   on(DarActions.updateDar, (state, { payload: { dar } }) => {
     if (!isRecord(dar)) {
       return state;
