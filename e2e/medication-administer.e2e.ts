@@ -1,49 +1,24 @@
 import type { Page } from '@playwright/test';
+import { openInApp } from './app-gestures';
 import { expect, failRoute, receivedRequests, test, type StandInControl } from './fixtures';
 import { signInInLanguage } from './language-helper';
+import { SeedMedicationTask, residentIds, startOfDay, tasksOf } from './medication-helpers';
 import { shoot } from './screenshot-helper';
 import { signIn } from './sign-in-helper';
+import { HOME, appState, queuedEntries, syncOnceReopened } from './sync-helpers';
 
 // One medication task on its own page: given with another dose, skipped for "other" with
 // remarks, refused by the server, and opened from the resident's history while the store
 // lacks it. The demo homes live at 06:00 of today, so every planned task is still open.
 
 const SHOTS = 'test-results/medication-administer';
-const HOME = 'demo.north';
 const ADMINISTER = `/api/${HOME}/medication-tasks/residents/*/medication-groups/*/administer/*`;
+const NURSE_KEY = `actions:${HOME}:u-nurse`;
 
-interface SeedTask {
-  id: string;
-  patientId: string;
-  date: string;
-  quantity?: number;
-  completed?: boolean;
-  administered?: boolean;
+interface SeedTask extends SeedMedicationTask {
   administeredQuantity?: number;
   skippedReason?: { id: string };
   notes?: string;
-  prepared?: object;
-  verified?: object;
-  notifications?: unknown[];
-}
-
-async function clockAt(control: StandInControl, hours: number): Promise<void> {
-  const at = new Date();
-  at.setHours(hours, 0, 0, 0);
-  await control.setClock(at.toISOString());
-}
-
-/** The tasks the stand-in holds for a resident, read as the app reads them. */
-async function tasksOf(standInUrl: string, control: StandInControl, resident: string) {
-  const { accessToken } = await control.tokensFor('nurse');
-  const answer = await fetch(`${standInUrl}/api/${HOME}/medication/${resident}/tasks`, {
-    headers: {
-      authorization: `Bearer ${accessToken}`,
-      'x-tolvix-version': '1.0.0',
-      'x-api-key': 'local-api-key',
-    },
-  });
-  return ((await answer.json()) as { medicationTasks: SeedTask[] }).medicationTasks;
 }
 
 /** The first open task of the demo's residents that passes the test. */
@@ -52,8 +27,8 @@ async function findTask(
   control: StandInControl,
   wanted: (task: SeedTask) => boolean,
 ): Promise<SeedTask> {
-  for (let number = 1001; number < 1040; number++) {
-    const found = (await tasksOf(standInUrl, control, `p${number}`)).find(
+  for (const resident of await residentIds(standInUrl, control)) {
+    const found = (await tasksOf(standInUrl, control, resident)).find(
       (task) => !task.completed && wanted(task),
     );
     if (found) {
@@ -62,6 +37,13 @@ async function findTask(
   }
   throw new Error('The seed has no such task');
 }
+
+const serverCopy = async (
+  standInUrl: string,
+  control: StandInControl,
+  task: SeedTask,
+): Promise<SeedTask | undefined> =>
+  (await tasksOf(standInUrl, control, task.patientId)).find((t) => t.id === task.id);
 
 const taskUrl = (task: SeedTask) => `/${task.patientId}/medication/${encodeURIComponent(task.id)}`;
 const saveButton = (page: Page) => page.getByTestId('administer-save').locator('button');
@@ -81,7 +63,7 @@ async function administrations(standInUrl: string) {
     .map((request) => request.body as Record<string, unknown>);
 }
 
-test.beforeEach(async ({ control }) => clockAt(control, 6));
+test.beforeEach(async ({ control }) => startOfDay(control));
 
 test('a dose other than the planned one is asked about after the preparation, then given once', async ({
   page,
@@ -109,7 +91,7 @@ test('a dose other than the planned one is asked about after the preparation, th
   await expect.poll(() => administrations(standInUrl)).toHaveLength(1);
   const [body] = await administrations(standInUrl);
   expect(body).toMatchObject({ administered: true, quantity: 2 });
-  const stored = (await tasksOf(standInUrl, control, task.patientId)).find((t) => t.id === task.id);
+  const stored = await serverCopy(standInUrl, control, task);
   expect(stored).toMatchObject({ completed: true, administered: true, administeredQuantity: 2 });
 });
 
@@ -143,7 +125,7 @@ test('a skip for "other" needs remarks, and records no dose', async ({
     notes: 'Asleep; to be offered again at 10:00',
   });
   expect(body).not.toHaveProperty('quantity');
-  const stored = (await tasksOf(standInUrl, control, task.patientId)).find((t) => t.id === task.id);
+  const stored = await serverCopy(standInUrl, control, task);
   expect(stored).toMatchObject({ completed: true, administered: false });
   expect(stored).not.toHaveProperty('administeredQuantity');
 });
@@ -170,8 +152,55 @@ test('a refused administration is undone and told, and what was typed stays', as
   await expect(page.getByTestId('medication-recorded')).toHaveCount(0);
   await expect(saveButton(page)).toHaveAttribute('aria-disabled', 'false');
   expect(await administrations(standInUrl)).toHaveLength(1);
-  const stored = (await tasksOf(standInUrl, control, task.patientId)).find((t) => t.id === task.id);
+  const stored = await serverCopy(standInUrl, control, task);
   expect(stored?.completed).toBeFalsy();
+});
+
+test('a skip offline shows as done in the tab, waits in the queue without a dose, and is sent once', async ({
+  page,
+  context,
+  standInUrl,
+  control,
+}) => {
+  // The queue is replayed every ten seconds.
+  test.setTimeout(90_000);
+  const task = await findTask(standInUrl, control, (t) => !!t.prepared && !!t.verified);
+  await signIn(page, standInUrl, 'nurse');
+  await page.goto('/');
+  await expect(page.locator('patient-item').first()).toBeVisible();
+  // Through the tab, so its code is loaded before the network goes.
+  await openInApp(page, `/${encodeURIComponent(task.patientId)}/overview/home/medication`);
+  const openRow = page.locator(`[data-testid="open-medication"][data-task-id="${task.id}"]`);
+  await openRow.click();
+  await expect(page.getByTestId('administration')).toBeVisible();
+
+  await context.setOffline(true);
+  await expect
+    .poll(async () => (await appState(page)).common.network.online, { timeout: 30_000 })
+    .toBe(false);
+  await page.getByTestId('administered-toggle').locator('input').click();
+  await page.getByTestId('skip-reason').click();
+  await page.getByTestId('skip-reason').locator('.kl-select__option').first().click();
+  await saveButton(page).click();
+
+  await expect(page).toHaveURL(/\/overview\/home\/medication$/);
+  await expect(
+    page.locator(`[data-testid="done-medication"][data-task-id="${task.id}"]`),
+  ).toBeVisible();
+  await expect(openRow).toHaveCount(0);
+  await expect.poll(async () => (await queuedEntries(page))[NURSE_KEY]?.length ?? 0).toBe(1);
+  await expect(page.locator('status-bar.app-status-bar')).toContainText('1');
+  const [queued] = (await queuedEntries(page))[NURSE_KEY] as { body: object }[];
+  expect(queued.body).toMatchObject({ administered: false, skippedReason: { id: '0' } });
+  expect(queued.body).not.toHaveProperty('quantity');
+
+  await context.setOffline(false);
+  const synced = await syncOnceReopened(page, control, NURSE_KEY);
+  expect(synced).toHaveLength(1);
+  expect(await administrations(standInUrl)).toEqual([]);
+  const stored = await serverCopy(standInUrl, control, task);
+  expect(stored).toMatchObject({ completed: true, administered: false });
+  expect(stored).not.toHaveProperty('administeredQuantity');
 });
 
 /** The first resident's history, opened through the app; gives the resident and the events. */
@@ -201,7 +230,9 @@ test('a task opened from the history is fetched by id, shown read-only, and back
   control,
 }) => {
   // Late in the morning the 07:00 and 08:00 rounds are given; the pull brings no medication.
-  await clockAt(control, 10);
+  const late = new Date();
+  late.setHours(10, 0, 0, 0);
+  await control.setClock(late.toISOString());
   await failRoute(standInUrl, {
     method: 'GET',
     path: `/api/${HOME}/state/medication-tasks-v2`,

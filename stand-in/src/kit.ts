@@ -43,6 +43,11 @@ export interface StandInSwitches {
   bannerOutdated: boolean;
   /** Feature flags laid over each organisation's own, e.g. {CallAlarms: true}. */
   features: Record<string, boolean>;
+  /**
+   * Paths of queued writes that "/sync" refuses for good (409) instead of applying them, each
+   * switched on with true; "*" stands for any text, e.g. {"/demo.north/tasks/*": true}.
+   */
+  refuseReplayed: Record<string, boolean>;
 }
 
 /** A fresh set of switches, all off. */
@@ -51,6 +56,7 @@ export const defaultSwitches = (): StandInSwitches => ({
   allowedVersionOutOfRange: false,
   bannerOutdated: false,
   features: {},
+  refuseReplayed: {},
 });
 
 /** What the parts of the stand-in offer each other. */

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MedicationTask } from '../core/store';
 import { OfflineQueueEntry } from '../core/sync/queue/offline-action';
+import { ReplayStatus } from '../core/sync/queue/replay-status';
 import { MedicationModel } from './medication.model';
 import { ANN_STAMP, MedicationBed, setUpMedicationBed, task } from './testing/medication-test-bed';
 
@@ -19,6 +20,7 @@ describe('medication writes still queued, after a pull', () => {
   const start = (tasks: MedicationTask[], ...queued: OfflineQueueEntry[]) => {
     bed = setUpMedicationBed({ r1: tasks });
     bed.queued.push(...queued);
+    TestBed.inject(ReplayStatus).refuseEntries(['refused-1', 'refused-2']);
     model = TestBed.inject(MedicationModel);
     const subscription = model.listen();
     return async () => {
@@ -69,5 +71,20 @@ describe('medication writes still queued, after a pull', () => {
     model.setupMedicationTasks('r1', 'verify', ['a']).subscribe();
     expect(bed.dialogs).toEqual(['medication.dialogs.verify_same_user']);
     expect(bed.server.sent).toEqual([]);
+  });
+
+  it('lays back no write the server refused at replay, though a read of the queue still holds it', async () => {
+    const refused = (entry: OfflineQueueEntry, entryId: string) => ({ ...entry, entryId });
+    await start(
+      [task('a'), task('b'), task('c')],
+      refused(put('administer/a', DOSE), 'refused-1'),
+      refused(put('prepare', { tasks: ['b'], date: PREPARED_AT }), 'refused-2'),
+      refused(put('administer/c', DOSE), 'taken-later'),
+    )();
+    expect(bed.tasks().map((t) => [t.id, t.completed, t.prepared])).toEqual([
+      ['a', undefined, undefined],
+      ['b', undefined, undefined],
+      ['c', true, undefined],
+    ]);
   });
 });

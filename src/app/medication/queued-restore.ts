@@ -4,7 +4,9 @@ import { Subscription, from } from 'rxjs';
 import { OrganisationService } from '../core/organisation/organisation.service';
 import { MedicationActions, selectMedicationTasksByPatient } from '../core/store';
 import { snapshotOf } from '../core/store/store-snapshot';
+import { isCachedFile } from '../core/sync/queue/offline-action';
 import { OFFLINE_ACTION_STORE } from '../core/sync/queue/offline-queue-writer';
+import { ReplayStatus } from '../core/sync/queue/replay-status';
 import { QueuedAdministration, queuedAdministrations } from './queued-administrations';
 import { queuedSetups } from './queued-setups';
 
@@ -19,10 +21,19 @@ export class QueuedMedicationRestore {
   private readonly store = inject(Store);
   private readonly queue = inject(OFFLINE_ACTION_STORE);
   private readonly organisation = inject(OrganisationService);
+  private readonly replay = inject(ReplayStatus);
 
   restore(): Subscription {
     return from(this.queue.readQueue()).subscribe({
-      next: (queue) => {
+      next: (read) => {
+        // A write the server refused is undone; a read of the queue from before the replay
+        // let go of it must not lay it back.
+        const queue = read.map(({ key, entries }) => ({
+          key,
+          entries: entries.filter(
+            (entry) => isCachedFile(entry) || !this.replay.isRefusedEntry(entry.entryId),
+          ),
+        }));
         const organisation = this.organisation.getOrganisation();
         const entries = queue.flatMap((queued) => queued.entries);
         for (const queued of queuedAdministrations(entries, organisation)) {

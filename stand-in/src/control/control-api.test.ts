@@ -82,6 +82,7 @@ describe('control API', () => {
         allowedVersionOutOfRange: false,
         bannerOutdated: false,
         features: {},
+        refuseReplayed: {},
       });
     });
   });

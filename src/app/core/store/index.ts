@@ -53,6 +53,7 @@ export * from './models/medication-task';
 export * from './models/observation';
 export * from './models/patient';
 export * from './models/user-stamp';
+export * from './models/refused-write';
 export * from './models/wound-care';
 
 // Reducers and their merge rules

@@ -13,6 +13,9 @@ import { selectResidentsWithOpenDars } from './open-dars.selectors';
 import { PATIENT_ROW_HEIGHT } from './patient-row';
 import { PatientView } from './patient-view';
 
+// Other lists of residents read the row height here too.
+export { PATIENT_ROW_HEIGHT } from './patient-row';
+
 export const PATIENT_SORT_KEY = ['name', 'firstName'];
 
 const trackPatient = (patient: PatientView) => patient.id;

@@ -147,6 +147,33 @@ describe('POST /sync', () => {
     expect(served().published.length).toBeGreaterThan(notices);
   });
 
+  it('refuses the queued paths a test switched on, applies the rest, and refuses them again when sent again', async () => {
+    const completion = queued(
+      `/demo.north/tasks/${resident}/${encodeURIComponent(openTask)}`,
+      'put',
+      {
+        executed: true,
+        date: AT,
+      },
+    );
+    const measurement = queued(`/demo.north/data/${resident}`, 'post', [
+      { id: 'refusal-manual', type: 'weight', date: AT, value: 61 },
+    ]);
+    served().switches.refuseReplayed = { '/demo.north/tasks/*': true, '/demo.north/data/*': false };
+    const send = () =>
+      served().call('POST', '/demo.north/sync', {
+        body: { actions: [{ ...completion, entryId: 'r-1' }, measurement] },
+      });
+    const answer = await send();
+    expect(answer.body.results.map((r: any) => r.status)).toEqual([409, 200]);
+    expect(answer.body.results[0].error.message).toMatch(/refuses/);
+    expect((await send()).body.results[0].status).toBe(409);
+    const tasks = (await pull(served(), 'tasks-v2'))[resident].items;
+    expect(tasks.some((t: any) => t.id === openTask)).toBe(true);
+    served().switches.refuseReplayed = {};
+    expect((await send()).body.results[0].status).toBe(200);
+  });
+
   it.each<[string, unknown]>([
     ['a body without actions', {}],
     ['actions that are not a list', { actions: 'all' }],

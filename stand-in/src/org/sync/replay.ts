@@ -1,3 +1,4 @@
+import { pathPattern } from '../../control/faults';
 import { Caller, dispatch, splitOrgPath } from '../http/dispatch';
 import { badRequest, RequestError } from '../http/request-error';
 import { CommandContext, Route } from '../http/route-table';
@@ -87,6 +88,9 @@ function replayOne(
   if (applied) {
     return applied;
   }
+  if (refusedByTest(context, pathPart)) {
+    return refuse(409, `the test refuses the queued ${method.toUpperCase()} ${path}`);
+  }
   const caller: Caller = {
     org: context.org,
     user: context.user,
@@ -117,4 +121,11 @@ function replayOne(
     console.error('stand-in: replayed request failed', method, path, error);
     return refuse(500, 'the request failed on the server');
   }
+}
+
+/** Whether a test switched on the refusal of this queued path ("refuseReplayed"). */
+function refusedByTest(context: CommandContext, path: string): boolean {
+  return Object.entries(context.org.switches.refuseReplayed ?? {}).some(
+    ([pattern, on]) => on && pathPattern(pattern).test(path),
+  );
 }

@@ -1,5 +1,6 @@
 import { createAction, props } from '@ngrx/store';
 import { HydratePayload } from '../models/hydrate-payload';
+import { RefusedWrite } from '../models/refused-write';
 import { payloadAction } from './action-creators';
 
 /** Markers of a state pull, dispatched so the action log shows when it starts and what it asks for. */
@@ -26,4 +27,6 @@ export const SyncActions = {
       userId,
     }),
   ),
+  /** The queued writes one "/sync" answer refused for good: each area undoes what they wrote. */
+  refused: payloadAction('data:sync:refused', (writes: readonly RefusedWrite[]) => ({ writes })),
 };

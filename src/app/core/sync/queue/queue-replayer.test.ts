@@ -1,11 +1,14 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, ReplaySubject, Subject, map, of, take, throwError } from 'rxjs';
 import { ErrorReporter } from '../../errors/error-reporter';
 import { FakeErrorReporter } from '../../errors/testing/fake-error-reporter';
 import { USER_SESSION_SOURCE, UserSession } from '../../http/user-session-source';
 import { OrganisationService } from '../../organisation/organisation.service';
+import { CORE_TOAST } from '../../services/core-toast';
+import { RefusedWrite } from '../../store/models/refused-write';
 import {
   FakeCommandProcessor,
   provideFakeCommandProcessor,
@@ -52,6 +55,7 @@ describe('QueueReplayer', () => {
   let refresh: () => Observable<UserSession>;
   let refreshes: number;
   let refreshErrors: unknown[];
+  let toasts: string[];
 
   const replayer = () => TestBed.inject(QueueReplayer);
   const sentBodies = () => http.sentOf('data:sync').map((a) => a.payload);
@@ -64,6 +68,7 @@ describe('QueueReplayer', () => {
     uploadAnswer = () => of(null);
     refreshes = 0;
     refreshErrors = [];
+    toasts = [];
     refresh = () => of({} as UserSession);
     TestBed.configureTestingModule({
       providers: [
@@ -75,6 +80,8 @@ describe('QueueReplayer', () => {
           },
         },
         provideMockStore({ initialState: syncTestState() }),
+        provideTranslateService(),
+        { provide: CORE_TOAST, useValue: { error: (text: string) => toasts.push(text) } },
         provideFakeCommandProcessor(http),
         { provide: OFFLINE_ACTION_STORE, useValue: queue },
         { provide: ErrorReporter, useValue: reporter },
@@ -159,6 +166,64 @@ describe('QueueReplayer', () => {
         ].sort(),
       );
     });
+  });
+
+  describe('entries refused one by one', () => {
+    const entry = (n: number) => ({ ...act(n), entryId: `e${n}` });
+    const write = (n: number, userId: string): RefusedWrite => ({
+      method: 'put',
+      path: `/acme.north/tasks/r1/t${n}`,
+      body: { n },
+      entryId: `e${n}`,
+      userId,
+    });
+    beforeEach(() => {
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('en', {
+        sync_refusals: { one: 'One change refused', other: '{{count}} changes refused' },
+      });
+      translate.use('en');
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+
+    it.each<[string, string, number[], RefusedWrite[], string[]]>([
+      ['none', KEY_A, [200, 201, 500], [], []],
+      ['one', KEY_A, [200, 409, 503], [write(2, 'u1')], ['One change refused']],
+      [
+        'two, of a key of an older form',
+        KEY_B,
+        [403, 200, 422],
+        [write(1, ''), write(3, '')],
+        ['2 changes refused'],
+      ],
+    ])(
+      'are undone in the store and told once per answer: %s',
+      async (_case, key, statuses, refused, told) => {
+        await queue.setItem(key, [entry(1), entry(2), entry(3)]);
+        http.respond('data:sync', () => of({ results: statuses.map((status) => ({ status })) }));
+        // What the queue holds when the store undoes them: they must have left it.
+        let heldAtUndo: Promise<unknown> = Promise.resolve(undefined);
+        const store = TestBed.inject(MockStore);
+        const record = store.dispatch.bind(store);
+        store.dispatch = ((action: { type: string }) => {
+          if (action.type === 'data:sync:refused') {
+            heldAtUndo = queue.getItem(key);
+          }
+          record(action as never);
+        }) as MockStore['dispatch'];
+        await replayer().processActions();
+        expect(payloadsOf(dispatched, 'data:sync:refused')).toEqual(
+          refused.length ? [{ writes: refused }] : [],
+        );
+        expect(toasts).toEqual(told);
+        const kept = statuses.flatMap((status, i) => (status >= 500 ? [entry(i + 1)] : []));
+        expect(await heldAtUndo).toEqual(refused.length && kept.length ? kept : undefined);
+        const status = TestBed.inject(ReplayStatus);
+        expect([1, 2, 3].filter((n) => status.isRefusedEntry(`e${n}`))).toEqual(
+          refused.map((w) => Number(w.entryId?.slice(1))),
+        );
+      },
+    );
   });
 
   describe('a "/sync" refused', () => {

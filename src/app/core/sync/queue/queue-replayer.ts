@@ -1,10 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
 import { defaultIfEmpty, firstValueFrom, lastValueFrom } from 'rxjs';
 import { ErrorReporter } from '../../errors/error-reporter';
 import { USER_SESSION_SOURCE } from '../../http/user-session-source';
 import { OrganisationService } from '../../organisation/organisation.service';
+import { CORE_TOAST } from '../../services/core-toast';
 import { SyncActions } from '../../store/actions/hydrate.actions';
+import { RefusedWrite } from '../../store/models/refused-write';
 import { RootState } from '../../store/state/root-state';
 import { AsyncActionService } from '../command/async-action.service';
 import { CommandResult } from '../command/command-result';
@@ -21,7 +24,7 @@ import {
 import { OFFLINE_ACTION_STORE } from './offline-queue-writer';
 import { processAllUsersActions } from './queue-migration';
 import { isQueueableFailure } from './queueable-write';
-import { entriesToKeep, refusedEntries } from './replay-results';
+import { entriesToKeep, refusedEntries, refusedWrites } from './replay-results';
 import { ReplayStatus } from './replay-status';
 import { loggable } from '../../errors/describe-error';
 
@@ -46,6 +49,9 @@ export class QueueReplayer extends AsyncActionService {
   private readonly reporter = inject(ErrorReporter);
   private readonly sessions = inject(USER_SESSION_SOURCE);
   private readonly status = inject(ReplayStatus);
+  private readonly toast = inject(CORE_TOAST);
+  // Optional: the replayer also runs in tests of the sync engine that load no texts.
+  private readonly translate = inject(TranslateService, { optional: true });
   /** The one session refresh of a pass, shared by its keys. */
   private refreshing: Promise<void> | undefined;
 
@@ -161,6 +167,7 @@ export class QueueReplayer extends AsyncActionService {
         );
       }
       await this.queue.replaceFirst(key, sent.length, entriesToKeep(sent, result.payload));
+      this.undoRefused(refusedWrites(key, sent, result.payload));
     } catch (error) {
       console.error(`Could not sync ${key}`, loggable(error));
       const status = statusOf(error);
@@ -177,6 +184,20 @@ export class QueueReplayer extends AsyncActionService {
         );
       }
     }
+  }
+
+  /**
+   * Writes refused one by one have left the queue: the store undoes what they wrote, and the
+   * user is told how many did not get through, so nothing looks saved that is not.
+   */
+  private undoRefused(writes: RefusedWrite[]): void {
+    if (!writes.length) {
+      return;
+    }
+    this.status.refuseEntries(writes.map((write) => write.entryId));
+    this.store.dispatch(SyncActions.refused(writes));
+    const text = writes.length === 1 ? 'sync_refusals.one' : 'sync_refusals.other';
+    this.toast.error(this.translate?.instant(text, { count: writes.length }) ?? text);
   }
 
   /**

@@ -20,6 +20,8 @@ export class ReplayStatus {
     keys: new Map(),
   });
   readonly refusals$: Observable<ReplayRefusals> = this.state.asObservable();
+  /** Queued writes refused one by one; they have left the queue, and nothing lays them back. */
+  private readonly refusedEntryIds = new Set<string>();
 
   isRefusedFile(filename: string): boolean {
     return this.state.value.files.has(filename);
@@ -41,6 +43,19 @@ export class ReplayStatus {
 
   acceptKey(key: string): void {
     this.forget('keys', key);
+  }
+
+  refuseEntries(entryIds: readonly (string | undefined)[]): void {
+    for (const id of entryIds) {
+      if (id) {
+        this.refusedEntryIds.add(id);
+      }
+    }
+  }
+
+  /** Whether the server refused this queued write, though a read of the queue may still hold it. */
+  isRefusedEntry(entryId: string | undefined): boolean {
+    return !!entryId && this.refusedEntryIds.has(entryId);
   }
 
   private note(kind: keyof ReplayRefusals, id: string, status: number | undefined): boolean {

@@ -1,11 +1,12 @@
 import { createReducer, on } from '@ngrx/store';
-import { hydrateAction } from '../../actions/hydrate.actions';
+import { SyncActions, hydrateAction } from '../../actions/hydrate.actions';
 import { MedicalDataActions } from '../../actions/medical-data.actions';
 import { Dictionary } from '../../models/common';
 import { MedicalDataItem, MedicalDataOfType, ResidentMedicalData } from '../../models/medical-data';
 import { applyPulled } from '../pulled-entry';
 import { isRecord, ownValue, recordsOf, setOwn } from '../server-records';
 import { mergeMedicalDataItems } from './merge-medical-data';
+import { undoRefusedMeasurements } from './refused-care-record-writes';
 
 export type MedicalDataState = Dictionary<ResidentMedicalData>;
 
@@ -121,6 +122,9 @@ export const medicalDataReducer = createReducer<MedicalDataState>(
         : items.filter((_item, i) => i !== index),
     }));
   }),
+  on(SyncActions.refused, (state, { payload }) =>
+    undoRefusedMeasurements(state, payload.writes ?? []),
+  ),
   on(hydrateAction, (state, { payload }) =>
     applyPulled(state, payload, 'medicalData', {
       permission: () => ({}),

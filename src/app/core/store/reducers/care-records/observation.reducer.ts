@@ -1,11 +1,12 @@
 import { createReducer, on } from '@ngrx/store';
-import { hydrateAction } from '../../actions/hydrate.actions';
+import { SyncActions, hydrateAction } from '../../actions/hydrate.actions';
 import { ObservationActions } from '../../actions/observation.actions';
 import { Dictionary } from '../../models/common';
 import { Observation } from '../../models/observation';
 import { applyPulled } from '../pulled-entry';
 import { isRecord, ownValue, recordsOf, setOwn } from '../server-records';
 import { mergeObservations } from './merge-observations';
+import { undoRefusedObservations } from './refused-care-record-writes';
 
 export type ObservationState = Dictionary<{ items: Observation[] }>;
 
@@ -92,6 +93,9 @@ export const observationReducer = createReducer<ObservationState>(
         : [observation, ...items],
     );
   }),
+  on(SyncActions.refused, (state, { payload }): ObservationState =>
+    undoRefusedObservations(state, payload.writes ?? []),
+  ),
   on(hydrateAction, (state, { payload }): ObservationState =>
     applyPulled(state, payload, 'observation', {
       permission: () => ({}),

@@ -1,5 +1,5 @@
 import { createReducer, on } from '@ngrx/store';
-import { hydrateAction } from '../../actions/hydrate.actions';
+import { SyncActions, hydrateAction } from '../../actions/hydrate.actions';
 import {
   MedicationActions,
   MedicationAdministrationBody,
@@ -12,6 +12,7 @@ import { reportStoreError } from '../../store-errors';
 import { applyPulled } from '../pulled-entry';
 import { isRecord, setOwn } from '../server-records';
 import { expandMedicationTasks } from './expand-medication-tasks';
+import { undoRefusedMedicationWrites } from './refused-medication-writes';
 import {
   applyAdministration,
   mergeMedicationTasks,
@@ -169,6 +170,10 @@ export const medicationTasksReducer = createReducer(
       revertMedicationTasks(tasks, payload.tasks, payload.write),
     ),
   ),
+  on(SyncActions.refused, (state, { payload }) => {
+    const data = undoRefusedMedicationWrites(state.data ?? {}, payload.writes ?? []);
+    return data === state.data ? state : { ...state, data };
+  }),
   on(hydrateAction, (state, { payload }) =>
     applyPulled(state, payload, 'medicationTasks', {
       permission: () => ({ data: {} }),

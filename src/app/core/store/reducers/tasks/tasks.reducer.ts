@@ -1,5 +1,5 @@
 import { createReducer, on } from '@ngrx/store';
-import { hydrateAction } from '../../actions/hydrate.actions';
+import { SyncActions, hydrateAction } from '../../actions/hydrate.actions';
 import { TaskActions } from '../../actions/task.actions';
 import {
   CareTask,
@@ -23,6 +23,7 @@ import {
   revertCareTaskWrite,
 } from './merge-care-tasks';
 import { expandCareTasks } from './expand-care-tasks';
+import { undoRefusedCareTaskWrites } from './refused-care-task-writes';
 
 export type TasksState = Dictionary<{ items: CareTask[] }>;
 
@@ -177,6 +178,9 @@ export const tasksReducer = createReducer<TasksState>(
     );
     return items ? withItems(state, payload.patient, items) : state;
   }),
+  on(SyncActions.refused, (state, { payload }): TasksState =>
+    undoRefusedCareTaskWrites(state, payload.writes ?? []),
+  ),
   on(hydrateAction, (state, { payload }): TasksState =>
     applyPulled(state, payload, 'tasks', {
       permission: () => ({}),
