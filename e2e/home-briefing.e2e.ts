@@ -2,11 +2,13 @@ import type { Page } from '@playwright/test';
 import { StandInControl, expect, receivedRequests, test } from './fixtures';
 import { shoot } from './screenshot-helper';
 import { signIn } from './sign-in-helper';
+import { HOME, queuedEntries, syncOnceReopened } from './sync-helpers';
 
 // The briefing after a sign-in and the briefing tab of the home screen.
 
 const SHOTS = 'test-results/briefing';
 const CONFIRM = { method: 'POST', path: '/api/demo.north/briefing/v2/confirm' };
+const NURSE_KEY = `actions:${HOME}:u-nurse`;
 
 test.use({ timezoneId: 'Europe/Brussels' });
 
@@ -72,11 +74,12 @@ test('the briefing after a sign-in is read and confirmed, and not shown again', 
   expect(await receivedRequests(standInUrl, CONFIRM)).toHaveLength(1);
 });
 
-for (const [language, username, code, confirmLabel] of [
-  ['nl', 'alice', undefined, 'Ik heb de briefing gelezen'],
-  ['fr', 'totp', '123456', "J'ai lu le briefing"],
+for (const [language, username, code, confirmLabel, refused] of [
+  ['nl', 'alice', undefined, 'Ik heb de briefing gelezen', 'De briefing kon niet worden bevestigd'],
+  ['fr', 'totp', '123456', "J'ai lu le briefing", "Le briefing n'a pas pu être confirmé"],
+  ['en', 'nurse', undefined, 'I have read the briefing', 'The briefing could not be confirmed'],
 ] as const) {
-  test(`the briefing after a sign-in with ${username} speaks ${language}`, async ({
+  test(`the briefing after a sign-in with ${username} speaks ${language}, its refusal too`, async ({
     page,
     control,
   }) => {
@@ -90,8 +93,46 @@ for (const [language, username, code, confirmLabel] of [
       confirmLabel,
     );
     await shoot(page, `${SHOTS}/user-briefing-${language}.png`);
+
+    // A confirmation the server refuses for good is told on the screen the user went to.
+    await control.fail({ ...CONFIRM, status: 422 });
+    await page.getByTestId('user-briefing-confirm').click();
+    await expect(page).toHaveURL(/\/home\/residents$/);
+    await expect(page.locator('simple-toast toast[data-type="error"]')).toContainText(refused);
+    await shoot(page, `${SHOTS}/user-briefing-refused-${language}.png`);
   });
 }
+
+test('a confirmation without a network waits in the queue, shows as done, and is sent once', async ({
+  page,
+  control,
+}) => {
+  await withBriefing(control);
+  await storeOrganisation(page);
+  await signInOnScreens(page, 'nurse');
+  await expect(events(page).first()).toBeVisible();
+  // No answer, as without a network; the replay's "/sync" stays closed until it is checked.
+  await control.fail({ ...CONFIRM, drop: true });
+  await control.fail({ method: 'POST', path: `/api/${HOME}/sync`, status: 503 });
+  await page.getByTestId('user-briefing-confirm').click();
+  await expect(page).toHaveURL(/\/home\/residents$/);
+  await expect.poll(async () => (await queuedEntries(page))[NURSE_KEY]?.length ?? 0).toBe(1);
+  await expect(page.locator('status-bar.app-status-bar')).toContainText('1');
+  await expect(page.locator('simple-toast toast[data-type="error"]')).toHaveCount(0);
+
+  const synced = await syncOnceReopened(page, control, NURSE_KEY);
+  expect(synced.map((request) => request.body)).toEqual([
+    {
+      actions: [
+        expect.objectContaining({
+          method: 'post',
+          path: `/${HOME}/briefing/v2/confirm`,
+          body: { briefingRetrievalDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) },
+        }),
+      ],
+    },
+  ]);
+});
 
 test('without the feature the sign-in leads straight home', async ({ page }) => {
   await storeOrganisation(page);

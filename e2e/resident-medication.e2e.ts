@@ -178,8 +178,8 @@ test('a swipe offline stays given and queued, is still given after a reload, and
 
   // A reload needs the network; "/sync" stays closed meanwhile, so the write cannot leave.
   await reloadWithSyncClosed(page, context, control);
-  // The app starts again on the home screen; the resident's tab is one tap away.
-  await openInApp(page, `/${enc(task.patientId)}/overview/home/medication`);
+  // The app starts again on the resident's tab.
+  await expect(page).toHaveURL(new RegExp(`/${enc(task.patientId)}/overview/home/medication$`));
   await expect(doneRow(page, task.id)).toBeVisible();
   await expect(openRow(page, task.id)).toHaveCount(0);
   expect((await queuedEntries(page))[NURSE_KEY]).toHaveLength(1);

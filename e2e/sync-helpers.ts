@@ -139,7 +139,7 @@ export function queueCompletion(page: Page, resident: string, task: string): Pro
 
 /**
  * A reload with the network back but "/sync" closed, so a queued write cannot leave yet; it
- * ends once the app shows its home screen again.
+ * ends once the app is on the page it was on again with the first pull applied.
  */
 export async function reloadWithSyncClosed(
   page: Page,
@@ -148,8 +148,20 @@ export async function reloadWithSyncClosed(
 ): Promise<void> {
   await control.fail({ method: 'POST', path: `/api/${HOME}/sync`, status: 503 });
   await context.setOffline(false);
+  const address = new URL(page.url()).pathname;
   await page.reload();
-  await expect(page.locator('patient-item').first()).toBeVisible();
+  await expect(page).toHaveURL((url) => url.pathname === address);
+  await expect.poll(() => residentsHeld(page), { timeout: 30_000 }).toBeGreaterThan(0);
+}
+
+/** How many residents the store holds; 0 also while the app has not started yet. */
+async function residentsHeld(page: Page): Promise<number> {
+  try {
+    const patients = (await appState(page))?.data?.['patients'];
+    return patients && typeof patients === 'object' ? Object.keys(patients).length : 0;
+  } catch {
+    return 0;
+  }
 }
 
 /** Opens "/sync" again, waits until the key's queue has left, and gives the "/sync" calls that went through. */

@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { PubsubModel } from '../core/sync/command/model-lists';
 import { loadMedicationModel } from './medication-model.loader';
+import { loggable } from '../core/errors/describe-error';
 
 /**
  * The medication model's real-time listeners on the sync engine's list: `listen` of the
@@ -19,7 +20,8 @@ export class MedicationListener extends PubsubModel {
           subscription.add(model.listen());
         }
       },
-      (error: unknown) => console.error('The medication listeners could not be loaded', error),
+      (error: unknown) =>
+        console.error('The medication listeners could not be loaded', loggable(error)),
     );
     return subscription;
   }

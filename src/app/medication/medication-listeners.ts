@@ -4,6 +4,7 @@ import { MedicationActions } from '../core/store';
 import { IotModel } from '../core/sync/iot/iot.model';
 import { MedicationLoads } from './medication-loads';
 import { MEDICATION_TOPICS, administeredNotice, changedPatient } from './medication-notices';
+import { loggable } from '../core/errors/describe-error';
 
 type AdministeredCreator =
   typeof MedicationActions.administerIot | typeof MedicationActions.administerAdHocIot;
@@ -23,10 +24,10 @@ export function listenToMedicationNotices(
         try {
           react(notice);
         } catch (error) {
-          console.error(`A notice on ${name} could not be handled`, error);
+          console.error(`A notice on ${name} could not be handled`, loggable(error));
         }
       },
-      error: (error) => console.error(`Medication notices on ${name} stopped`, error),
+      error: (error) => console.error(`Medication notices on ${name} stopped`, loggable(error)),
     });
   const changed = (name: string, load: (patient: string) => void) =>
     topic(name, (notice) => {

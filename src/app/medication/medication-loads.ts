@@ -10,6 +10,7 @@ import {
   MedicationUiActions,
 } from '../core/store';
 import { AsyncActionService } from '../core/sync/command/async-action.service';
+import { loggable } from '../core/errors/describe-error';
 
 /** The loads of one resident's medication, and the one switch that holds task loads back. */
 @Injectable({ providedIn: 'root' })
@@ -91,6 +92,6 @@ export class MedicationLoads extends AsyncActionService {
 }
 
 function logged(message: string, error: unknown) {
-  console.error(message, error);
+  console.error(message, loggable(error));
   return EMPTY;
 }

@@ -7,6 +7,7 @@ import {
   AdministrationIncidentLoader,
 } from '../core/sync/iot/administration-incident-loader';
 import { MedicationListener } from './medication-listener';
+import { loggable } from '../core/errors/describe-error';
 
 /** The app's incident model, loaded with the first incident notice. */
 function lazyIncidentLoader(): AdministrationIncidentLoader {
@@ -22,7 +23,7 @@ function lazyIncidentLoader(): AdministrationIncidentLoader {
             .getAdministrationMedicationIncident(id),
         ),
         catchError((error: unknown) => {
-          console.error('The administration incident model could not be loaded', error);
+          console.error('The administration incident model could not be loaded', loggable(error));
           return EMPTY;
         }),
       ),

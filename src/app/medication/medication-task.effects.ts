@@ -9,6 +9,7 @@ import {
   MedicationUiActions,
 } from '../core/store';
 import { loadMedicationModel } from './medication-model.loader';
+import { loggable } from '../core/errors/describe-error';
 
 /** Fetches one medication task by id, for a task opened from the resident's history. */
 @Injectable()
@@ -43,7 +44,7 @@ export class MedicationTaskEffects {
             }),
           ),
           catchError((error: unknown) => {
-            console.error(`Fetching medication task ${medicationId} failed`, error);
+            console.error(`Fetching medication task ${medicationId} failed`, loggable(error));
             return EMPTY;
           }),
           finalize(() => this.store.dispatch(MedicationUiActions.loadingIndicator(false))),

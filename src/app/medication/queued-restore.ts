@@ -9,6 +9,7 @@ import { OFFLINE_ACTION_STORE } from '../core/sync/queue/offline-queue-writer';
 import { ReplayStatus } from '../core/sync/queue/replay-status';
 import { QueuedAdministration, queuedAdministrations } from './queued-administrations';
 import { queuedSetups } from './queued-setups';
+import { loggable } from '../core/errors/describe-error';
 
 /**
  * After a restart the store holds the server's copies, which do not yet know the medication
@@ -46,7 +47,7 @@ export class QueuedMedicationRestore {
         }
       },
       error: (error: unknown) =>
-        console.error('The queued medication writes could not be read', error),
+        console.error('The queued medication writes could not be read', loggable(error)),
     });
   }
 

@@ -8,20 +8,33 @@ import {
   UrlSegment,
   convertToParamMap,
 } from '@angular/router';
-import { provideMockStore } from '@ngrx/store/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { NEVER, Observable, Subject, isObservable, lastValueFrom, of, throwError } from 'rxjs';
+import {
+  NEVER,
+  Observable,
+  Subject,
+  first,
+  isObservable,
+  lastValueFrom,
+  of,
+  throwError,
+} from 'rxjs';
+import { VirtualClock } from '../../../testing/virtual-clock';
 import { OrganisationService } from '../../core/organisation/organisation.service';
 import { FeatureService } from '../../core/permissions/feature.service';
 import { OnlineModel } from '../../core/sync/network/online.model';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { AuthenticatedUser } from '../../core/store';
+import { SyncProgress } from '../../core/sync/sync-progress';
 import { ToastService } from '../../ui-kit/toast/toast.service';
 import { AuthModel } from '../services/auth.model';
+import { SignInRestore } from '../services/sign-in-restore';
 import { CognitoAuthService } from '../services/cognito-auth.service';
 import { OrganisationUserPoolInfo } from '../services/organisation-user-pool-info';
 import { AuthGuard } from './auth.guard';
 import { ConfirmPasswordGuard } from './confirm-password.guard';
+import { GUARD_WAIT_MS } from './guard-waits';
 import { NotAuthenticatedGuard } from './not-authenticated.guard';
 import { OnlineGuard } from './online.guard';
 import { OrganisationRedirectGuard } from './organisation-redirect.guard';
@@ -54,24 +67,23 @@ describe('route guards', () => {
   let world: World;
   let initialized: string[];
   let toasts: string[];
+  let clock: VirtualClock;
 
   function setUp(partial: Partial<World>): void {
     world = { organisation: 'acme.north', authenticated: false, storedUser: null, ...partial };
     initialized = [];
     toasts = [];
+    clock = new VirtualClock();
     const serializer = new DefaultUrlSerializer();
     TestBed.configureTestingModule({
       providers: [
+        clock.provide(),
         AuthGuard,
         NotAuthenticatedGuard,
         TermsAcceptedGuard,
         ConfirmPasswordGuard,
         provideTranslateService(),
-        provideMockStore({
-          initialState: {
-            data: { authentication: { user: world.storedUser }, patients: world.patients },
-          },
-        }),
+        provideMockStore({ initialState: stateOf(world.storedUser, world.patients) }),
         {
           provide: Router,
           useValue: {
@@ -114,6 +126,25 @@ describe('route guards', () => {
         },
       ],
     });
+  }
+
+  function stateOf(user: AuthenticatedUser | null, patients?: Record<string, unknown>) {
+    return { data: { authentication: { user }, patients } };
+  }
+
+  /** A restore of the stored sign-in under way, as AuthGuard starts on a start; ends on `next`. */
+  function restoring(): Subject<void> {
+    const end = new Subject<void>();
+    TestBed.inject(SignInRestore).track(end.pipe(first())).subscribe();
+    return end;
+  }
+
+  /** What a guard answered so far: nothing while it waits. */
+  function heard(result: GuardResult | Observable<GuardResult>): (string | boolean)[] {
+    const seen: (string | boolean)[] = [];
+    const values = isObservable(result) ? result : of(result);
+    values.subscribe((value) => seen.push(typeof value === 'boolean' ? value : String(value)));
+    return seen;
   }
 
   async function answer(
@@ -255,6 +286,8 @@ describe('route guards', () => {
 
   describe('RouteDataAccessGuard', () => {
     const state = (url: string) => ({ url }) as RouterStateSnapshot;
+    const TARGET = '/r1/overview/observations/dar';
+    const CARE_ONLY = { permissions: 'TOLVIX.CARE', redirect: { url: '../' } };
 
     it.each<[string, Record<string, unknown>, Partial<World>, string | boolean]>([
       ['a route without data', {}, { permissions: false, features: false }, true],
@@ -272,7 +305,7 @@ describe('route guards', () => {
       ],
       [
         'a permission that is missing, with a relative redirect',
-        { permissions: 'TOLVIX.CARE', redirect: { url: '../' } },
+        CARE_ONLY,
         { permissions: false },
         '/r1/overview/observations',
       ],
@@ -283,12 +316,64 @@ describe('route guards', () => {
         false,
       ],
     ])('%s', async (_, data, partial, expected) => {
-      setUp(partial);
+      setUp({ storedUser: USER, ...partial });
       const result = TestBed.inject(RouteDataAccessGuard).canActivate(
         route([], data),
-        state('/r1/overview/observations/dar'),
+        state(TARGET),
       );
+      // With a user stored the answer comes at once, as on every navigation within the app.
+      expect(isObservable(result)).toBe(false);
       expect(await answer(result)).toBe(expected);
+    });
+
+    describe('before the user is loaded, as on a start', () => {
+      const guard = () =>
+        heard(
+          TestBed.inject(RouteDataAccessGuard).canActivate(route([], CARE_ONLY), state(TARGET)),
+        );
+
+      it.each<[string, boolean, string | boolean]>([
+        ['holds the right once loaded', true, true],
+        ['lacks it once loaded', false, '/r1/overview/observations'],
+      ])('waits for the load of a user who %s', (_, held, expected) => {
+        setUp({ permissions: false });
+        restoring();
+        const seen = guard();
+        expect(seen).toEqual([]);
+        world.permissions = held;
+        TestBed.inject(MockStore).setState(stateOf(USER));
+        expect(seen).toEqual([expected]);
+      });
+
+      it('decides on what it has once the restore ends without a user, or the wait is over', () => {
+        setUp({ permissions: false });
+        const failed = restoring();
+        const afterFailure = guard();
+        failed.next();
+        expect(afterFailure).toEqual(['/r1/overview/observations']);
+
+        restoring();
+        const afterWait = guard();
+        clock.advance(GUARD_WAIT_MS - 1);
+        expect(afterWait).toEqual([]);
+        clock.advance(1);
+        expect(afterWait).toEqual(['/r1/overview/observations']);
+      });
+
+      it.each<[string, Record<string, unknown>, boolean]>([
+        ['a route that names no right', { redirect: { url: '/home', exact: true } }, true],
+        ['when no restore is under way', CARE_ONLY, false],
+      ])('answers at once %s', (_, data, underWay) => {
+        setUp({ permissions: false });
+        if (underWay) {
+          restoring();
+        }
+        const result = TestBed.inject(RouteDataAccessGuard).canActivate(
+          route([], data),
+          state(TARGET),
+        );
+        expect(isObservable(result)).toBe(false);
+      });
     });
 
     it.each([
@@ -305,15 +390,14 @@ describe('route guards', () => {
   });
 
   describe('residentExistsGuard', () => {
-    it.each<
-      [
-        string,
-        Record<string, string>,
-        Record<string, unknown> | undefined,
-        string | boolean,
-        string[],
-      ]
-    >([
+    const open = (params: Record<string, string>) =>
+      heard(
+        TestBed.runInInjectionContext(() =>
+          residentExistsGuard(route([], {}, params), {} as RouterStateSnapshot),
+        ) as Observable<GuardResult>,
+      );
+
+    it.each<[string, Record<string, string>, Record<string, unknown>, string | boolean, string[]]>([
       ['no parameter', {}, { r1: {} }, '/home', []],
       ['a resident in the store', { patient: 'r1' }, { r1: { id: 'r1' } }, true, []],
       [
@@ -323,20 +407,57 @@ describe('route guards', () => {
         '/home',
         ['medical_data.errors.resident_not_found'],
       ],
-      [
-        'residents not pulled yet',
-        { patient: 'r1' },
-        undefined,
-        '/home',
-        ['medical_data.errors.resident_not_found'],
-      ],
-    ])('%s', async (_, params, patients, expected, shown) => {
+    ])('%s', (_, params, patients, expected, shown) => {
       setUp({ patients });
-      const result = TestBed.runInInjectionContext(() =>
-        residentExistsGuard(route([], {}, params), {} as RouterStateSnapshot),
-      );
-      expect(await answer(result as Observable<GuardResult>)).toBe(expected);
+      expect(open(params)).toEqual([expected]);
       expect(toasts).toEqual(shown);
+    });
+
+    describe('before the first pull has brought the residents, as on a start', () => {
+      const NOT_FOUND = ['medical_data.errors.resident_not_found'];
+      const pulling = () => (TestBed.inject(SyncProgress).isPulling = true);
+
+      it.each<[string, () => unknown, Record<string, unknown>, string | boolean, string[]]>([
+        ['a restore', restoring, { r1: { id: 'r1' } }, true, []],
+        ['a pull', pulling, { r1: { id: 'r1' } }, true, []],
+        ['a restore', restoring, { r2: { id: 'r2' } }, '/home', NOT_FOUND],
+      ])('waits while %s is under way for %j', (_, underWay, pulled, expected, shown) => {
+        setUp({});
+        underWay();
+        const seen = open({ patient: 'r1' });
+        expect(seen).toEqual([]);
+        TestBed.inject(MockStore).setState(stateOf(USER, pulled));
+        expect(seen).toEqual([expected]);
+        expect(toasts).toEqual(shown);
+      });
+
+      it.each(['disconnect', 'timeout'] as const)('leaves when the pull ends in %s', (outcome) => {
+        setUp({});
+        pulling();
+        const seen = open({ patient: 'r1' });
+        TestBed.inject(SyncProgress).timeoutWatcher$.next('slow');
+        expect(seen).toEqual([]);
+        TestBed.inject(SyncProgress).timeoutWatcher$.next(outcome);
+        expect(seen).toEqual(['/home']);
+        expect(toasts).toEqual(NOT_FOUND);
+      });
+
+      it('leaves once the wait is over', () => {
+        setUp({});
+        restoring();
+        const seen = open({ patient: 'r1' });
+        clock.advance(GUARD_WAIT_MS - 1);
+        expect(seen).toEqual([]);
+        clock.advance(1);
+        expect(seen).toEqual(['/home']);
+        expect(toasts).toEqual(NOT_FOUND);
+      });
+
+      it('leaves at once when nothing is under way that could bring them', () => {
+        setUp({});
+        expect(open({ patient: 'r1' })).toEqual(['/home']);
+        expect(toasts).toEqual(NOT_FOUND);
+      });
     });
   });
 });

@@ -41,6 +41,7 @@ import {
 import { OrganisationUserPoolInfo, UserPoolLookupOptions } from './organisation-user-pool-info';
 import { OrganisationUserPoolService } from './organisation-user-pool.service';
 import { SessionResetService } from './session-reset.service';
+import { SignInRestore } from './sign-in-restore';
 import { TokenInfo } from './token-info';
 import { UserHomesAnswer, UserLoadService } from './user-load.service';
 
@@ -58,6 +59,7 @@ export class AuthModel {
   private readonly localStorage = inject(LocalStorageService);
   private readonly userLoad = inject(UserLoadService);
   private readonly sessionReset = inject(SessionResetService);
+  private readonly restore = inject(SignInRestore);
 
   /** Whether the stored user accepted the current terms; silent while no user is stored. */
   readonly privacy$: Observable<boolean> = this.store.select(selectUser).pipe(
@@ -122,10 +124,12 @@ export class AuthModel {
 
   /** Restores a stored sign-in for a guard; any failure gives null. */
   initialize(organisation: string): Observable<AuthenticatedUser | null> {
-    return this.bootstrapUserPool(organisation).pipe(
-      this.loadAndRetrieveAuthenticatedUser(),
-      tap((user) => this.store.dispatch(AuthActions.setAuthenticationInitialize(user))),
-      catchError(() => of(null)),
+    return this.restore.track(
+      this.bootstrapUserPool(organisation).pipe(
+        this.loadAndRetrieveAuthenticatedUser(),
+        tap((user) => this.store.dispatch(AuthActions.setAuthenticationInitialize(user))),
+        catchError(() => of(null)),
+      ),
     );
   }
 

@@ -10,6 +10,7 @@ import {
   WoundCareNotice,
   readWoundCareNotice,
 } from './model/wound-care-notices';
+import { loggable } from '../../core/errors/describe-error';
 
 /**
  * The real-time listener of wound care that the app registers at start: the listening part
@@ -30,7 +31,7 @@ export class WoundCareListener extends PubsubModel {
           try {
             react(notice);
           } catch (error) {
-            console.error(`A wound-care notice on ${topic} could not be handled`, error);
+            console.error(`A wound-care notice on ${topic} could not be handled`, loggable(error));
           }
         }),
       );
@@ -50,6 +51,6 @@ export class WoundCareListener extends PubsubModel {
       }),
       on(WOUND_CARE_TOPICS.created, reloadAll),
       on(WOUND_CARE_TOPICS.observationCreated, reloadAll),
-    ).subscribe({ error: (error) => console.error('Wound-care notices stopped', error) });
+    ).subscribe({ error: (error) => console.error('Wound-care notices stopped', loggable(error)) });
   }
 }

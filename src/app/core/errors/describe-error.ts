@@ -1,4 +1,4 @@
-import { scrubSecrets } from './scrub-secrets';
+import { scrubSecrets, scrubText } from './scrub-secrets';
 
 /**
  * A failure as a console line can show it: its name, code or HTTP status and its message.
@@ -33,7 +33,22 @@ function safeJson(value: object): string {
   }
 }
 
-/** What a console line is given for a failure: a native error as it is (with its stack), anything else described. */
+/**
+ * What a console line is given for a failure: a native error as it is (with its stack), or a
+ * copy without the token when its message or stack carries one (a notice socket's address
+ * does); anything else described.
+ */
 export function loggable(error: unknown): unknown {
-  return error instanceof Error ? error : describeError(error);
+  if (!(error instanceof Error)) {
+    return describeError(error);
+  }
+  const message = scrubText(error.message);
+  const stack = error.stack === undefined ? undefined : scrubText(error.stack);
+  if (message === error.message && stack === error.stack) {
+    return error;
+  }
+  const copy = new Error(message);
+  copy.name = error.name;
+  copy.stack = stack;
+  return copy;
 }

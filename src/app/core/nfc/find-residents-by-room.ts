@@ -1,7 +1,11 @@
 import { Patient, PatientRoom } from '../store';
 
-/** A room as text: a prefix (when there is one) directly followed by the number. */
-export function roomAsText(room: PatientRoom | null | undefined): string {
+/** A room as the server may send it: a text, a number, or a prefix with a number. */
+export type RoomValue =
+  PatientRoom | { prefix?: string | null; number?: string | number | null } | null | undefined;
+
+/** A room as text: a prefix (when there is one) directly followed by the number; room 0 is "0". */
+export function roomAsText(room: RoomValue): string {
   if (room === undefined || room === null) {
     return '';
   }

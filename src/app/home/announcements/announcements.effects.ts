@@ -3,6 +3,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { EMPTY, catchError, map, switchMap, take } from 'rxjs';
 import { Announcement, AnnouncementsApiActions, AnnouncementsPageActions } from '../../core/store';
 import { AnnouncementsModel } from './announcements.model';
+import { loggable } from '../../core/errors/describe-error';
 
 /**
  * The announcement requests. An announcement counts as acknowledged or read only after the
@@ -64,7 +65,7 @@ export class AnnouncementsEffects {
   );
 
   private failed(message: string, error: unknown) {
-    console.warn(message, error);
+    console.warn(message, loggable(error));
     return EMPTY;
   }
 }

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { Store, provideStore } from '@ngrx/store';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, throwError } from 'rxjs';
 import { VirtualClock } from '../../../testing/virtual-clock';
 import { ErrorReporter } from '../../core/errors/error-reporter';
 import { FakeErrorReporter } from '../../core/errors/testing/fake-error-reporter';
@@ -14,7 +14,9 @@ import {
   FakeCommandProcessor,
   provideFakeCommandProcessor,
 } from '../../core/sync/testing/fake-command-processor';
+import { QUEUED_ANSWER } from '../../core/sync/command/action-command-processor';
 import { provideKitTranslations } from '../../ui-kit/testing/kit-translations';
+import { ToastService } from '../../ui-kit/toast/toast.service';
 import { BriefingFilterService, BRIEFING_SEARCH_DELAY_MS } from './briefing-filter.service';
 import { BriefingItem } from './briefing-item';
 import { BriefingModule } from './briefing.module';
@@ -44,6 +46,7 @@ interface Opened {
   requests: Record<string, Subject<unknown>>;
   server: FakeCommandProcessor;
   reporter: FakeErrorReporter;
+  toasts: string[];
   store: Store<RootState>;
   el: () => HTMLElement;
 }
@@ -52,6 +55,7 @@ async function open(url: string): Promise<Opened> {
   const requests: Record<string, Subject<unknown>> = {};
   const server = new FakeCommandProcessor();
   const reporter = new FakeErrorReporter();
+  const toasts: string[] = [];
   TestBed.configureTestingModule({
     imports: [BriefingModule],
     providers: [
@@ -67,12 +71,28 @@ async function open(url: string): Promise<Opened> {
       },
       provideFakeCommandProcessor(server),
       { provide: ErrorReporter, useValue: reporter },
-      provideKitTranslations({ en: { briefing: { empty: 'No important events were reported' } } }),
+      { provide: ToastService, useValue: { error: (text: string) => toasts.push(text) } },
+      provideKitTranslations({
+        en: {
+          briefing: {
+            empty: 'No important events were reported',
+            confirm_refused: 'The briefing could not be confirmed',
+          },
+        },
+      }),
     ],
   });
   const harness = await RouterTestingHarness.create(url);
   const store = TestBed.inject<Store<RootState>>(Store);
-  return { harness, requests, server, reporter, store, el: () => harness.routeNativeElement! };
+  return {
+    harness,
+    requests,
+    server,
+    reporter,
+    toasts,
+    store,
+    el: () => harness.routeNativeElement!,
+  };
 }
 
 async function answer(t: Opened, path: string, body: unknown) {
@@ -125,6 +145,32 @@ describe('the briefing after a sign-in', () => {
       ['data:user-briefing:confirm', { briefingRetrievalDate: 'R1' }, 'user'],
     ]);
     expect(TestBed.inject(Router).url).toBe('/home');
+  });
+
+  // What became of the confirmation shows wherever the user is by then: home.
+  it.each<[string, () => Observable<unknown>, string[]]>([
+    ['taken', () => of({}), []],
+    ['queued for want of a network, which counts as done', () => of({ ...QUEUED_ANSWER }), []],
+    [
+      'refused in the answer',
+      () => of({ error: 'Forbidden', status: 403 }),
+      ['The briefing could not be confirmed'],
+    ],
+    [
+      'refused with a final status',
+      () => throwError(() => new HttpErrorResponse({ status: 400 })),
+      ['The briefing could not be confirmed'],
+    ],
+  ])('a confirmation %s', async (_, reply, toasts) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = await open('/user-briefing');
+    await answer(t, 'briefing/v2/user', ANSWER);
+    t.server.respond('data:user-briefing:confirm', reply);
+    (byTestId(t, 'user-briefing-confirm')[0] as HTMLElement).click();
+    await t.harness.fixture.whenStable();
+    expect(TestBed.inject(Router).url).toBe('/home');
+    expect(t.toasts).toEqual(toasts);
+    expect(console.error).toHaveBeenCalledTimes(toasts.length);
   });
 
   it('offers only the close when the filter hides every event, and closing sends nothing', async () => {

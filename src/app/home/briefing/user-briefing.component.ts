@@ -5,7 +5,6 @@ import { Observable, combineLatest, map } from 'rxjs';
 import { FilterPageId } from '../filters/filter-page-id';
 import { BriefingFilterService } from './briefing-filter.service';
 import { UserBriefingModel } from './user-briefing.model';
-import { loggable } from '../../core/errors/describe-error';
 
 /**
  * The briefing after a sign-in: the events selected for the user. Confirming it tells the
@@ -99,14 +98,12 @@ export class UserBriefingComponent {
     this.leave();
   }
 
-  /** The confirmation goes out without waiting for it, and outlives the page. */
+  /** The confirmation goes out without waiting for it, and outlives the page, a refusal's toast included. */
   confirm(): void {
     if (this.leaving) {
       return;
     }
-    this.model.confirmBriefing().subscribe({
-      error: (error: unknown) => console.error('Confirming the briefing failed', loggable(error)),
-    });
+    this.model.confirmBriefing().subscribe();
     this.leave();
   }
 

@@ -5,6 +5,7 @@ import {
   Observable,
   catchError,
   defer,
+  filter,
   finalize,
   ignoreElements,
   map,
@@ -12,11 +13,15 @@ import {
   take,
   tap,
 } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { loggable } from '../../core/errors/describe-error';
 import { ErrorReporter } from '../../core/errors/error-reporter';
 import { AwsHttpClient } from '../../core/http/aws-http-client';
 import { UserBriefingActions, selectUserBriefing } from '../../core/store';
 import { AsyncActionService } from '../../core/sync/command/async-action.service';
 import { CommandResult } from '../../core/sync/command/command-result';
+import { answerOutcome } from '../../core/sync/command/write-outcome';
+import { ToastService } from '../../ui-kit/toast/toast.service';
 import { FilterModel } from '../filters/filter.model';
 import { BriefingItem, briefingItems } from './briefing-item';
 import { BriefingFilterService } from './briefing-filter.service';
@@ -37,6 +42,8 @@ export class UserBriefingModel extends AsyncActionService {
   private readonly reporter = inject(ErrorReporter);
   private readonly filters = inject(BriefingFilterService);
   private readonly filterModel = inject(FilterModel);
+  private readonly toast = inject(ToastService);
+  private readonly translate = inject(TranslateService);
   private readonly state$ = this.store.select(selectUserBriefing);
 
   /** The stored events; an empty list while none are stored and after a failed load. */
@@ -101,7 +108,9 @@ export class UserBriefingModel extends AsyncActionService {
 
   /**
    * Confirms having read the briefing: the retrieval date that came with the list the user
-   * saw goes to the server. Without a date there is nothing to confirm.
+   * saw goes to the server. Without a date there is nothing to confirm. Queued offline it
+   * counts as done; the store holds nothing of it, so a refusal only tells the user, wherever
+   * they are by then, and the stream ends without a value.
    */
   confirmBriefing(): Observable<CommandResult> {
     return this.state$.pipe(
@@ -112,8 +121,25 @@ export class UserBriefingModel extends AsyncActionService {
           console.warn('The user briefing came without a retrieval date; nothing to confirm');
           return EMPTY;
         }
-        return this.performAsyncAction(UserBriefingActions.confirm(date));
+        return this.performAsyncAction(UserBriefingActions.confirm(date)).pipe(
+          filter((result) => {
+            const refused = answerOutcome(result.payload) === 'refused';
+            if (refused) {
+              this.confirmRefused(result.payload);
+            }
+            return !refused;
+          }),
+          catchError((error: unknown) => {
+            this.confirmRefused(error);
+            return EMPTY;
+          }),
+        );
       }),
     );
+  }
+
+  private confirmRefused(reason: unknown): void {
+    console.error('Confirming the briefing failed', loggable(reason));
+    this.toast.error(this.translate.instant('briefing.confirm_refused'));
   }
 }

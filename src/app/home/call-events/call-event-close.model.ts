@@ -7,6 +7,7 @@ import { CallEvent, CallEventActions, selectUser } from '../../core/store';
 import { AsyncActionService } from '../../core/sync/command/async-action.service';
 import { ToastService } from '../../ui-kit/toast/toast.service';
 import { CallEventCloseForm, closeBody, closedCall } from './call-close';
+import { loggable } from '../../core/errors/describe-error';
 
 /** Statuses whose failure the app does not report (no answer, signed out, no right). */
 const UNREPORTED_STATUSES = [0, 401, 403];
@@ -79,7 +80,7 @@ export class CallEventCloseModel extends AsyncActionService {
     userId: string | undefined,
     error: unknown,
   ): void {
-    console.error(`Closing call ${callId} failed`, error);
+    console.error(`Closing call ${callId} failed`, loggable(error));
     if (this.currentUserId() !== userId) {
       return;
     }

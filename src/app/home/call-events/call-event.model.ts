@@ -19,6 +19,7 @@ import { CallEvent, CallEventActions } from '../../core/store';
 import { TimerModel } from '../../core/sync/command/model-lists';
 import { CORE_SCHEDULER } from '../../core/services/core-scheduler';
 import { FilterModel } from '../filters/filter.model';
+import { loggable } from '../../core/errors/describe-error';
 
 export const CALL_EVENT_POLL_MS = 300_000;
 
@@ -89,7 +90,8 @@ export class CallEventModel extends TimerModel {
           this.store.dispatch(CallEventActions.set(payload.calls));
         }
       },
-      error: (error: unknown) => console.error('Loading the open nurse calls failed', error),
+      error: (error: unknown) =>
+        console.error('Loading the open nurse calls failed', loggable(error)),
     });
     const own = this.performAsyncAction<CallEventsAnswer>(CallEventActions.get())
       .pipe(

@@ -5,6 +5,7 @@ import {
   RouterStateSnapshot,
   provideRouter,
 } from '@angular/router';
+import { provideMockStore } from '@ngrx/store/testing';
 import { AuthGuard } from '../../auth/guards/auth.guard';
 import { RouteDataAccessGuard } from '../../auth/guards/route-data-access.guard';
 import { TermsAcceptedGuard } from '../../auth/guards/terms-accepted.guard';
@@ -38,6 +39,8 @@ describe('the close-call route', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
+        // Signed in, as on a navigation within the app.
+        provideMockStore({ initialState: { data: { authentication: { user: { id: 'u1' } } } } }),
         {
           provide: PermissionsService,
           useValue: {

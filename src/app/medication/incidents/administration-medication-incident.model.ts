@@ -28,6 +28,7 @@ import {
   resolveAdministrationMethods,
   responsibleOptions,
 } from './incident-options';
+import { loggable } from '../../core/errors/describe-error';
 
 /**
  * The data service of the administration incident screens: the option lists of the wizard,
@@ -123,7 +124,7 @@ export class AdministrationMedicationIncidentModel extends AsyncActionService im
       .get<AdministrationMedicationIncident>(`medication/incidents/${pathSegment(id)}`)
       .pipe(
         catchError((error: unknown) => {
-          console.warn(`Loading administration incident ${id} failed`, error);
+          console.warn(`Loading administration incident ${id} failed`, loggable(error));
           return EMPTY;
         }),
       );

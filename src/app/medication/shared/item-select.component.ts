@@ -17,6 +17,7 @@ import {
   isNoValue,
   optionValue,
 } from './select-option';
+import { loggable } from '../../core/errors/describe-error';
 
 interface Held {
   value: unknown;
@@ -111,7 +112,7 @@ function matches(compare: SelectCompare, option: SelectOption, value: unknown): 
   try {
     return !!option && compare(option, value);
   } catch (error) {
-    console.warn('kl-select: an option could not be compared with the value', error);
+    console.warn('kl-select: an option could not be compared with the value', loggable(error));
     return false;
   }
 }

@@ -5,6 +5,7 @@ import { DialogService } from '../../ui-kit/dialogs/dialog.service';
 import { AdHocModel } from './ad-hoc.model';
 import { AdHocAdministrationEvent, AdHocValidation } from './ad-hoc.types';
 import { CONFIRMATION_MESSAGES, confirmationsDue } from './posology-checks';
+import { loggable } from '../../core/errors/describe-error';
 
 /**
  * How a save ended: recorded; the user gave up offline; the medication or posology is no
@@ -50,7 +51,7 @@ export class AdHocSave {
         this.model.getAdHocValidation(patient, medication.medicationId, posology.id),
       );
     } catch (error) {
-      console.error('The unplanned administration could not be validated', error);
+      console.error('The unplanned administration could not be validated', loggable(error));
       return 'unvalidated';
     }
     validated(validation);

@@ -28,6 +28,7 @@ import {
 import { AdHocAdministrationValues, AdHocPosology, AdHocValidation } from './ad-hoc.types';
 import { readValidation } from './posology-checks';
 import { reportFailure } from './report-failure';
+import { loggable } from '../../core/errors/describe-error';
 
 /**
  * The data service of unplanned medication: a resident's list from the store, the server's
@@ -153,7 +154,7 @@ export class AdHocModel extends AsyncActionService {
         }),
       );
       this.medication.loadTasks(patient);
-      console.error('An unplanned administration did not reach the server', error);
+      console.error('An unplanned administration did not reach the server', loggable(error));
       reportFailure(this.errors, error);
     };
     this.performAsyncAction<MedicationTask>(

@@ -2,6 +2,7 @@ import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, ReplaySubject, first, map } from 'rxjs';
 import { ConfirmDialogData, DiscardFormDialogData } from './dialog-data';
+import { loggable } from '../../core/errors/describe-error';
 
 export interface DialogOptions {
   /** Style class of the dialog's panel, such as "announcement-dialog". */
@@ -89,7 +90,7 @@ export class DialogService {
     try {
       return !!(await (await this.controller()).getTop());
     } catch (error) {
-      console.error('Dialogs could not be loaded', error);
+      console.error('Dialogs could not be loaded', loggable(error));
       return false;
     }
   }
@@ -104,7 +105,7 @@ export class DialogService {
         }
       }
     } catch (error) {
-      console.error('Dialogs could not be closed', error);
+      console.error('Dialogs could not be closed', loggable(error));
     }
   }
 
@@ -138,7 +139,7 @@ export class DialogService {
         await modal.present();
       })
       .catch((error: unknown) => {
-        console.error('Dialog could not be opened', error);
+        console.error('Dialog could not be opened', loggable(error));
         ref.settle(undefined);
       });
     return ref;

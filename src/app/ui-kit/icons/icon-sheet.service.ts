@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { loggable } from '../../core/errors/describe-error';
 
 /**
  * Adds the icons the first screens do not show to the page, loaded on their own right after
@@ -20,7 +21,7 @@ export class IconSheetService {
         this.document.head.appendChild(style);
       },
       (error: unknown) => {
-        console.error('The icon sheet could not be loaded', error);
+        console.error('The icon sheet could not be loaded', loggable(error));
         this.loading = undefined;
       },
     );

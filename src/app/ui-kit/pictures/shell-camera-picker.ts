@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { DeviceShellService } from '../../core/device/device-shell.service';
 import { compactUuid } from './picture-names';
 import type { PictureRequest } from './picture-picker';
+import { loggable } from '../../core/errors/describe-error';
 
 /** The device shell's camera plugin, reached on the navigator inside the shell. */
 export interface ShellCamera {
@@ -72,13 +73,13 @@ export class ShellCameraPicker {
           try {
             subscriber.next(jpegFromBase64(base64));
           } catch (error) {
-            console.error('The camera returned a picture that does not read', error);
+            console.error('The camera returned a picture that does not read', loggable(error));
           }
           subscriber.complete();
         },
         (error) => {
           // The user cancelled, or the plugin failed: nothing is chosen.
-          console.error('Camera', error);
+          console.error('Camera', loggable(error));
           subscriber.complete();
         },
         cameraOptions(request.capture),

@@ -75,9 +75,12 @@ describe('roomText', () => {
   it.each<[Parameters<typeof roomText>[0], string]>([
     ['12A', '12A'],
     [12, '12'],
-    [0, ''],
+    // Room 0 is a room: the same text a scanned tag gives.
+    [0, '0'],
+    [{ prefix: 'B', number: 0 }, 'B0'],
     ['', ''],
     [null, ''],
+    [undefined, ''],
     [{ number: 12 }, '12'],
     [{ prefix: 'B', number: 12 }, 'B12'],
     [{ prefix: 'B' }, 'B'],

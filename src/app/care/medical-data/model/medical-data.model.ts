@@ -17,6 +17,7 @@ import {
   selectMeasurementsOfType,
   selectResidentMedicalData,
 } from './medical-data.selectors';
+import { loggable } from '../../../core/errors/describe-error';
 
 /**
  * The one service of a resident's measurements: what the store holds, loads from the server
@@ -86,7 +87,7 @@ export class MedicalDataModel extends AsyncActionService {
       )
       .subscribe({
         error: (error: unknown) =>
-          console.error(`The measurements of [${patient}] could not be loaded`, error),
+          console.error(`The measurements of [${patient}] could not be loaded`, loggable(error)),
       });
     return ended.asObservable();
   }

@@ -8,6 +8,7 @@ import { typeNameKey } from '../model/medical-data-types';
 import { MedicalDataModel } from '../model/medical-data.model';
 import { lookUpMeasurement } from './measurement-lookup';
 import { MeasurementAddress, measurementAddress } from './measurement-route';
+import { loggable } from '../../../core/errors/describe-error';
 
 /** The measurements of one type of a resident, newest first, older pages on request. */
 @Component({
@@ -107,7 +108,10 @@ export class MedicalDataListPage {
     // A failed page is not shown: the row is offered again.
     this.model.loadMore(patient, type).subscribe({
       error: (error: unknown) => {
-        console.warn(`An older page of [${type}] of [${patient}] could not be loaded`, error);
+        console.warn(
+          `An older page of [${type}] of [${patient}] could not be loaded`,
+          loggable(error),
+        );
         this.loadingMore.set(false);
       },
       complete: () => this.loadingMore.set(false),

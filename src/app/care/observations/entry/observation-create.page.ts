@@ -9,6 +9,7 @@ import { ObservationModel } from '../observation.model';
 import { ObservationFormValue } from '../model/observation-record';
 import { residentOfSnapshot } from '../../../core/utils/route-resident';
 import { pathSegments } from './observation-types.page';
+import { describeError } from '../../../core/errors/describe-error';
 
 /**
  * The entry of an observation of one type, the address holding the type's path. Saving puts
@@ -67,7 +68,7 @@ export class ObservationCreatePage {
       return config;
     }),
     catchError((error: unknown) => {
-      console.warn(`Leaving the entry of an unknown observation type: ${String(error)}`);
+      console.warn(`Leaving the entry of an unknown observation type: ${describeError(error)}`);
       this.toObservations();
       return of([]);
     }),

@@ -7,6 +7,7 @@ import { snapshotOf } from '../../../core/store/store-snapshot';
 import { isRecord } from '../../../core/utils/is-record';
 import { CORE_SCHEDULER } from '../../../core/services/core-scheduler';
 import { AsyncActionService } from '../../../core/sync/command/async-action.service';
+import { loggable } from '../../../core/errors/describe-error';
 
 /** A resident's observations are asked for at most once in this time, counted from the load's start. */
 export const OBSERVATION_LOAD_INTERVAL_MS = 300000;
@@ -57,7 +58,7 @@ export class ObservationLoads extends AsyncActionService {
         done.next(answer.payload);
       },
       error: (error: unknown) => {
-        console.error(`Could not load the observations of resident ${patient}`, error);
+        console.error(`Could not load the observations of resident ${patient}`, loggable(error));
         ended();
       },
       complete: ended,
@@ -84,7 +85,10 @@ export class ObservationLoads extends AsyncActionService {
       }),
       tap((found) => this.store.dispatch(ObservationActions.setOne(patient, found))),
       catchError((error: unknown) => {
-        console.error(`Could not fetch observation ${observationId} of resident ${patient}`, error);
+        console.error(
+          `Could not fetch observation ${observationId} of resident ${patient}`,
+          loggable(error),
+        );
         return EMPTY;
       }),
     );

@@ -2,6 +2,7 @@ import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 import { ObservationActions, isFiledObservation } from '../../../core/store';
 import { IotModel } from '../../../core/sync/iot/iot.model';
+import { loggable } from '../../../core/errors/describe-error';
 
 /** The topic, below the organisation's prefix, on which the server announces new observations. */
 export const OBSERVATION_CREATED_TOPIC = 'care/observations/created';
@@ -19,6 +20,6 @@ export function listenToObservationNotices(
       }
       store.dispatch(ObservationActions.upsert(notice));
     },
-    error: (error: unknown) => console.error('Observation notices stopped', error),
+    error: (error: unknown) => console.error('Observation notices stopped', loggable(error)),
   });
 }

@@ -16,6 +16,7 @@ import { LanguagePipe } from '../../../ui-kit/pipes/language.pipe';
 import { ToastService } from '../../../ui-kit/toast/toast.service';
 import { ObservationLoads } from './observation-loads';
 import { ObservationFormValue } from './observation-record';
+import { loggable } from '../../../core/errors/describe-error';
 
 const draftKey = (patient: string, leafId: string) => `${patient}\u0000${leafId}`;
 
@@ -75,7 +76,10 @@ export class ObservationWrites extends AsyncActionService {
     name?: LocalizedText,
   ): void {
     this.loads.shouldUpdate = true;
-    console.error(`An observation ${leafId} of resident ${patient} was not saved`, reason);
+    console.error(
+      `An observation ${leafId} of resident ${patient} was not saved`,
+      loggable(reason),
+    );
     this.drafts.set(draftKey(patient, leafId), value);
     this.toast.error(
       this.translate.instant('observations.errors.not_saved', {

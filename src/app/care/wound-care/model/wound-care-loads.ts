@@ -17,6 +17,7 @@ import {
   selectWoundCareObservations,
   woundCareMapToArray,
 } from './wound-care.selectors';
+import { loggable } from '../../../core/errors/describe-error';
 
 // The loads of a resident's files and of a file's observations, which the screens and the
 // listener of other devices' notices both start. Every call sends one request, at once.
@@ -39,7 +40,7 @@ function sendLoad<T>(
       map(({ payload }) => merge(payload)),
       catchError((error) => {
         // The store keeps what it has.
-        console.error(failure, error);
+        console.error(failure, loggable(error));
         return EMPTY;
       }),
       finalize(ended),

@@ -26,6 +26,7 @@ import {
   woundCareObservationBody,
 } from './wound-care-records';
 import { selectWoundCareFile } from './wound-care-view.selectors';
+import { loggable } from '../../../core/errors/describe-error';
 
 /** A write the server refused for good: the store has been put back and the user told. */
 export class WoundCareWriteRefusedError extends Error {
@@ -140,7 +141,7 @@ export class WoundCareWrites extends AsyncActionService {
   ): Observable<unknown> {
     const answers = new ReplaySubject<unknown>(1);
     const refuse = (error: unknown) => {
-      console.error(`${refusal.label} was not taken`, error);
+      console.error(`${refusal.label} was not taken`, loggable(error));
       refusal.undo();
       const part = refusal.bodyPart
         ? this.translate.instant(`wound_care.body.${refusal.bodyPart}`)

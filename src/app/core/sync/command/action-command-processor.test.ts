@@ -113,6 +113,19 @@ describe('ActionCommandProcessor', () => {
       expect(writer.queueCommand.mock.calls[0][0].path).toBe('/tasks/r1/t1');
     });
 
+    it('of the briefing confirmation is queued like any other write', async () => {
+      gateway.answer = () => throwError(() => failure(0));
+      const confirm = {
+        type: 'data:user-briefing:confirm',
+        payload: { briefingRetrievalDate: 'R1' },
+      };
+      const values = await firstValueFrom(processor().process(confirm).pipe(toArray()));
+      expect(values.map((v) => v.payload)).toEqual([QUEUED_ANSWER]);
+      expect(writer.queueCommand.mock.calls.map(([command]) => command.path)).toEqual([
+        '/briefing/v2/confirm',
+      ]);
+    });
+
     it.each([400, 401, 403, 404, 409, 422])(
       'is refused with %s: the caller gets the error, nothing is queued',
       async (status) => {

@@ -1,11 +1,12 @@
 import { TimeoutError } from 'rxjs';
 
 /**
- * Writes of care records, follow-up items and medication that wait in the queue when the
- * server cannot be reached. Reads, the replay itself and the actions that need the server's
- * answer at once (nurse calls, announcements, terms, the administration incident) are not
- * queued: their callers get the failure. Nor is an unplanned administration: replayed later,
- * it would record a dose the carer may have given again meanwhile.
+ * Writes of care records, follow-up items, medication and the briefing's confirmation that
+ * wait in the queue when the server cannot be reached. Reads, the replay itself and the
+ * actions that need the server's answer at once (nurse calls, announcements, terms, the
+ * administration incident) are not queued: their callers get the failure. Nor is an unplanned
+ * administration: replayed later, it would record a dose the carer may have given again
+ * meanwhile.
  */
 export const QUEUEABLE_WRITE_TYPES: ReadonlySet<string> = new Set([
   'data:patient:update.cache',
@@ -22,6 +23,7 @@ export const QUEUEABLE_WRITE_TYPES: ReadonlySet<string> = new Set([
   'data:medication:administer',
   'data:medication:setupMedicationTasks',
   'data:medication:incident:create:verify-and-prepare',
+  'data:user-briefing:confirm',
 ]);
 
 /**

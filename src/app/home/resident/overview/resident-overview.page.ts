@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { ActivatedRoute, IsActiveMatchOptions, NavigationEnd, Router } from '@angular/router';
-import { Observable, filter, map, of, startWith, switchMap } from 'rxjs';
+import { Observable, combineLatest, filter, map, of, startWith, switchMap } from 'rxjs';
 import { PermissionsService } from '../../../core/permissions/permissions.service';
 import { Patient } from '../../../core/store';
+import { residentCommands } from '../../../core/utils/resident-commands';
+import { residentOfRoute } from '../../../core/utils/route-resident';
 import { ScrollService } from '../../../ui-kit/scroll/scroll.service';
 import { SideNavComponent } from '../../../ui-kit/side-nav/side-nav.component';
 import { NavigationItem, allowedItems } from '../../navigation/navigation-item';
@@ -44,21 +46,30 @@ export class ResidentOverviewPage {
   sideMenu: NavigationItem[] = [];
   readonly more = MORE_ENTRY;
 
-  readonly patient$: Observable<Patient | undefined> = this.route.params.pipe(
-    map((params) => params['patient'] as string | undefined),
+  /**
+   * The resident in view. The page stays when another resident opens, and the route it is
+   * handed keeps the first one's snapshot, so the entries link to the resident by id.
+   */
+  private readonly resident$ = residentOfRoute(this.route);
+  readonly patient$: Observable<Patient | undefined> = this.resident$.pipe(
     switchMap((id) => (id ? this.patients.getPatient(id) : of(undefined))),
+  );
+  /** Each entry's address below the resident in view. */
+  readonly links$: Observable<ReadonlyMap<NavigationItem, string[]>> = this.resident$.pipe(
+    map((id) => new Map(this.entries().map((item) => [item, this.linkOf(item, id)]))),
   );
   readonly showObservationsNotification$: Observable<boolean> = this.hasOpenDars();
   /** "More" is marked while the address is exactly one of the side menu's entries. */
-  readonly moreActive$: Observable<boolean> = this.router.events.pipe(
-    filter((event) => event instanceof NavigationEnd),
-    startWith(undefined),
-    map(() =>
+  readonly moreActive$: Observable<boolean> = combineLatest([
+    this.resident$,
+    this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      startWith(undefined),
+    ),
+  ]).pipe(
+    map(([id]) =>
       this.sideMenu.some((item) =>
-        this.router.isActive(
-          this.router.createUrlTree(item.route.path, { relativeTo: this.route }),
-          EXACT,
-        ),
+        this.router.isActive(this.router.createUrlTree(this.linkOf(item, id)), EXACT),
       ),
     ),
   );
@@ -82,6 +93,14 @@ export class ResidentOverviewPage {
       switchMap((patient) => this.patients.getOpenDarsCount(patient.id)),
       map((count) => count > 0),
     );
+  }
+
+  private entries(): NavigationItem[] {
+    return [...this.footerMenu, ...this.sideMenu];
+  }
+
+  private linkOf(item: NavigationItem, resident: string | undefined): string[] {
+    return resident ? residentCommands(resident, 'overview', ...item.route.path) : item.route.path;
   }
 
   isObservations(item: NavigationItem): boolean {

@@ -1,5 +1,6 @@
 import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { FieldConfig } from '../models/field-config';
+import { loggable } from '../../../core/errors/describe-error';
 
 function has(field: FieldConfig, key: keyof FieldConfig): boolean {
   return (
@@ -50,7 +51,7 @@ export function patternValidator(pattern: unknown, fieldName = ''): ValidatorFn 
     console.warn(
       `Field \`${fieldName}\` has an invalid pattern; the check is skipped`,
       pattern,
-      error,
+      loggable(error),
     );
     return null;
   }

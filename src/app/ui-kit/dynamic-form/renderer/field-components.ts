@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { COMPONENT_MAP, FieldComponentMap } from './component-map';
+import { loggable } from '../../../core/errors/describe-error';
 
 /**
  * The application's field components as the renderer uses them: at once when the map was
@@ -32,7 +33,7 @@ export class FieldComponents {
       (error: unknown) => {
         console.error(
           'The form field components could not be loaded; built-in ones draw this form',
-          error,
+          loggable(error),
         );
         this.loading = undefined;
         return {};
