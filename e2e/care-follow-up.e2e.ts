@@ -136,7 +136,7 @@ test('the home tab lists the residents with open items; an item takes an action 
   expect(done.results.map((r) => r.text)).toEqual(['Sleeps better\nno more pain']);
 });
 
-test('offline, an action shows at once, waits in the queue and goes out once', async ({
+test('offline, an action, a result and the close show at once, wait in the queue and go out once', async ({
   page,
   context,
   control,
@@ -153,14 +153,27 @@ test('offline, an action shows at once, waits in the queue and goes out once', a
   await expect(shown(page).locator('[data-test="dar-action-item-title"]')).toHaveText([
     'Weigh every week',
   ]);
+  await shown(page).locator('[data-test="results-tab"]').click();
+  await shown(page).locator('[data-test="add-result"] button').click();
+  await shown(page).locator('[data-test="result-text-input"]').fill('Stable weight');
+  await shown(page).locator('[data-test="save-results"] button').click();
+  await expect(shown(page).locator('.dar-results__text')).toHaveText('Stable weight');
+  await shown(page).locator('[data-test="results-menu"] button').click();
+  await shown(page).locator('[data-test="close-dar"] button').click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/overview\/observations\/dar$/);
+  await expect(shown(page).locator('[data-test="processed-dar-item"]')).not.toHaveCount(0);
+  const path = `/${HOME}/dars/${encodeURIComponent(item.id)}`;
   await expect
-    .poll(async () => Object.values(await queuedEntries(page)).flat())
-    .toEqual([
-      expect.objectContaining({
-        method: 'post',
-        path: `/${HOME}/dars/${encodeURIComponent(item.id)}/actions`,
-      }),
-    ]);
+    .poll(async () =>
+      Object.values(await queuedEntries(page))
+        .flat()
+        .map((entry) => {
+          const { method, path } = entry as { method: string; path: string };
+          return `${method} ${path}`;
+        }),
+    )
+    .toEqual([`post ${path}/actions`, `post ${path}/results`, `put ${path}`]);
 
   await control.clearRequests();
   await context.setOffline(false);
@@ -168,13 +181,11 @@ test('offline, an action shows at once, waits in the queue and goes out once', a
     .poll(async () => Object.keys(await queuedEntries(page)), { timeout: 30_000 })
     .toEqual([]);
   expect(await control.requests({ method: 'POST', path: `/api/${HOME}/sync` })).toHaveLength(1);
-  const held = (await serverItem(standInUrl, accessToken, item.id)).actions.filter(
-    (a) => a.title === 'Weigh every week',
-  );
-  expect(held).toHaveLength(1);
-  await expect(shown(page).locator('[data-test="dar-action-item-title"]')).toHaveText([
-    'Weigh every week',
-  ]);
+  const held = await serverItem(standInUrl, accessToken, item.id);
+  expect(held.status).toBe('PROCESSED');
+  expect(held.actions.filter((a) => a.title === 'Weigh every week')).toHaveLength(1);
+  expect(held.results.map((r) => r.text)).toEqual(['Stable weight']);
+  await expect(shown(page).locator('[data-test="processed-dar-item"]')).not.toHaveCount(0);
 });
 
 test('a result added on another device shows on the open item', async ({ page, standInUrl }) => {

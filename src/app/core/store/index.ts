@@ -71,7 +71,6 @@ export * from './reducers/caretree/caretree.reducer';
 export * from './reducers/caretree/handle-permission';
 export * from './reducers/common.reducer';
 export * from './reducers/dar/dar-lists';
-export * from './reducers/dar/dar-revert';
 export * from './reducers/dar/dar-steps';
 export * from './reducers/dar/dar.reducer';
 export * from './reducers/dar/merge-dar-items';

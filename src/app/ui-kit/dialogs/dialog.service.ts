@@ -41,6 +41,9 @@ export class DialogRef<R> {
   }
 }
 
+const confirmDialog = () =>
+  import('./confirm-dialog.component').then((m) => m.ConfirmDialogComponent);
+
 /**
  * Opens the kit's modal dialogs with a data record and hands the result back to the opener.
  * The modal code and the kit's dialogs are loaded with the first dialog, not at start.
@@ -69,9 +72,7 @@ export class DialogService {
 
   /** The confirm dialog; true only when the user accepted, false for cancel and any other closing. */
   confirm(data: ConfirmDialogData, options?: DialogOptions): Observable<boolean> {
-    const component = () =>
-      import('./confirm-dialog.component').then((m) => m.ConfirmDialogComponent);
-    return this.openLazily<boolean, ConfirmDialogData>(component, data, options)
+    return this.openLazily<boolean, ConfirmDialogData>(confirmDialog, data, options)
       .afterClosed()
       .pipe(map((result) => result === true));
   }
@@ -83,6 +84,15 @@ export class DialogService {
     return this.openLazily<boolean, DiscardFormDialogData>(component, { message })
       .afterClosed()
       .pipe(map((result) => result === true));
+  }
+
+  /**
+   * Loads the modal code and the confirm dialog ahead, for a screen that will ask while the
+   * device may be offline: the web app cannot fetch a chunk it has not loaded yet then.
+   */
+  preloadConfirm(): void {
+    this.controller().catch(() => undefined);
+    confirmDialog().catch(() => undefined);
   }
 
   /** Whether any dialog is on screen; none when the dialogs cannot be loaded. */

@@ -16,9 +16,9 @@ import { darIdsOfSnapshot, darTabCommands } from './dar-route-ids';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <form class="dar-tab__form" [formGroup]="form" (submit)="$event.preventDefault()">
+    <div class="dar-tab__form" [formGroup]="form">
       <kl-dar-actions-form formControlName="actions" />
-    </form>
+    </div>
     @if (changed()) {
       <action-button
         icon="fa fa-save"

@@ -24,14 +24,18 @@ import {
   DarWriteUndo,
   StoreAction,
   UserStamp,
-  darWriteUndo,
-  findStoredDar,
   selectDar,
   selectUser,
   snapshotOf,
   userStampOf,
 } from '../../../core/store';
-import { recordsOf } from '../../../core/store/reducers/server-records';
+// Only the follow-up screens undo writes: from its file, so the start bundle does not carry it.
+import {
+  darWriteUndo,
+  findStoredDar,
+  revertDarWrite,
+} from '../../../core/store/reducers/dar/dar-revert';
+import { ownValue, recordsOf } from '../../../core/store/reducers/server-records';
 import { AsyncActionService } from '../../../core/sync/command/async-action.service';
 import { answerOutcome } from '../../../core/sync/command/write-outcome';
 import { DialogService } from '../../../ui-kit/dialogs/dialog.service';
@@ -198,9 +202,7 @@ export class DarDetailModel extends AsyncActionService {
     );
     const refused = (error: unknown) => {
       console.error(`The follow-up write ${write.local.type} of item ${darId} was refused`, error);
-      if (undo) {
-        this.store.dispatch(DarActions.revertDar(undo));
-      }
+      this.undo(undo);
       keep();
       this.toast.error(this.translate.instant(message));
       done.error(error instanceof DarWriteError ? error : new DarWriteError(String(error)));
@@ -221,6 +223,19 @@ export class DarDetailModel extends AsyncActionService {
         },
         error: refused,
       });
+  }
+
+  /** Puts the resident's items back as the refused write found them, where the store still shows it. */
+  private undo(undo: DarWriteUndo | undefined): void {
+    if (!undo) {
+      return;
+    }
+    const now = snapshotOf(this.store, selectDar);
+    const reverted = revertDarWrite(now, undo);
+    const items = ownValue(reverted, undo.residentId);
+    if (reverted !== now && items) {
+      this.store.dispatch(DarActions.revertDar(undo.residentId, items));
+    }
   }
 
   /** The item never showed: nothing was written; the user is told and the rows are kept. */

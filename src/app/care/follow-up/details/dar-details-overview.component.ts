@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { EMPTY, switchMap } from 'rxjs';
 import { DarItem, LocalizedText } from '../../../core/store';
+import { DialogService } from '../../../ui-kit/dialogs/dialog.service';
 import { DarDetailModel } from './dar-detail.model';
 import { darIdsOfRoute, darListCommands } from './dar-route-ids';
 
@@ -73,6 +74,8 @@ export class DarDetailsOverviewComponent {
   readonly subject = darSubject;
 
   constructor() {
+    // Closing asks first; its dialog must open offline too, when no code can be fetched.
+    inject(DialogService).preloadConfirm();
     // A new item or resident in the address ends the load of the one before.
     darIdsOfRoute(inject(ActivatedRoute))
       .pipe(

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormArray, FormControl, FormGroup } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { CORE_SCHEDULER } from '../../../core/services/core-scheduler';
@@ -21,10 +21,10 @@ const resultGroup = (text = '') =>
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <form class="dar-tab__form" [formGroup]="form" (submit)="$event.preventDefault()">
-      <div class="dar-results__rows" formArrayName="rows">
-        @for (row of rows.controls; track row; let position = $index) {
-          <kl-form-field class="dar-results__row" [formGroupName]="position">
+    <div class="dar-tab__form">
+      <div class="dar-results__rows">
+        @for (row of rows(); track row; let position = $index) {
+          <kl-form-field class="dar-results__row" [formGroup]="row">
             <textarea
               klInput
               rows="3"
@@ -34,7 +34,7 @@ const resultGroup = (text = '') =>
               [placeholder]="'general.description' | translate"
               (input)="edited.set(true)"
             ></textarea>
-            @if (rows.length > 1) {
+            @if (rows().length > 1) {
               <button
                 klSuffix
                 type="button"
@@ -58,7 +58,7 @@ const resultGroup = (text = '') =>
       >
         <i class="fa fa-plus" aria-hidden="true"></i>
       </button>
-    </form>
+    </div>
     @if (edited()) {
       <action-button
         icon="fa fa-save"
@@ -83,8 +83,8 @@ export class DarResultsFormComponent {
   private readonly router = inject(Router);
   private readonly clock = inject(CORE_SCHEDULER);
   private readonly ids = darIdsOfSnapshot(inject(ActivatedRoute).snapshot);
-  readonly rows = new FormArray<ResultGroup>([resultGroup()]);
-  readonly form = new FormGroup({ rows: this.rows });
+  /** A group of its own per row: binding by name keeps the start bundle free of the array directives. */
+  readonly rows = signal<readonly ResultGroup[]>([resultGroup()]);
   /** Only typing counts as a change: adding or removing rows alone leaves the cancel button. */
   readonly edited = signal(false);
   private saved = false;
@@ -94,20 +94,19 @@ export class DarResultsFormComponent {
     const draft =
       this.ids && inject(DarDrafts).take<DarResultRow>(user?.id ?? '', this.ids.darId, 'results');
     if (draft?.length) {
-      this.rows.clear();
-      draft.forEach((row) => this.rows.push(resultGroup(row.text)));
+      this.rows.set(draft.map((row) => resultGroup(row.text)));
       this.edited.set(true);
     }
   }
 
   add(): void {
-    this.rows.push(resultGroup());
+    this.rows.update((rows) => [...rows, resultGroup()]);
   }
 
   remove(position: number): void {
-    if (this.rows.length > 1) {
-      this.rows.removeAt(position);
-    }
+    this.rows.update((rows) =>
+      rows.length > 1 ? rows.filter((_, index) => index !== position) : rows,
+    );
   }
 
   back(): void {
@@ -122,7 +121,8 @@ export class DarResultsFormComponent {
     }
     this.saved = true;
     const date = formatLocalDateTime(new Date(this.clock.now()));
-    const rows = filledRows(this.rows.getRawValue()).map(({ text }) => ({ text, date }));
+    const texts = this.rows().map((row) => row.getRawValue());
+    const rows = filledRows(texts).map(({ text }) => ({ text, date }));
     this.back();
     if (rows.length) {
       // The write runs on after this page is gone; the model tells the user when it fails.

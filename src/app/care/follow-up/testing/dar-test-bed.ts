@@ -72,6 +72,7 @@ export function setUpDarBed(
       {
         provide: DialogService,
         useValue: {
+          preloadConfirm: () => undefined,
           confirm: (): Observable<boolean> => {
             confirm.asked++;
             return of(confirm.answer);

@@ -1,5 +1,5 @@
 import { DarStatus } from '../../enums';
-import { DarAction, DarItem, DarResult, DarWriteUndo } from '../models/dar-item';
+import { DarAction, DarItem, DarResult, ResidentDarItems } from '../models/dar-item';
 import { payloadAction } from './action-creators';
 
 /** status is the item's status before the action. */
@@ -32,6 +32,12 @@ export const DarActions = {
       status,
     }),
   ),
-  /** A write the server refused for good, undone on the device; no command goes with it. */
-  revertDar: payloadAction('data:dar:revert', (undo: DarWriteUndo) => undo),
+  /**
+   * A write the server refused for good, undone on the device: the resident's items as
+   * `revertDarWrite` gives them from the store of this very moment. No command goes with it.
+   */
+  revertDar: payloadAction('data:dar:revert', (residentId: string, items: ResidentDarItems) => ({
+    residentId,
+    items,
+  })),
 };

@@ -3,7 +3,7 @@ import { deepFreeze } from '../../../../../testing/deep-freeze';
 import { DarStatus } from '../../../enums';
 import { DarActions } from '../../actions/dar.actions';
 import { DarItem } from '../../models/dar-item';
-import { darWriteUndo } from './dar-revert';
+import { darWriteUndo, revertDarWrite } from './dar-revert';
 import { DarState } from './dar-steps';
 import { darReducer } from './dar.reducer';
 
@@ -47,7 +47,7 @@ function refuse(write: Action, darId: string, between: (s: DarState) => DarState
     actions: payload.actions,
     results: payload.results,
   });
-  return darReducer(between(after), DarActions.revertDar(undo!));
+  return revertDarWrite(between(after), undo!);
 }
 
 describe('revert of a refused follow-up write', () => {
@@ -128,6 +128,12 @@ describe('revert of a refused follow-up write', () => {
   it('takes no undo of an item the store does not hold, and ignores a malformed one', () => {
     expect(darWriteUndo(start, start, 'p1', 'gone')).toBeUndefined();
     expect(darWriteUndo(start, start, 'p9', 'n1')).toBeUndefined();
-    expect(darReducer(start, DarActions.revertDar(null as never))).toBe(start);
+    expect(revertDarWrite(start, null as never)).toBe(start);
+  });
+
+  it("the store takes the resident's items the revert gives, and nothing malformed", () => {
+    const items = { new: [item('n1', NEW)] };
+    expect(darReducer(start, DarActions.revertDar('p1', items))['p1']).toBe(items);
+    expect(darReducer(start, DarActions.revertDar('p1', null as never))).toBe(start);
   });
 });

@@ -5,7 +5,6 @@ import { hydrateAction } from '../../actions/hydrate.actions';
 import { applyPulled } from '../pulled-entry';
 import { isRecord, ownValue, recordsOf, setOwn } from '../server-records';
 import { DAR_LISTS } from './dar-lists';
-import { revertDarWrite } from './dar-revert';
 import { DarState, addDarItem, moveDarToStatus, updateDarItem } from './dar-steps';
 import { mergeDarItems } from './merge-dar-items';
 
@@ -48,7 +47,11 @@ export const darReducer = createReducer<DarState>(
   on(DarActions.processDar, (state, { payload }) =>
     moveDarToStatus(state, payload.residentId, payload.status, payload.darId, DarStatus.PROCESSED),
   ),
-  on(DarActions.revertDar, (state, { payload }) => revertDarWrite(state, payload)),
+  on(DarActions.revertDar, (state, { payload }) =>
+    isRecord(payload?.items) && typeof payload.residentId === 'string'
+      ? { ...state, [payload.residentId]: payload.items }
+      : state,
+  ),
   on(DarActions.updateDar, (state, { payload: { dar } }) => {
     if (!isRecord(dar)) {
       return state;
