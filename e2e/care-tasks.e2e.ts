@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 import { decodeSliceData } from '../stand-in/src/org';
 import { openInApp, swipeToStart } from './app-gestures';
-import { StandInControl, expect, test } from './fixtures';
+import {
+  SeedTask,
+  api,
+  atEightToday,
+  bearer,
+  completedRow,
+  completions,
+  openRow,
+  residentWithOpenTasks,
+  showTasksTab,
+} from './care-task-helpers';
+import { expect, test } from './fixtures';
 import { signInInLanguage } from './language-helper';
 import { poolTokens, signIn } from './sign-in-helper';
 import {
@@ -19,62 +30,17 @@ import {
 
 test.describe.configure({ timeout: 120_000 });
 
-// The home as it stands at 08:00 today, early in the morning shift: most of its tasks are
-// still open, whatever the hour the tests run at.
-test.beforeEach(async ({ control }) => {
-  const at = new Date();
-  at.setHours(8, 0, 0, 0);
-  await control.setClock(at.toISOString());
-});
-
-interface SeedTask {
-  id: string;
-  code: string;
-  shift: string;
-  completed?: boolean;
-  recordType?: string;
-  form?: unknown;
-  name: Record<string, string>;
-}
-
-const api = (standInUrl: string, path: string) => `${standInUrl}/api/${HOME}/${path}`;
-const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+// Most tasks are still open at 08:00, whatever the hour the tests run at.
+test.beforeEach(({ control }) => atEightToday(control));
 
 /** A resident with open tasks of the current shift that one swipe completes (no form, no wound care). */
-async function residentWithSimpleTasks(
-  standInUrl: string,
-  token: string,
-): Promise<{ resident: string; tasks: SeedTask[] }> {
-  const answer = await fetch(api(standInUrl, 'state/tasks-v2'), { headers: bearer(token) });
-  const residents = decodeSliceData((await answer.json())['tasks-v2'].data) as Record<
-    string,
-    { items?: SeedTask[] }
-  >;
-  for (const resident of Object.keys(residents)) {
-    if (resident.startsWith('_')) {
-      continue;
-    }
-    const load = await fetch(api(standInUrl, `tasks/${encodeURIComponent(resident)}`), {
-      headers: bearer(token),
-    });
-    const { shift, data } = (await load.json()) as { shift: { id: string }; data: SeedTask[] };
-    const simple = data.filter(
-      (t) => !t.completed && !t.recordType && !t.form && t.shift === shift.id,
-    );
-    if (simple.length >= 2) {
-      return { resident, tasks: simple };
-    }
-  }
-  throw new Error('The seed has no resident with two simple open tasks');
-}
+const residentWithSimpleTasks = (standInUrl: string, token: string) =>
+  residentWithOpenTasks(standInUrl, token, (t) => !t.recordType && !t.form, 2);
 
 /** The tasks tab of the resident, for the user signed in on the page. */
 async function openTasksTab(page: Page, resident: string): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('patient-item').first()).toBeVisible();
-  await openInApp(page, `/${encodeURIComponent(resident)}/overview`);
-  await expect(page).toHaveURL(/\/overview\/home\/tasks$/);
-  await expect(page.locator('kl-task-list')).toBeVisible();
+  await showTasksTab(page, resident);
 }
 
 /** Alice at the tasks tab of a resident with a simple open task. */
@@ -84,17 +50,6 @@ async function openSimpleTask(page: Page, standInUrl: string) {
   await openTasksTab(page, resident);
   return { session, resident, task: tasks[0] };
 }
-
-const openRow = (page: Page, id: string) =>
-  page.locator(`[data-testid="open-task"][data-task-id="${id}"]`);
-const completedRow = (page: Page, id: string) =>
-  page.locator(`[data-testid="completed-task"][data-task-id="${id.replace('false', 'true')}"]`);
-
-const completions = (control: StandInControl, resident: string, id: string) =>
-  control.requests({
-    method: 'PUT',
-    path: `/api/${HOME}/tasks/${encodeURIComponent(resident)}/${encodeURIComponent(id)}`,
-  });
 
 test('the tasks tab lists the open tasks of the shift with its hours, the completed ones and the autonomy', async ({
   page,

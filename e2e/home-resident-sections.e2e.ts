@@ -49,6 +49,20 @@ async function expectOpened(page: Page, address: string, tap: () => Promise<void
   expect(await Promise.race([logged, url])).not.toBe('neither');
 }
 
+/**
+ * The task page found no such task and gave way to the not-found page in its place, so a back
+ * press returns to the history. Each step waits for the page left to be gone: a back press
+ * during a page transition leaves the frame half-moved.
+ */
+async function expectNotFound(page: Page, address: string) {
+  await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(address);
+  await expect(page.locator('kl-not-found empty-state')).toBeVisible();
+  await expect(page.locator('kl-tasks-detail')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/overview\/history$/);
+  await expect(page.locator('kl-not-found')).toHaveCount(0);
+}
+
 test('a resident opens on its overview, with its contacts and its history', async ({
   page,
   standInUrl,
@@ -110,6 +124,8 @@ const EVENTS: {
   address: ((r: string) => string) | null;
   /** The page opens, finds no such record, says so and leaves the history in view. */
   gone?: string;
+  /** The page finds no such task and gives way to the not-found page, whose back returns here. */
+  missingTask?: true;
 }[] = [
   {
     notes: 'measured',
@@ -142,7 +158,8 @@ const EVENTS: {
   {
     notes: 'task done',
     event: { type: 'TASK', reference: { id: '2026-12-26-7-true-WASH' } },
-    address: (r) => `/${r}/tasks/2026-12-26-7-true-WASH?${BACK(r)}`,
+    address: (r) => `/${r}/tasks/notfound?${BACK(r)}`,
+    missingTask: true,
   },
   {
     notes: 'medication given',
@@ -205,7 +222,7 @@ test('a tap on each kind of history event opens its record, or nothing', async (
   const resident = await openResident(page, standInUrl);
   await openSection(page, 'Historical');
   const history = page.url();
-  for (const { notes, address, gone } of EVENTS) {
+  for (const { notes, address, gone, missingTask } of EVENTS) {
     const card = page.locator('kl-global-event-item').filter({ hasText: notes });
     await expect(card).toBeVisible();
     await expect(card.locator('.fa-external-link')).toHaveCount(address ? 1 : 0);
@@ -218,6 +235,11 @@ test('a tap on each kind of history event opens its record, or nothing', async (
     if (!address) {
       await card.click();
       await expect(page).toHaveURL(history);
+      continue;
+    }
+    if (missingTask) {
+      await card.click();
+      await expectNotFound(page, address(resident));
       continue;
     }
     await expectOpened(page, address(resident), () => card.click());
@@ -309,7 +331,7 @@ test('the history keeps its place behind an opened record, and starts at the top
       })),
     },
   });
-  await openResident(page, standInUrl);
+  const resident = await openResident(page, standInUrl);
   await openSection(page, 'Historical');
   const cards = page.locator('kl-global-event-item');
   await expect(cards.nth(29)).toBeAttached();
@@ -328,8 +350,7 @@ test('the history keeps its place behind an opened record, and starts at the top
   const offset = await scrollTop();
   const history = page.url();
   await cards.filter({ hasText: 'task 5' }).click();
-  await expect(page).not.toHaveURL(history);
-  await page.goBack();
+  await expectNotFound(page, `/${resident}/tasks/notfound?${BACK(resident)}`);
   await expect(page).toHaveURL(history);
   await expect.poll(() => scrollTop()).toBe(offset);
 

@@ -1,5 +1,4 @@
 import { UrlMatchResult, UrlSegment } from '@angular/router';
-import { residentFollowedBy } from '../../home/resident/resident-matcher';
 
 /** The codes chosen in the care tree so far (and "create" on the create page), as one parameter. */
 function consumeAll(segments: UrlSegment[]): UrlMatchResult {
@@ -33,6 +32,3 @@ export function taskTypesMatcher(segments: UrlSegment[]): UrlMatchResult | null 
     ? consumeAll(segments)
     : null;
 }
-
-/** A resident's id followed by "task": the table of the two matchers above. */
-export const residentTaskMatcher = residentFollowedBy('task');

@@ -1,7 +1,8 @@
 import { FormControl, FormGroup } from '@angular/forms';
 import { UrlSegment } from '@angular/router';
 import { taskFormValidator } from './task-form.validator';
-import { residentTaskMatcher, taskCreateMatcher, taskTypesMatcher } from './task-matchers';
+import { residentTaskMatcher } from './resident-task-matcher';
+import { taskCreateMatcher, taskTypesMatcher } from './task-matchers';
 
 const segments = (...paths: string[]) => paths.map((path) => new UrlSegment(path, {}));
 const matched = (matcher: typeof taskTypesMatcher, paths: string[]) => {

@@ -42,6 +42,7 @@ import { listenToTaskNotices } from './model/task-notices';
 import { TaskCompletionValue, TaskLookup, TaskUpdateAnswer } from './model/task-types';
 import { LocalCompletion, TaskCompletions } from './model/task-completions';
 import { TaskCreation } from './model/task-creation';
+import { QueuedTaskOverlay } from './model/queued-task-overlay';
 
 /** A fetch of one task for the detail page gives up after this time, so the page never spins for good. */
 export const TASK_FETCH_TIMEOUT_MS = 15000;
@@ -66,6 +67,12 @@ export class TaskModel extends PubsubModel {
   /** When the model was made; planning activities that ended before it are left out. */
   readonly todayDate: number = this.scheduler.now();
   readonly defaultConfig: FieldConfig[] = DEFAULT_TASK_FORM;
+
+  constructor() {
+    super();
+    // Writes waiting in the queue show as done also after a restart's pull.
+    inject(QueuedTaskOverlay).start();
+  }
 
   /** Resident id to the start of their last task load. */
   get syncMap(): ReadonlyMap<string, number> {

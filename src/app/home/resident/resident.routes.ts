@@ -3,7 +3,7 @@ import { AuthGuard } from '../../auth/guards/auth.guard';
 import { residentExistsGuard } from '../../auth/guards/resident-exists.guard';
 import { TermsAcceptedGuard } from '../../auth/guards/terms-accepted.guard';
 import { appInErrorGuard } from '../../core/errors/app-in-error.guard';
-import { residentTaskMatcher } from '../../care/tasks/task-matchers';
+import { residentTaskMatcher } from '../../care/tasks/resident-task-matcher';
 import { RESIDENT_MEDICATION_ROUTES } from './resident-medication.routes';
 import { residentFollowedBy } from './resident-matcher';
 

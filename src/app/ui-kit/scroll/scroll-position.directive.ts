@@ -1,4 +1,5 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { DOCUMENT } from '@angular/common';
 import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, input } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { CORE_SCHEDULER } from '../../core/services/core-scheduler';
@@ -15,7 +16,13 @@ function isIonContent(element: HTMLElement): element is IonContentElement {
   );
 }
 
-/** Remembers the list's scroll offset under its key when it goes, and restores it when it is back. */
+/** Ionic's event on a page that is shown again after a page above it has gone. */
+const PAGE_WILL_ENTER = 'ionViewWillEnter';
+
+/**
+ * Remembers the list's scroll offset under its key when it goes, and restores it when it is
+ * back: also when its page stayed behind another one, hidden, which loses the offset.
+ */
 @Directive({ selector: '[scroll]', standalone: false })
 export class ScrollPositionDirective implements AfterViewInit, OnDestroy {
   readonly scroll = input<string | null | undefined>();
@@ -28,11 +35,19 @@ export class ScrollPositionDirective implements AfterViewInit, OnDestroy {
   private scroller: HTMLElement | undefined;
   private lastOffset = 0;
   private readonly subscriptions = new Subscription();
+  private readonly document = inject(DOCUMENT);
   private readonly track = () => (this.lastOffset = this.currentOffset());
+  private readonly reenter = (event: Event) => {
+    if (event.target instanceof Node && event.target.contains(this.element)) {
+      this.restore(this.lastOffset);
+    }
+  };
 
   ngAfterViewInit(): void {
     const offset = this.scrolls.getScrollLocation(this.key() ?? '') ?? 0;
     this.lastOffset = offset;
+    // The event does not bubble: listen while it passes down to the page.
+    this.document.addEventListener(PAGE_WILL_ENTER, this.reenter, true);
     if (this.viewport) {
       const viewport = this.viewport;
       // After the viewport has measured its content.
@@ -48,6 +63,7 @@ export class ScrollPositionDirective implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.document.removeEventListener(PAGE_WILL_ENTER, this.reenter, true);
     this.subscriptions.unsubscribe();
     this.scroller?.removeEventListener('scroll', this.track);
     const key = this.key();
@@ -69,6 +85,14 @@ export class ScrollPositionDirective implements AfterViewInit, OnDestroy {
     this.scroller = scroller;
     scroller.scrollTop = offset;
     scroller.addEventListener('scroll', this.track, { passive: true });
+  }
+
+  private restore(offset: number): void {
+    if (this.viewport) {
+      this.viewport.scrollToOffset(offset);
+    } else if (this.scroller) {
+      this.scroller.scrollTop = offset;
+    }
   }
 
   private currentOffset(): number {

@@ -73,6 +73,18 @@ describe('[scroll]', () => {
     expect(t.scrolls.getScrollLocation('')).toBeUndefined();
   });
 
+  it('a list whose page comes back from behind another page is put back at its offset', async () => {
+    const t = await render();
+    t.list().scrollTop = 480;
+    t.list().dispatchEvent(new Event('scroll'));
+    // Hidden behind the page above, the list lost its offset.
+    t.list().scrollTop = 0;
+    t.el.querySelector('#plain')!.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(t.list().scrollTop).toBe(0);
+    t.el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(t.list().scrollTop).toBe(480);
+  });
+
   it('after sign-out every list opens at the top', async () => {
     const t = await render();
     t.list().scrollTop = 300;

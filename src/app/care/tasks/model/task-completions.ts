@@ -29,6 +29,7 @@ import { sendTaskWrite } from './task-write-sending';
 import { reportOddCompletion } from './completion-diagnostics';
 import { TaskLoads } from './task-loads';
 import { TaskWriteRefusedError } from './task-write-sending';
+import { TaskDrafts } from './task-drafts';
 import { TaskRefusals } from './task-refusals';
 import { TaskCompletionValue, TaskUpdateAnswer, TaskUpdateBody } from './task-types';
 
@@ -49,12 +50,13 @@ export class TaskCompletions extends AsyncActionService {
     uploads: inject(UploadReduxStoreService),
   };
   private readonly refusals = inject(TaskRefusals);
+  private readonly drafts = inject(TaskDrafts);
 
   /**
    * Completes the task in the store at once; the request goes out when the stream is first
    * subscribed and runs to its end even when the subscriber leaves. The stream gives the
-   * answer once (the queued marker while offline); a refusal undoes the completion, shows an
-   * error toast and fails the stream.
+   * answer once (the queued marker while offline); a refusal undoes the completion, keeps what
+   * was typed for the task's next form, shows an error toast and fails the stream.
    */
   updateTask(
     patient: string,
@@ -79,7 +81,8 @@ export class TaskCompletions extends AsyncActionService {
     const write = writeOf(taskId, completion);
     let answers: Observable<TaskUpdateAnswer> | undefined;
     return defer(
-      () => (answers ??= this.send(patient, body, taskId, write, before ?? undefined, shown)),
+      () =>
+        (answers ??= this.send(patient, body, taskId, write, before ?? undefined, shown, value)),
     );
   }
 
@@ -128,6 +131,7 @@ export class TaskCompletions extends AsyncActionService {
     write: LocalTaskWrite,
     before: CareTask | undefined,
     shown: CareTask,
+    typed: TaskCompletionValue,
   ): Observable<TaskUpdateAnswer> {
     const answers = new ReplaySubject<TaskUpdateAnswer>(1);
     sendTaskWrite(
@@ -138,6 +142,8 @@ export class TaskCompletions extends AsyncActionService {
       `The completion of task [${taskId}]`,
       ({ outcome, payload, error }) => {
         if (outcome === 'refused') {
+          // Kept before the undo: the open page rebuilds its form from the reverted task at once.
+          this.drafts.keep(patient, { id: taskId, code: shown?.code, unplanned: false }, typed);
           this.refusals.undo(patient, write, before, before ?? shown, 'completion');
           answers.error(
             error ?? new TaskWriteRefusedError(`The server refused the completion of [${taskId}]`),

@@ -16,6 +16,7 @@ import { CORE_SCHEDULER } from '../../../core/services/core-scheduler';
 import { AsyncActionService } from '../../../core/sync/command/async-action.service';
 import { formatLocalDateTime } from '../../../core/utils/date-time';
 import { withoutEmpty } from '../../../core/utils/without-empty';
+import { TaskDrafts } from './task-drafts';
 import { TaskLoads } from './task-loads';
 import { TaskRefusals } from './task-refusals';
 import { TaskCompletionValue, TaskUpdateBody } from './task-types';
@@ -28,8 +29,12 @@ export class TaskCreation extends AsyncActionService {
   private readonly scheduler = inject(CORE_SCHEDULER);
   private readonly loads = inject(TaskLoads);
   private readonly refusals = inject(TaskRefusals);
+  private readonly drafts = inject(TaskDrafts);
 
-  /** Adds the unplanned task, done, to the store and sends it; a refusal takes it out again. */
+  /**
+   * Adds the unplanned task, done, to the store and sends it; a refusal takes it out again and
+   * keeps what was typed for the next form of that task type.
+   */
   createTask(patient: string, task: CareTask, value: TaskCompletionValue): void {
     this.loads.shouldUpdate = false;
     const date = formatLocalDateTime(new Date(this.scheduler.now()));
@@ -52,6 +57,7 @@ export class TaskCreation extends AsyncActionService {
       `The unplanned task [${task.code}]`,
       ({ outcome }) => {
         if (outcome === 'refused') {
+          this.drafts.keep(patient, { ...task, unplanned: true }, value);
           this.refusals.undo(patient, write, undefined, task, 'creation');
         }
       },

@@ -2,6 +2,7 @@ import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Store, combineReducers, provideStore } from '@ngrx/store';
 import { TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
 import { ANN, NOW } from '../../../../testing/test-user';
 import { FakeIot } from '../../../../testing/fake-iot';
 import { VirtualClock } from '../../../../testing/virtual-clock';
@@ -30,6 +31,8 @@ import { PermissionsService } from '../../../core/permissions/permissions.servic
 import { FakeErrorReporter } from '../../../core/errors/testing/fake-error-reporter';
 import { UploadReduxStoreService } from '../../../core/remote-debug/upload-redux-store.service';
 import { IotModel } from '../../../core/sync/iot/iot.model';
+import { QueuedKey } from '../../../core/sync/queue/offline-action';
+import { OFFLINE_ACTION_STORE } from '../../../core/sync/queue/offline-queue-writer';
 import {
   FakeCommandProcessor,
   provideFakeCommandProcessor,
@@ -89,6 +92,8 @@ export interface TaskBed {
   /** The debug ids of the action-log uploads asked for. */
   uploads: (string | undefined)[];
   dispatched: StoreAction[];
+  /** The offline queue as the device holds it, key by key. */
+  queue: BehaviorSubject<QueuedKey[]>;
   tasks(patient?: string): CareTask[] | undefined;
 }
 
@@ -104,6 +109,7 @@ export function setUpTaskBed(
   const toasts: string[] = [];
   const reporter = new FakeErrorReporter();
   const uploads: (string | undefined)[] = [];
+  const queue = new BehaviorSubject<QueuedKey[]>([]);
   const fixed =
     <T>(value: T) =>
     (state: T = value) =>
@@ -151,6 +157,7 @@ export function setUpTaskBed(
         provide: UploadReduxStoreService,
         useValue: { triggerReduxStoreUpload: (id?: string) => uploads.push(id) },
       },
+      { provide: OFFLINE_ACTION_STORE, useValue: { getQueue: () => queue } },
       ...providers,
     ],
   });
@@ -169,6 +176,7 @@ export function setUpTaskBed(
     reporter,
     uploads,
     dispatched,
+    queue,
     tasks: (patient = 'r1') => snapshotOf(store, selectResidentCareTasks(patient)),
   };
 }
