@@ -35,8 +35,8 @@ async function chooseBodyPart(page: Page, part: string) {
   await expect(selector.locator('.body-map__region--marked')).toHaveAttribute('name', part);
 }
 
-async function fillForm(page: Page, pictures: number) {
-  for (let n = 1; n <= pictures; n++) {
+async function fillForm(page: Page, pictures: number, from = 1) {
+  for (let n = from; n <= pictures; n++) {
     await addPicture(page, `Picture ${n}`);
   }
   await expect(
@@ -60,14 +60,24 @@ const filePosts = (standInUrl: string) =>
 test('a new file with two pictures and a body part chosen on the map is listed at once and sent once', async ({
   page,
   standInUrl,
+  control,
 }) => {
   await openAs(page, standInUrl, CREATE);
   await expect(testId(page, 'wound-care-category-header').locator('h2')).toHaveText(
     'Pressure ulcer',
   );
   await expect(testId(page, 'wound-care-breadcrumbs')).toHaveText('Grade 2');
-  await fillForm(page, 2);
+  // The object store answers slowly, so each thumbnail shows its upload for a while.
+  await control.fail({ method: 'PUT', path: '/objects/*', delayMs: 4000, times: 2 });
+  const uploading = page.locator('wound-care-create-form kl-multi-picture [role="progressbar"]');
+  await addPicture(page, 'Picture 1');
+  await expect(uploading).toHaveCount(1);
+  await page
+    .locator('wound-care-create-form kl-multi-picture')
+    .screenshot({ path: 'test-results/wound-care/new-file-picture-uploading.png' });
+  await fillForm(page, 2, 2);
   await expect(saveButton(page)).toHaveAttribute('aria-disabled', 'true');
+  await expect(uploading).toHaveCount(0);
   await chooseBodyPart(page, 'leftHand');
   await page.locator('body-part-selector').getByTestId('save-button').click();
   await expect(page.locator('body-part-selector')).toHaveCount(0);

@@ -155,6 +155,71 @@ for (const language of ['en', 'fr', 'nl']) {
   });
 }
 
+/** The object store's answers, held until the test gives each one. */
+function heldStore(page: Page) {
+  const waiting: ((status: number) => Promise<void>)[] = [];
+  const ready = page.route('**/upload/image/signed-url/care', async (route) => {
+    const body = route.request().postDataJSON() as { uploadFilename: string };
+    await route.fulfill({
+      json: {
+        url: `${new URL(page.url()).origin}/__picture-store/${body.uploadFilename}`,
+        filename: body.uploadFilename,
+      },
+    });
+  });
+  const stored = page.route('**/__picture-store/**', (route) => {
+    waiting.push((status) => route.fulfill({ status, body: '' }));
+  });
+  return {
+    ready: Promise.all([ready, stored]),
+    /** Answers the next upload that has arrived with the status given. */
+    answer: async (status: number) => {
+      await expect.poll(() => waiting.length).toBeGreaterThan(0);
+      await waiting.shift()!(status);
+    },
+  };
+}
+
+// The thumbnail shows the upload while it runs; a refused one says so and is sent again.
+for (const language of ['en', 'fr', 'nl']) {
+  test(`a picture's upload shows on its thumbnail until it is up, in ${language}`, async ({
+    page,
+  }) => {
+    const store = heldStore(page);
+    await store.ready;
+    await page.goto('/kit-gallery');
+    await page.evaluate((code) => localStorage.setItem('locale', `${code}-BE`), language);
+    await openGallery(page);
+    await openPictureStep(page);
+    await page.locator('.picture-upload__action--save').click();
+    const pictures = page.locator('kl-multi-picture');
+    const progress = pictures.getByRole('progressbar');
+    const retry = pictures.locator('.kl-multi-picture__retry');
+    await expect(progress).toHaveCount(1);
+    await expect(progress).toHaveAttribute('aria-valuemin', '0');
+    await expect(progress).toHaveAttribute('aria-valuemax', '100');
+    await pictures.scrollIntoViewIfNeeded();
+    await pictures.screenshot({ path: `${SHOTS}/13-picture-uploading-${language}.png` });
+
+    // An expired address: refused for good, so the tile offers to send the picture again.
+    await store.answer(403);
+    await expect(progress).toHaveCount(0);
+    await expect(retry).toBeVisible();
+    await expect(page.locator('simple-toast')).toBeVisible();
+    // Clear of the toast near the bottom of the screen.
+    await pictures.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await pictures.screenshot({ path: `${SHOTS}/14-picture-failed-${language}.png` });
+
+    await retry.click();
+    await expect(progress).toHaveCount(1);
+    await expect(retry).toHaveCount(0);
+    await store.answer(200);
+    await expect(progress).toHaveCount(0);
+    await expect(retry).toHaveCount(0);
+    await expect(pictures.locator('.kl-multi-picture__tile file-preview')).toHaveCount(1);
+  });
+}
+
 /** A 320 by 240 picture drawn by the browser: a red patch on skin colour. */
 async function samplePicture(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(() => {

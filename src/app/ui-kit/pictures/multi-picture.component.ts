@@ -19,6 +19,7 @@ import { ToastService } from '../toast/toast.service';
 import { PictureNote } from './picture-note';
 import { newPictureName } from './picture-names';
 import { loggable } from '../../core/errors/describe-error';
+import { PictureUploadState, uploadPercent } from './upload-state';
 
 export const PICTURE_ACCEPT = 'image/png, image/jpeg, image/jpg';
 
@@ -46,6 +47,8 @@ export class MultiPictureComponent implements ControlValueAccessor, Validator {
   readonly waiting = signal<File | undefined>(undefined);
   readonly disabled = signal(false);
   readonly accept = PICTURE_ACCEPT;
+  /** Per generated name: its upload running or failed; absent once the picture is up. */
+  readonly uploadStates = signal<ReadonlyMap<string, PictureUploadState>>(new Map());
   private readonly pending = new Set<string>();
   private readonly localFiles = new Map<string, Blob>();
 
@@ -58,6 +61,10 @@ export class MultiPictureComponent implements ControlValueAccessor, Validator {
 
   localFile(filename: string): Blob | undefined {
     return this.localFiles.get(filename);
+  }
+
+  uploadState(filename: string): PictureUploadState | undefined {
+    return this.uploadStates().get(filename);
   }
 
   choose(file: File): void {
@@ -79,6 +86,7 @@ export class MultiPictureComponent implements ControlValueAccessor, Validator {
     this.onValidatorChange();
     this.localFiles.set(filename, file);
     this.entries.update((entries) => [...entries, { filename, notes }]);
+    this.setState(filename, { kind: 'uploading' });
     this.upload(file, filename);
     this.waiting.set(undefined);
     this.onChange(this.value());
@@ -111,16 +119,47 @@ export class MultiPictureComponent implements ControlValueAccessor, Validator {
     return this.pending.size > 0 ? { uploading: true } : null;
   }
 
+  /** Sends a failed picture again; it is back in the value and the form waits for it. */
+  retry(filename: string): void {
+    const file = this.localFiles.get(filename);
+    if (!file || this.uploadState(filename)?.kind !== 'failed' || this.disabled()) {
+      return;
+    }
+    this.pending.add(filename);
+    this.setState(filename, { kind: 'uploading' });
+    this.onValidatorChange();
+    this.onChange(this.value());
+    this.upload(file, filename);
+  }
+
+  /** A failed picture stays on screen to be sent again, but is no part of the value. */
   private value(): PictureNote[] {
-    return this.entries().map(({ filename, notes }) => ({ filename, notes }));
+    return this.entries()
+      .filter(({ filename }) => this.uploadState(filename)?.kind !== 'failed')
+      .map(({ filename, notes }) => ({ filename, notes }));
+  }
+
+  private setState(filename: string, state: PictureUploadState | undefined): void {
+    this.uploadStates.update((states) => {
+      const next = new Map(states);
+      if (state) {
+        next.set(filename, state);
+      } else {
+        next.delete(filename);
+      }
+      return next;
+    });
   }
 
   private upload(file: Blob, filename: string): void {
     // Without a network the picture waits on the device for the replay and keeps its name.
     this.uploads.uploadOrQueue(this.namespace(), file, filename).subscribe({
       next: (report) => {
-        if ('filename' in report && report.filename) {
+        if ('progress' in report) {
+          this.setState(filename, { kind: 'uploading', percent: uploadPercent(report.progress) });
+        } else if (report.filename) {
           this.pending.delete(filename);
+          this.setState(filename, undefined);
           this.onValidatorChange();
           this.onTouched();
         }
@@ -129,12 +168,14 @@ export class MultiPictureComponent implements ControlValueAccessor, Validator {
     });
   }
 
-  /** A failed upload must not leave the form unsavable: its entry goes, and the user is told. */
+  /**
+   * A failed upload must not leave the form unsavable: its picture leaves the value, its tile
+   * shows the failure with a way to send it again, and the user is told.
+   */
   private uploadFailed(filename: string, error: unknown): void {
     console.error('Picture upload failed', filename, loggable(error));
     this.pending.delete(filename);
-    this.localFiles.delete(filename);
-    this.entries.update((entries) => entries.filter((entry) => entry.filename !== filename));
+    this.setState(filename, { kind: 'failed' });
     this.onValidatorChange();
     this.onChange(this.value());
     this.toast.error(this.translate.instant('ui_kit.upload_failed'));

@@ -43,7 +43,16 @@ async function render() {
       { provide: UploadService, useValue: uploads },
       provideKitTranslations({
         en: {
-          ui_kit: { upload_failed: 'Upload failed' },
+          ui_kit: {
+            upload_failed: 'Upload failed',
+            picture_upload: {
+              label: 'Upload of photo {{index}}',
+              uploading: 'Uploading',
+              percent: '{{percent}} percent uploaded',
+              failed: 'Failed',
+              retry: 'Retry photo {{index}}',
+            },
+          },
           general: { save: 'Save', cancel: 'Cancel' },
         },
       }),
@@ -59,6 +68,7 @@ async function render() {
   const tiles = () =>
     el.querySelectorAll('.kl-multi-picture__tile:not(.kl-multi-picture__add)').length;
   const step = () => document.querySelector('picture-upload');
+  const progressBars = () => [...el.querySelectorAll<HTMLElement>('[role="progressbar"]')];
   const addPicture = async (file = pictureFile(), remark?: string) => {
     (el.querySelector('file-select') as HTMLElement).click();
     picker.choose(file);
@@ -71,7 +81,19 @@ async function render() {
     (document.querySelector('.picture-upload__action--save') as HTMLElement).click();
     await stable();
   };
-  return { fixture, el, control, picker, uploads, toasts, stable, tiles, step, addPicture };
+  return {
+    fixture,
+    el,
+    control,
+    picker,
+    uploads,
+    toasts,
+    stable,
+    tiles,
+    step,
+    progressBars,
+    addPicture,
+  };
 }
 
 describe('kl-multi-picture', () => {
@@ -146,21 +168,106 @@ describe('kl-multi-picture', () => {
     expect(t.control.value).toHaveLength(2);
   });
 
-  it('a failed upload removes its entry, frees the form and tells the user', async () => {
+  it('each thumbnail shows its own upload progress until the picture is up', async () => {
+    const t = await render();
+    await t.addPicture();
+    await t.addPicture();
+    const bar = (n: number) => t.progressBars()[n];
+    const shown = (n: number) => ({
+      now: bar(n).getAttribute('aria-valuenow'),
+      text: bar(n).getAttribute('aria-valuetext'),
+      percent: bar(n).querySelector('.kl-multi-picture__percent')?.textContent ?? null,
+      unknown: bar(n).classList.contains('kl-multi-picture__progress--unknown'),
+    });
+    expect(bar(0).getAttribute('aria-label')).toBe('Upload of photo 1');
+    expect(
+      [bar(0), bar(1)].map((b) => [
+        b.getAttribute('aria-valuemin'),
+        b.getAttribute('aria-valuemax'),
+      ]),
+    ).toEqual([
+      ['0', '100'],
+      ['0', '100'],
+    ]);
+    const unknown = { now: null, text: 'Uploading', percent: null, unknown: true };
+    // Before the first progress event (the signed address is still being asked), nothing is known.
+    expect(shown(0)).toEqual(unknown);
+    const cases: [number, object][] = [
+      [0, { now: '0', text: '0 percent uploaded', percent: '0%', unknown: false }],
+      [0.456, { now: '45', text: '45 percent uploaded', percent: '45%', unknown: false }],
+      [1, { now: '100', text: '100 percent uploaded', percent: '100%', unknown: false }],
+      // Bytes over an unknown size: no fraction at all.
+      [48213, unknown],
+      [Number.NaN, unknown],
+    ];
+    for (const [progress, expected] of cases) {
+      t.uploads.calls[0].answer.next({ progress });
+      await t.stable();
+      expect({ progress, ...shown(0) }).toEqual({ progress, ...expected });
+      expect(shown(1)).toEqual(unknown);
+    }
+    t.uploads.calls[0].answer.next({ progress: 0.7 });
+    t.uploads.calls[0].answer.next({ url: 'u', filename: 'a' });
+    await t.stable();
+    expect(t.progressBars()).toHaveLength(1);
+    expect(t.progressBars()[0].getAttribute('aria-label')).toBe('Upload of photo 2');
+    t.uploads.calls[1].answer.next({ url: '', filename: 'b', queued: true });
+    await t.stable();
+    expect(t.progressBars()).toHaveLength(0);
+    expect(t.control.valid).toBe(true);
+  });
+
+  it('a failed upload leaves the value, frees the form, tells the user and can be sent again', async () => {
     const t = await render();
     await t.addPicture(pictureFile(), 'first');
     await t.addPicture(pictureFile(), 'second');
+    const [first, second] = t.control.value!;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     t.uploads.calls[1].answer.error(new Error('HTTP 500'));
     await t.stable();
-    expect(t.control.value?.map((p) => p.notes)).toEqual(['first']);
+    expect(t.control.value).toEqual([first]);
     expect(t.control.errors).toEqual({ uploading: true });
     t.uploads.calls[0].answer.next({ url: 'u', filename: 'a' });
     expect(t.control.valid).toBe(true);
     expect(t.toasts).toContainEqual(
       expect.objectContaining({ type: 'error', message: 'Upload failed' }),
     );
-    expect(t.tiles()).toBe(1);
+    await t.stable();
+    // The failed tile stays, with its picture, as the button that sends it again.
+    expect(t.tiles()).toBe(2);
+    const retry = t.el.querySelector('.kl-multi-picture__retry') as HTMLButtonElement;
+    expect(retry.getAttribute('aria-label')).toBe('Retry photo 2');
+    expect(retry.textContent?.trim()).toBe('Failed');
+    expect(t.progressBars()).toHaveLength(0);
+
+    retry.click();
+    await t.stable();
+    expect(t.uploads.calls.map((c) => c.filename)).toEqual([
+      first.filename,
+      second.filename,
+      second.filename,
+    ]);
+    expect(t.control.value).toEqual([first, second]);
+    expect(t.control.errors).toEqual({ uploading: true });
+    expect(t.el.querySelector('.kl-multi-picture__retry')).toBeNull();
+    expect(t.progressBars()).toHaveLength(1);
+    t.uploads.calls[2].answer.next({ url: 'u', filename: 'b' });
+    await t.stable();
+    expect(t.control.valid).toBe(true);
+    expect(t.progressBars()).toHaveLength(0);
+  });
+
+  it('a disabled control offers no retry', async () => {
+    const t = await render();
+    await t.addPicture();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.uploads.calls[0].answer.error(new Error('HTTP 500'));
+    t.control.disable();
+    await t.stable();
+    const retry = t.el.querySelector('.kl-multi-picture__retry') as HTMLButtonElement;
+    expect(retry.disabled).toBe(true);
+    retry.click();
+    expect(t.uploads.calls).toHaveLength(1);
   });
 
   it('a written list replaces the tiles, which stay empty, and null removes them, without callbacks', async () => {
