@@ -220,6 +220,9 @@ test('a measurement the server refuses is taken out again, the carer is told and
     status: 422,
   });
   await parameter(page, 'weight').click();
+  // Count only once the list has its rows (or says it has none): the page may still be coming in.
+  await expect(rows(page).or(page.getByTestId('measurements-empty')).first()).toBeVisible();
+  await expect(page.locator('loading-indicator.loading-indicator--running')).toHaveCount(0);
   const count = await rows(page).count();
   await page.getByTestId('add-measurement').click();
   await typeInto(page, 'value', '99.9');
