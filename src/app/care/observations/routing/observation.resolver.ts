@@ -38,7 +38,8 @@ export class ObservationResolver implements Resolve<Observation> {
   }
 
   private missing(patient: string | undefined): Observable<RedirectCommand> {
-    this.toast.error(this.translate.instant('observations.errors.not_found'));
+    // Above the progress of the start's picture prefetch, which would otherwise replace it at once.
+    this.toast.error(this.translate.instant('observations.errors.not_found'), { priority: 1 });
     if (this.router.navigated) {
       // Without a value the navigation ends and the screen before stays.
       return EMPTY;
