@@ -3,12 +3,12 @@
 // well under 1 ms each; the open-task counters of 300 residents with 40 tasks each (the
 // residents list and the resident frame) under 5 ms. Each figure is the median of its runs.
 import '@angular/compiler';
-import { performance } from 'node:perf_hooks';
 import { splitTasks } from '../src/app/care/tasks/list/task-split';
 import { withHandleFlags } from '../src/app/care/tasks/model/task-handling';
 import { openTaskFilterProperties } from '../src/app/home/residents/patient-view';
 import { CareTask } from '../src/app/core/store/models/care-task';
 import { CaretreeNode } from '../src/app/core/store/models/caretree';
+import { median } from './median';
 
 const CODES = [
   'WASH_BED',
@@ -48,29 +48,20 @@ const limitedTree: Record<string, CaretreeNode> = {
 };
 const groups = { 'AG-1': {} };
 
-function median(label: string, rounds: number, run: () => unknown): void {
-  run();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  console.log(`${label.padEnd(60)} ${times[Math.floor(times.length / 2)].toFixed(4)} ms`);
-}
+const timed = (label: string, rounds: number, run: () => unknown) =>
+  median(label, rounds, run, { pad: 60, digits: 4 });
 
 const resident = tasksOf('r1', 60);
-median('getTasks: 60 tasks with their handling flags', 500, () =>
+timed('getTasks: 60 tasks with their handling flags', 500, () =>
   withHandleFlags(resident, limitedTree, groups),
 );
 const flagged = withHandleFlags(resident, limitedTree, groups);
 const codes = { caretree: ['woundcare-hardcoded', 'SHOWER'], accessGroups: ['AG-2'] };
-median('task list view model of 60 tasks, filter marks included', 500, () =>
+timed('task list view model of 60 tasks, filter marks included', 500, () =>
   splitTasks(flagged, '7', codes),
 );
 
 const home = Array.from({ length: 300 }, (_, i) => tasksOf(`r${i}`, 40));
-median('open-task counters of 300 residents x 40 tasks', 100, () =>
+timed('open-task counters of 300 residents x 40 tasks', 100, () =>
   home.map((tasks) => openTaskFilterProperties(tasks).length),
 );

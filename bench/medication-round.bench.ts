@@ -3,11 +3,11 @@
 // lines and offsets of them under 20 ms, rebuilt at every search and every task noticed.
 // Each figure is the median of its runs.
 import '@angular/compiler';
-import { performance } from 'node:perf_hooks';
 import { MedicationTask } from '../src/app/core/store';
 import { PatientView } from '../src/app/home/residents/patient-view';
 import { medicationMoments } from '../src/app/medication/overview/medication-moments';
 import { groupLines, rowOffsets } from '../src/app/ui-kit/sorted-list/grouped-rows';
+import { median } from './median';
 
 const TIMES = ['07:00', '08:00', '12:00', '17:00', '20:00'];
 
@@ -42,22 +42,13 @@ function home(count: number): {
   return { residents, tasks };
 }
 
-function median(label: string, rounds: number, run: () => unknown): void {
-  run();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  console.log(`${label.padEnd(56)} ${times[Math.floor(rounds / 2)].toFixed(3)} ms`);
-}
+const timed = (label: string, rounds: number, run: () => unknown) =>
+  median(label, rounds, run, { pad: 56, digits: 3 });
 
 for (const count of [300, 2000]) {
   const { residents, tasks } = home(count);
   let lines = 0;
-  median(`moments, lines and offsets of ${count} residents`, 21, () => {
+  timed(`moments, lines and offsets of ${count} residents`, 21, () => {
     const moments = medicationMoments(residents, tasks);
     const rows = groupLines(moments.map((m) => ({ letter: m.time, items: m.patients })));
     lines = rows.length;
