@@ -190,6 +190,7 @@ test('offline a measurement shows at once, counts in the queue and goes out once
   await openTab(page, standInUrl);
   await parameter(page, 'weight').click();
   await page.getByTestId('add-measurement').click();
+  await expect(page.getByTestId('measurement-value')).toBeVisible();
   await context.setOffline(true);
   await typeInto(page, 'value', '64.8');
   await page.getByTestId('save-measurement').locator('button').click();

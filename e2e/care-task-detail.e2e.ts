@@ -53,6 +53,9 @@ async function openWashDetail(page: Page, standInUrl: string) {
   await showTasksTab(page, resident);
   await openRow(page, task.id).click();
   await expect(page.locator('kl-tasks-detail .task-form')).toBeVisible();
+  // The form's fields come in a chunk of their own: a test that goes offline waits for them,
+  // as a carer would see them before the network drops.
+  await expect(page.getByRole('radio', { name: 'Partial help' })).toBeVisible();
   return { session, resident, task };
 }
 
