@@ -1,9 +1,10 @@
 import { createReducer, on } from '@ngrx/store';
-import { hydrateAction } from '../actions/hydrate.actions';
+import { SyncActions, hydrateAction } from '../actions/hydrate.actions';
 import { PatientActions } from '../actions/patient.actions';
 import { Dictionary } from '../models/common';
 import { Patient } from '../models/patient';
 import { applyPulled } from './pulled-entry';
+import { undoRefusedPictures } from './refused-patient-writes';
 import { isRecord, setOwn } from './server-records';
 
 type PatientsState = Dictionary<Patient> | undefined;
@@ -37,6 +38,9 @@ export const patientsReducer = createReducer<PatientsState>(
     ...state,
     [payload.patient]: { ...state?.[payload.patient], picture: payload.picture } as Patient,
   })),
+  on(SyncActions.refused, (state, { payload }): PatientsState =>
+    undoRefusedPictures(state, payload.writes ?? []),
+  ),
   on(hydrateAction, (state, { payload }): PatientsState =>
     applyPulled(state, payload, 'patients', {
       permission: () => ({}),
