@@ -4,7 +4,7 @@ import { PatientActions } from '../actions/patient.actions';
 import { Dictionary } from '../models/common';
 import { Patient } from '../models/patient';
 import { applyPulled } from './pulled-entry';
-import { undoRefusedPictures } from './refused-patient-writes';
+import { undoRefusedPictures, withPicture } from './refused-patient-writes';
 import { isRecord, setOwn } from './server-records';
 
 type PatientsState = Dictionary<Patient> | undefined;
@@ -36,7 +36,7 @@ export const patientsReducer = createReducer<PatientsState>(
   undefined,
   on(PatientActions.setPicture, (state, { payload }): PatientsState => ({
     ...state,
-    [payload.patient]: { ...state?.[payload.patient], picture: payload.picture } as Patient,
+    [payload.patient]: withPicture(state?.[payload.patient], payload.picture),
   })),
   on(SyncActions.refused, (state, { payload }): PatientsState =>
     undoRefusedPictures(state, payload.writes ?? []),

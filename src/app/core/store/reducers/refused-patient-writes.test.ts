@@ -1,3 +1,4 @@
+import { Action } from '@ngrx/store';
 import { deepFreeze } from '../../../../testing/deep-freeze';
 import { PatientActions } from '../actions/patient.actions';
 import { SyncActions, hydrateAction } from '../actions/hydrate.actions';
@@ -20,37 +21,51 @@ const pictureOf = (patient: string, method = 'put'): RefusedWrite => ({
   entryId: 'e1',
   userId: 'u1',
 });
-const server = 'https://img/old.jpg';
-// A picture chosen on the device, as the residents' screens leave it while the write waits.
-const chosen = (state: Dictionary<Patient>, patient: string) =>
-  patientsReducer(state, PatientActions.setPicture(patient, 'blob:http://app/1'));
+const OLD = 'https://img/old.jpg';
+// Pictures as the residents' screens set them: the device's copy at once, the server's name
+// once the write is taken.
+const chosen = (patient: string, n = 1) => PatientActions.setPicture(patient, `blob:app/${n}`);
+const named = (patient: string) => PatientActions.setPicture(patient, 'https://img/new.jpg');
+const start = deepFreeze({ 'r 1': resident('r 1', OLD), r2: resident('r2') });
+const after = (...actions: Action[]) => actions.reduce(patientsReducer, start);
+const mapPictures = (pictures: Record<string, string | undefined>): Dictionary<Patient> =>
+  Object.fromEntries(Object.entries(pictures).map(([id, picture]) => [id, resident(id, picture)]));
 
 describe('a resident picture refused at replay', () => {
-  const start = deepFreeze({ 'r 1': resident('r 1', server), r2: resident('r2', server) });
-
-  it("goes from the resident that still shows it, until the pull brings the server's", () => {
-    const undone = patientsReducer(chosen(start, 'r 1'), SyncActions.refused([pictureOf('r 1')]));
-    expect(undone).toEqual({ 'r 1': resident('r 1'), r2: start['r2'] });
-    const pulled = patientsReducer(
-      undone,
-      hydrateAction({ payload: { patients: start } as unknown as HydratePayload }),
-    );
-    expect(pulled?.['r 1'].picture).toBe(server);
+  it.each<[string, Action[], RefusedWrite, Record<string, string | undefined>]>([
+    ['the picture before comes back', [chosen('r 1')], pictureOf('r 1'), { 'r 1': OLD }],
+    ['a resident without one has none again', [chosen('r2')], pictureOf('r2'), { r2: undefined }],
+    [
+      "two chosen in a row: the server's before both",
+      [chosen('r 1'), chosen('r 1', 2)],
+      pictureOf('r 1'),
+      { 'r 1': OLD },
+    ],
+  ])('%s', (_case, actions, write, pictures) => {
+    const next = patientsReducer(deepFreeze(after(...actions)), SyncActions.refused([write]));
+    expect(next).toEqual({ ...start, ...mapPictures(pictures) });
   });
 
-  it.each<[string, Dictionary<Patient> | undefined, RefusedWrite[]]>([
-    ["a picture the server named since (its answer, a pull's)", start, [pictureOf('r 1')]],
-    ["another resident's picture", chosen(start, 'r2'), [pictureOf('r 1')]],
-    ['a resident the store does not hold', start, [pictureOf('gone')]],
-    ['no residents yet', undefined, [pictureOf('r 1')]],
-    ['a write of another kind', chosen(start, 'r 1'), [pictureOf('r 1', 'post')]],
+  it.each<[string, Action[], RefusedWrite]>([
+    ["the server's name came since", [chosen('r 1'), named('r 1')], pictureOf('r 1')],
+    ["another resident's picture", [chosen('r2')], pictureOf('r 1')],
+    ['a write of another kind', [chosen('r 1')], pictureOf('r 1', 'post')],
     [
       'a write to another address',
-      chosen(start, 'r 1'),
-      [{ ...pictureOf('r 1'), path: '/demo.north/patient/r%201' }],
+      [chosen('r 1')],
+      { ...pictureOf('r 1'), path: '/demo.north/patient/r%201' },
     ],
-  ])('leaves the residents as they are: %s', (_case, state, writes) => {
-    const held = deepFreeze(state);
-    expect(patientsReducer(held, SyncActions.refused(writes))).toBe(held);
+  ])('leaves the residents as they are: %s', (_case, actions, write) => {
+    const held = deepFreeze(after(...actions));
+    expect(patientsReducer(held, SyncActions.refused([write]))).toBe(held);
+  });
+
+  it('leaves no residents as they are, and the pull takes what it brings', () => {
+    expect(patientsReducer(undefined, SyncActions.refused([pictureOf('r 1')]))).toBeUndefined();
+    const pulled = patientsReducer(
+      after(chosen('r 1')),
+      hydrateAction({ payload: { patients: { 'r 1': resident('r 1', OLD) } } as HydratePayload }),
+    );
+    expect(pulled).toEqual({ 'r 1': resident('r 1', OLD) });
   });
 });
