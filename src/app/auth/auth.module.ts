@@ -7,11 +7,10 @@ import { ConfirmPasswordGuard } from './guards/confirm-password.guard';
 import { AuthModel } from './services/auth.model';
 import { CognitoAuthService } from './services/cognito-auth.service';
 import { RefusedSessionHandler } from './services/refused-session.handler';
-import { OutdatedAppVersionModule } from './version/outdated-app-version.module';
 
 /** Sign-in pages and their routes. */
 @NgModule({
-  imports: [OutdatedAppVersionModule, RouterModule.forChild(AUTH_ROUTES)],
+  imports: [RouterModule.forChild(AUTH_ROUTES)],
   providers: [
     ConfirmPasswordGuard,
     // The core reaches the user-pool session and the sign-out through these two seams.
