@@ -7,11 +7,10 @@ import {
   openItem,
   serverItem,
 } from './follow-up-helpers';
-import { pullAfterReplay, refusedText } from './replay-helpers';
 import { shoot } from './screenshot-helper';
 import { signIn } from './sign-in-helper';
 import { shown } from './shown-page';
-import { HOME, appState, queuedEntries } from './sync-helpers';
+import { HOME, appState, expectPullAfterSync, queuedEntries, refusalText } from './sync-helpers';
 
 // An action, a result and the close of a follow-up item made offline, all three refused when
 // the queue is replayed: the item is new again without them, also after the pull that
@@ -47,7 +46,9 @@ test('follow-up writes made offline that the server refuses at replay are undone
 
   await control.setSwitches({ refuseReplayed: { [`/${HOME}/dars/*`]: true } });
   await context.setOffline(false);
-  await expect(page.locator('simple-toast', { hasText: refusedText('en', 3) })).toBeVisible({
+  await expect(
+    page.locator('simple-toast', { hasText: refusalText('en', 'other').replace('{{count}}', '3') }),
+  ).toBeVisible({
     timeout: 30_000,
   });
   await expect(cards('new')).toHaveCount(newOnes + 1);
@@ -56,7 +57,7 @@ test('follow-up writes made offline that the server refuses at replay are undone
   expect(Object.keys(await queuedEntries(page))).toEqual([]);
 
   // The pull after the replay brings the server's copy, which nothing local outranks now.
-  await pullAfterReplay(control);
+  await expectPullAfterSync(control);
   await expect(cards('new')).toHaveCount(newOnes + 1);
   const stored = (await appState(page)).data['dar'] as Record<
     string,

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, failRoute, test } from './fixtures';
 import { ONE_PIXEL_PNG } from './gallery-helpers';
-import { refusedText } from './replay-helpers';
 import { signIn } from './sign-in-helper';
-import { HOME, queuedEntries } from './sync-helpers';
+import { HOME, queuedEntries, refusalText } from './sync-helpers';
 
 // A resident picture whose write waited in the queue (the upload went through, the server was
 // busy a moment) and that the server refuses at replay: the device shows the picture the
@@ -45,7 +44,7 @@ test("a resident picture refused at replay gives way to the server's at once", a
   await choosePicture(page, 'second.png');
   await expect(picture).toHaveAttribute('src', /^blob:/);
 
-  await expect(page.locator('simple-toast', { hasText: refusedText('en') })).toBeVisible({
+  await expect(page.locator('simple-toast', { hasText: refusalText('en') })).toBeVisible({
     timeout: 30_000,
   });
   await expect(picture).toHaveAttribute('src', held!);

@@ -3,9 +3,8 @@ import { openInApp, swipeToStart } from './app-gestures';
 import { expect, test } from './fixtures';
 import { signInInLanguage } from './language-helper';
 import { SeedMedicationTask, residentIds, startOfDay, tasksOf } from './medication-helpers';
-import { pullAfterReplay, refusedText } from './replay-helpers';
 import { shoot } from './screenshot-helper';
-import { HOME, appState, queuedEntries } from './sync-helpers';
+import { HOME, appState, expectPullAfterSync, queuedEntries, refusalText } from './sync-helpers';
 
 // A dose given offline that the server refuses when the queue is replayed: the task is open
 // again, also after the pull that follows, and the carer is told, in each language.
@@ -57,7 +56,7 @@ for (const [language, settings] of Object.entries(SETTINGS)) {
 
     await control.setSwitches({ refuseReplayed: { [`/${HOME}/medication-tasks/*`]: true } });
     await context.setOffline(false);
-    await expect(page.locator('simple-toast', { hasText: refusedText(language) })).toBeVisible({
+    await expect(page.locator('simple-toast', { hasText: refusalText(language) })).toBeVisible({
       timeout: 30_000,
     });
     await expect(openRow(page, given.id)).toBeVisible();
@@ -66,7 +65,7 @@ for (const [language, settings] of Object.entries(SETTINGS)) {
     expect((await queuedEntries(page))[NURSE_KEY]).toBeUndefined();
 
     // The pull after the replay brings the server's copy, which the local mark no longer outranks.
-    await pullAfterReplay(control);
+    await expectPullAfterSync(control);
     await expect(openRow(page, given.id)).toBeVisible();
     expect(
       (await tasksOf(standInUrl, control, given.patientId)).find((t) => t.id === given.id)
