@@ -3,7 +3,9 @@
 // (the router asks for a lazy page only once the main script runs, and the page's chunks only
 // once the page's own chunk has arrived). Which screen is read from local storage before the
 // app starts: the organisation page on a first start, the sign-in with a stored organisation,
-// the home screen with a stored session. A wrong guess costs a download, nothing else.
+// the home screen with a stored session. A wrong guess costs a download, nothing else. The lists
+// stay on the page (`__firstScreenChunks`), so a sign-in can fetch the home screen's chunks at
+// its press, beside its own requests.
 // Usage: node scripts/preload-first-screens.mjs [output folder, dist/tolvix by default]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,7 +24,8 @@ const SCREENS = {
     'src/app/auth/pages/sign-in/sign-in.module.ts',
     ...USER_LOAD,
   ],
-  home: ['src/app/home/home-pages.ts', ...USER_LOAD],
+  // The medication model is loaded by the listeners that every first pull sets up.
+  home: ['src/app/home/home-pages.ts', 'src/app/medication/medication.model.ts', ...USER_LOAD],
 };
 /** Loaded by every start before its first screen: the icons and the device header's parser. */
 const EVERY_START = [
@@ -68,6 +71,7 @@ const screens = Object.fromEntries(
 // Mirrors the guards on what they find in storage: the organisation code ("home") and the
 // identity library's last user of any pool.
 const chooser = `(function (screens) {
+  window.__firstScreenChunks = screens;
   var screen = 'organisation';
   try {
     var storage = window.localStorage;
