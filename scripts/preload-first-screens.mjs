@@ -27,6 +27,9 @@ const SCREENS = {
   // The medication model is loaded by the listeners that every first pull sets up.
   home: ['src/app/home/home-pages.ts', 'src/app/medication/medication.model.ts', ...USER_LOAD],
 };
+// Ionic's page transitions: a small chunk of their own, asked for only when the first animated
+// navigation (the sign-in to the home screen) starts, which then waits a round trip.
+const TRANSITIONS = ['mdTransitionAnimation', 'iosTransitionAnimation'];
 /** Loaded by every start before its first screen: the icons and the device header's parser. */
 const EVERY_START = [
   'src/app/ui-kit/icons/icon-sheet.ts',
@@ -59,6 +62,19 @@ function chunksOf(source) {
   return [...files];
 }
 
+/** The chunk that exports `name` (a facade over code of the main script). */
+function chunkExporting(name) {
+  const file = Object.keys(outputs).find(
+    (file) => file.endsWith('.js') && !/^main-/.test(file) && outputs[file].exports?.includes(name),
+  );
+  if (!file) {
+    throw new Error(
+      `No chunk exports ${name}: update the transitions in scripts/preload-first-screens.mjs`,
+    );
+  }
+  return file;
+}
+
 const unique = (lists) => [...new Set(lists.flat())];
 const always = unique(EVERY_START.map(chunksOf));
 const screens = Object.fromEntries(
@@ -67,6 +83,7 @@ const screens = Object.fromEntries(
     unique(sources.map(chunksOf)).filter((file) => !always.includes(file)),
   ]),
 );
+screens.home.push(...TRANSITIONS.map(chunkExporting));
 
 // Mirrors the guards on what they find in storage: the organisation code ("home") and the
 // identity library's last user of any pool.
