@@ -24,7 +24,7 @@ test('a care task form: the follow-up switches the briefing on and opens its act
   await expect(form.locator('[data-test="briefing-toggle"]')).toBeVisible();
   await expect(actions).toBeHidden();
 
-  await form.locator('[data-test="follow-up-toggle"] input').click();
+  await form.locator('[data-test="initialize-dar-toggle"] input').click();
   await expect(isOn(form.locator('[data-test="briefing-toggle"]'))).toHaveClass(/\bon\b/);
   await expect(actions).toBeVisible();
   // One row, which cannot be removed.
@@ -40,7 +40,7 @@ test('a care task form: the follow-up switches the briefing on and opens its act
 
   await actions.locator('[data-test="remove-action-button"]').first().click();
   // Switching the follow-up off keeps the briefing on.
-  await form.locator('[data-test="follow-up-toggle"] input').click();
+  await form.locator('[data-test="initialize-dar-toggle"] input').click();
   await expect(actions).toBeHidden();
   await expect(isOn(form.locator('[data-test="briefing-toggle"]'))).toHaveClass(/\bon\b/);
   await form.locator('[data-test="save-care-task"]').click();
@@ -61,7 +61,7 @@ test('an administration: the follow-up asks for remarks and carries no briefing 
   await expect(form.locator('[data-test="briefing-toggle"]')).toHaveCount(0);
   await expect(save).toBeEnabled();
 
-  await form.locator('[data-test="follow-up-toggle"] input').click();
+  await form.locator('[data-test="initialize-dar-toggle"] input').click();
   await expect(save).toHaveAttribute('aria-disabled', 'true');
   await form.locator('textarea').focus();
   await form.locator('textarea').blur();
@@ -82,10 +82,10 @@ test('an administration: the follow-up asks for remarks and carries no briefing 
 
 test('without the feature "Dar" only the briefing switch shows', async ({ page }) => {
   await openGallery(page);
-  await sample(page, 'care-task').locator('[data-test="follow-up-toggle"] input').click();
+  await sample(page, 'care-task').locator('[data-test="initialize-dar-toggle"] input').click();
   await page.locator('[data-test="dar-feature"] input').click();
   for (const name of ['care-task', 'administration', 'completed']) {
-    await expect(sample(page, name).locator('[data-test="follow-up-toggle"]')).toHaveCount(0);
+    await expect(sample(page, name).locator('[data-test="initialize-dar-toggle"]')).toHaveCount(0);
     await expect(sample(page, name).locator('[data-test="follow-up-actions"]')).toHaveCount(0);
   }
   await expect(sample(page, 'care-task').locator('[data-test="briefing-toggle"]')).toBeVisible();
@@ -129,7 +129,7 @@ test('the actions of a follow-up item scroll inside their space', async ({ page 
 for (const lang of ['en', 'fr', 'nl']) {
   test(`the controls in ${lang}`, async ({ page }) => {
     await openGallery(page, lang);
-    await sample(page, 'care-task').locator('[data-test="follow-up-toggle"] input').click();
+    await sample(page, 'care-task').locator('[data-test="initialize-dar-toggle"] input').click();
     await expect(
       sample(page, 'care-task').locator('[data-test="follow-up-actions"]'),
     ).toBeVisible();

@@ -125,7 +125,7 @@ test('a nurse records a fall with its form and starts a follow-up item from it',
   await shown(page).locator('[data-field="injury"] input').click();
   await shown(page).locator('[data-field="injuryDescription"] textarea').fill('Bruised left hip');
   await shown(page).locator('[data-field="note"] textarea').fill('Found next to the bed at 7:10');
-  await shown(page).locator('[data-test="follow-up-toggle"] input').click();
+  await shown(page).locator('[data-test="initialize-dar-toggle"] input').click();
   await expect(shown(page).locator('[data-test="briefing-toggle"] input')).toBeChecked();
   await shown(page)
     .locator('[data-test="action-name-input"]')
@@ -273,7 +273,7 @@ for (const [language, texts] of Object.entries(LANGUAGES)) {
     await expect(shown(page).locator('[data-type="behaviour_aggressive"]')).toBeVisible();
     await shot(page, `${language}-types-behaviour`);
     await shown(page).locator('[data-type="behaviour_aggressive"]').click();
-    await shown(page).locator('[data-test="follow-up-toggle"] input').click();
+    await shown(page).locator('[data-test="initialize-dar-toggle"] input').click();
     await expect(shown(page).locator('[data-test="follow-up-actions"]')).toBeVisible();
     await shot(page, `${language}-create`);
 

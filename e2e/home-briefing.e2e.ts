@@ -150,21 +150,25 @@ test('the briefing tab lists the home events per resident, searched and filtered
   await expect(page.locator('vl-toolbar .vl-toolbar__title-text').first()).toHaveText('Briefing');
   await shoot(page, `${SHOTS}/briefing-history-en.png`);
 
+  // The server's own list names the residents (a name can hold several words) and says what
+  // the department keeps.
+  const answer = await fetch(`${standInUrl}/api/demo.north/briefing/v2`, {
+    headers: { authorization: `Bearer ${session.accessToken}` },
+  });
+  const { history } = (await answer.json()) as {
+    history: { departments: { id: string }[]; resident: { name: string; firstName: string } }[];
+  };
+
   const first = (await groups(page).first().locator('h2').textContent())!.trim();
-  const [name, firstName] = first.split(' ');
+  const shown = history.find(({ resident }) => `${resident.name} ${resident.firstName}` === first);
+  expect(shown).toBeDefined();
+  const { name, firstName } = shown!.resident;
   await page.locator('kl-briefing-history vl-search input').fill(`${firstName} ${name}`);
   await expect(groups(page)).toHaveCount(1);
   await expect(groups(page).first().locator('h2')).toHaveText(first);
   await page.locator('kl-briefing-history vl-search input').fill('');
   await expect.poll(() => groups(page).count()).toBeGreaterThan(1);
 
-  // The server's own list says what the department keeps.
-  const answer = await fetch(`${standInUrl}/api/demo.north/briefing/v2`, {
-    headers: { authorization: `Bearer ${session.accessToken}` },
-  });
-  const { history } = (await answer.json()) as {
-    history: { departments: { id: string }[] }[];
-  };
   const inZonnebloem = history.filter((e) => e.departments.some((d) => d.id === 'dep-zonnebloem'));
   expect(inZonnebloem.length).toBeGreaterThan(0);
   expect(inZonnebloem.length).toBeLessThan(history.length);

@@ -274,7 +274,7 @@ for (const [language, texts] of Object.entries(TEXTS)) {
     await expect(page.getByTestId('quantity-max-exceeded')).toBeVisible();
     await shoot(page, `${SHOTS}/administer-warning-${language}.png`);
     // Following up: the actions below the remarks, the save button over them.
-    await page.locator('[data-test="follow-up-toggle"] toggle-button').click();
+    await page.locator('[data-test="initialize-dar-toggle"] toggle-button').click();
     await page.locator('[data-test="add-action-button"]').click();
     await expect(page.locator('[data-test="action-name-input"]')).toHaveCount(2);
     await shoot(page, `${SHOTS}/administer-follow-up-${language}.png`);

@@ -44,6 +44,7 @@ import {
   forgetStoredSessions,
 } from './identity-client';
 import { organisationKey } from './organisation-user-pool-info';
+import { loggable } from '../../core/errors/describe-error';
 
 export interface Credentials {
   username: string;
@@ -86,7 +87,8 @@ export class CognitoAuthService {
     if (poolId && clientId) {
       this.loadIdentityClient().subscribe({
         next: () => this.configurePool(poolId, clientId),
-        error: (error: unknown) => console.error('The identity client could not be loaded', error),
+        error: (error: unknown) =>
+          console.error('The identity client could not be loaded', loggable(error)),
       });
     }
   }
@@ -114,7 +116,7 @@ export class CognitoAuthService {
         this.win.localStorage.removeItem(HOSTED_SIGN_OUT_KEY);
       }
     } catch (error) {
-      console.warn('Could not keep whether the sign-in was hosted', error);
+      console.warn('Could not keep whether the sign-in was hosted', loggable(error));
     }
   }
 

@@ -5,6 +5,7 @@ import { finalize } from 'rxjs';
 import { ToastService } from '../../ui-kit/toast/toast.service';
 import { SELECT_ORGANISATION } from '../guards/auth-routes';
 import { AuthModel } from './auth.model';
+import { loggable } from '../../core/errors/describe-error';
 
 /** The identity client refused the refresh token: the session is over, not the network away. */
 export function isSessionRefused(error: unknown): boolean {
@@ -33,7 +34,7 @@ export class RefusedSessionHandler {
       return;
     }
     this.ending = true;
-    console.warn('The session was refused; signing in again', (error as Error).message);
+    console.warn('The session was refused; signing in again', loggable(error));
     this.auth
       .signOut()
       .pipe(

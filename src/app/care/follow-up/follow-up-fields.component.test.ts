@@ -45,10 +45,10 @@ async function render(
   const el = fixture.nativeElement as HTMLElement;
   const stable = () => fixture.whenStable();
   const shown = (within = el) =>
-    ['briefing-toggle', 'follow-up-toggle', 'follow-up-actions'].filter(
+    ['briefing-toggle', 'initialize-dar-toggle', 'follow-up-actions'].filter(
       (test) => !!within.querySelector(`[data-test="${test}"]`),
     );
-  const tap = async (test: 'briefing-toggle' | 'follow-up-toggle') => {
+  const tap = async (test: 'briefing-toggle' | 'initialize-dar-toggle') => {
     el.querySelector<HTMLInputElement>(`[data-test="${test}"] input`)!.click();
     await stable();
   };
@@ -61,14 +61,14 @@ describe('kl-follow-up-fields', () => {
       [
         'no flags loaded yet',
         null,
-        ['briefing-toggle', 'follow-up-toggle'],
-        ['briefing-toggle', 'follow-up-toggle', 'follow-up-actions'],
+        ['briefing-toggle', 'initialize-dar-toggle'],
+        ['briefing-toggle', 'initialize-dar-toggle', 'follow-up-actions'],
       ],
       [
         'Dar on',
         { Dar: true, Medication: false },
-        ['briefing-toggle', 'follow-up-toggle'],
-        ['briefing-toggle', 'follow-up-toggle', 'follow-up-actions'],
+        ['briefing-toggle', 'initialize-dar-toggle'],
+        ['briefing-toggle', 'initialize-dar-toggle', 'follow-up-actions'],
       ],
       ['Dar off', { Dar: false }, ['briefing-toggle'], ['briefing-toggle']],
     ])('%s', async (_case, flags, before, afterFollowUp) => {
@@ -81,18 +81,18 @@ describe('kl-follow-up-fields', () => {
 
     it('a form without a briefing flag shows no briefing toggle', async () => {
       const t = await render(woundFileForm());
-      expect(t.shown()).toEqual(['follow-up-toggle']);
+      expect(t.shown()).toEqual(['initialize-dar-toggle']);
     });
   });
 
   describe('switching the follow-up on switches the briefing on', () => {
     it.each<[string, (t: Awaited<ReturnType<typeof render>>) => Promise<void>, boolean, boolean]>([
-      ['follow-up on', (t) => t.tap('follow-up-toggle'), true, true],
+      ['follow-up on', (t) => t.tap('initialize-dar-toggle'), true, true],
       [
         'follow-up on, then off: the briefing stays on',
         async (t) => {
-          await t.tap('follow-up-toggle');
-          await t.tap('follow-up-toggle');
+          await t.tap('initialize-dar-toggle');
+          await t.tap('initialize-dar-toggle');
         },
         false,
         true,
@@ -100,7 +100,7 @@ describe('kl-follow-up-fields', () => {
       [
         'follow-up on, then the briefing off again',
         async (t) => {
-          await t.tap('follow-up-toggle');
+          await t.tap('initialize-dar-toggle');
           await t.tap('briefing-toggle');
         },
         true,
@@ -121,7 +121,7 @@ describe('kl-follow-up-fields', () => {
         'a disabled briefing flag is left as it is',
         async (t) => {
           t.form.get('important')!.disable();
-          await t.tap('follow-up-toggle');
+          await t.tap('initialize-dar-toggle');
         },
         true,
         false,
@@ -135,11 +135,11 @@ describe('kl-follow-up-fields', () => {
 
   it('hiding the actions keeps what was typed in them', async () => {
     const t = await render(careTaskForm());
-    await t.tap('follow-up-toggle');
+    await t.tap('initialize-dar-toggle');
     const title = t.el.querySelector<HTMLInputElement>('[data-test="action-name-input"]')!;
     title.value = 'Call the GP';
     title.dispatchEvent(new Event('input'));
-    await t.tap('follow-up-toggle');
+    await t.tap('initialize-dar-toggle');
     expect(t.shown()).not.toContain('follow-up-actions');
     expect(t.form.value.darActions).toEqual([{ title: 'Call the GP', date: expect.any(String) }]);
     // Empty titles are the form's to judge: they never make it invalid.
@@ -153,7 +153,7 @@ describe('kl-follow-up-fields', () => {
     });
     const t = await render(form, null, ['toggles', 'actions']);
     const part = (name: string) => t.el.querySelector<HTMLElement>(`[data-part="${name}"]`)!;
-    expect(t.shown(part('toggles'))).toEqual(['follow-up-toggle']);
+    expect(t.shown(part('toggles'))).toEqual(['initialize-dar-toggle']);
     expect(t.shown(part('actions'))).toEqual(['follow-up-actions']);
   });
 });

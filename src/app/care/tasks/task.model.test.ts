@@ -6,6 +6,7 @@ import { TASK_FETCH_TIMEOUT_MS, TaskModel } from './task.model';
 import { TASK_RELOAD_MS } from './model/task-loads';
 import { TaskLookup } from './model/task-types';
 import { ANN_STAMP, NOW, SHIFT, TaskBed, careTask, setUpTaskBed } from './testing/task-test-bed';
+import { FAILURE_TOKEN, consoleText, httpFailureWithToken } from '../../../testing/console-text';
 
 const OPEN = careTask('2024-05-01-7-false-WASH');
 const DONE_BY_ANN = careTask('2024-05-01-7-true-WASH', { completed: true, user: ANN_STAMP });
@@ -407,5 +408,28 @@ describe('planning, forms and names', () => {
     expect(collect(model.getForm('f1')).values).toEqual([latest]);
     expect(collect(model.getForm('f9')).values).toEqual([undefined]);
     expect(collect(model.getForm({ id: 'f1' })).values).toEqual([null]);
+  });
+});
+
+describe('console lines of failed task requests', () => {
+  const extra = careTask('', { code: 'FLUIDS', unplanned: true, executed: true, completed: true });
+  const refuse = () => throwError(() => httpFailureWithToken(403));
+
+  it.each<[string, string, () => void]>([
+    ['a load of the tasks', 'data:tasks:load', () => model.loadTasks('r1')],
+    ['a fetch of one task', 'data:tasks:get', () => collect(model.getTask('r1', OPEN.id))],
+    [
+      'a completion',
+      'data:tasks:update',
+      () => collect(model.updateTask('r1', OPEN.id, { executed: true }, OPEN)),
+    ],
+    ['an unplanned task', 'data:task:create', () => model.createTask('r1', extra, {})],
+  ])('%s names the HTTP failure without its token', (_name, type, act) => {
+    start({ tasks: { r1: { items: type === 'data:tasks:get' ? [] : [OPEN] } } });
+    bed.server.respond(type, refuse);
+    act();
+    const text = consoleText(vi.mocked(console.error), vi.mocked(console.warn));
+    expect(text).toContain('HttpErrorResponse status 403');
+    expect(text).not.toContain(FAILURE_TOKEN);
   });
 });

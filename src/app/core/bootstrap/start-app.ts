@@ -3,6 +3,7 @@ import { DeviceShellService } from '../device/device-shell.service';
 import { SHELL_EVENTS } from '../device/shell-globals';
 import { EnvironmentService } from '../environment/environment.service';
 import { restartApp } from '../window.token';
+import { loggable } from '../errors/describe-error';
 
 /**
  * Starts the app: at once in a browser, after the shell's device-ready report inside the
@@ -18,7 +19,7 @@ export function startApp(
   }
   installReloadHook(env);
   const start = () => {
-    bootstrap().catch((error) => console.error('The app failed to start', error));
+    bootstrap().catch((error) => console.error('The app failed to start', loggable(error)));
   };
   if (DeviceShellService.isShellApp()) {
     doc.addEventListener(SHELL_EVENTS.deviceReady, start, { once: true });

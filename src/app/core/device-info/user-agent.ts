@@ -1,4 +1,5 @@
 import type { IResult } from 'ua-parser-js';
+import { loggable } from '../errors/describe-error';
 
 type Parser = (userAgent: string) => IResult;
 type ParserClass = new (userAgent: string) => { getResult(): IResult };
@@ -24,7 +25,9 @@ export function loadUserAgentParser(): Promise<void> {
         parser = (userAgent) => new UAParser(userAgent).getResult();
       }
     })
-    .catch((error: unknown) => console.warn('The user-agent parser could not be loaded', error))
+    .catch((error: unknown) =>
+      console.warn('The user-agent parser could not be loaded', loggable(error)),
+    )
     .finally(() => (settled = true));
   return loading;
 }

@@ -1,4 +1,5 @@
 import { ErrorHandler, Injectable } from '@angular/core';
+import { loggable } from './describe-error';
 
 const MAX_ERRORS = 50;
 const lastErrors: unknown[] = [];
@@ -8,13 +9,16 @@ export function getLastErrors(): readonly unknown[] {
   return lastErrors;
 }
 
-/** Console hook: prints the last `count` errors, or all of them when count is not a number. */
+/**
+ * Console hook: prints the last `count` errors, or all of them when count is not a number,
+ * without the tokens they may carry.
+ */
 export function logErrors(count?: unknown): void {
   const shown =
     typeof count === 'number'
       ? lastErrors.slice(Math.max(0, lastErrors.length - count))
       : lastErrors;
-  console.log(shown);
+  console.log(shown.map(loggable));
 }
 
 /** The handler without a reporting address: prints each error and keeps the last ones. */
@@ -25,7 +29,7 @@ export class ConsoleErrorHandler implements ErrorHandler {
   }
 
   handleError(error: unknown): void {
-    console.error(error);
+    console.error(loggable(error));
     lastErrors.push(error);
     if (lastErrors.length > MAX_ERRORS) {
       lastErrors.splice(0, lastErrors.length - MAX_ERRORS);

@@ -9,6 +9,7 @@ import { errorHandlerFactory } from './error-handler.factory';
 import { ErrorReportingHandler } from './error-reporting.handler';
 import { ReportingConfiguration } from './reporting-configuration';
 import { FakeErrorReporter } from './testing/fake-error-reporter';
+import { FAILURE_TOKEN, consoleText, httpFailureWithToken } from '../../../testing/console-text';
 
 const CONFIG: ReportingConfiguration = {
   url: 'https://key@reports.example.invalid/1',
@@ -197,5 +198,18 @@ describe('ConsoleErrorHandler and the factory', () => {
     expect(log).toHaveBeenLastCalledWith(['e51', 'e52', 'e53']);
     logErrors();
     expect((log.mock.lastCall![0] as unknown[]).length).toBe(50);
+  });
+
+  it.each<[string, () => void]>([
+    ['the printed error', () => undefined],
+    ['the hook', () => logErrors(1)],
+  ])('%s names an HTTP failure without its token', (_name, after) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    new ConsoleErrorHandler().handleError(httpFailureWithToken(403));
+    after();
+    const text = consoleText(error, log);
+    expect(text).toContain('HttpErrorResponse status 403');
+    expect(text).not.toContain(FAILURE_TOKEN);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FirstScreen } from '../services/first-screen';
 import { scrubSecrets } from './scrub-secrets';
+import { loggable } from './describe-error';
 
 export type ReportLevel = 'fatal' | 'error' | 'warning' | 'info';
 
@@ -152,7 +153,7 @@ export class SentryErrorReporter extends ErrorReporter {
       })
       .catch((error: unknown) => {
         this.pending = undefined;
-        console.error('The error-reporting client could not be loaded', error);
+        console.error('The error-reporting client could not be loaded', loggable(error));
       });
   }
 
@@ -235,7 +236,7 @@ export class SentryErrorReporter extends ErrorReporter {
         }
       })
       .catch((error: unknown) =>
-        console.error('The session-replay recorder could not be loaded', error),
+        console.error('The session-replay recorder could not be loaded', loggable(error)),
       );
   }
 }

@@ -50,7 +50,7 @@ export class ErrorReportingHandler implements ErrorHandler {
     try {
       this.report(error);
     } catch (failure) {
-      console.error('The error handler failed', failure, error);
+      console.error('The error handler failed', loggable(failure), loggable(error));
     } finally {
       this.handling = false;
     }
@@ -62,7 +62,7 @@ export class ErrorReportingHandler implements ErrorHandler {
     if (ErrorReportingHandler.isUnrecoverableError(error)) {
       this.router
         .navigate([`/${SOMETHING_WENT_WRONG_ROUTE}`])
-        .catch((failure) => console.error('Unable to open the error page', failure));
+        .catch((failure) => console.error('Unable to open the error page', loggable(failure)));
     }
     const status = statusOf(error);
     if (status !== undefined && UNREPORTED_STATUSES.includes(status)) {

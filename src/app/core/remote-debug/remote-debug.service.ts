@@ -6,6 +6,7 @@ import { LocalStorageService } from '../storage/local-storage.service';
 import { UserService } from '../services/user.service';
 import { IotModel } from '../sync/iot/iot.model';
 import { UploadReduxStoreService } from './upload-redux-store.service';
+import { loggable } from '../errors/describe-error';
 
 interface DebugMessage {
   data?: { debugID?: unknown };
@@ -56,10 +57,7 @@ export class RemoteDebugService implements OnDestroy {
           );
         },
         error: (error: unknown) => {
-          console.warn(
-            `Unable to listen on ${topic}`,
-            error instanceof Error ? error.message : error,
-          );
+          console.warn(`Unable to listen on ${topic}`, loggable(error));
           this.iotSubscriptions.delete(topic);
         },
       });

@@ -50,6 +50,7 @@ import {
 import { RoomScanService } from './room-scan/room-scan.service';
 import { buildStatusBarStreams } from './status/status-bar-streams';
 import { StatusBarText, statusBarText } from './status/status-bar-text';
+import { loggable } from '../errors/describe-error';
 
 /** The root component: frames every page and sets the app in motion. */
 @Component({
@@ -185,10 +186,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private announcementNotices(): Observable<unknown> {
     return this.announcements.newAnnouncementsIotEvent().pipe(
       catchError((error: unknown) => {
-        console.warn(
-          'Unable to listen for new announcements',
-          error instanceof Error ? error.message : error,
-        );
+        console.warn('Unable to listen for new announcements', loggable(error));
         return EMPTY;
       }),
     );

@@ -4,6 +4,7 @@ import { MetricEventsByGroup } from '../metrics/metric-event';
 import { WindowLocalStorage } from '../organisation/window-local-storage';
 import { isRecord } from '../utils/is-record';
 import { STORAGE_KEYS } from './storage-keys';
+import { loggable } from '../errors/describe-error';
 
 /** The part of the last signed-in user the app reads back from storage. */
 export interface StoredUser {
@@ -118,7 +119,7 @@ export class LocalStorageService {
     try {
       this.storage.setItem(key, value);
     } catch (error) {
-      console.warn(`Unable to write "${key}" to local storage`, error);
+      console.warn(`Unable to write "${key}" to local storage`, loggable(error));
     }
   }
 }

@@ -93,6 +93,26 @@ describe('ToastService messages', () => {
     expect(shown).toBeUndefined();
   });
 
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'an error stays in front of progress work that took its id %s it, until its time is up',
+    (_when, idFirst) => {
+      const { clock, toast } = setUp();
+      let shown: ShownToast | undefined;
+      toast.toast$.subscribe((record) => (shown = nextShownToast(shown, record)));
+      const early = idFirst ? toast.id : 0;
+      toast.error('Not found');
+      const work = idFirst ? early : toast.id;
+      toast.progress(work, 0.5);
+      clock.advance(4999);
+      expect(shown).toMatchObject({ message: 'Not found' });
+      clock.advance(1);
+      expect(shown).toEqual({ id: work, percentage: 0.5, priority: 0 });
+    },
+  );
+
   it('one id sequence covers messages and ids read directly', () => {
     const { toast, seen, base } = setUp();
     expect(toast.id).toBe(base + 1);

@@ -66,9 +66,9 @@ export class ToastService {
     this.shown = entry;
     this.lastShownId = id;
     this.clearTimer = this.scheduler.schedule(() => {
-      // An id read for progress work since does not end a message of higher priority: its
-      // lower progress records never replace it at the reader, which would keep it for good.
-      const stillShown = priority > 0 && id === this.lastShownId;
+      // An id read for progress work since does not end a message of higher priority, nor an
+      // error: the reader keeps either in front of that progress, which would keep it for good.
+      const stillShown = (priority > 0 || type === 'error') && id === this.lastShownId;
       if (forceClear || entry.outranked || stillShown || id === ToastService.lastId) {
         this.subject.next({ id, priority });
       }

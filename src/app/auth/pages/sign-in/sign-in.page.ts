@@ -72,7 +72,7 @@ export class SignInPage implements OnInit {
     if (code && state) {
       this.receiveReturn(code, state);
     } else if (error) {
-      console.warn('The hosted sign-in ended with an error', error);
+      console.warn('The hosted sign-in ended with an error', loggable(error));
       this.flow.forget();
       this.errorKey.set(UNKNOWN);
     } else if (code || state) {
@@ -136,10 +136,7 @@ export class SignInPage implements OnInit {
       accepted = this.flow.acceptReturn(state);
     } catch (error) {
       // A return this tab did not start, or one that cannot be read, changes nothing.
-      console.warn(
-        'Refused a hosted sign-in return:',
-        error instanceof Error ? error.message : error,
-      );
+      console.warn('Refused a hosted sign-in return:', loggable(error));
       this.loading.set(false);
       this.errorKey.set(UNKNOWN);
       return;

@@ -5,6 +5,7 @@ import { QUEUED_ANSWER } from '../../../core/sync/command/action-command-process
 import { DarDrafts } from '../model/dar-drafts';
 import { ANN, DarBed, darItem, setUpDarBed } from '../testing/dar-test-bed';
 import { DAR_ITEM_WAIT_MS, DarDetailModel } from './dar-detail.model';
+import { FAILURE_TOKEN, consoleText, httpFailureWithToken } from '../../../../testing/console-text';
 
 const { NEW, IN_PROGRESS, PROCESSED } = DarStatus;
 const stamp = { id: ANN.id, firstName: ANN.firstName, name: ANN.name };
@@ -136,6 +137,14 @@ describe('DarDetailModel', () => {
       model.closeDar().subscribe({ error: () => undefined });
       expect(lists()).toEqual({ inProgress: ['d1:IN_PROGRESS'], processed: [] });
       expect(bed.toasts).toEqual(['dar.errors.not_closed']);
+    });
+
+    it('its console line names the HTTP failure without its token', () => {
+      open({ new: [darItem('d1', NEW)] }, 'd1', () => throwError(() => httpFailureWithToken(403)));
+      model.addActions([row], 'd1').subscribe({ error: () => undefined });
+      const text = consoleText(vi.mocked(console.error));
+      expect(text).toContain('HttpErrorResponse status 403');
+      expect(text).not.toContain(FAILURE_TOKEN);
     });
   });
 

@@ -43,6 +43,7 @@ import { ToastService } from '../../../ui-kit/toast/toast.service';
 import { DarActionRow } from '../dar-action-row';
 import { DarDrafts, DarRowKind } from '../model/dar-drafts';
 import { DarResultRow } from '../model/dar-result-row';
+import { loggable } from '../../../core/errors/describe-error';
 
 /** How long a write waits for its item to show in the store before it gives up. */
 export const DAR_ITEM_WAIT_MS = 10000;
@@ -201,7 +202,10 @@ export class DarDetailModel extends AsyncActionService {
       write.rows,
     );
     const refused = (error: unknown) => {
-      console.error(`The follow-up write ${write.local.type} of item ${darId} was refused`, error);
+      console.error(
+        `The follow-up write ${write.local.type} of item ${darId} was refused`,
+        loggable(error),
+      );
       this.undo(undo);
       keep();
       this.toast.error(this.translate.instant(message));
@@ -244,7 +248,7 @@ export class DarDetailModel extends AsyncActionService {
     done: { error(error: unknown): void },
     keep: () => void = () => undefined,
   ) {
-    console.error('A follow-up write found no item to write to', error);
+    console.error('A follow-up write found no item to write to', loggable(error));
     keep();
     this.toast.error(this.translate.instant(MESSAGES.gone));
     done.error(error);

@@ -222,7 +222,9 @@ describe('generic form', () => {
 
 describe('the frame', () => {
   const toggles = (el: HTMLElement) =>
-    ['briefing-toggle', 'follow-up-toggle'].filter((t) => !!el.querySelector(`[data-test="${t}"]`));
+    ['briefing-toggle', 'initialize-dar-toggle'].filter(
+      (t) => !!el.querySelector(`[data-test="${t}"]`),
+    );
 
   it('starts a new record with false, false and no actions', async () => {
     const form = await render('weight');
@@ -247,7 +249,7 @@ describe('the frame', () => {
 
   it('switching the follow-up on switches the briefing on', async () => {
     const form = await render('weight', { value: 70 });
-    form.el.querySelector<HTMLInputElement>('[data-test="follow-up-toggle"] input')!.click();
+    form.el.querySelector<HTMLInputElement>('[data-test="initialize-dar-toggle"] input')!.click();
     expect((await form.save())[0]).toMatchObject({ important: true, initializeDar: true });
   });
 
@@ -263,7 +265,9 @@ describe('the frame', () => {
     const actions = [{ title: 'Weigh again', date: '2024-05-01T08:00:00+02:00' }];
     const item = { value: 70, important: false, initializeDar: true, darActions: actions };
     const form = await render('weight', item, { editing: true });
-    const toggle = form.el.querySelector<HTMLInputElement>('[data-test="follow-up-toggle"] input')!;
+    const toggle = form.el.querySelector<HTMLInputElement>(
+      '[data-test="initialize-dar-toggle"] input',
+    )!;
     expect(toggle.disabled).toBe(true);
     expect((await form.save())[0]).toMatchObject({ initializeDar: true, darActions: actions });
   });

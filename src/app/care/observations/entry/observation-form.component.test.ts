@@ -47,7 +47,7 @@ async function render(draft?: ObservationFormValue) {
       typeInto(note(), text);
       await stable();
     },
-    tap: async (test: 'briefing-toggle' | 'follow-up-toggle') => {
+    tap: async (test: 'briefing-toggle' | 'initialize-dar-toggle') => {
       el.querySelector<HTMLInputElement>(`[data-test="${test}"] input`)!.click();
       await stable();
     },
@@ -71,7 +71,7 @@ describe('observation-form', () => {
 
   it('switching the follow-up on switches the briefing on', async () => {
     const t = await render();
-    await t.tap('follow-up-toggle');
+    await t.tap('initialize-dar-toggle');
     await t.type('Calls for her daughter');
     await t.tapSave();
     expect(t.host.created).toEqual([

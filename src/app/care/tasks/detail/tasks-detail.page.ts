@@ -39,6 +39,7 @@ import {
   withFixedFormVersion,
   woundCareBreadcrumbs,
 } from './task-detail-rules';
+import { loggable } from '../../../core/errors/describe-error';
 
 /** What the detail view is given for one task. */
 interface DetailView {
@@ -177,7 +178,10 @@ export class TasksDetailPage {
       }),
       map((answer) => answer.task),
       catchError((error: unknown) => {
-        console.warn(`Task [${id}] of resident [${patient}] is shown as not found`, error);
+        console.warn(
+          `Task [${id}] of resident [${patient}] is shown as not found`,
+          loggable(error),
+        );
         return this.notFound(patient);
       }),
     );

@@ -6,6 +6,7 @@ import { OrganisationService } from '../../../core/organisation/organisation.ser
 import { OFFLINE_ACTION_STORE } from '../../../core/sync/queue/offline-queue-writer';
 import { ReplayStatus } from '../../../core/sync/queue/replay-status';
 import { missingTaskWrites, queuedTaskWrites } from './queued-task-writes';
+import { loggable } from '../../../core/errors/describe-error';
 
 /**
  * Keeps the care task writes that wait in the offline queue shown as done: after a restart the
@@ -40,7 +41,8 @@ export class QueuedTaskOverlay {
       )
       .subscribe({
         next: (actions) => actions.forEach((action) => this.store.dispatch(action)),
-        error: (error: unknown) => console.error('Queued care task writes are not shown', error),
+        error: (error: unknown) =>
+          console.error('Queued care task writes are not shown', loggable(error)),
       });
   }
 }

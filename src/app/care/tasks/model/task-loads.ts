@@ -15,6 +15,7 @@ import { selectResidentCareTasks } from '../../../core/store/selectors/care-task
 import { isRecord } from '../../../core/utils/is-record';
 import { CORE_SCHEDULER } from '../../../core/services/core-scheduler';
 import { AsyncActionService } from '../../../core/sync/command/async-action.service';
+import { loggable } from '../../../core/errors/describe-error';
 
 /** A resident's tasks are loaded at most once in this time, counted from the start of a load. */
 export const TASK_RELOAD_MS = 300000;
@@ -58,7 +59,7 @@ export class TaskLoads extends AsyncActionService {
         next: ({ payload }) => this.storeAnswer(patient, payload),
         // The store keeps what it had: the tasks planned for the shift, local completions included.
         error: (error: unknown) =>
-          console.error(`Loading the tasks of resident [${patient}] failed`, error),
+          console.error(`Loading the tasks of resident [${patient}] failed`, loggable(error)),
       });
   }
 
@@ -79,7 +80,10 @@ export class TaskLoads extends AsyncActionService {
         }),
         tap({
           error: (error: unknown) =>
-            console.error(`Fetching task [${taskId}] of resident [${patient}] failed`, error),
+            console.error(
+              `Fetching task [${taskId}] of resident [${patient}] failed`,
+              loggable(error),
+            ),
         }),
         finalize(() => this.store.dispatch(TaskUiActions.loadingIndicator(false))),
       );

@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs';
 import { ActionCause, CareTask, TaskActions } from '../../../core/store';
 import { isRecord } from '../../../core/utils/is-record';
 import type { IotModel } from '../../../core/sync/iot/iot.model';
+import { loggable } from '../../../core/errors/describe-error';
 
 /** The notices of tasks done or created on other devices. */
 export const CARE_TASK_TOPICS = {
@@ -45,10 +46,11 @@ export function listenToTaskNotices(
           try {
             store.dispatch(TaskActions.upsert(task, ActionCause.SYSTEM));
           } catch (error) {
-            console.error(`A notice on ${topic} could not be handled`, error);
+            console.error(`A notice on ${topic} could not be handled`, loggable(error));
           }
         },
-        error: (error: unknown) => console.error(`Care task notices on ${topic} stopped`, error),
+        error: (error: unknown) =>
+          console.error(`Care task notices on ${topic} stopped`, loggable(error)),
       }),
     );
   }

@@ -3,6 +3,7 @@ import { StoreAction } from '../../../core/store';
 import type { AsyncActionService } from '../../../core/sync/command/async-action.service';
 import { WriteOutcome, answerOutcome } from '../../../core/sync/command/write-outcome';
 import type { TaskLoads } from './task-loads';
+import { loggable } from '../../../core/errors/describe-error';
 
 /** A write the server refused for good; the store has been put back and the user told. */
 export class TaskWriteRefusedError extends Error {
@@ -38,7 +39,7 @@ export function sendTaskWrite(
       },
       error: (error: unknown) => {
         loads.shouldUpdate = true;
-        console.error(`${label} was not taken`, error);
+        console.error(`${label} was not taken`, loggable(error));
         done({ outcome: 'refused', error });
       },
     });

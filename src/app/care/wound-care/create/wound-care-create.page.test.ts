@@ -216,7 +216,7 @@ describe('the create page', () => {
     [{ Dar: false }, false],
   ])('with the features %j shows the follow-up toggle: %s', async (flags, shown) => {
     await openCreate([], flags);
-    expect(!!el().querySelector('[data-test="follow-up-toggle"]')).toBe(shown);
+    expect(!!el().querySelector('[data-test="initialize-dar-toggle"]')).toBe(shown);
   });
 
   it('shows the other origin only for the origin "other"', async () => {

@@ -8,6 +8,7 @@ import { NfcService } from '../../nfc/nfc.service';
 import { RoomResidentsOpener } from '../../nfc/room-residents-opener';
 import { OrganisationService } from '../../organisation/organisation.service';
 import { FilterActions, Patient, RootState, selectPatients } from '../../store';
+import { loggable } from '../../errors/describe-error';
 
 export const NFC_RECORD_PREFIX = 'vestrolin/';
 
@@ -53,7 +54,7 @@ export class RoomScanService {
     try {
       return this.readRoom(event, recordType);
     } catch (error) {
-      console.warn('Ignoring an NFC tag that cannot be read', error);
+      console.warn('Ignoring an NFC tag that cannot be read', loggable(error));
       return undefined;
     }
   }

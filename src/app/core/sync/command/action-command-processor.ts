@@ -9,6 +9,7 @@ import { Command } from './command';
 import { CommandBuilder } from './command-builder';
 import { CommandProcessor } from './command-processor';
 import { CommandResult } from './command-result';
+import { loggable } from '../../errors/describe-error';
 
 /**
  * The answer a caller receives for a write that waits in the offline queue. It counts as one
@@ -46,7 +47,7 @@ export class ActionCommandProcessor extends CommandProcessor {
     try {
       command = new CommandBuilder(action).setGateway(this.gateway).build();
     } catch (error) {
-      console.error(`Could not build the request of ${action.type}`, error);
+      console.error(`Could not build the request of ${action.type}`, loggable(error));
       return throwError(() => error);
     }
     if (!command) {
@@ -85,7 +86,7 @@ export class ActionCommandProcessor extends CommandProcessor {
           map((): CommandResult => ({ command, payload: { ...QUEUED_ANSWER } })),
           catchError((storageError: unknown) => {
             // Not stored: the caller must learn that the write did not get through.
-            console.error('Could not queue the write for later', storageError);
+            console.error('Could not queue the write for later', loggable(storageError));
             this.reporter.captureException(storageError);
             return throwError(() => error);
           }),

@@ -23,6 +23,7 @@ import { OrganisationService } from '../../organisation/organisation.service';
 import { USER_SESSION_SOURCE } from '../../http/user-session-source';
 import { IOT_CONNECTOR, IotConnection } from './iot-connection';
 import { IotMessage } from './iot-message';
+import { loggable } from '../../errors/describe-error';
 
 const SUBSCRIPTION_REFUSED = 128;
 /** What mqtt.js answers a request that was still out when the socket closed. */
@@ -238,7 +239,7 @@ export class IotModel {
     try {
       parsed = JSON.parse(text);
     } catch (error) {
-      console.error('Unable to process message from iot', error);
+      console.error('Unable to process message from iot', loggable(error));
       this.reporter.captureException(error, { extra: { topic } });
       return;
     }

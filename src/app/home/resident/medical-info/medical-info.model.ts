@@ -10,6 +10,7 @@ import {
 } from '../../../core/store';
 import { AsyncActionService } from '../../../core/sync/command/async-action.service';
 import { enrichWithDictionary } from './medical-info.rules';
+import { loggable } from '../../../core/errors/describe-error';
 
 /** A resident's medical information: its load, and its fields with the dictionaries' names. */
 @Injectable()
@@ -33,7 +34,7 @@ export class MedicalInfoModel extends AsyncActionService {
         return false;
       }),
       catchError((error: unknown) => {
-        console.warn('Loading the medical information failed', error);
+        console.warn('Loading the medical information failed', loggable(error));
         return of(false);
       }),
     );

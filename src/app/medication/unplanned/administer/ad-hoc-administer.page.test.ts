@@ -146,7 +146,7 @@ describe('the unplanned administration page', () => {
     '%s sends the follow-up fields, and remarks of blanks as none',
     async (_n, features, shown) => {
       const page = await open({}, OPEN, { features });
-      expect(!!page.el.querySelector('[data-test="follow-up-toggle"]')).toBe(shown);
+      expect(!!page.el.querySelector('[data-test="initialize-dar-toggle"]')).toBe(shown);
       const notes = page.find('ad-hoc-notes') as HTMLTextAreaElement;
       notes.value = '   ';
       notes.dispatchEvent(new Event('input'));
