@@ -1,20 +1,17 @@
-import { Injectable } from '@angular/core';
-import { Observable, of } from 'rxjs';
-import { PreloadingStrategy, Route } from '@angular/router';
+import { PreloadingStrategy } from '@angular/router';
+import { of } from 'rxjs';
 
 /**
  * The router's preloading strategy as the start bundle knows it: nothing, until the preload's
- * own code, loaded after the first pull, takes over.
+ * own code, loaded after the first pull, puts its strategy in.
  */
-@Injectable({ providedIn: 'root' })
-export class LatePreloading implements PreloadingStrategy {
-  private delegate: PreloadingStrategy | undefined;
+export interface LatePreloading extends PreloadingStrategy {
+  delegate?: PreloadingStrategy;
+}
 
-  takeOver(strategy: PreloadingStrategy): void {
-    this.delegate = strategy;
-  }
-
-  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return this.delegate ? this.delegate.preload(route, load) : of(null);
-  }
+export function latePreloading(): LatePreloading {
+  const late: LatePreloading = {
+    preload: (route, load) => late.delegate?.preload(route, load) ?? of(null),
+  };
+  return late;
 }

@@ -1,9 +1,10 @@
 import { EnvironmentInjector } from '@angular/core';
+import { PreloadingStrategy } from '@angular/router';
 import { AuthGuard } from '../../../auth/guards/auth.guard';
 import { FieldComponents } from '../../../ui-kit/dynamic-form/renderer/field-components';
 import { nonProductionGuard } from '../../environment/non-production.guard';
 import { IdlePreloadingStrategy } from '../../routing/idle-preloading.strategy';
-import { LatePreloading } from '../../routing/late-preloading';
+import type { LatePreloading } from '../../routing/late-preloading';
 import { OfflinePreload } from '../../routing/offline-preload';
 
 /** The modal code and the dialogs the care and medication screens open, offline ones too. */
@@ -18,7 +19,8 @@ const dialogs = () =>
 /** Hands the router's preloads to the idle strategy and starts the preload of this app. */
 export function startOfflinePreload(injector: EnvironmentInjector): void {
   const fields = injector.get(FieldComponents);
-  injector.get(LatePreloading).takeOver(injector.get(IdlePreloadingStrategy));
+  (injector.get(PreloadingStrategy) as LatePreloading).delegate =
+    injector.get(IdlePreloadingStrategy);
   injector.get(OfflinePreload).start({
     marks: { signedIn: AuthGuard, never: [nonProductionGuard] },
     extras: [
