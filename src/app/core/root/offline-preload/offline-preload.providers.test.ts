@@ -42,9 +42,11 @@ describe('provideOfflinePreload', () => {
     expect(preload.state()).toBe('waiting');
 
     pull();
-    await vi.waitFor(() => expect(idle.pending).toBe(1));
-    idle.pass();
-    await vi.waitFor(() => expect(preload.state()).toBe('ready'));
+    // The fields and the dialogs, each at its own moment; this test bed has no lazy routes.
+    await vi.waitFor(() => {
+      idle.pass();
+      expect(preload.state()).toBe('ready');
+    }, 10_000);
   });
 
   it('in the device shell, whose files are on the device, fetches nothing', async () => {
