@@ -162,6 +162,7 @@ const areaZones = areas.slice(0, -1).map((area, index) => ({
 const wiringFiles = [
   'src/app/core/core.module.ts',
   'src/app/core/shared.module.ts',
+  'src/app/core/shared-root.providers.ts',
   'src/app/core/feature-modules.ts',
   'src/app/core/root-routes.ts',
   'src/app/core/root/**',

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, failRoute, receivedRequests, test } from './fixtures';
 import { signInInLanguage } from './language-helper';
 import { signIn } from './sign-in-helper';
-import { HOME, queuedEntries } from './sync-helpers';
+import { HOME, appState, expectPullAfterSync, queuedEntries, refusalText } from './sync-helpers';
 
 /** The queue key of the nurse's writes in the demo home. */
 const KEY = `actions:${HOME}:u-nurse`;
@@ -235,6 +235,49 @@ test('a measurement the server refuses is taken out again, the carer is told and
   await expect(rows(page).filter({ hasText: '99.9 kg' })).toHaveCount(0);
   await page.getByTestId('add-measurement').click();
   await expect(page.getByTestId('measurement-value')).toHaveValue('99.9');
+});
+
+test('an edit made offline that the server refuses at replay shows the value from before, also after the pull', async ({
+  page,
+  context,
+  control,
+  standInUrl,
+}) => {
+  await openTab(page, standInUrl);
+  await parameter(page, 'blood_pressure').click();
+  const first = rows(page).first();
+  const before = (await first.locator('.entry__value').textContent())!.trim();
+  await first.click();
+  await expect(page).toHaveURL(/\/meddata\/blood_pressure\/[^/]+$/);
+  const current = page.getByTestId('measurement-current').locator('h3');
+  await expect(current).toHaveText(before);
+  await page.getByTestId('edit-measurement').click();
+  await expect(page.getByTestId('measurement-systolic')).toBeVisible();
+  await context.setOffline(true);
+  await expect
+    .poll(async () => (await appState(page)).common.network.online, { timeout: 30_000 })
+    .toBe(false);
+  await typeInto(page, 'systolic', '131');
+  await page.getByTestId('save-measurement').locator('button').click();
+  await expect(current).toHaveText(/^131\//);
+  await expect(page.getByTestId('history-entry')).toHaveCount(1);
+  await expect.poll(async () => (await queuedEntries(page))[KEY]?.length).toBe(1);
+
+  await control.setSwitches({ refuseReplayed: { [`/${HOME}/data/*`]: true } });
+  await context.setOffline(false);
+  await expect(page.locator('simple-toast', { hasText: refusalText('en') })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(current).toHaveText(before);
+  await expect(page.getByTestId('history-entry')).toHaveCount(0);
+  expect((await queuedEntries(page))[KEY]).toBeUndefined();
+  await page.screenshot({ path: `${SHOTS}/edit-refused-en.png`, animations: 'disabled' });
+
+  // The pull after the replay brings the server's copy, which the undone edit no longer outranks.
+  await expectPullAfterSync(control);
+  await expect(current).toHaveText(before);
+  await back(page).click();
+  await expect(rows(page).first().locator('.entry__value')).toHaveText(before);
 });
 
 const TEXTS = {

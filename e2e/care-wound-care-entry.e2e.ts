@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, receivedRequests, test } from './fixtures';
+import { StandInControl, expect, receivedRequests, test } from './fixtures';
 import { ONE_PIXEL_PNG } from './gallery-helpers';
 import { signInInLanguage } from './language-helper';
-import { appState, queuedEntries } from './sync-helpers';
+import { HOME, appState, expectPullAfterSync, queuedEntries, refusalText } from './sync-helpers';
 import { SACRUM, goInApp, openAs, shown, tapOnly, testId } from './wound-care-helpers';
 
 // A new wound file: the category, two pictures, the origin, the size and the body part
@@ -191,12 +191,13 @@ async function goOffline(page: Page, context: BrowserContext) {
     .toBe(false);
 }
 
-test('offline, the pictures wait on the device and go up before the file when back online', async ({
-  page,
-  context,
-  standInUrl,
-  control,
-}) => {
+/** Opens a file on the right foot with its pictures while offline; it shows in the tab at once. */
+async function openFileOffline(
+  page: Page,
+  context: BrowserContext,
+  standInUrl: string,
+  pictures: number,
+) {
   // From the tab, as a carer comes: the screens on the way are loaded before the network goes.
   await openAs(page, standInUrl, `/${SACRUM.resident}/overview/woundcare`);
   await testId(page, 'add-wound-care-button').click();
@@ -204,13 +205,22 @@ test('offline, the pictures wait on the device and go up before the file when ba
   await testId(page, 'wound-care-category').nth(1).click();
   await expect(page).toHaveURL(new RegExp(`${CREATE}$`));
   await goOffline(page, context);
-  await fillForm(page, 2);
+  await fillForm(page, pictures);
   await chooseBodyPart(page, 'rightFoot');
   await page.locator('body-part-selector').getByTestId('save-button').click();
   await expect(saveButton(page)).toHaveAttribute('aria-disabled', 'false');
   await saveButton(page).click();
   await expect(page).toHaveURL(new RegExp(`/${SACRUM.resident}/overview/woundcare$`));
   await expect(testId(page, 'wound-care-item')).toHaveCount(2);
+}
+
+test('offline, the pictures wait on the device and go up before the file when back online', async ({
+  page,
+  context,
+  standInUrl,
+  control,
+}) => {
+  await openFileOffline(page, context, standInUrl, 2);
   await expect
     .poll(async () => Object.values(await queuedEntries(page)).flat().length)
     .toBeGreaterThan(0);
@@ -230,6 +240,69 @@ test('offline, the pictures wait on the device and go up before the file when ba
   await expect(testId(page, 'wound-care-item').first()).toContainText(
     'Pressure ulcer - Right foot',
   );
+});
+
+const NURSE_KEY = `actions:${HOME}:u-nurse`;
+
+/** Back online with the queued wound-care writes refused; waits for the toast and the pull after it. */
+async function replayRefused(page: Page, context: BrowserContext, control: StandInControl) {
+  await control.setSwitches({ refuseReplayed: { [`/${HOME}/wound-care/*`]: true } });
+  await control.clearRequests();
+  await context.setOffline(false);
+  await expect(page.locator('simple-toast', { hasText: refusalText('en') })).toBeVisible({
+    timeout: 30_000,
+  });
+  expect(await queuedEntries(page)).toEqual({});
+  await expectPullAfterSync(control);
+}
+
+test('a file opened offline that the server refuses at replay leaves the list, and the carer is told', async ({
+  page,
+  context,
+  standInUrl,
+  control,
+}) => {
+  await openFileOffline(page, context, standInUrl, 1);
+  await expect.poll(async () => (await queuedEntries(page))[NURSE_KEY]?.length).toBe(1);
+
+  await replayRefused(page, context, control);
+  await expect(testId(page, 'wound-care-item')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/wound-care/file-refused-en.png' });
+  expect(await filePosts(standInUrl)).toEqual([]);
+});
+
+test('a healing observation made offline that the server refuses at replay leaves, and the file is open again', async ({
+  page,
+  context,
+  standInUrl,
+  control,
+}) => {
+  await openAs(page, standInUrl, `/${SACRUM.resident}/woundcare/${SACRUM.file}`);
+  await expect(testId(page, 'wound-care-observation')).toHaveCount(3);
+  await testId(page, 'add-wound-observation-button').click();
+  await expect(page).toHaveURL(new RegExp(`/woundcare/${SACRUM.file}/update$`));
+  const entry = shown(page, 'wound-care-update');
+  await entry.getByRole('switch', { name: 'Wound healed' }).click();
+  const save = testId(page, 'save-wound-observation-form-button').locator('button');
+  // The question comes once online, so its dialog is at hand offline too.
+  await save.click();
+  await page.locator('ion-modal').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await goOffline(page, context);
+  await testId(page, 'wound-observation-notes-input').fill('Closed, skin intact');
+  await save.click();
+  await page.locator('ion-modal').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page).toHaveURL(new RegExp(`/woundcare/${SACRUM.file}$`));
+  await expect(testId(page, 'wound-care-observation')).toHaveCount(4);
+  await expect(testId(page, 'add-wound-observation-button')).toHaveCount(0);
+  await expect.poll(async () => (await queuedEntries(page))[NURSE_KEY]?.length).toBe(1);
+
+  await replayRefused(page, context, control);
+  await expect(testId(page, 'wound-care-observation')).toHaveCount(3);
+  await expect(page.getByText('Closed, skin intact')).toHaveCount(0);
+  await expect(testId(page, 'add-wound-observation-button')).toHaveCount(1);
+  await goInApp(page, `/${SACRUM.resident}/overview/woundcare`);
+  await expect(testId(page, 'wound-care-item')).toHaveCount(1);
 });
 
 const TEXTS = {

@@ -4,7 +4,8 @@ import { signIn } from './sign-in-helper';
 
 // What a start fetches, and when: the first screen's code together, nothing of the home screen
 // before a sign-in, the error-reporting client after the first screen and the real-time
-// connection after the first pull.
+// connection after the first pull. The main script leaves the forms package and the error page
+// to lazy chunks; the error page must still open when the run fails later without a network.
 
 /** Every script the page received, with its text. */
 function collectScripts(page: Page): Map<string, string> {
@@ -107,4 +108,30 @@ test('the real-time connection opens once the first pull is applied; debug topic
   const [patients] = await control.requests({ path: '/api/demo.north/state/patients' });
   const [connection] = await control.requests({ method: 'GET', path: '/mqtt' });
   expect(connection.at).toBeGreaterThanOrEqual(patients.at + HELD_MS);
+});
+
+test('the main script holds neither forms nor the error page, which is fetched after the first screen and opens offline', async ({
+  page,
+  context,
+}) => {
+  const scripts = collectScripts(page);
+  await page.goto('/');
+  await expect(page.locator('kl-select-organisation input')).toBeVisible();
+  await expect.poll(() => filesWith(scripts, 'kl-something-went-wrong')).toHaveLength(1);
+
+  const main = [...scripts.keys()].find((path) => /\/main-[^/]+\.js$/.test(path));
+  expect(main).toBeTruthy();
+  const mainText = scripts.get(main!)!;
+  // A selector of the forms package's directives, and the error page's own element.
+  expect(mainText).not.toContain('formControlName');
+  expect(mainText).not.toContain('kl-something-went-wrong');
+
+  await context.setOffline(true);
+  await page.evaluate(() =>
+    setTimeout(() => {
+      throw 'Uncaught IndexedDB: UnknownError while opening the store';
+    }),
+  );
+  await expect(page).toHaveURL(/\/something-went-wrong$/);
+  await expect(page.locator('kl-something-went-wrong ion-button')).toBeVisible();
 });

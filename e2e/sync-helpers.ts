@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import type { StandInControl } from '../stand-in/src/control/control-client';
 import { decodeSliceData } from '../stand-in/src/org';
@@ -177,4 +178,26 @@ export async function syncOnceReopened(
   return (await control.requests({ method: 'POST', path: `/api/${HOME}/sync` })).filter(
     (request) => request.status === 200,
   );
+}
+
+/** The toast's text for refused changes made offline, as the language's table has it. */
+export function refusalText(language: string, count: 'one' | 'other' = 'one'): string {
+  return JSON.parse(readFileSync(`src/i18n/sync-refusals.${language}.json`, 'utf8')).sync_refusals[
+    count
+  ];
+}
+
+/** The replay's one "/sync" went through, and the pull that follows it has begun. */
+export async function expectPullAfterSync(control: StandInControl): Promise<void> {
+  const syncs = await control.requests({ method: 'POST', path: `/api/${HOME}/sync` });
+  expect(syncs.map((request) => request.status)).toEqual([200]);
+  await expect
+    .poll(
+      async () =>
+        (await control.requests({ method: 'GET', path: `/api/${HOME}/state*` })).filter(
+          (request) => request.at > syncs[0].at,
+        ).length,
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
 }

@@ -1,11 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { openInApp, swipeToStart } from './app-gestures';
 import { expect, test } from './fixtures';
 import { signInInLanguage } from './language-helper';
 import { SeedMedicationTask, residentIds, startOfDay, tasksOf } from './medication-helpers';
 import { shoot } from './screenshot-helper';
-import { HOME, appState, queuedEntries } from './sync-helpers';
+import { HOME, appState, expectPullAfterSync, queuedEntries, refusalText } from './sync-helpers';
 
 // A dose given offline that the server refuses when the queue is replayed: the task is open
 // again, also after the pull that follows, and the carer is told, in each language.
@@ -22,10 +21,6 @@ const openRow = (page: Page, id: string) =>
   page.locator(`[data-testid="open-medication"][data-task-id="${id}"]`);
 const doneRow = (page: Page, id: string) =>
   page.locator(`[data-testid="done-medication"][data-task-id="${id}"]`);
-
-/** The toast's text for one refused change, as the language's table has it. */
-const refusedText = (language: string): string =>
-  JSON.parse(readFileSync(`src/i18n/sync-refusals.${language}.json`, 'utf8')).sync_refusals.one;
 
 for (const [language, settings] of Object.entries(SETTINGS)) {
   test(`a dose given offline that the server refuses at replay is open again and told (${language})`, async ({
@@ -61,7 +56,7 @@ for (const [language, settings] of Object.entries(SETTINGS)) {
 
     await control.setSwitches({ refuseReplayed: { [`/${HOME}/medication-tasks/*`]: true } });
     await context.setOffline(false);
-    await expect(page.locator('simple-toast', { hasText: refusedText(language) })).toBeVisible({
+    await expect(page.locator('simple-toast', { hasText: refusalText(language) })).toBeVisible({
       timeout: 30_000,
     });
     await expect(openRow(page, given.id)).toBeVisible();
@@ -70,17 +65,7 @@ for (const [language, settings] of Object.entries(SETTINGS)) {
     expect((await queuedEntries(page))[NURSE_KEY]).toBeUndefined();
 
     // The pull after the replay brings the server's copy, which the local mark no longer outranks.
-    const syncs = await control.requests({ method: 'POST', path: `/api/${HOME}/sync` });
-    expect(syncs.map((request) => request.status)).toEqual([200]);
-    await expect
-      .poll(
-        async () =>
-          (await control.requests({ method: 'GET', path: `/api/${HOME}/state*` })).filter(
-            (request) => request.at > syncs[0].at,
-          ).length,
-        { timeout: 30_000 },
-      )
-      .toBeGreaterThan(0);
+    await expectPullAfterSync(control);
     await expect(openRow(page, given.id)).toBeVisible();
     expect(
       (await tasksOf(standInUrl, control, given.patientId)).find((t) => t.id === given.id)

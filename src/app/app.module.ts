@@ -3,7 +3,6 @@ import { provideIonicShell } from './core/root/ionic/ionic-shell.providers';
 import { CoreModule } from './core/core.module';
 import { ApplicationWrapperComponent } from './core/root/application-wrapper.component';
 import { RootScreenModule } from './core/root/root-screen.module';
-import { SharedModule } from './core/shared.module';
 import { WINDOW, createAppWindow } from './core/window.token';
 import { EnvironmentService } from './core/environment/environment.service';
 import { EffectsModule } from '@ngrx/effects';
@@ -16,7 +15,6 @@ import { MEDICATION_ROOT_PROVIDERS } from './medication/medication-root.provider
 
 @NgModule({
   imports: [
-    SharedModule,
     AppStoreModule,
     EffectsModule.forRoot([
       FilterEffects,

@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../core/shared.module';
 import { SETUP_ROUTES } from './auth.routes';
 
 /** The organisation choice page and its routes. */
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild(SETUP_ROUTES)],
+  imports: [RouterModule.forChild(SETUP_ROUTES)],
 })
 export class OrganisationSetupModule {}

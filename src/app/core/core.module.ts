@@ -16,9 +16,9 @@ import { LanguageService } from './language/language.service';
 import { IOT_LISTENER_PROVIDERS } from './sync/iot/iot-listener.providers';
 import { ROOT_ROUTES } from './root-routes';
 import { provideOfflinePreload } from './root/offline-preload/offline-preload.providers';
-import { SharedModule } from './shared.module';
+import { SHARED_ROOT_PROVIDERS } from './shared-root.providers';
 import { fillSyncStaticHolder } from './sync/sync-static-holder';
-import { DynamicFormModule } from '../ui-kit/dynamic-form/dynamic-form.module';
+import { provideDynamicForms } from '../ui-kit/dynamic-form/dynamic-form.providers';
 import { ScrollModule } from '../ui-kit/scroll/scroll.module';
 import { ToastModule } from '../ui-kit/toast/toast.module';
 import { S3ImageModule } from './sync/upload/s3-image.module';
@@ -37,13 +37,13 @@ const env = new EnvironmentService().getEnvironment();
     BrowserModule,
     ToastModule.forRoot(),
     S3ImageModule.forRoot({ bucket: env.AWS.S3_BUCKET, prefix: env.ORGANISATION }),
-    SharedModule.forRoot(),
     ScrollModule,
-    DynamicFormModule.forRoot({ components: loadAppFieldComponents }),
     ...FEATURE_MODULES,
     RouterModule.forRoot(ROOT_ROUTES),
   ],
   providers: [
+    SHARED_ROOT_PROVIDERS,
+    provideDynamicForms({ components: loadAppFieldComponents }),
     provideAppErrorHandler(readReportingConfiguration()),
     IOT_LISTENER_PROVIDERS,
     API_GATEWAY_INTERCEPTOR_PROVIDER,

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ANNOUNCEMENT_NOTICES } from '../core/services/announcement-notices';
 import { HOME_TAB_MEMORY } from '../core/services/home-tab-memory';
-import { SharedModule } from '../core/shared.module';
 import { AnnouncementsModel } from './announcements/announcements.model';
 import { HomeDefaultTabGuard } from './home-default-tab.guard';
 import { HOME_ROUTES } from './home.routes';
@@ -13,7 +12,7 @@ import { HomeModel } from './home.model';
  * the home's answers to the core's tokens.
  */
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild(HOME_ROUTES)],
+  imports: [RouterModule.forChild(HOME_ROUTES)],
   providers: [
     HomeDefaultTabGuard,
     { provide: HOME_TAB_MEMORY, useExisting: HomeModel },

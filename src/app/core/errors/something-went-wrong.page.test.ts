@@ -6,14 +6,14 @@ import { WINDOW } from '../window.token';
 import { appInErrorGuard } from './app-in-error.guard';
 import { AppStateService } from './app-state.service';
 import { SIGN_OUT_ACTION } from './sign-out-action';
-import { SomethingWentWrongModule } from './something-went-wrong.module';
+import { SomethingWentWrongPageModule } from './something-went-wrong-page.module';
 import { SomethingWentWrongPage } from './something-went-wrong.page';
 
 describe('SomethingWentWrongPage', () => {
   function create(signOut: () => Observable<unknown>, href: string) {
     const location = { href, replace: vi.fn() };
     TestBed.configureTestingModule({
-      imports: [SomethingWentWrongModule],
+      imports: [SomethingWentWrongPageModule],
       providers: [
         provideTranslateService(),
         { provide: SIGN_OUT_ACTION, useValue: { signOut } },

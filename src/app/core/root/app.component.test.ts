@@ -4,7 +4,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, NEVER, Subject, VirtualTimeScheduler, of } from 'rxjs';
 import { ANNOUNCEMENT_NOTICES } from '../services/announcement-notices';
-import { DynamicFormBuilder } from '../../ui-kit/dynamic-form/builder/dynamic-form-builder';
+import { FormSettings } from '../../ui-kit/dynamic-form/builder/form-settings';
 import { BackButtonService } from '../device/back-button.service';
 import { DeviceShellService } from '../device/device-shell.service';
 import { SplashscreenService } from '../device/splashscreen.service';
@@ -80,7 +80,7 @@ describe('AppComponent start-up', () => {
           useValue: { onLangChange: new Subject(), getCurrentLang: () => 'nl-BE' },
         },
         {
-          provide: DynamicFormBuilder,
+          provide: FormSettings,
           useValue: {
             setLanguage: record('form language'),
             setCustomControls: record('custom controls'),

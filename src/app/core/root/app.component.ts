@@ -17,7 +17,7 @@ import {
   switchMap,
   takeUntil,
 } from 'rxjs';
-import { DynamicFormBuilder } from '../../ui-kit/dynamic-form/builder/dynamic-form-builder';
+import { FormSettings } from '../../ui-kit/dynamic-form/builder/form-settings';
 import { BackButtonService } from '../device/back-button.service';
 import { DeviceShellService } from '../device/device-shell.service';
 import { SplashscreenService } from '../device/splashscreen.service';
@@ -73,7 +73,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly deepLinking = inject(DeepLinkingService);
   private readonly awsHttpClient = inject(AwsHttpClient);
   private readonly network = inject(NetworkService);
-  private readonly formBuilder = inject(DynamicFormBuilder);
+  private readonly formSettings = inject(FormSettings);
   private readonly remoteDebug = inject(RemoteDebugService);
   private readonly env = inject(EnvironmentService);
   private readonly announcements = inject(ANNOUNCEMENT_NOTICES);
@@ -150,11 +150,11 @@ export class AppComponent implements OnInit, OnDestroy {
         startWith(this.translate.getCurrentLang()),
         filter((lang): lang is string => !!lang),
       )
-      .subscribe((lang) => this.formBuilder.setLanguage(lang));
+      .subscribe((lang) => this.formSettings.setLanguage(lang));
     this.store
       .select(selectEvaluationFormConfigs)
       .pipe(filter((configs) => !!configs && configs.length > 0))
-      .subscribe((configs) => this.formBuilder.setCustomControls(configs as never));
+      .subscribe((configs) => this.formSettings.setCustomControls(configs as never));
     this.showResidentsForNfcTagReads().pipe(takeUntil(this.destroy$)).subscribe();
     this.announcementDialog.rule$().pipe(takeUntil(this.destroy$)).subscribe();
     combineLatest([this.klOrganisation.organisation$, this.isAuthenticated$])

@@ -1,13 +1,12 @@
 import { ModuleWithProviders, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared.module';
 import { TimerModel } from '../../core/sync/command/model-lists';
 import { CallEventModel } from './call-event.model';
 import { CALL_EVENT_ROUTES } from './call-event.routes';
 
 /** Nurse-call alarms: the poll of the open calls and the route that closes one. */
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild(CALL_EVENT_ROUTES)],
+  imports: [RouterModule.forChild(CALL_EVENT_ROUTES)],
 })
 export class CallEventModule {
   static forRoot(): ModuleWithProviders<CallEventModule> {

@@ -1,13 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { AuthGuard } from '../../auth/guards/auth.guard';
-import { SharedModule } from '../../core/shared.module';
 import { SettingsModel } from './settings.model';
 
 /** The settings route and the problem report's; their pages load on first use. */
 @NgModule({
   imports: [
-    SharedModule,
     RouterModule.forChild([
       {
         path: 'settings/issue',

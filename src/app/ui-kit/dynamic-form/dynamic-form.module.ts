@@ -13,10 +13,8 @@ import { CustomFormSelectComponent } from './app-fields/custom-form-select.compo
 import { CustomFormTextComponent } from './app-fields/custom-form-text.component';
 import { CustomFormToggleComponent } from './app-fields/custom-form-toggle.component';
 import { FieldSuffixComponent } from './app-fields/field-suffix.component';
-import { DynamicFormBuilder } from './builder/dynamic-form-builder';
 import { CustomControlComponent } from './custom/custom-control.component';
 import { DynamicCustomControlComponent } from './custom/dynamic-custom-control.component';
-import { FormFieldFactory } from './custom/form-field.factory';
 import { FormNumberComponent } from './fields/form-number.component';
 import { FormSegmentComponent } from './fields/form-segment.component';
 import { FormSelectComponent } from './fields/form-select.component';
@@ -25,8 +23,8 @@ import { FormTextareaComponent } from './fields/form-textarea.component';
 import { FormToggleComponent } from './fields/form-toggle.component';
 import { InputTextIconComponent } from './fields/input-text-icon.component';
 import { I18nPipe } from './i18n/i18n.pipe';
-import { I18nService } from './i18n/i18n.service';
-import { COMPONENT_MAP, FieldComponentLoader, FieldComponentMap } from './renderer/component-map';
+import { provideDynamicForms } from './dynamic-form.providers';
+import { FieldComponentLoader, FieldComponentMap } from './renderer/component-map';
 import { DynamicFieldDirective } from './renderer/dynamic-field.directive';
 import { DynamicFormComponent } from './renderer/dynamic-form.component';
 import { FormGroupComponent } from './renderer/form-group.component';
@@ -73,26 +71,10 @@ import { FormGroupComponent } from './renderer/form-group.component';
   exports: [DynamicFormComponent, DynamicFieldDirective, I18nPipe],
 })
 export class DynamicFormModule {
-  /**
-   * Once for the app: the renderer's services and the application's field components, given
-   * as a map or as a loader that the renderer awaits before it draws its first form
-   * (`() => import(...)`, which keeps the components out of the start bundle). The services
-   * also exist at the root without it, so a form drawn without this set-up falls back on the
-   * built-in components. The component factory is a root service of its own: naming it here
-   * would load every built-in component at start.
-   */
+  /** Once for the app: the renderer's services and field components (`provideDynamicForms`). */
   static forRoot(
     options: { components?: FieldComponentMap | FieldComponentLoader } = {},
   ): ModuleWithProviders<DynamicFormModule> {
-    return {
-      ngModule: DynamicFormModule,
-      providers: [
-        I18nService,
-        I18nPipe,
-        FormFieldFactory,
-        DynamicFormBuilder,
-        { provide: COMPONENT_MAP, useValue: options.components ?? {} },
-      ],
-    };
+    return { ngModule: DynamicFormModule, providers: provideDynamicForms(options) };
   }
 }

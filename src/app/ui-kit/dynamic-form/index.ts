@@ -6,6 +6,7 @@ export * from './custom/form-field.factory';
 export * from './custom/interpolation';
 export * from './custom/nested-errors';
 export * from './dynamic-form.module';
+export * from './dynamic-form.providers';
 export * from './i18n/i18n.pipe';
 export * from './i18n/i18n.service';
 export * from './models/custom-control-definition';

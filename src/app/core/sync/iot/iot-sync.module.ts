@@ -1,8 +1,5 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../shared.module';
 
 /** Real-time listeners of the core; the listeners themselves are provided by the core module. */
-@NgModule({
-  imports: [SharedModule],
-})
+@NgModule({})
 export class IotSyncModule {}

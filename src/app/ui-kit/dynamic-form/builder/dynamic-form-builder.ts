@@ -1,16 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
-import { FormFieldFactory } from '../custom/form-field.factory';
-import { I18nService } from '../i18n/i18n.service';
 import { CustomControlDefinition } from '../models/custom-control-definition';
 import { FieldConfig } from '../models/field-config';
 import { buildDynamicGroup } from './build-dynamic-group';
+import { FormSettings } from './form-settings';
 
-/** The framework's form builder, plus the groups of server-defined forms. */
+/**
+ * The framework's form builder, plus the groups of server-defined forms. Its language and
+ * custom controls go to `FormSettings`: a renderer of its own provides that one as well.
+ */
 @Injectable({ providedIn: 'root' })
 export class DynamicFormBuilder extends FormBuilder {
-  private readonly i18n = inject(I18nService);
-  private readonly fieldFactory = inject(FormFieldFactory);
+  private readonly settings = inject(FormSettings);
 
   /** The group of a field list; with `group` given, its controls are added to that group. */
   dynamicGroup(fields: readonly FieldConfig[] | null | undefined, group?: FormGroup): FormGroup {
@@ -18,12 +19,10 @@ export class DynamicFormBuilder extends FormBuilder {
   }
 
   setLanguage(language: string): void {
-    this.i18n.setLanguage(language);
+    this.settings.setLanguage(language);
   }
 
   setCustomControls(definitions: readonly CustomControlDefinition[] | null | undefined): void {
-    for (const definition of definitions ?? []) {
-      this.fieldFactory.registerCustomControl(definition);
-    }
+    this.settings.setCustomControls(definitions);
   }
 }

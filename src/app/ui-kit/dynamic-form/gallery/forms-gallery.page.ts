@@ -3,6 +3,7 @@ import { FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { DynamicFormBuilder } from '../builder/dynamic-form-builder';
+import { FormSettings } from '../builder/form-settings';
 import { FormFieldFactory } from '../custom/form-field.factory';
 import { I18nPipe } from '../i18n/i18n.pipe';
 import { I18nService } from '../i18n/i18n.service';
@@ -18,7 +19,14 @@ import { GALLERY_CUSTOM_CONTROLS, GALLERY_FORM } from './gallery-form';
 @Component({
   selector: 'kl-forms-gallery',
   standalone: false,
-  providers: [I18nService, I18nPipe, FormFieldFactory, DynamicFormBuilder, DynamicComponentFactory],
+  providers: [
+    I18nService,
+    I18nPipe,
+    FormFieldFactory,
+    FormSettings,
+    DynamicFormBuilder,
+    DynamicComponentFactory,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './forms-gallery.page.html',
   styleUrl: './forms-gallery.page.scss',

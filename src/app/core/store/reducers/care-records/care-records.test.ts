@@ -77,6 +77,18 @@ describe('mergeMedicalDataItems', () => {
       [item('1', 'd', { history: history(1), value: 'L' })],
     ],
     [
+      'with an equal history and the same sync time (one version) the incoming copy wins',
+      [item('1', 'd', { history: history(1), synctime: 's1', value: 'L' })],
+      [item('1', 'd', { history: history(1), synctime: 's1' })],
+      [item('1', 'd', { history: history(1), synctime: 's1' })],
+    ],
+    [
+      'with an equal history and another sync time the local copy wins',
+      [item('1', 'd', { history: history(1), synctime: 's2', value: 'L' })],
+      [item('1', 'd', { history: history(1), synctime: 's1' })],
+      [item('1', 'd', { history: history(1), synctime: 's2', value: 'L' })],
+    ],
+    [
       'without histories the incoming copy wins',
       [item('1', '2024-05-02', { value: 'L' })],
       [item('1', '2024-05-02', { value: 'S' })],

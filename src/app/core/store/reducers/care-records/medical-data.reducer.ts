@@ -7,6 +7,7 @@ import { applyPulled } from '../pulled-entry';
 import { isRecord, ownValue, recordsOf, setOwn } from '../server-records';
 import { mergeMedicalDataItems } from './merge-medical-data';
 import { undoRefusedMeasurements } from './refused-care-record-writes';
+import { undoRefusedMeasurementEdits } from './refused-measurement-edits';
 
 export type MedicalDataState = Dictionary<ResidentMedicalData>;
 
@@ -122,8 +123,12 @@ export const medicalDataReducer = createReducer<MedicalDataState>(
         : items.filter((_item, i) => i !== index),
     }));
   }),
+  // Edits first: a new measurement edited before its refused save carries the save's stamp again.
   on(SyncActions.refused, (state, { payload }) =>
-    undoRefusedMeasurements(state, payload.writes ?? []),
+    undoRefusedMeasurements(
+      undoRefusedMeasurementEdits(state, payload.writes ?? []),
+      payload.writes ?? [],
+    ),
   ),
   on(hydrateAction, (state, { payload }) =>
     applyPulled(state, payload, 'medicalData', {

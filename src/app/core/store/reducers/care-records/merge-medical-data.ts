@@ -3,9 +3,25 @@ import { newestFirst } from './by-date';
 import { recordsOf } from '../server-records';
 
 /**
- * Incoming measurements by id, where a local copy with at least as long a history (edited
- * on the device) wins; local measurements the server lacks are kept unless they are older
- * than the oldest incoming one (they belong to a page not loaded). Newest first.
+ * Whether the local copy holds an edit the incoming one lacks: a longer history, or as long
+ * a one that is not the same version (the same sync time on both: an edit the server took, or
+ * one taken back after the server refused it, gives way to the server's copy).
+ */
+function outranks(local: MedicalDataItem, incoming: MedicalDataItem): boolean {
+  if (!Array.isArray(local.history) || !Array.isArray(incoming.history)) {
+    return false;
+  }
+  const sameVersion = local.synctime !== undefined && local.synctime === incoming.synctime;
+  return (
+    local.history.length > incoming.history.length ||
+    (local.history.length === incoming.history.length && !sameVersion)
+  );
+}
+
+/**
+ * Incoming measurements by id, where a local copy with an edit the server lacks wins; local
+ * measurements the server lacks are kept unless they are older than the oldest incoming one
+ * (they belong to a page not loaded). Newest first.
  */
 export function mergeMedicalDataItems(
   localItems: readonly MedicalDataItem[],
@@ -18,11 +34,7 @@ export function mergeMedicalDataItems(
   for (const item of local) {
     const twin = byId.get(item.id);
     if (twin) {
-      if (
-        Array.isArray(item.history) &&
-        Array.isArray(twin.history) &&
-        item.history.length >= twin.history.length
-      ) {
+      if (outranks(item, twin)) {
         byId.set(item.id, item);
       }
     } else if (!incoming.length || !(Date.parse(item.date) < oldest)) {

@@ -69,7 +69,7 @@ describe('a care record refused at replay', () => {
       ['m1'],
     ],
     [
-      'an edit (a PUT) is left to the next pull',
+      'an edit (a PUT) keeps the measurement in the list',
       [weight('m1')],
       write('/demo.north/data/r%201/weight/m1', {}, 'put'),
       ['m1'],

@@ -1,5 +1,5 @@
-import { createReducer, on } from '@ngrx/store';
-import { hydrateAction } from '../../actions/hydrate.actions';
+import { ActionReducer, createReducer, on } from '@ngrx/store';
+import { SyncActions, hydrateAction } from '../../actions/hydrate.actions';
 import { WoundCareActions, WoundCareObservationActions } from '../../actions/wound-care.actions';
 import { WoundCareStatus } from '../../enums/wound-care-status';
 import { Dictionary } from '../../models/common';
@@ -11,6 +11,7 @@ import {
   mergeWoundCareFiles,
   mergeWoundCareObservations,
 } from './merge-wound-care';
+import { woundCareRevertOf } from './refused-wound-care-writes';
 
 export type WoundCareState = Dictionary<ResidentWoundCare>;
 
@@ -78,7 +79,7 @@ function mergePulled(
   return merged;
 }
 
-export const woundCareReducer = createReducer<WoundCareState>(
+export const woundCareReducer: ActionReducer<WoundCareState> = createReducer<WoundCareState>(
   {},
   on(WoundCareActions.set, (state, { payload }) =>
     withFiles(state, payload.patient, (files) =>
@@ -153,6 +154,13 @@ export const woundCareReducer = createReducer<WoundCareState>(
       },
     }));
   }),
+  // Each refused write undone as its live refusal would be, one after the other.
+  on(SyncActions.refused, (state, { payload }) =>
+    (payload.writes ?? []).reduce((next, write) => {
+      const revert = woundCareRevertOf(next, write);
+      return revert ? woundCareReducer(next, revert) : next;
+    }, state),
+  ),
   on(hydrateAction, (state, { payload }) =>
     applyPulled(state, payload, 'woundCare', {
       permission: () => ({}),
