@@ -1,6 +1,15 @@
-import type { Page } from '@playwright/test';
-import { decodeSliceData } from '../stand-in/src/org';
 import { expect, receivedRequests, test } from './fixtures';
+import {
+  addAction,
+  addResult,
+  closeItem,
+  newItem,
+  openHomeTab,
+  openItem,
+  residentRow,
+  serverItem,
+  serverItems,
+} from './follow-up-helpers';
 import { signInInLanguage } from './language-helper';
 import { shoot } from './screenshot-helper';
 import { poolTokens, signIn } from './sign-in-helper';
@@ -14,69 +23,6 @@ import { HOME, appState, queuedEntries } from './sync-helpers';
 test.describe.configure({ timeout: 120_000 });
 
 const SHOTS = 'test-results/care-follow-up';
-
-interface ServerItem {
-  id: string;
-  status: string;
-  resident: { id: string; name: string; firstName: string };
-  actions: { title: string }[];
-  results: { text: string }[];
-}
-
-/** The follow-up items of the home as the state pull gives them, by resident. */
-async function serverItems(standInUrl: string, token: string): Promise<ServerItem[]> {
-  const answer = await fetch(`${standInUrl}/api/${HOME}/state/dar`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const data = ((await answer.json()) as { dar: { data: unknown } }).dar.data;
-  const byResident = (typeof data === 'string' ? decodeSliceData(data) : data) as Record<
-    string,
-    Record<string, ServerItem[]>
-  >;
-  return Object.values(byResident).flatMap((lists) => Object.values(lists).flat());
-}
-
-async function serverItem(standInUrl: string, token: string, id: string): Promise<ServerItem> {
-  const answer = await fetch(`${standInUrl}/api/${HOME}/dars/${encodeURIComponent(id)}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return (await answer.json()) as ServerItem;
-}
-
-/** A new item of the seed and its resident as the lists show them. */
-async function newItem(standInUrl: string, token: string) {
-  const item = (await serverItems(standInUrl, token)).find(
-    (candidate) => candidate.status === 'NEW',
-  );
-  if (!item) {
-    throw new Error('The seed has no new follow-up item');
-  }
-  return { ...item, shown: `${item.resident.name} ${item.resident.firstName}` };
-}
-
-async function openHomeTab(page: Page): Promise<void> {
-  await page.goto('/home/dar');
-  await expect(shown(page).locator('[data-test="resident-list-item"]').first()).toBeVisible();
-}
-
-/** From the home tab to the resident's list and on to the item's actions. */
-async function openItem(page: Page, item: { shown: string }): Promise<void> {
-  await openHomeTab(page);
-  await residentRow(page, item.shown).click();
-  await shown(page).locator('[data-test="new-dar-item"]').first().click();
-  await expect(page).toHaveURL(/\/overview\/dar\/[^/]+\/actions$/);
-  await expect(shown(page).locator('[data-test="no-actions-present"]')).toBeVisible();
-}
-
-const residentRow = (page: Page, name: string) =>
-  shown(page).locator('[data-test="resident-list-item"]').filter({ hasText: name }).first();
-
-async function addAction(page: Page, title: string): Promise<void> {
-  await shown(page).locator('[data-test="add-action"] button').click();
-  await shown(page).locator('[data-test="action-name-input"]').first().fill(title);
-  await shown(page).locator('[data-test="save-actions"] button').click();
-  await expect(page).toHaveURL(/\/actions$/);
-}
 
 test('the home tab lists the residents with open items; an item takes an action and a result and is closed', async ({
   page,
@@ -153,15 +99,8 @@ test('offline, an action, a result and the close show at once, wait in the queue
   await expect(shown(page).locator('[data-test="dar-action-item-title"]')).toHaveText([
     'Weigh every week',
   ]);
-  await shown(page).locator('[data-test="results-tab"]').click();
-  await shown(page).locator('[data-test="add-result"] button').click();
-  await shown(page).locator('[data-test="result-text-input"]').fill('Stable weight');
-  await shown(page).locator('[data-test="save-results"] button').click();
-  await expect(shown(page).locator('.dar-results__text')).toHaveText('Stable weight');
-  await shown(page).locator('[data-test="results-menu"] button').click();
-  await shown(page).locator('[data-test="close-dar"] button').click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/overview\/observations\/dar$/);
+  await addResult(page, 'Stable weight');
+  await closeItem(page);
   await expect(shown(page).locator('[data-test="processed-dar-item"]')).not.toHaveCount(0);
   const path = `/${HOME}/dars/${encodeURIComponent(item.id)}`;
   await expect

@@ -13,6 +13,11 @@ export interface Patient {
   room?: PatientRoom;
   status?: string;
   picture?: string;
+  /**
+   * While a picture chosen on the device waits for its write: the picture before it (null
+   * for none), shown again should the server refuse the write. The next pull drops it.
+   */
+  pictureBefore?: string | null;
   birthday?: string;
   emergencyContacts?: EmergencyContact[];
 }

@@ -1,9 +1,10 @@
 import { createReducer, on } from '@ngrx/store';
-import { hydrateAction } from '../actions/hydrate.actions';
+import { SyncActions, hydrateAction } from '../actions/hydrate.actions';
 import { PatientActions } from '../actions/patient.actions';
 import { Dictionary } from '../models/common';
 import { Patient } from '../models/patient';
 import { applyPulled } from './pulled-entry';
+import { undoRefusedPictures, withPicture } from './refused-patient-writes';
 import { isRecord, setOwn } from './server-records';
 
 type PatientsState = Dictionary<Patient> | undefined;
@@ -35,8 +36,11 @@ export const patientsReducer = createReducer<PatientsState>(
   undefined,
   on(PatientActions.setPicture, (state, { payload }): PatientsState => ({
     ...state,
-    [payload.patient]: { ...state?.[payload.patient], picture: payload.picture } as Patient,
+    [payload.patient]: withPicture(state?.[payload.patient], payload.picture),
   })),
+  on(SyncActions.refused, (state, { payload }): PatientsState =>
+    undoRefusedPictures(state, payload.writes ?? []),
+  ),
   on(hydrateAction, (state, { payload }): PatientsState =>
     applyPulled(state, payload, 'patients', {
       permission: () => ({}),

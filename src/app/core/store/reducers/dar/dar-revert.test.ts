@@ -5,6 +5,7 @@ import { DarActions } from '../../actions/dar.actions';
 import { DarItem } from '../../models/dar-item';
 import { darWriteUndo, revertDarWrite } from './dar-revert';
 import { DarState } from './dar-steps';
+import { darSummary } from './testing/dar-summary';
 import { darReducer } from './dar.reducer';
 
 const { NEW, IN_PROGRESS, PROCESSED } = DarStatus;
@@ -26,18 +27,7 @@ const start: DarState = deepFreeze({
   },
 });
 
-const summary = (state: DarState) =>
-  Object.fromEntries(
-    Object.entries(state['p1']).map(([list, items]) => [
-      list,
-      (items ?? []).map(
-        (i: DarItem) =>
-          `${i.id}:${i.status}` +
-          (i.actions?.length ? ` a=${i.actions.map((a) => a.title).join('+')}` : '') +
-          (i.results?.length ? ` r=${i.results.map((r) => r.text).join('+')}` : ''),
-      ),
-    ]),
-  );
+const summary = (state: DarState) => darSummary(state, 'p1');
 
 /** A write, the undo the model takes of it, and the slice once the refusal came. */
 function refuse(write: Action, darId: string, between: (s: DarState) => DarState = (s) => s) {

@@ -18,7 +18,11 @@ function sameRow(stored: Row, refused: Row): boolean {
   );
 }
 
-function withoutRows<R extends Row>(rows: R[] | undefined, refused: readonly Row[] | undefined) {
+/** The rows without the refused ones the server has not stored; the same list when none goes. */
+export function withoutRows<R extends Row>(
+  rows: R[] | undefined,
+  refused: readonly Row[] | undefined,
+) {
   const kept = recordsOf(rows).filter((row) => !recordsOf(refused).some((r) => sameRow(row, r)));
   return kept.length === recordsOf(rows).length ? rows : kept;
 }

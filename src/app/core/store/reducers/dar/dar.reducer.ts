@@ -1,12 +1,13 @@
 import { createReducer, on } from '@ngrx/store';
 import { DarStatus } from '../../../enums';
 import { DarActions } from '../../actions/dar.actions';
-import { hydrateAction } from '../../actions/hydrate.actions';
+import { SyncActions, hydrateAction } from '../../actions/hydrate.actions';
 import { applyPulled } from '../pulled-entry';
 import { isRecord, ownValue, recordsOf, setOwn } from '../server-records';
 import { DAR_LISTS } from './dar-lists';
 import { DarState, addDarItem, moveDarToStatus, updateDarItem } from './dar-steps';
 import { mergeDarItems } from './merge-dar-items';
+import { undoRefusedDarWrites } from './refused-dar-writes';
 
 function mergePulled(state: DarState, entry: DarState): DarState {
   const merged: DarState = { ...entry };
@@ -78,6 +79,9 @@ export const darReducer = createReducer<DarState>(
     }
     return addDarItem(state, dar);
   }),
+  on(SyncActions.refused, (state, { payload }) =>
+    undoRefusedDarWrites(state, payload.writes ?? []),
+  ),
   on(hydrateAction, (state, { payload }) =>
     applyPulled(state, payload, 'dar', {
       permission: () => ({}),
