@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 import { openInApp } from './app-gestures';
 import { expect, failRoute, receivedRequests, test, type StandInControl } from './fixtures';
 import { signInInLanguage } from './language-helper';
-import { SeedMedicationTask, residentIds, startOfDay, tasksOf } from './medication-helpers';
+import {
+  SeedMedicationTask,
+  administerElsewhere,
+  residentIds,
+  startOfDay,
+  tasksOf,
+} from './medication-helpers';
 import { shoot } from './screenshot-helper';
 import { signIn } from './sign-in-helper';
 import { HOME, appState, queuedEntries, syncOnceReopened } from './sync-helpers';
@@ -154,6 +160,24 @@ test('a refused administration is undone and told, and what was typed stays', as
   expect(await administrations(standInUrl)).toHaveLength(1);
   const stored = await serverCopy(standInUrl, control, task);
   expect(stored?.completed).toBeFalsy();
+});
+
+test('a dose given on another device while the page is open shows read-only, with its dose and who gave it', async ({
+  page,
+  standInUrl,
+  control,
+}) => {
+  const task = await findTask(standInUrl, control, (t) => t.quantity === 2);
+  await openTask(page, standInUrl, task);
+  await control.waitForSubscription(`${HOME}/medication/tasks/administered`);
+  expect(
+    await administerElsewhere(standInUrl, control, task, { administered: true, quantity: 0.5 }),
+  ).toBe(200);
+
+  await expect(page.getByTestId('medication-recorded')).toContainText('Alice Adams');
+  await expect(page.getByTestId('administer-quantity')).toHaveValue('0.5');
+  await expect(page.getByTestId('administer-quantity')).toBeDisabled();
+  await expect(page.getByTestId('administer-save')).toHaveCount(0);
 });
 
 test('a skip offline shows as done in the tab, waits in the queue without a dose, and is sent once', async ({

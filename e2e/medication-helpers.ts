@@ -48,6 +48,25 @@ export async function tasksOf(
   return ((await answer.json()) as { medicationTasks: SeedMedicationTask[] }).medicationTasks;
 }
 
+/** Records an administration of the task as another user of the home would, on their own device; gives the status. */
+export async function administerElsewhere(
+  standInUrl: string,
+  control: StandInControl,
+  task: SeedMedicationTask,
+  body: { administered: boolean; quantity?: number },
+  user = 'alice',
+): Promise<number> {
+  const { accessToken } = await control.tokensFor(user);
+  const enc = encodeURIComponent;
+  const path = `${HOME}/medication-tasks/residents/${enc(task.patientId)}/medication-groups/${enc(task.medicationGroup.id)}/administer/${enc(task.id)}`;
+  const answer = await fetch(`${standInUrl}/api/${path}`, {
+    method: 'PUT',
+    headers: { ...appHeaders(accessToken), 'content-type': 'application/json' },
+    body: JSON.stringify({ ...body, administerDate: new Date().toISOString() }),
+  });
+  return answer.status;
+}
+
 /** The ids of the home's residents. */
 export async function residentIds(standInUrl: string, control: StandInControl): Promise<string[]> {
   const { accessToken } = await control.tokensFor('nurse');

@@ -4,6 +4,7 @@ import { StandInControl, expect, test } from './fixtures';
 import { signInInLanguage } from './language-helper';
 import {
   SeedMedicationTask,
+  administerElsewhere,
   residentIds,
   residentWithIncident,
   startOfDay,
@@ -213,22 +214,12 @@ test('a task given on another device while this swipe was on its way is refused,
   await swipeToStart(page, openRow(page, task.id), () => doneRow(page, task.id).isVisible());
   await expect.poll(async () => (await administrations(control, task)).length).toBe(1);
 
-  const alice = await control.tokensFor('alice');
-  const other = await fetch(`${standInUrl}${administerPath(task)}`, {
-    method: 'PUT',
-    headers: {
-      authorization: `Bearer ${alice.accessToken}`,
-      'content-type': 'application/json',
-      'x-tolvix-version': '1.0.0',
-      'x-api-key': 'local-api-key',
-    },
-    body: JSON.stringify({
+  expect(
+    await administerElsewhere(standInUrl, control, task, {
       administered: true,
       quantity: task.quantity,
-      administerDate: new Date().toISOString(),
     }),
-  });
-  expect(other.status).toBe(200);
+  ).toBe(200);
 
   await expect(page.locator('simple-toast')).toContainText('was not accepted by the server');
   await expect(doneRow(page, task.id)).toContainText('Alice Adams -');

@@ -95,6 +95,17 @@ describe('applyAdministration', () => {
       { quantity: 1, administered: false },
     ],
     [
+      // A task from the server (a notice of another device) holds both doses.
+      'a body with the dose given keeps it, not the planned quantity it also carries',
+      { quantity: 1, administeredQuantity: 0.5, administered: true, completed: true },
+      { quantity: 1, administeredQuantity: 0.5, administered: true, completed: true },
+    ],
+    [
+      'a skip with the planned quantity records no dose given',
+      { quantity: 1, administered: false, completed: true },
+      { quantity: 1, administered: false, completed: true },
+    ],
+    [
       'a non-numeric quantity is laid over like any member',
       { quantity: null as unknown as number },
       { quantity: null as unknown as number },

@@ -26,7 +26,11 @@ export function mergeMedicationTasks(
   });
 }
 
-/** The body laid over the task; a numeric quantity is the dose given, the planned one stays. */
+/**
+ * The body laid over the task; a numeric quantity is the dose given, the planned one stays.
+ * A task from the server (another device's notice) carries the planned quantity and the dose
+ * given apart: its dose given holds, and a skip it carries records no dose.
+ */
 export function applyAdministration(
   task: MedicationTask,
   body: MedicationAdministrationBody,
@@ -34,7 +38,9 @@ export function applyAdministration(
   const administered: MedicationTask = { ...task, ...body };
   if (typeof body?.quantity === 'number') {
     administered.quantity = task.quantity;
-    administered.administeredQuantity = body.quantity;
+    if (typeof body.administeredQuantity !== 'number' && body.administered !== false) {
+      administered.administeredQuantity = body.quantity;
+    }
   }
   return administered;
 }
