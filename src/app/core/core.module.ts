@@ -15,6 +15,7 @@ import { provideAppTranslations } from './language/translation.providers';
 import { LanguageService } from './language/language.service';
 import { IOT_LISTENER_PROVIDERS } from './sync/iot/iot-listener.providers';
 import { ROOT_ROUTES } from './root-routes';
+import { provideOfflinePreload } from './root/offline-preload/offline-preload.providers';
 import { SHARED_ROOT_PROVIDERS } from './shared-root.providers';
 import { fillSyncStaticHolder } from './sync/sync-static-holder';
 import { provideDynamicForms } from '../ui-kit/dynamic-form/dynamic-form.providers';
@@ -48,6 +49,7 @@ const env = new EnvironmentService().getEnvironment();
     API_GATEWAY_INTERCEPTOR_PROVIDER,
     provideHttpClient(withInterceptorsFromDi()),
     provideAppTranslations(),
+    provideOfflinePreload(),
     LanguageService,
     {
       provide: COGNITO_SERVICE_CONFIGURATION,
