@@ -11,10 +11,11 @@ import { signIn } from '../e2e/sign-in-helper';
 import { StandInControl } from '../stand-in/src/control/control-client';
 import { startStandIn } from '../stand-in/src/server';
 import { buildApp, buildBaseline } from './phone/builds';
+import { startHttp2Front } from './phone/http2-front';
 import { FirstScreen, measureFirstScreen } from './phone/first-screen';
 import { PHONE, launchChromium, phonePage, shownAt, watchFor } from './phone/phone';
 import { openResidentsList } from './phone/residents-list';
-import { measureSignIn } from './phone/sign-in';
+import { SignInRun, measureSignIn } from './phone/sign-in';
 import {
   Row,
   kB,
@@ -44,6 +45,8 @@ async function main(): Promise<void> {
   const baseline = buildBaseline(join(work, 'baseline'));
   const appHost = await startStandIn({ port: 0, appDir: app.browserDir, quiet: true });
   const baselineHost = await startStandIn({ port: 0, appDir: baseline.browserDir, quiet: true });
+  // The real host and gateway speak HTTP/2; the stand-in HTTP/1.1, six requests at a time.
+  const appFront = await startHttp2Front(appHost.url);
   const control = new StandInControl(appHost.url);
   const browser = await launchChromium();
   try {
@@ -64,18 +67,21 @@ async function main(): Promise<void> {
         ),
       );
     });
-    const signInOf = (residents: number) =>
+    const signInOf = (residents: number, url = appHost.url) =>
       repeat(RUNS, async () => {
         await control.reset();
         if (residents > 30) {
           await control.seedLargeHome('demo.north', residents);
         }
-        return measureSignIn(browser, appHost.url);
+        return measureSignIn(browser, url);
       });
     note('sign-in, 30 residents');
     const small = await signInOf(30);
     note(`sign-in, ${LARGE_HOME} residents`);
     const large = await signInOf(LARGE_HOME);
+    note('sign-in through HTTP/2, 30 and 300 residents');
+    const smallH2 = await signInOf(30, appFront.url);
+    const largeH2 = await signInOf(LARGE_HOME, appFront.url);
 
     note('start with a stored session');
     await control.reset();
@@ -103,6 +109,16 @@ async function main(): Promise<void> {
       return `${kB(raw.median)} raw (${kB(first(runs, 'transferBytes').median)} sent) in ${first(runs, 'scripts').median} files, ${first(runs, 'waves').median} wave(s)`;
     };
     const aimOf = (values: number[], aim: number) => median(values) / aim;
+    const toFirstRow = (figure: string, runs: SignInRun[], aimMs: number): Row => {
+      const times = runs.map((r) => r.toFirstRowMs);
+      return {
+        figure,
+        app: showSpread(spread(times), seconds),
+        baseline: '-',
+        ratio: aimOf(times, aimMs),
+        aim: `${aimMs / 1000} s`,
+      };
+    };
     const rows: Row[] = [
       {
         figure: 'organisation page, first paint',
@@ -125,26 +141,10 @@ async function main(): Promise<void> {
         ratio: app.initialGzipBytes / baseline.initialGzipBytes,
         aim: 'within 1.2× the baseline',
       },
-      {
-        figure: 'sign-in pressed → first resident row, 30 residents',
-        app: showSpread(spread(small.map((r) => r.toFirstRowMs)), seconds),
-        baseline: '-',
-        ratio: aimOf(
-          small.map((r) => r.toFirstRowMs),
-          4000,
-        ),
-        aim: '4 s',
-      },
-      {
-        figure: `same, ${LARGE_HOME} residents`,
-        app: showSpread(spread(large.map((r) => r.toFirstRowMs)), seconds),
-        baseline: '-',
-        ratio: aimOf(
-          large.map((r) => r.toFirstRowMs),
-          8000,
-        ),
-        aim: '8 s',
-      },
+      toFirstRow('sign-in pressed → first resident row, 30 residents', small, 4000),
+      toFirstRow(`same, ${LARGE_HOME} residents`, large, 8000),
+      toFirstRow('same over HTTP/2 (as the real host), 30 residents', smallH2, 4000),
+      toFirstRow(`same over HTTP/2, ${LARGE_HOME} residents`, largeH2, 8000),
       {
         figure: `  of which the state pull, ${LARGE_HOME} residents`,
         app: showSpread(spread(large.map((r) => r.pullMs)), seconds),
@@ -182,6 +182,7 @@ async function main(): Promise<void> {
     printTable(rows);
   } finally {
     await browser.close();
+    await appFront.close();
     await appHost.close();
     await baselineHost.close();
     rmSync(work, { recursive: true, force: true });

@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, failRoute, test } from './fixtures';
+import { SEED_USERS } from '../stand-in/src/user-pool/seed-users';
 import { signIn } from './sign-in-helper';
+
+const seedPassword = (username: string) =>
+  SEED_USERS.find((user) => user.username === username)?.password ?? '';
 
 // What a start fetches, and when: the first screen's code together, nothing of the home screen
 // before a sign-in, the error-reporting client after the first screen and the real-time
@@ -108,6 +112,34 @@ test('the real-time connection opens once the first pull is applied; debug topic
   const [patients] = await control.requests({ path: '/api/demo.north/state/patients' });
   const [connection] = await control.requests({ method: 'GET', path: '/mqtt' });
   expect(connection.at).toBeGreaterThanOrEqual(patients.at + HELD_MS);
+});
+
+test('a password sign-in fetches the home screen at its press, before its user load answers', async ({
+  page,
+}) => {
+  const scripts = collectScripts(page);
+  await page.addInitScript(() => localStorage.setItem('home', 'demo.north'));
+  await page.goto('/');
+  const form = page.locator('kl-sign-in-with-username');
+  await form.locator('input[type=text]').fill('alice');
+  await form.locator('input[type=password]').fill(seedPassword('alice'));
+  await form.locator('ion-button[type=submit]').click();
+  await expect(page.locator('patient-item').first()).toBeVisible({ timeout: 20000 });
+
+  const [home] = filesWith(scripts, 'patient-overview');
+  const started = await page.evaluate(
+    (path) =>
+      Object.fromEntries(
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) =>
+            [path, '/public/access/tolvix/token-info'].includes(new URL(entry.name).pathname),
+          )
+          .map((entry) => [new URL(entry.name).pathname, entry.startTime]),
+      ),
+    home,
+  );
+  expect(started[home]).toBeLessThan(started['/public/access/tolvix/token-info']);
 });
 
 test('the main script holds neither forms nor the error page, which is fetched after the first screen and opens offline', async ({

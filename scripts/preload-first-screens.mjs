@@ -3,7 +3,9 @@
 // (the router asks for a lazy page only once the main script runs, and the page's chunks only
 // once the page's own chunk has arrived). Which screen is read from local storage before the
 // app starts: the organisation page on a first start, the sign-in with a stored organisation,
-// the home screen with a stored session. A wrong guess costs a download, nothing else.
+// the home screen with a stored session. A wrong guess costs a download, nothing else. The lists
+// stay on the page (`__firstScreenChunks`), so a sign-in can fetch the home screen's chunks at
+// its press, beside its own requests.
 // Usage: node scripts/preload-first-screens.mjs [output folder, dist/tolvix by default]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,8 +24,12 @@ const SCREENS = {
     'src/app/auth/pages/sign-in/sign-in.module.ts',
     ...USER_LOAD,
   ],
-  home: ['src/app/home/home-pages.ts', ...USER_LOAD],
+  // The medication model is loaded by the listeners that every first pull sets up.
+  home: ['src/app/home/home-pages.ts', 'src/app/medication/medication.model.ts', ...USER_LOAD],
 };
+// Ionic's page transitions: a small chunk of their own, asked for only when the first animated
+// navigation (the sign-in to the home screen) starts, which then waits a round trip.
+const TRANSITIONS = ['mdTransitionAnimation', 'iosTransitionAnimation'];
 /** Loaded by every start before its first screen: the icons and the device header's parser. */
 const EVERY_START = [
   'src/app/ui-kit/icons/icon-sheet.ts',
@@ -56,6 +62,19 @@ function chunksOf(source) {
   return [...files];
 }
 
+/** The chunk that exports `name` (a facade over code of the main script). */
+function chunkExporting(name) {
+  const file = Object.keys(outputs).find(
+    (file) => file.endsWith('.js') && !/^main-/.test(file) && outputs[file].exports?.includes(name),
+  );
+  if (!file) {
+    throw new Error(
+      `No chunk exports ${name}: update the transitions in scripts/preload-first-screens.mjs`,
+    );
+  }
+  return file;
+}
+
 const unique = (lists) => [...new Set(lists.flat())];
 const always = unique(EVERY_START.map(chunksOf));
 const screens = Object.fromEntries(
@@ -64,10 +83,12 @@ const screens = Object.fromEntries(
     unique(sources.map(chunksOf)).filter((file) => !always.includes(file)),
   ]),
 );
+screens.home.push(...TRANSITIONS.map(chunkExporting));
 
 // Mirrors the guards on what they find in storage: the organisation code ("home") and the
 // identity library's last user of any pool.
 const chooser = `(function (screens) {
+  window.__firstScreenChunks = screens;
   var screen = 'organisation';
   try {
     var storage = window.localStorage;

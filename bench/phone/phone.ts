@@ -42,6 +42,8 @@ export async function phonePage(browser: Browser, { network = true } = {}): Prom
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
+    // The HTTP/2 front's certificate is made for one run.
+    ignoreHTTPSErrors: true,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Action } from '@ngrx/store';
-import { Observable, firstValueFrom, lastValueFrom, of, throwError, toArray } from 'rxjs';
+import { Observable, Subject, firstValueFrom, lastValueFrom, of, throwError, toArray } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Environment } from '../../../environments/environment.model';
 import { EnvironmentService } from '../../core/environment/environment.service';
@@ -146,7 +146,9 @@ describe('AuthModel', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve));
   const homes = async (answer: unknown = { homes: [{ id: 'acme.south', name: 'South' }] }) => {
     await settle();
-    http.expectOne('/user/homes').flush(answer as object);
+    const open = http.match('/user/homes').filter((request) => !request.cancelled);
+    expect(open).toHaveLength(1);
+    open[0].flush(answer as object);
   };
 
   afterEach(() => localStorage.clear());
@@ -175,8 +177,8 @@ describe('AuthModel', () => {
       expect(payload(2).payload).toEqual({ Dar: false });
       expect(backend.calls).toEqual([
         'lookup acme.north {}',
-        'locale nl-BE',
         'roles acme north',
+        'locale nl-BE',
         'iot nina',
       ]);
       expect(localStorage.getItem('userSessionId')).toBeNull();
@@ -292,6 +294,23 @@ describe('AuthModel', () => {
       expect(types()).toContain('data:authentication:clearAuthentication');
       expect(types()).not.toContain('data:authentication:setAuthentication:initialize');
       expect(identity.stored.size).toBe(0);
+    });
+
+    it('asks for the details with the token information, whose failure goes first and cancels them', async () => {
+      setUp();
+      identity.storeSession('client', 'nina');
+      const tokenInfo = new Subject<TokenInfo>();
+      backend.tokenInfo = tokenInfo;
+      backend.features = throwError(() => ({ status: 503 }));
+      const result = lastValueFrom(model.authenticate({ username: 'nina', password: 'pw' })).catch(
+        (e: unknown) => e,
+      );
+      await settle();
+      expect(backend.calls).toContain('roles acme north');
+      tokenInfo.next({ ...TOKEN_INFO, active: false });
+      expect(await result).toEqual(new Error('User is not active'));
+      expect(types()).not.toContain('data:authentication:setPermissions');
+      expect(types()).toContain('data:authentication:clearAuthentication');
     });
 
     it('a held user whose challenge is pending keeps it through the failed load', async () => {

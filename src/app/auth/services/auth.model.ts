@@ -1,4 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import {
@@ -28,6 +29,7 @@ import { AuthenticatedUser } from '../../core/store/models/authenticated-user';
 import { StoreAction } from '../../core/store/store-action';
 import { buildAuthenticatedUser, hasAcceptedTerms, UserAttributes } from './authenticated-user';
 import { CognitoAuthService, Credentials } from './cognito-auth.service';
+import { preloadHomeChunks } from './home-chunks';
 import { handleInAppBrowserForAuth } from './in-app-browser-sign-in';
 import {
   HostedSignInProof,
@@ -60,6 +62,7 @@ export class AuthModel {
   private readonly userLoad = inject(UserLoadService);
   private readonly sessionReset = inject(SessionResetService);
   private readonly restore = inject(SignInRestore);
+  private readonly document = inject(DOCUMENT);
 
   /** Whether the stored user accepted the current terms; silent while no user is stored. */
   readonly privacy$: Observable<boolean> = this.store.select(selectUser).pipe(
@@ -104,6 +107,7 @@ export class AuthModel {
   /** Ends a hosted sign-in: the code becomes the user-pool session, then the user load. */
   authenticateWithCode(code: string, codeVerifier?: string): Observable<AuthenticatedUser> {
     this.cognito.setRequiresCognitoHostedUiLogout(true);
+    preloadHomeChunks(this.document);
     return defer(() => {
       const organisation = this.klOrganisation.getOrganisation();
       return this.bootstrapUserPool(organisation).pipe(
@@ -250,6 +254,7 @@ export class AuthModel {
     action: (user: AuthenticatedUser) => StoreAction,
   ): Observable<AuthenticatedUser> {
     this.showLoadingDialog();
+    preloadHomeChunks(this.document);
     return session$.pipe(
       this.loadAndRetrieveAuthenticatedUser(),
       tap((user) => this.completeSignIn(user, action)),

@@ -9,6 +9,7 @@ import {
   defaultIfEmpty,
   defer,
   filter,
+  finalize,
   first,
   forkJoin,
   from,
@@ -17,21 +18,25 @@ import {
   switchMap,
   tap,
   of,
+  ReplaySubject,
   throwError,
 } from 'rxjs';
 import { EnvironmentService } from '../../core/environment/environment.service';
 import { AwsHttpClient } from '../../core/http/aws-http-client';
 import { LanguageService } from '../../core/language/language.service';
 import { OrganisationService } from '../../core/organisation/organisation.service';
-import { FeatureService } from '../../core/permissions/feature.service';
-import { AllowedVersionService } from '../../core/services/allowed-version.service';
-import { UserRolesService } from '../../core/services/user-roles.service';
+import { FeatureService, FeaturesAnswer } from '../../core/permissions/feature.service';
+import {
+  AllowedVersionAnswer,
+  AllowedVersionService,
+} from '../../core/services/allowed-version.service';
+import { UserRolesAnswer, UserRolesService } from '../../core/services/user-roles.service';
 import { AuthActions } from '../../core/store';
 import { AuthenticatedUser, Dictionary, UserHome } from '../../core/store';
 import { ActionCause } from '../../core/store/store-action';
 import { IotStart } from '../../core/sync/iot/iot-start';
 import { MustEnableMfaError, PermissionDeniedError, VersionError } from '../errors/auth-errors';
-import { buildAuthenticatedUser } from './authenticated-user';
+import { UserAttributes, buildAuthenticatedUser } from './authenticated-user';
 import { CognitoAuthService } from './cognito-auth.service';
 import { SessionResetService } from './session-reset.service';
 import { TokenInfo, TokenInfoProblem, permissionNamesFor } from './token-info';
@@ -40,6 +45,15 @@ import { TokenInfoService } from './token-info.service';
 export interface UserHomesAnswer {
   homes: UserHome[];
 }
+
+/** The five answers of a user load besides the token information, in request order. */
+type LoadDetails = [
+  FeaturesAnswer,
+  AllowedVersionAnswer,
+  UserRolesAnswer,
+  UserHomesAnswer | null,
+  UserAttributes,
+];
 
 /**
  * The user load: from a user-pool session to a loaded user with permissions, features,
@@ -97,10 +111,15 @@ export class UserLoadService {
       if (!home) {
         return throwError(() => new Error(`Invalid organisation ${code}`));
       }
+      // The details need the session, not the token information's answer: they go out with it,
+      // and their answers (or failure) are read only once the token information has passed.
+      const details = new ReplaySubject<LoadDetails>(1);
+      const early = this.requestDetails(organisation, home).subscribe(details);
       return this.tokenInfo.getIntrospectData().pipe(
         tap((info) => this.checkTokenInfo(info, home)),
-        switchMap((info) => this.loadDetails(info, organisation, home)),
+        switchMap((info) => details.pipe(switchMap((answers) => this.useDetails(info, answers)))),
         switchMap((user) => this.connect(user)),
+        finalize(() => early.unsubscribe()),
       );
     });
   }
@@ -120,12 +139,8 @@ export class UserLoadService {
     this.store.dispatch(AuthActions.setPermissions(permissions, ActionCause.SYSTEM));
   }
 
-  private loadDetails(
-    info: TokenInfo,
-    organisation: string,
-    home: string,
-  ): Observable<AuthenticatedUser> {
-    const env = this.env.getEnvironment();
+  /** The homes answer is dispatched on its own arrival, whatever the other four do. */
+  private requestDetails(organisation: string, home: string): Observable<LoadDetails> {
     return forkJoin([
       this.features.getFeatures(),
       this.allowedVersion.getAllowedVersion(),
@@ -133,23 +148,22 @@ export class UserLoadService {
       // A failed homes request leaves the user without homes rather than without a sign-in.
       this.loadHomes().pipe(defaultIfEmpty(null)),
       this.cognito.getUserAttributes(),
-    ]).pipe(
-      switchMap(([features, version, roles, , attributes]) =>
-        this.checkVersion(env.APP_VERSION, version?.allowedVersion).pipe(
-          map(() => {
-            this.store.dispatch(
-              AuthActions.setFeatures(
-                features?.features as Dictionary<boolean>,
-                ActionCause.SYSTEM,
-              ),
-            );
-            this.store.dispatch(
-              AuthActions.setAccessGroups(roles?.roles ?? {}, ActionCause.SYSTEM),
-            );
-            return buildAuthenticatedUser(info, attributes, env.PRIVACY.TERMS_AND_CONDITIONS);
-          }),
-        ),
-      ),
+    ]);
+  }
+
+  private useDetails(
+    info: TokenInfo,
+    [features, version, roles, , attributes]: LoadDetails,
+  ): Observable<AuthenticatedUser> {
+    const env = this.env.getEnvironment();
+    return this.checkVersion(env.APP_VERSION, version?.allowedVersion).pipe(
+      map(() => {
+        this.store.dispatch(
+          AuthActions.setFeatures(features?.features as Dictionary<boolean>, ActionCause.SYSTEM),
+        );
+        this.store.dispatch(AuthActions.setAccessGroups(roles?.roles ?? {}, ActionCause.SYSTEM));
+        return buildAuthenticatedUser(info, attributes, env.PRIVACY.TERMS_AND_CONDITIONS);
+      }),
     );
   }
 

@@ -24,6 +24,8 @@ describe('ReplayLoop', () => {
   let signedIn: BehaviorSubject<boolean>;
   let online: BehaviorSubject<boolean>;
   let keysPerPass: number[];
+  /** Writes refused one by one in each pass, in order. */
+  let refusedPerPass: number[];
   let passes: number;
   let processGate: Promise<void> | undefined;
   let pulls: { options: PullOptions; answer: Subject<HydratePayload> }[];
@@ -35,6 +37,7 @@ describe('ReplayLoop', () => {
   let replayer: {
     processAllUsersActions: ReturnType<typeof vi.fn>;
     process: ReturnType<typeof vi.fn>;
+    refusedInLastPass: ReturnType<typeof vi.fn>;
   };
   let dispatched: ReturnType<typeof recordDispatches>;
   /** The locks of every tab of the browser. */
@@ -54,6 +57,7 @@ describe('ReplayLoop', () => {
     signedIn = new BehaviorSubject(true);
     online = new BehaviorSubject(true);
     keysPerPass = [];
+    refusedPerPass = [];
     passes = 0;
     processGate = undefined;
     pulls = [];
@@ -68,6 +72,7 @@ describe('ReplayLoop', () => {
         await processGate;
         return keysPerPass.shift() ?? 0;
       }),
+      refusedInLastPass: vi.fn(() => refusedPerPass.shift() ?? 0),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -132,6 +137,27 @@ describe('ReplayLoop', () => {
     await advance(5000);
     await advance(5000);
     expect([passes, pulls.length]).toEqual([2, 1]);
+  });
+
+  it('pulls again 5000 ms after a later pass in which the server refused writes, and only then', async () => {
+    // Passes: the start's, one that sends and is refused in part, one that sends and is taken.
+    keysPerPass = [1, 1, 1];
+    refusedPerPass = [0, 2, 0];
+    start();
+    await advance(0);
+    await advance(5000);
+    pulls[0].answer.next({});
+    await advance(5000);
+    expect([passes, pulls.length]).toEqual([2, 1]);
+    await advance(5000);
+    expect(pulls.map((p) => p.options)).toEqual([
+      { origin: 'SYNC_DATA', silent: true },
+      { origin: 'SYNC_DATA', silent: true },
+    ]);
+    pulls[1].answer.next({});
+    await advance(10000);
+    await advance(10000);
+    expect([passes, pulls.length]).toEqual([4, 2]);
   });
 
   it('asks for a new full pull instead when one is under way after keys were sent', async () => {

@@ -7,7 +7,6 @@ import {
   catchError,
   combineLatest,
   distinctUntilChanged,
-  distinctUntilKeyChanged,
   exhaustMap,
   filter,
   from,
@@ -35,9 +34,15 @@ export const PULL_AFTER_REPLAY_MS = 5000;
 export interface PassResult {
   shouldSync: boolean;
   numberOfActions?: number;
+  /** Writes the server refused one by one in this pass. */
+  refused?: number;
 }
 
-/** Replays the queue every 10000 ms while signed in and online, then pulls silently once. */
+/**
+ * Replays the queue every 10000 ms while signed in and online, then pulls silently once; a
+ * later pass in which the server refused writes pulls again, so the store takes the server's
+ * copies of what the undo could only guess (a follow-up item's status, a resident's picture).
+ */
 @Injectable({ providedIn: 'root' })
 export class ReplayLoop {
   private readonly store = inject(Store);
@@ -65,7 +70,9 @@ export class ReplayLoop {
         exhaustMap(([signedIn, online]) =>
           signedIn && online ? this.pass() : of<PassResult>({ shouldSync: false }),
         ),
-        distinctUntilKeyChanged('shouldSync'),
+        distinctUntilChanged(
+          (previous, current) => previous.shouldSync === current.shouldSync && !current.refused,
+        ),
         filter((result) => result.shouldSync),
         switchMap((result) => this.afterReplay(result.numberOfActions ?? 0, resync)),
       )
@@ -96,7 +103,8 @@ export class ReplayLoop {
       return undefined;
     }
     try {
-      return { shouldSync: true, numberOfActions: await this.replayer.process() };
+      const numberOfActions = await this.replayer.process();
+      return { shouldSync: true, numberOfActions, refused: this.replayer.refusedInLastPass() };
     } catch (error) {
       console.error('Error during processing files and actions', loggable(error));
       this.reporter.captureException(error);

@@ -16,6 +16,7 @@ describe('FullPullLoop', () => {
   let clock: VirtualClock;
   let pings: Subject<boolean>[];
   let pulls: Subject<HydratePayload>[];
+  let finished: HydratePayload[];
   let signedIn: BehaviorSubject<boolean>;
   let syncers: BehaviorSubject<boolean>;
   let states: string[];
@@ -29,6 +30,7 @@ describe('FullPullLoop', () => {
     clock = new VirtualClock();
     pings = [];
     pulls = [];
+    finished = [];
     states = [];
     signedIn = new BehaviorSubject(true);
     syncers = new BehaviorSubject(true);
@@ -49,11 +51,12 @@ describe('FullPullLoop', () => {
         {
           provide: StatePullService,
           useValue: {
-            pull: () => {
+            pullPayload: () => {
               const s = new Subject<HydratePayload>();
               pulls.push(s);
               return s;
             },
+            finishPull: (payload: HydratePayload) => finished.push(payload),
           },
         },
       ],
@@ -74,11 +77,27 @@ describe('FullPullLoop', () => {
     lastPing().next(true);
     answer(pulls[0], { currentOrganisation: 'a.b' });
     expect(hydrated()).toEqual([{ currentOrganisation: 'a.b' }]);
+    expect(finished).toEqual([{ currentOrganisation: 'a.b' }]);
   });
 
-  it('shows "disconnect" after a failed ping and pulls nothing', () => {
+  it('sends the pull beside the ping and holds an early answer until the ping succeeds', () => {
+    expect(pulls.map((pull) => pull.observed)).toEqual([true]);
+    answer(pulls[0], { currentOrganisation: 'early' });
+    expect([hydrated(), finished]).toEqual([[], []]);
+    lastPing().next(true);
+    expect(hydrated()).toEqual([{ currentOrganisation: 'early' }]);
+    expect(finished).toHaveLength(1);
+  });
+
+  it.each([
+    ['still running', () => undefined],
+    ['already answered', () => answer(pulls[0], { currentOrganisation: 'early' })],
+  ])('a failed ping shows "disconnect" and drops the pull %s', (_, arrange) => {
+    arrange();
     lastPing().next(false);
-    expect([states, progress.isPulling, pulls.length]).toEqual([['retry', 'disconnect'], false, 0]);
+    clock.advance(30000);
+    expect([states, progress.isPulling]).toEqual([['retry', 'disconnect'], false]);
+    expect([pulls.length, pulls[0].observed, hydrated(), finished]).toEqual([1, false, [], []]);
   });
 
   it('shows "slow" at 10000 ms and still applies a pull that ends before 30000 ms', () => {
@@ -132,12 +151,13 @@ describe('FullPullLoop', () => {
     expect(hydrated()).toHaveLength(1);
   });
 
-  it('a newer wake replaces a ping still waiting', () => {
+  it('a newer wake replaces a ping still waiting, and the pull sent with it', () => {
     const first = lastPing();
     syncers.next(true);
-    expect(first.observed).toBe(false);
+    expect([first.observed, pulls.map((pull) => pull.observed)]).toEqual([false, [false, true]]);
     first.next(true);
-    expect(pulls).toHaveLength(0);
+    answer(pulls[0], {});
+    expect(hydrated()).toEqual([]);
   });
 
   it('a wake while signed out marks a pull under way and sends nothing', () => {

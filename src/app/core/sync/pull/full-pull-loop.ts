@@ -10,11 +10,15 @@ import {
   defaultIfEmpty,
   defer,
   filter,
+  finalize,
   ignoreElements,
   map,
+  merge,
   of,
   race,
+  shareReplay,
   switchMap,
+  take,
   tap,
   timer,
 } from 'rxjs';
@@ -32,7 +36,10 @@ export const PULL_TIMEOUT_MS = 30000;
 type PullOutcome =
   { payload: HydratePayload } | { failed: unknown } | { timedOut: true } | { ended: true };
 
-/** The full pull at sign-in and on request: a ping, then a pull against a clock. */
+/**
+ * The full pull at sign-in and on request: a ping, then a pull against a clock. The pull needs
+ * no answer of the ping, so its requests go out beside it; it is used only once the ping succeeds.
+ */
 @Injectable({ providedIn: 'root' })
 export class FullPullLoop {
   private readonly store = inject(Store);
@@ -49,9 +56,8 @@ export class FullPullLoop {
     return combineLatest([isAuthenticated$, syncers$])
       .pipe(
         tap(() => (this.progress.isPulling = true)),
-        switchMap(([signedIn]) => (signedIn ? this.ping() : EMPTY)),
-        filter((online) => online),
-        switchMap(() => this.timedPull()),
+        switchMap(([signedIn]) => (signedIn ? this.pingWithPull() : EMPTY)),
+        switchMap((outcome$) => this.timedPull(outcome$)),
       )
       .subscribe();
   }
@@ -70,11 +76,34 @@ export class FullPullLoop {
     );
   }
 
-  private timedPull(): Observable<never> {
-    const result$ = this.pulls.pull({ origin: PullOrigin.FETCH_STATE }).pipe(
-      map((payload): PullOutcome => ({ payload })),
-      catchError((failed: unknown) => of<PullOutcome>({ failed })),
-      defaultIfEmpty<PullOutcome, PullOutcome>({ ended: true }),
+  /**
+   * Yields the pull's outcome once the ping has succeeded. The pull goes on while its outcome is
+   * used, and is cancelled when the ping fails or a newer wake comes first.
+   */
+  private pingWithPull(): Observable<Observable<PullOutcome>> {
+    return defer(() => {
+      const outcome$ = this.pulls.pullPayload(PullOrigin.FETCH_STATE).pipe(
+        map((payload): PullOutcome => ({ payload })),
+        catchError((failed: unknown) => of<PullOutcome>({ failed })),
+        defaultIfEmpty<PullOutcome, PullOutcome>({ ended: true }),
+        shareReplay({ bufferSize: 1, refCount: true }),
+      );
+      const held = new Subscription();
+      const sendPull$ = defer(() => {
+        held.add(outcome$.subscribe());
+        return EMPTY;
+      });
+      return merge(this.ping().pipe(take(1)), sendPull$).pipe(
+        filter((online) => online),
+        map(() => outcome$),
+        finalize(() => held.unsubscribe()),
+      );
+    });
+  }
+
+  private timedPull(outcome$: Observable<PullOutcome>): Observable<never> {
+    const result$ = outcome$.pipe(
+      tap((outcome) => 'payload' in outcome && this.pulls.finishPull(outcome.payload)),
     );
     // Never emits nor ends, so it only marks the time without taking part in the race.
     const slow$: Observable<PullOutcome> = timer(SLOW_PULL_MS, this.scheduler).pipe(

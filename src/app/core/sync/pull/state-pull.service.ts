@@ -63,13 +63,24 @@ export class StatePullService extends AsyncActionService {
    * becomes signed out. It does not dispatch "@HYDRATE": its callers do.
    */
   pull({ origin, silent = false }: PullOptions): Observable<HydratePayload> {
+    return this.pullPayload(origin).pipe(tap((payload) => this.finishPull(payload, silent)));
+  }
+
+  /** The slices' requests and their payload, without what follows a pull (`finishPull`). */
+  pullPayload(origin: PullOrigin): Observable<HydratePayload> {
     const signedOut$ = this.store
       .select(selectIsAuthenticated)
       .pipe(filter((signedIn) => !signedIn));
-    return defer(() => this.pullSlices(origin)).pipe(
-      takeUntil(signedOut$),
-      tap((payload) => this.afterPull(payload, silent)),
-    );
+    return defer(() => this.pullSlices(origin)).pipe(takeUntil(signedOut$));
+  }
+
+  /** What follows a pull that is used: progress, thumbnails, the timers and listeners. */
+  finishPull(payload: HydratePayload, silent = false): void {
+    this.progress.isPulling = false;
+    this.progress.timeoutWatcher$.next('loaded');
+    this.prefetchThumbnails(payload, silent);
+    this.models.setupTimers();
+    this.models.setupListeners();
   }
 
   private pullSlices(origin: PullOrigin): Observable<HydratePayload> {
@@ -128,14 +139,6 @@ export class StatePullService extends AsyncActionService {
         currentLimitedCaretree: selectLimitedCaretree(state) ?? {},
       })),
     );
-  }
-
-  private afterPull(payload: HydratePayload, silent: boolean): void {
-    this.progress.isPulling = false;
-    this.progress.timeoutWatcher$.next('loaded');
-    this.prefetchThumbnails(payload, silent);
-    this.models.setupTimers();
-    this.models.setupListeners();
   }
 
   private prefetchThumbnails(payload: HydratePayload, silent: boolean): void {

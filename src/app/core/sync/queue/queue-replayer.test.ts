@@ -224,6 +224,23 @@ describe('QueueReplayer', () => {
         );
       },
     );
+
+    it('are counted for the pass they were refused in, so the loop can pull after it', async () => {
+      const passes = [
+        [403, 200, 422],
+        [200, 200, 200],
+      ];
+      http.respond('data:sync', () =>
+        of({ results: passes.shift()!.map((status) => ({ status })) }),
+      );
+      const counts: number[] = [];
+      for (let pass = 0; pass < 2; pass++) {
+        await queue.setItem(KEY_A, [entry(1), entry(2), entry(3)]);
+        await replayer().process();
+        counts.push(replayer().refusedInLastPass());
+      }
+      expect(counts).toEqual([2, 0]);
+    });
   });
 
   describe('a "/sync" refused', () => {

@@ -63,12 +63,21 @@ export class QueueReplayer extends AsyncActionService {
     return processAllUsersActions(this.queue);
   }
 
+  /** Writes refused one by one in the last pass. */
+  private refusedInPass = 0;
+
   /** One pass without the migration; gives the number of action keys tried. */
   async process(): Promise<number> {
+    this.refusedInPass = 0;
     await this.processFiles();
     const tried = await this.processActions();
     await this.retryRefusedFiles();
     return tried;
+  }
+
+  /** How many queued writes the server refused one by one in the last pass. */
+  refusedInLastPass(): number {
+    return this.refusedInPass;
   }
 
   /**
@@ -194,6 +203,7 @@ export class QueueReplayer extends AsyncActionService {
     if (!writes.length) {
       return;
     }
+    this.refusedInPass += writes.length;
     this.status.refuseEntries(writes.map((write) => write.entryId));
     this.store.dispatch(SyncActions.refused(writes));
     const text = writes.length === 1 ? 'sync_refusals.one' : 'sync_refusals.other';
