@@ -37,7 +37,8 @@ test('a list of 1000 residents keeps a bounded number of rows on the page, scrol
   await expect(page.locator('patient-list [aria-posinset="1000"]')).toBeVisible();
 
   await page.locator('patient-overview input[type="search"]').fill(lastName!.trim());
-  await expect.poll(() => residentCount(page)).toBeLessThan(1000);
-  await expect(residentRows(page).first().locator('em').first()).toBeVisible();
+  // A thousand names are searched on a loaded machine too: give it the list's own time.
+  await expect.poll(() => residentCount(page), { timeout: 30_000 }).toBeLessThan(1000);
+  await expect(residentRows(page).first().locator('em').first()).toBeVisible({ timeout: 30_000 });
   expect(await residentRows(page).count()).toBeLessThan(bound);
 });

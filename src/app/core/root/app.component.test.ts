@@ -18,6 +18,7 @@ import { OrganisationService } from '../organisation/organisation.service';
 import { RemoteDebugService } from '../remote-debug/remote-debug.service';
 import { CheckClientService } from '../services/check-client.service';
 import { CORE_SCHEDULER } from '../services/core-scheduler';
+import { FirstScreen } from '../services/first-screen';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { selectIsAuthenticated } from '../store';
 import { NetworkService } from '../sync/network/network.service';
@@ -115,6 +116,16 @@ describe('AppComponent start-up', () => {
     });
   });
 
+  /**
+   * Shows the first screen and waits for the metrics and remote debugging to be loaded. Tests
+   * that wait start the component through change detection: the fixture runs it while they
+   * wait, so a direct `ngOnInit` call as well would start it twice.
+   */
+  async function showFirstScreen() {
+    TestBed.inject(FirstScreen).markShown();
+    await vi.waitFor(() => expect(log).toContain('no debug topics'));
+  }
+
   // Overridden selectors are module-wide: leave them as found for the next test file.
   afterEach(() => TestBed.inject(MockStore).resetSelectors());
 
@@ -133,8 +144,24 @@ describe('AppComponent start-up', () => {
       'form language("nl-BE")',
       'nfc scans',
       'announcement dialog',
-      'no debug topics',
     ]);
+  });
+
+  it('loads the metrics and remote debugging only once the first screen is shown', async () => {
+    const store = TestBed.inject(MockStore);
+    store.overrideSelector(selectIsAuthenticated, true);
+    store.refreshState();
+    const fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
+    await Promise.resolve();
+    expect(log.filter((l) => l === 'metrics' || l.includes('debug topics'))).toEqual([]);
+    TestBed.inject(FirstScreen).markShown();
+    await vi.waitFor(() =>
+      expect(log.filter((l) => l === 'metrics' || l.includes('debug topics'))).toEqual([
+        'debug topics("demo.north")',
+        'metrics',
+      ]),
+    );
   });
 
   it('keeps loading announcements on sign-in and resume when the notice topic cannot be subscribed', () => {
@@ -208,12 +235,13 @@ describe('AppComponent start-up', () => {
     expect(log).toEqual(['in error', 'navigate("/something-went-wrong")']);
   });
 
-  it('loads announcements and reports metrics once per sign-in, and on resume and notices while signed in', () => {
+  it('loads announcements and reports metrics once per sign-in, and on resume and notices while signed in', async () => {
     const fixture = TestBed.createComponent(AppComponent);
     const store = TestBed.inject(MockStore);
     const dispatched: string[] = [];
     store.scannedActions$.subscribe((a) => dispatched.push(a.type));
-    fixture.componentInstance.ngOnInit();
+    fixture.detectChanges();
+    await showFirstScreen();
     const signIn = (value: boolean) => {
       signedIn = value;
       store.overrideSelector(selectIsAuthenticated, value);

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
@@ -10,12 +10,14 @@ import {
   combineLatest,
   distinctUntilChanged,
   filter,
+  from,
   map,
   merge,
   shareReplay,
   startWith,
   switchMap,
   takeUntil,
+  tap,
 } from 'rxjs';
 import { FormSettings } from '../../ui-kit/dynamic-form/builder/form-settings';
 import { BackButtonService } from '../device/back-button.service';
@@ -25,13 +27,13 @@ import { EnvironmentService } from '../environment/environment.service';
 import { AppEventsService } from '../errors/app-events.service';
 import { AppStateService } from '../errors/app-state.service';
 import { AwsHttpClient } from '../http/aws-http-client';
-import { MetricsService } from '../metrics/metrics.service';
 import { DeepLinkingService } from '../nfc/deep-linking.service';
 import { OrganisationService } from '../organisation/organisation.service';
-import { RemoteDebugService } from '../remote-debug/remote-debug.service';
+import type { RemoteDebugService } from '../remote-debug/remote-debug.service';
 import { CheckClientService } from '../services/check-client.service';
 import { ANNOUNCEMENT_NOTICES } from '../services/announcement-notices';
 import { CORE_SCHEDULER } from '../services/core-scheduler';
+import { FirstScreen } from '../services/first-screen';
 import { LocalStorageService } from '../storage/local-storage.service';
 import {
   AnnouncementsPageActions,
@@ -47,6 +49,7 @@ import {
   ANNOUNCEMENT_NOT_ALLOWED_URLS,
   AnnouncementDialogService,
 } from './announcement/announcement-dialog.service';
+import { LateServices, loadLateServices } from './late-services';
 import { RoomScanService } from './room-scan/room-scan.service';
 import { buildStatusBarStreams } from './status/status-bar-streams';
 import { StatusBarText, statusBarText } from './status/status-bar-text';
@@ -74,13 +77,14 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly awsHttpClient = inject(AwsHttpClient);
   private readonly network = inject(NetworkService);
   private readonly formSettings = inject(FormSettings);
-  private readonly remoteDebug = inject(RemoteDebugService);
   private readonly env = inject(EnvironmentService);
   private readonly announcements = inject(ANNOUNCEMENT_NOTICES);
   private readonly announcementDialog = inject(AnnouncementDialogService);
   private readonly roomScans = inject(RoomScanService);
   private readonly localStorage = inject(LocalStorageService);
-  private readonly metrics = inject(MetricsService);
+  private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
+  private remoteDebug: RemoteDebugService | undefined;
 
   readonly notAllowedUrls = ANNOUNCEMENT_NOT_ALLOWED_URLS;
   readonly isAuthenticated$: Observable<boolean> = this.store.select(selectIsAuthenticated);
@@ -157,11 +161,6 @@ export class AppComponent implements OnInit, OnDestroy {
       .subscribe((configs) => this.formSettings.setCustomControls(configs as never));
     this.showResidentsForNfcTagReads().pipe(takeUntil(this.destroy$)).subscribe();
     this.announcementDialog.rule$().pipe(takeUntil(this.destroy$)).subscribe();
-    combineLatest([this.klOrganisation.organisation$, this.isAuthenticated$])
-      .pipe(takeUntil(this.destroy$))
-      .subscribe(([code, signedIn]) =>
-        signedIn ? this.remoteDebug.init(code) : this.remoteDebug.clearIotSubscriptions(),
-      );
     this.isAuthenticated$
       .pipe(
         distinctUntilChanged(),
@@ -173,13 +172,36 @@ export class AppComponent implements OnInit, OnDestroy {
         takeUntil(this.destroy$),
       )
       .subscribe(() => this.store.dispatch(AnnouncementsPageActions.getAnnouncements()));
-    this.isAuthenticated$
+    this.lateServices()
       .pipe(
-        distinctUntilChanged(),
-        filter((signedIn) => signedIn),
+        switchMap(({ metrics, remoteDebug }) => {
+          this.remoteDebug = remoteDebug;
+          return merge(
+            combineLatest([this.klOrganisation.organisation$, this.isAuthenticated$]).pipe(
+              tap(([code, signedIn]) =>
+                signedIn ? remoteDebug.init(code) : remoteDebug.clearIotSubscriptions(),
+              ),
+            ),
+            this.isAuthenticated$.pipe(
+              distinctUntilChanged(),
+              filter((signedIn) => signedIn),
+              tap(() => metrics.reportMetrics()),
+            ),
+          );
+        }),
         takeUntil(this.destroy$),
       )
-      .subscribe(() => this.metrics.reportMetrics());
+      .subscribe();
+  }
+
+  // Without them the app works on: a start offline in a browser may lack their code.
+  private lateServices(): Observable<LateServices> {
+    return from(loadLateServices(this.injector, this.firstScreen.shown)).pipe(
+      catchError((error: unknown) => {
+        console.warn('Usage metrics and remote debugging could not be loaded', loggable(error));
+        return EMPTY;
+      }),
+    );
   }
 
   // A topic the broker refuses must not end the loads on sign-in and resume.
@@ -193,7 +215,7 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.remoteDebug.clearIotSubscriptions();
+    this.remoteDebug?.clearIotSubscriptions();
     this.destroy$.next();
     this.destroy$.complete();
   }

@@ -1,5 +1,4 @@
 import { Provider } from '@angular/core';
-import { FormFieldFactory } from './custom/form-field.factory';
 import { I18nPipe } from './i18n/i18n.pipe';
 import { I18nService } from './i18n/i18n.service';
 import { COMPONENT_MAP, FieldComponentLoader, FieldComponentMap } from './renderer/component-map';
@@ -10,16 +9,12 @@ import { COMPONENT_MAP, FieldComponentLoader, FieldComponentMap } from './render
  * (`() => import(...)`, which keeps the components out of the start bundle). The services also
  * exist at the root without it, so a form drawn without this set-up falls back on the built-in
  * components. A file apart from the module, which brings the forms package: the start imports
- * only this. The component factory and the form builder are root services of their own:
- * naming them here would load every built-in component, or the forms package, at start.
+ * only this. The component factory, the field factory and the form builder are root services
+ * of their own: naming them here would load every built-in component, the template filling or
+ * the forms package at start.
  */
 export function provideDynamicForms(
   options: { components?: FieldComponentMap | FieldComponentLoader } = {},
 ): Provider[] {
-  return [
-    I18nService,
-    I18nPipe,
-    FormFieldFactory,
-    { provide: COMPONENT_MAP, useValue: options.components ?? {} },
-  ];
+  return [I18nService, I18nPipe, { provide: COMPONENT_MAP, useValue: options.components ?? {} }];
 }

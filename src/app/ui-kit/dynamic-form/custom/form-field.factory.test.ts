@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { FieldConfig } from '../models/field-config';
 import { CustomControlDefinition } from '../models/custom-control-definition';
 import { FormFieldFactory } from './form-field.factory';
@@ -18,7 +19,7 @@ const scale: CustomControlDefinition = {
 };
 
 function setUp(...definitions: CustomControlDefinition[]): FormFieldFactory {
-  const factory = new FormFieldFactory();
+  const factory = TestBed.inject(FormFieldFactory);
   definitions.forEach((d) => factory.registerCustomControl(d));
   return factory;
 }

@@ -1,25 +1,18 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { FormSettings } from '../builder/form-settings';
 import { CustomControlDefinition } from '../models/custom-control-definition';
 import { FieldConfig } from '../models/field-config';
 import { FORBIDDEN_KEYS, isOwnKey } from './dotted-path';
 import { copyData, interpolateObject } from './interpolation';
 
-/** The server-defined composite controls, by the field type they serve. */
+/** The server-defined composite controls, by the field type they serve (`FormSettings` keeps them). */
 @Injectable({ providedIn: 'root' })
 export class FormFieldFactory {
-  private readonly definitions = new Map<string, CustomControlDefinition>();
+  private readonly settings = inject(FormSettings);
 
   /** Stores a definition under its name, replacing an earlier one of that name. */
   registerCustomControl(definition: CustomControlDefinition): void {
-    if (
-      !definition ||
-      typeof definition.name !== 'string' ||
-      !Array.isArray(definition.definition)
-    ) {
-      console.warn('A custom form control without a name or fields is ignored', definition);
-      return;
-    }
-    this.definitions.set(definition.name, definition);
+    this.settings.registerCustomControl(definition);
   }
 
   /**
@@ -28,7 +21,7 @@ export class FormFieldFactory {
    * definition serves the type. The registered definition is never changed.
    */
   getCustomControl(field: FieldConfig): CustomControlDefinition | undefined {
-    const registered = this.definitions.get(field?.type);
+    const registered = this.settings.customControl(field?.type);
     if (!registered) {
       return undefined;
     }
