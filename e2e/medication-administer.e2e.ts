@@ -180,7 +180,7 @@ test('a dose given on another device while the page is open shows read-only, wit
   await expect(page.getByTestId('administer-save')).toHaveCount(0);
 });
 
-test('a skip offline shows as done in the tab, waits in the queue without a dose, and is sent once', async ({
+test('a skip offline asks its question, shows as done in the tab, waits in the queue without a dose, and is sent once', async ({
   page,
   context,
   standInUrl,
@@ -188,7 +188,8 @@ test('a skip offline shows as done in the tab, waits in the queue without a dose
 }) => {
   // The queue is replayed every ten seconds.
   test.setTimeout(90_000);
-  const task = await findTask(standInUrl, control, (t) => !!t.prepared && !!t.verified);
+  // Not verified: the question before the skip must come while offline too.
+  const task = await findTask(standInUrl, control, (t) => !!t.prepared && !t.verified);
   await signIn(page, standInUrl, 'nurse');
   await page.goto('/');
   await expect(page.locator('patient-item').first()).toBeVisible();
@@ -206,6 +207,8 @@ test('a skip offline shows as done in the tab, waits in the queue without a dose
   await page.getByTestId('skip-reason').click();
   await page.getByTestId('skip-reason').locator('.kl-select__option').first().click();
   await saveButton(page).click();
+  await expect(dialog(page)).toContainText('not yet been officially verified');
+  await dialog(page).getByTestId('confirm-modal-button').click();
 
   await expect(page).toHaveURL(/\/overview\/home\/medication$/);
   await expect(

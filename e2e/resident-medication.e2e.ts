@@ -203,6 +203,30 @@ test('a swipe offline stays given and queued, is still given after a reload, and
   });
 });
 
+test('offline, a task not yet verified still asks its question before it is given and queued', async ({
+  page,
+  context,
+  control,
+  standInUrl,
+}) => {
+  const [task] = await nurseAt(page, standInUrl, control, (tasks) => {
+    const found = tasks.find((t) => givable(t) && !t.verified);
+    return found ? [found] : undefined;
+  });
+  await context.setOffline(true);
+  await expect
+    .poll(async () => (await appState(page)).common.network.online, { timeout: 30_000 })
+    .toBe(false);
+  await swipeToStart(page, openRow(page, task.id), () =>
+    page.locator('kl-discard-form-dialog').isVisible(),
+  );
+  const question = page.locator('kl-discard-form-dialog');
+  await expect(question).toContainText('not yet been officially prepared or verified');
+  await question.getByTestId('confirm-modal-button').click();
+  await expect(doneRow(page, task.id)).toBeVisible();
+  await expect.poll(async () => (await queuedEntries(page))[NURSE_KEY]?.length ?? 0).toBe(1);
+});
+
 test('a task given on another device while this swipe was on its way is refused, reported, and shown as the other gave it', async ({
   page,
   control,

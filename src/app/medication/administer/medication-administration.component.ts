@@ -56,6 +56,7 @@ import { dialogAnswer } from './dialog-answer';
 import { followTask } from './followed-task';
 import { MedicationInfo, medicationInfoOf } from './medication-info';
 import { PosologyChangeMessage, getPosologyChangedWarning } from './posology-change';
+import { preloadMedicationDialogs } from '../shared/preload-dialogs';
 
 interface TaskAddress {
   patient: string;
@@ -188,6 +189,8 @@ export class MedicationAdministrationComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // The questions before a save, and the posology-removed one, also come while offline.
+    preloadMedicationDialogs(this.dialogs);
     this.subscriptions.add(this.address$.subscribe((address) => (this.address = address)));
     this.subscriptions.add(requireWhileFollowUp(this.form, 'notes'));
     this.subscriptions.add(this.form.events.subscribe(() => this.formView.set(this.viewOfForm())));

@@ -62,6 +62,10 @@ const TEXTS = {
 /** The dialogs asked, each answered by the test. */
 class FakeDialogs {
   readonly asked: { data: unknown; ref: DialogRef<boolean> }[] = [];
+  preloaded = 0;
+  preloadConfirm(): void {
+    this.preloaded++;
+  }
   openLazily(_load: unknown, data: unknown): DialogRef<boolean> {
     const ref = new DialogRef<boolean>();
     this.asked.push({ data, ref });
@@ -174,6 +178,8 @@ describe('the administration page of one task', () => {
 
   it('asks the status question, then the dose question, and sends the dose given once', async () => {
     const page = await open([task('a', { prepared: MARK })]);
+    // The questions were loaded with the page, so they also come while offline.
+    expect(page.dialogs.preloaded).toBe(1);
     const answer = new Subject<unknown>();
     page.bed.server.respond('data:medication:administer', () => answer);
     expect(page.page.form.getRawValue()).toMatchObject({ administered: true, quantity: 2 });

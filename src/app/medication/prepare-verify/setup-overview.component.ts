@@ -44,6 +44,8 @@ import {
 } from './setup-rules';
 import { SetupLeavingPage } from './setup-unsaved-changes.guard';
 import { UserHeaderComponent } from './user-header.component';
+import { DialogService } from '../../ui-kit/dialogs/dialog.service';
+import { preloadMedicationDialogs } from '../shared/preload-dialogs';
 
 interface SetupRoute {
   patient: string;
@@ -118,6 +120,8 @@ export class SetupOverviewComponent implements SetupLeavingPage {
   private readonly pending = new Set<string>();
 
   constructor() {
+    // The verification warning and the leave question also come while offline.
+    preloadMedicationDialogs(inject(DialogService));
     this.route$.pipe(takeUntilDestroyed()).subscribe(({ patient }) => {
       // The latest marks of other devices, for the tiles and the verification warning.
       if (patient) {

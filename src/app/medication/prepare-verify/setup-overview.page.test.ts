@@ -146,6 +146,8 @@ describe('the preparation and verification page', () => {
   it('prepares the ticked tasks: one request per medication group, and the tiles turn done', async () => {
     const answer = new Subject<unknown>();
     const page = await open();
+    // The verification warning and the leave question were loaded with the page, for offline.
+    expect(page.preloads.count).toBe(1);
     page.server.respond('data:medication:setupMedicationTasks', () => answer);
     await tap(page, 'para-08', 'pant');
     await save(page);

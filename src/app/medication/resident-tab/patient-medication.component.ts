@@ -15,6 +15,8 @@ import { MedicationSelection } from './medication-selection';
 import { MedicationTaskView } from './medication-task-view';
 import { ResidentMedicationState } from './resident-medication.state';
 import { TabAdministration, TabContext } from './tab-administration';
+import { DialogService } from '../../ui-kit/dialogs/dialog.service';
+import { preloadMedicationDialogs } from '../shared/preload-dialogs';
 
 const MENU: (FabMenuEntry & { flow: 'adHoc' | 'administrationIncident' })[] = [
   {
@@ -84,6 +86,8 @@ export class PatientMedicationComponent {
   };
 
   constructor() {
+    // The swipe's and the batch's question, and the leave question, also come while offline.
+    preloadMedicationDialogs(inject(DialogService));
     this.state.patient$.pipe(distinctUntilChanged(), takeUntilDestroyed()).subscribe((id) => {
       // Each resident shown loads once; later loads come from the model.
       if (id) {

@@ -386,6 +386,8 @@ describe('the resident medication tab', () => {
       ['a task whose dose is 0 opens its page', 'zero', false, [], '/r1/medication/zero'],
     ])('%s', async (_name, id, asks, sent, url) => {
       const tab = await openTab();
+      // Its questions were loaded with the tab, so they also come while offline.
+      expect(tab.bed.preloads.count).toBe(1);
       await swipe(tab, id);
       expect(tab.bed.dialogs).toEqual(asks ? ['medication.administer_form.prepare_dialog'] : []);
       expect(given(tab.bed)).toEqual(sent);

@@ -46,6 +46,8 @@ export interface MedicationBed {
   dialogs: unknown[];
   /** What the device's queue holds, under the signed-in user's key of "demo.north". */
   queued: OfflineQueueEntry[];
+  /** How often a screen loaded the dialogs ahead, for offline. */
+  preloads: { count: number };
   /** What the next question closes with; a stream answers when the test says so. */
   dialogAnswer: { value: boolean | undefined | Observable<boolean> };
   tasks(patient?: string): MedicationTask[];
@@ -63,6 +65,7 @@ export function setUpMedicationBed(
   const toasts: string[] = [];
   const infos: string[] = [];
   const dialogs: unknown[] = [];
+  const preloads = { count: 0 };
   const dialogAnswer: MedicationBed['dialogAnswer'] = { value: true };
   const queued: OfflineQueueEntry[] = [];
   const initialState = {
@@ -121,6 +124,7 @@ export function setUpMedicationBed(
             const answer = dialogAnswer.value;
             return isObservable(answer) ? answer : of(answer === true);
           },
+          preloadConfirm: () => preloads.count++,
         },
       },
       ...providers,
@@ -133,6 +137,7 @@ export function setUpMedicationBed(
     toasts,
     infos,
     dialogs,
+    preloads,
     queued,
     dialogAnswer,
     tasks: (patient = 'r1') => {

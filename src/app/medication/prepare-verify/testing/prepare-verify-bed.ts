@@ -66,6 +66,8 @@ export interface PageBed {
   toasts: string[];
   /** The message of each question asked (verification warning, unsaved changes). */
   dialogs: string[];
+  /** How often a screen loaded the dialogs ahead, for offline. */
+  preloads: { count: number };
   /** What the next question closes with. */
   dialogAnswer: { value: boolean | Observable<boolean> };
   errors: unknown[];
@@ -101,6 +103,7 @@ export async function openPage(url: string, world: PageWorld): Promise<PageBed> 
   const server = new FakeCommandProcessor();
   const toasts: string[] = [];
   const dialogs: string[] = [];
+  const preloads = { count: 0 };
   const errors: unknown[] = [];
   const dialogAnswer: PageBed['dialogAnswer'] = { value: true };
   const online = new BehaviorSubject(world.online ?? true);
@@ -143,6 +146,7 @@ export async function openPage(url: string, world: PageWorld): Promise<PageBed> 
             const answer = dialogAnswer.value;
             return isObservable(answer) ? answer : of(answer);
           },
+          preloadConfirm: () => preloads.count++,
         },
       },
       ...(world.providers ?? []),
@@ -178,6 +182,7 @@ export async function openPage(url: string, world: PageWorld): Promise<PageBed> 
     server,
     toasts,
     dialogs,
+    preloads,
     dialogAnswer,
     errors,
     online,
