@@ -66,6 +66,9 @@ class FakeDialogs {
   preloadConfirm(): void {
     this.preloaded++;
   }
+  preloadDiscardForm(): void {
+    // Counted with the confirm dialog: one preload of the page's questions.
+  }
   openLazily(_load: unknown, data: unknown): DialogRef<boolean> {
     const ref = new DialogRef<boolean>();
     this.asked.push({ data, ref });

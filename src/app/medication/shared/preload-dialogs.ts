@@ -5,7 +5,9 @@ import { DialogService } from '../../ui-kit/dialogs/dialog.service';
  * asks before it records medication: offline, the web app cannot fetch a chunk it has not
  * loaded yet, so the question, and the dose or mark behind it, would never come.
  */
-export function preloadMedicationDialogs(dialogs: Pick<DialogService, 'preloadConfirm'>): void {
+export function preloadMedicationDialogs(
+  dialogs: Pick<DialogService, 'preloadConfirm' | 'preloadDiscardForm'>,
+): void {
   dialogs.preloadConfirm();
-  import('../../ui-kit/dialogs/discard-form-dialog.component').catch(() => undefined);
+  dialogs.preloadDiscardForm();
 }

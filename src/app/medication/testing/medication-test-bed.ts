@@ -125,6 +125,7 @@ export function setUpMedicationBed(
             return isObservable(answer) ? answer : of(answer === true);
           },
           preloadConfirm: () => preloads.count++,
+          preloadDiscardForm: () => undefined,
         },
       },
       ...providers,

@@ -43,6 +43,8 @@ export class DialogRef<R> {
 
 const confirmDialog = () =>
   import('./confirm-dialog.component').then((m) => m.ConfirmDialogComponent);
+const discardFormDialog = () =>
+  import('./discard-form-dialog.component').then((m) => m.DiscardFormDialogComponent);
 
 /**
  * Opens the kit's modal dialogs with a data record and hands the result back to the opener.
@@ -79,9 +81,7 @@ export class DialogService {
 
   /** The discard-form dialog; true only for continue. */
   discardForm(message: string): Observable<boolean> {
-    const component = () =>
-      import('./discard-form-dialog.component').then((m) => m.DiscardFormDialogComponent);
-    return this.openLazily<boolean, DiscardFormDialogData>(component, { message })
+    return this.openLazily<boolean, DiscardFormDialogData>(discardFormDialog, { message })
       .afterClosed()
       .pipe(map((result) => result === true));
   }
@@ -93,6 +93,12 @@ export class DialogService {
   preloadConfirm(): void {
     this.controller().catch(() => undefined);
     confirmDialog().catch(() => undefined);
+  }
+
+  /** Loads the modal code and the discard-form dialog ahead, as `preloadConfirm` does. */
+  preloadDiscardForm(): void {
+    this.controller().catch(() => undefined);
+    discardFormDialog().catch(() => undefined);
   }
 
   /** Whether any dialog is on screen; none when the dialogs cannot be loaded. */

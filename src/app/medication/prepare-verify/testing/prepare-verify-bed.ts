@@ -147,6 +147,7 @@ export async function openPage(url: string, world: PageWorld): Promise<PageBed> 
             return isObservable(answer) ? answer : of(answer);
           },
           preloadConfirm: () => preloads.count++,
+          preloadDiscardForm: () => undefined,
         },
       },
       ...(world.providers ?? []),
